@@ -1,0 +1,47 @@
+import { registerSecret } from '../logger';
+import type { GetQosDetails } from '../qos/GetQosDetails';
+
+/**
+ * The process-wide session record. The host fills it over "passData" and
+ * "RefreshAuthToken"; the partner screens and the connection-quality bridge write their
+ * own fields. It is never reset while the module lives.
+ */
+export class CommonCache {
+  private static _commonCache: CommonCache | undefined;
+
+  static get instance(): CommonCache {
+    CommonCache._commonCache ??= new CommonCache();
+    return CommonCache._commonCache;
+  }
+
+  locationId: number | undefined = undefined;
+  private _authToken = '';
+  baseURL = '';
+  /** Stored as the host sent it; the sign-in screen checks that it is text. */
+  callbackURL: unknown = undefined;
+  private _accessCode = '';
+  deviceType = '';
+  automationDeviceId: number | undefined = undefined;
+  enrolmentStartTime: Date | undefined = undefined;
+  isIPad = false;
+  isBirchCameraEnrolled = false;
+  qosDetails: GetQosDetails | undefined = undefined;
+
+  get authToken(): string {
+    return this._authToken;
+  }
+
+  set authToken(value: string) {
+    registerSecret(value);
+    this._authToken = value;
+  }
+
+  get accessCode(): string {
+    return this._accessCode;
+  }
+
+  set accessCode(value: string) {
+    registerSecret(value);
+    this._accessCode = value;
+  }
+}

@@ -1,0 +1,20 @@
+export { CommonCache } from './CommonCache';
+export { HostMethodChannel } from './HostMethodChannel';
+export {
+  type BareHostNotificationName,
+  HOST_CHANNEL,
+  HOST_NOTIFICATION_NAMES,
+  type HostNotification,
+  type HostNotificationName,
+  PASS_DATA,
+  REFRESH_AUTH_TOKEN,
+  type TagEvent,
+} from './hostMessages';
+export {
+  decodeMethodCall,
+  type MethodCall,
+  MethodCallError,
+  MethodChannel,
+  type MethodReply,
+} from './MethodChannel';
+export { applySessionUpdate, parsePassData, type SessionUpdate } from './passData';

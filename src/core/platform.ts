@@ -1,0 +1,83 @@
+/**
+ * The seams between the pure core and the outside world. The core only ever talks to
+ * these interfaces; `src/platform/` holds their native and web implementations, and
+ * tests use in-memory ones.
+ */
+
+/** A value of the host's standard message codec. */
+export type CodecValue =
+  null | boolean | number | string | readonly CodecValue[] | { readonly [key: string]: CodecValue };
+
+/**
+ * Handles one message arriving on a channel. The resolved value is the reply; `undefined`
+ * means "reply with no value".
+ */
+export type MessageHandler = (message: unknown) => Promise<CodecValue | undefined>;
+
+/** Named-channel messaging with the host: the one native messenger module. */
+export interface MessageTransport {
+  /**
+   * Sends `message` on `channel`. Resolves with the host's reply, or `undefined` when the
+   * host has no handler for the channel (no reply at all). Rejects when delivery fails.
+   */
+  send(channel: string, message: CodecValue): Promise<unknown>;
+  /** Installs (or, with `null`, removes) the one handler of incoming messages on `channel`. */
+  setMessageHandler(channel: string, handler: MessageHandler | null): void;
+}
+
+/** Read-only access to the module's bundled assets. */
+export interface AssetBundle {
+  /** The text of a bundled data asset such as "json/alder_enrolment_configuration.json". */
+  loadText(name: string): Promise<string>;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+  /** Aborts the request after this many milliseconds. */
+  readonly timeoutMs: number;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+/** Failure below HTTP: no connection, refused, unreachable, aborted by the deadline. */
+export class HttpTransportError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'network' | 'timeout',
+  ) {
+    super(message);
+    this.name = 'HttpTransportError';
+  }
+}
+
+export interface HttpClient {
+  /** Resolves with any status; rejects with `HttpTransportError` below HTTP. */
+  request(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
+
+export interface PlatformInfo {
+  readonly os: PlatformOS;
+  /** Android only: the system request that closes the module's own screen. */
+  closeModuleScreen(): void;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+/** Debug-only plain-line log. See `createLogger` for the redaction it applies. */
+export interface Logger {
+  log(line: string): void;
+}

@@ -1,0 +1,1 @@
+export { Ethernet, GetQosDetails, QosRecordError } from './GetQosDetails';
