@@ -81,3 +81,21 @@ export interface Clock {
 export interface Logger {
   log(line: string): void;
 }
+
+/**
+ * What the partner sign-in screen needs of a web view; the native adapter wraps
+ * react-native-webview, the playground's twin an iframe.
+ */
+export interface SignInWebViewProps {
+  /** The address to load first. */
+  readonly url: string;
+  /**
+   * Asked before every navigation the web view can see (the first load included).
+   * Answer false to stop it; a stopped navigation is never handed to the operating system.
+   */
+  readonly onShouldStartLoad: (url: string) => boolean;
+  /** A page finished loading. */
+  readonly onLoadEnd: () => void;
+  /** A resource failed to load. */
+  readonly onError: (description: string) => void;
+}

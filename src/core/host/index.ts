@@ -1,5 +1,6 @@
 export { CommonCache } from './CommonCache';
 export { HostMethodChannel } from './HostMethodChannel';
+export { leaveModule } from './leaveModule';
 export {
   type BareHostNotificationName,
   HOST_CHANNEL,
