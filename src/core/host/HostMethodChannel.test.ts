@@ -190,7 +190,7 @@ describe('notifications', () => {
   test.each(cases)('%o reaches the host with its argument', async (notification, expected) => {
     const { channel, received } = setup();
     channel.notify(notification);
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise<void>((r) => setTimeout(r, 0));
     expect(received).toEqual([{ method: notification.method, arguments: expected }]);
   });
 
@@ -205,7 +205,7 @@ describe('notifications', () => {
     );
     failing.configureChannel();
     expect(() => failing.send('exit_setup')).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise<void>((r) => setTimeout(r, 0));
   });
 
   test('sending before configureChannel is a programming error that is logged, not thrown', () => {
