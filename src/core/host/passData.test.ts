@@ -1,0 +1,71 @@
+import fc from 'fast-check';
+import { CommonCache } from './CommonCache';
+import { applySessionUpdate, parsePassData } from './passData';
+
+const value = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.double(),
+  fc.string(),
+  fc.array(fc.integer(), { maxLength: 2 }),
+  fc.dictionary(fc.string(), fc.integer(), { maxKeys: 2 }),
+);
+
+const keys = [
+  'isIPad',
+  'baseURL',
+  'clientId',
+  'locationId',
+  'authToken',
+  'userId',
+  'callbackURL',
+  'automationDeviceId',
+  'deviceType',
+  'isBirchCameraEnrolled',
+] as const;
+
+const session = fc.dictionary(fc.constantFrom(...keys, 'other'), value);
+
+function valid(map: Record<string, unknown>): boolean {
+  const ok = (k: string, pred: (v: unknown) => boolean) => {
+    const v = map[k];
+    return v === undefined || v === null || pred(v);
+  };
+  return (
+    ok('isIPad', (v) => typeof v === 'boolean') &&
+    ok('baseURL', (v) => typeof v === 'string') &&
+    ok('locationId', (v) => Number.isSafeInteger(v)) &&
+    ok('authToken', (v) => typeof v === 'string') &&
+    ok('automationDeviceId', (v) => Number.isSafeInteger(v)) &&
+    ok('deviceType', (v) => typeof v === 'string') &&
+    ok('isBirchCameraEnrolled', (v) => typeof v === 'boolean')
+  );
+}
+
+describe('parsePassData over arbitrary sessions', () => {
+  test('accepts exactly the well-typed objects and then applies every present key', () => {
+    fc.assert(
+      fc.property(session, (map) => {
+        const result = parsePassData(JSON.stringify(map));
+        expect(result.ok).toBe(valid(map));
+        if (!result.ok) return;
+        const cache = new CommonCache();
+        applySessionUpdate(cache, result.value);
+        for (const key of ['isIPad', 'baseURL', 'locationId', 'deviceType'] as const) {
+          const sent = map[key];
+          if (sent !== undefined && sent !== null) expect(cache[key]).toBe(sent);
+        }
+      }),
+    );
+  });
+
+  test('never throws, whatever text arrives', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.json()), (text) => {
+        const result = parsePassData(text);
+        expect(typeof result.ok).toBe('boolean');
+      }),
+    );
+  });
+});
