@@ -15,3 +15,28 @@ export {
   OrlaHostApiError,
 } from './OrlaHostAPIResolver';
 export { OrlaModuleAPIResolver } from './OrlaModuleAPIResolver';
+export {
+  ETHERNET_OFF,
+  ETHERNET_ON,
+  getEthImage,
+  getWifiImage,
+  QOS_SYNC_ICON,
+  readRssi,
+  WIFI_0_BARS,
+  WIFI_1_BAR,
+  WIFI_2_BARS,
+  WIFI_4_BARS,
+  WIFI_5_BARS,
+  WIFI_LINK_NO_INTERNET,
+} from './qosImages';
+export {
+  ETHERNET_ROW,
+  getSignalText,
+  getSubTitle,
+  getTitle,
+  getTrailingImage,
+  getWifiEthernetStatus,
+  type QosRowTitleSource,
+  type QosTextLookup,
+  WIFI_ROW,
+} from './qosRowTexts';
