@@ -1,0 +1,58 @@
+import type { DialogContext, DialogHandle } from './dialogTypes';
+
+/** An alert with a title, a message and two text buttons side by side, the first on the left. */
+function displayTwoButtonAlertDialog(
+  context: DialogContext,
+  title: string,
+  message: string,
+  firstText: string,
+  firstAction: () => void,
+  secondText: string,
+  secondAction: () => void,
+): DialogHandle {
+  return context.show({
+    kind: 'alert',
+    title,
+    message,
+    buttons: [
+      { text: firstText, onPress: firstAction },
+      { text: secondText, onPress: secondAction },
+    ],
+  });
+}
+
+/** An alert with a title, a message and one text button. */
+function displaySingleButtonAlertDialog(
+  context: DialogContext,
+  title: string,
+  message: string,
+  buttonText: string,
+  action: () => void,
+): DialogHandle {
+  return context.show({
+    kind: 'alert',
+    title,
+    message,
+    buttons: [{ text: buttonText, onPress: action }],
+  });
+}
+
+/**
+ * A blocking wait: a spinner in the middle of the screen and nothing else. A tap outside
+ * does nothing; the caller pops it once the awaited work has ended.
+ */
+function showProgressDialog(context: DialogContext): DialogHandle {
+  return context.show({ kind: 'progress' });
+}
+
+/**
+ * The module's dialog operations. Each shows its dialog over the route stack of the given
+ * context and returns at once, without waiting for the user.
+ */
+export const CustomAlertDialog = {
+  displayTwoButtonAlertDialog,
+  displaySingleButtonAlertDialog,
+  /** The same alert as `displaySingleButtonAlertDialog`; callers use either name. */
+  displaySingleButtonAlertDialogWithTitle: displaySingleButtonAlertDialog,
+  showProgressDialog,
+} as const;

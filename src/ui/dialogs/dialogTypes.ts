@@ -1,0 +1,31 @@
+/** One button of an alert: its ready-to-show text and the caller's action. */
+export interface AlertButton {
+  readonly text: string;
+  readonly onPress: () => void;
+}
+
+/** What a dialog shows. Texts arrive looked up; the dialog never translates. */
+export type DialogSpec =
+  | {
+      readonly kind: 'alert';
+      readonly title: string;
+      readonly message: string;
+      readonly buttons: readonly AlertButton[];
+    }
+  | { readonly kind: 'progress' };
+
+/** A dialog on screen. `closed` settles once it is gone, however it was closed. */
+export interface DialogHandle {
+  readonly closed: Promise<void>;
+}
+
+/**
+ * The dialog stack of the module's root. Dialogs sit over the route stack; the top one
+ * takes every tap. Button actions are the caller's, so each action pops its own dialog
+ * first (nothing closes an alert on a button press by itself).
+ */
+export interface DialogContext {
+  show(dialog: DialogSpec): DialogHandle;
+  /** Closes the top dialog; does nothing when none is shown. */
+  pop(): void;
+}

@@ -1,0 +1,14 @@
+export {
+  barColor,
+  besideColumnColor,
+  bodyColor,
+  descriptionColor,
+  dotActiveColor,
+  dotInactiveColor,
+  onBarColor,
+  optionalTextColor,
+  subtitleGrey,
+  titleColor,
+} from './colors';
+export { FONT_FAMILY } from './fonts';
+export { navigationTheme } from './navigationTheme';
