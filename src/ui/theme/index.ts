@@ -11,4 +11,10 @@ export {
   titleColor,
 } from './colors';
 export { FONT_FAMILY } from './fonts';
+export {
+  fontWeightOf,
+  type ItemTextStyleOptions,
+  itemTextStyle,
+  textAlignOf,
+} from './itemTextStyle';
 export { navigationTheme } from './navigationTheme';

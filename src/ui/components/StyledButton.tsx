@@ -1,0 +1,75 @@
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import type { ButtonsStyle } from '../../core/screens/ButtonsStyle';
+import { argbToCss } from '../../core/screens/HexColor';
+import { itemTextStyle } from '../theme/itemTextStyle';
+import { AppText } from './AppText';
+
+export interface StyledButtonProps {
+  readonly buttonStyle: ButtonsStyle;
+  /** The looked-up label; also what screen readers announce. */
+  readonly label: string;
+  readonly onPress: () => void;
+  /** Shows a spinner in place of the label and takes no taps while true. */
+  readonly busy?: boolean;
+  readonly testID?: string;
+}
+
+/**
+ * Draws a `ButtonsStyle`: its fixed size, fill, outline, corner shape and label style.
+ * Both presets give a 300 × 44 pill; the primary one dark with white text, the
+ * secondary one white with black text and a black outline.
+ */
+export function StyledButton({
+  buttonStyle,
+  label,
+  onPress,
+  busy = false,
+  testID,
+}: StyledButtonProps) {
+  const { size, side, border, backgroundColor, color } = buttonStyle;
+  const ink = argbToCss(color);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      {...(testID === undefined ? {} : { testID })}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          width: size.width,
+          height: size.height,
+          borderRadius: border.radius,
+          backgroundColor:
+            backgroundColor === undefined ? 'transparent' : argbToCss(backgroundColor),
+        },
+        side !== undefined && {
+          borderColor: argbToCss(side.color),
+          borderWidth: side.width,
+          borderStyle: side.style,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={ink} />
+      ) : (
+        <AppText numberOfLines={1} style={itemTextStyle(buttonStyle)}>
+          {label}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+});
