@@ -1,2 +1,57 @@
 // The public surface of this area; src/core/index.ts re-exports it.
-export {};
+export {
+  type ButtonBorder,
+  type ButtonSide,
+  type ButtonSize,
+  ButtonsStyle,
+} from './ButtonsStyle';
+export {
+  WidgetItemPrimaryButton,
+  WidgetItemSecondaryButton,
+  WidgetItemTextButton,
+} from './buttonItems';
+export {
+  EnrolmentViewModel,
+  parseScreenCollectingIssues,
+  parseScreenFileCollectingIssues,
+  type ScreenFileParseResult,
+  type ScreenParseResult,
+  throwIfIssues,
+} from './EnrolmentViewModel';
+export { argbToCss, HexColor, HexColorError, tryParseHexColor } from './HexColor';
+export {
+  type BoxFit,
+  WidgetItemImage,
+  WidgetItemImageLeftTextRight,
+  WidgetItemImageRichText,
+  WidgetItemImageRichText2,
+  WidgetItemImageTextPair,
+  WidgetItemTextImage,
+} from './imageItems';
+export {
+  type JsonPath as ScreenJsonPath,
+  MAX_ITEM_DEPTH,
+  ScreenParseContext,
+} from './jsonReaders';
+export { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
+export { PageControlsConfig, PageViewListItem, WidgetPageViewItem } from './pageViewItems';
+export { QosDetailsListItem, QosDetailsWidget } from './qosItems';
+export { RadioOption, WidgetItemRadioButtons } from './radioItems';
+export {
+  describeReceived,
+  formatScreenIssue,
+  type ScreenIssue,
+  ScreenParseError,
+} from './ScreenParseError';
+export { SidePadding } from './SidePadding';
+export { TextStyle } from './TextStyle';
+export { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
+export { type AnyWidgetItem, readItemList, Utility } from './Utility';
+export { type BareWidgetItem, WidgetItem } from './WidgetItem';
+export {
+  type FontStyle,
+  type FontWeight,
+  type TextAlignment,
+  WidgetItemStyle,
+} from './WidgetItemStyle';
+export { WIDGET_TYPE_TEXTS, WidgetType } from './WidgetType';

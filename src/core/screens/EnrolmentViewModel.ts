@@ -1,0 +1,103 @@
+import {
+  childPath,
+  expectMap,
+  isJsonMap,
+  type JsonPath,
+  ROOT_PATH,
+  readInteger,
+  readString,
+  rootPath,
+  ScreenParseContext,
+} from './jsonReaders';
+import { type ScreenIssue, ScreenParseError } from './ScreenParseError';
+import { type AnyWidgetItem, readItemList } from './Utility';
+
+/** The ids of the built-in entry screens: going back from them leaves the module. */
+const LEAVE_ON_BACK_IDS: ReadonlySet<number> = new Set([24, 31, 231]);
+
+/** One setup screen: its id in its model's flow, top-bar text keys, rows and footer. */
+export class EnrolmentViewModel {
+  constructor(
+    readonly screenId: number,
+    /** Text key of the title. */
+    readonly navigationTitle: string,
+    /** Text key of the top bar's left (back) button. */
+    readonly leftBarButton: string,
+    readonly rows: readonly AnyWidgetItem[],
+    readonly footer: readonly AnyWidgetItem[],
+  ) {}
+
+  /** True on the entry screens' ids (24, 31, 231), whatever file the screen came from. */
+  canPopOnBack(): boolean {
+    return LEAVE_ON_BACK_IDS.has(this.screenId);
+  }
+
+  /**
+   * One screen from its decoded JSON object. Throws `ScreenParseError` on the first
+   * problem; no partial screen is ever returned. `ctx` and `path` are given when the
+   * screen is read as part of a larger document.
+   */
+  static fromJson(
+    map: unknown,
+    ctx = new ScreenParseContext(false),
+    path: JsonPath = ROOT_PATH,
+  ): EnrolmentViewModel {
+    const m = expectMap(ctx, map, path);
+    const rows = readItemList(ctx, m, path, 'rows', true);
+    const footer = readItemList(ctx, m, path, 'footer', false);
+    return new EnrolmentViewModel(
+      readInteger(ctx, m, path, 'screenId'),
+      readString(ctx, m, path, 'navigationTitle'),
+      readString(ctx, m, path, 'leftBarButton'),
+      rows,
+      footer,
+    );
+  }
+}
+
+/** Every problem of one screen; `screen` only when there are none. */
+export interface ScreenParseResult {
+  readonly screen?: EnrolmentViewModel;
+  readonly issues: readonly ScreenIssue[];
+}
+
+/** Reads one screen, collecting every problem instead of stopping at the first. */
+export function parseScreenCollectingIssues(json: unknown, pathPrefix = '$'): ScreenParseResult {
+  const ctx = new ScreenParseContext(true);
+  const screen = EnrolmentViewModel.fromJson(json, ctx, rootPath(pathPrefix));
+  return ctx.issues.length === 0 ? { screen, issues: [] } : { issues: ctx.issues };
+}
+
+/** Every problem of a screen file; `screens` holds the screens that parsed cleanly, in order. */
+export interface ScreenFileParseResult {
+  readonly screens: readonly EnrolmentViewModel[];
+  readonly issues: readonly ScreenIssue[];
+}
+
+/** Reads a decoded screen file ({"data": [screen, ...]}), collecting every problem. */
+export function parseScreenFileCollectingIssues(json: unknown): ScreenFileParseResult {
+  const ctx = new ScreenParseContext(true);
+  if (!isJsonMap(json)) {
+    ctx.fail(ROOT_PATH, undefined, 'an object with a "data" array', json);
+    return { screens: [], issues: ctx.issues };
+  }
+  const data = json.data;
+  if (!Array.isArray(data)) {
+    ctx.fail(ROOT_PATH, 'data', 'an array of screens', data);
+    return { screens: [], issues: ctx.issues };
+  }
+  const screens: EnrolmentViewModel[] = [];
+  const at = childPath(ROOT_PATH, 'data');
+  for (let i = 0; i < data.length; i++) {
+    const before = ctx.issues.length;
+    const screen = EnrolmentViewModel.fromJson(data[i], ctx, childPath(at, i));
+    if (ctx.issues.length === before) screens.push(screen);
+  }
+  return { screens, issues: ctx.issues };
+}
+
+/** Throws the error of a collected parse that found problems. */
+export function throwIfIssues(issues: readonly ScreenIssue[]): void {
+  const [first, ...rest] = issues;
+  if (first !== undefined) throw new ScreenParseError([first, ...rest]);
+}

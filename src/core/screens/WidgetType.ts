@@ -1,0 +1,43 @@
+/** The item kinds of a screen description, in their fixed order. */
+export enum WidgetType {
+  primaryButton = 0,
+  secondaryButton = 1,
+  text = 2,
+  image = 3,
+  spacer = 4,
+  textImage = 5,
+  textButton = 6,
+  divider = 7,
+  radioList = 8,
+  imageLeftTextRight = 9,
+  imageRichText = 10,
+  imageRichText2 = 11,
+  scalableVector = 12,
+  pageView = 13,
+  qosDetails = 14,
+  qosDetailsListItem = 15,
+  circularNumberText = 16,
+  imageTextPair = 17,
+}
+
+/** The JSON "type" text that selects each kind (matched exactly, case-sensitively). */
+export const WIDGET_TYPE_TEXTS: Readonly<Record<WidgetType, string>> = {
+  [WidgetType.primaryButton]: 'primaryButton',
+  [WidgetType.secondaryButton]: 'secondaryButton',
+  [WidgetType.text]: 'text',
+  [WidgetType.image]: 'image',
+  [WidgetType.spacer]: 'spacer',
+  [WidgetType.textImage]: 'textImage',
+  [WidgetType.textButton]: 'textButton',
+  [WidgetType.divider]: 'divider',
+  [WidgetType.radioList]: 'radioList',
+  [WidgetType.imageLeftTextRight]: 'imageLeftTextRight',
+  [WidgetType.imageRichText]: 'imageRichText',
+  [WidgetType.imageRichText2]: 'imageRichText2',
+  [WidgetType.scalableVector]: 'scalable_vector',
+  [WidgetType.pageView]: 'pageView',
+  [WidgetType.qosDetails]: 'qosDetails',
+  [WidgetType.qosDetailsListItem]: 'qosDetailsListItem',
+  [WidgetType.circularNumberText]: 'circularNumberText',
+  [WidgetType.imageTextPair]: 'imageTextPair',
+};
