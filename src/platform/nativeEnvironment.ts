@@ -1,0 +1,36 @@
+import { BackHandler, Platform } from 'react-native';
+import { type ModuleEnvironment, systemClock } from '../core/environment';
+import { createLogger } from '../core/logger';
+import type { PlatformInfo, PlatformOS } from '../core/platform';
+import { createRegistryAssetBundle } from './assetBundle';
+import { createFetchHttpClient } from './fetchHttpClient';
+import { createNativeTransport } from './nativeTransport';
+
+function platformOS(os: string): PlatformOS {
+  return os === 'android' || os === 'ios' || os === 'web' ? os : 'other';
+}
+
+/** The phone's platform; on Android the hardware-back path closes the module's screen. */
+export const nativePlatformInfo: PlatformInfo = {
+  get os() {
+    return platformOS(Platform.OS);
+  },
+  closeModuleScreen() {
+    BackHandler.exitApp();
+  },
+};
+
+/**
+ * Everything the core needs on a phone. `sink` receives the debug log's lines; release
+ * builds write none.
+ */
+export function createNativeEnvironment(sink: (line: string) => void): ModuleEnvironment {
+  return {
+    transport: createNativeTransport(),
+    assets: createRegistryAssetBundle(),
+    http: createFetchHttpClient(),
+    platform: nativePlatformInfo,
+    clock: systemClock,
+    logger: createLogger({ enabled: __DEV__, sink }),
+  };
+}
