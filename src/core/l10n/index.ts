@@ -1,2 +1,40 @@
 // The public surface of this area; src/core/index.ts re-exports it.
-export {};
+export {
+  type AppLocale,
+  canonicalizeLocale,
+  type LocaleCanonicalizer,
+  localeName,
+} from './AppLocale';
+export { _AppLocalizationsDelegate, appLocalizationsDelegate } from './AppLocalizationsDelegate';
+export {
+  accessorOf,
+  CATALOGUE_KEYS,
+  type CatalogueAccessor,
+  type CatalogueKey,
+  isCatalogueKey,
+} from './catalogueKey';
+export { fillPlaceholders } from './fillPlaceholders';
+export {
+  AppLocalizations,
+  AppLocalizationsDe,
+  AppLocalizationsDeDe,
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+  AppLocalizationsFrFr,
+  AppLocalizationsPt,
+  AppLocalizationsPtPt,
+} from './generated';
+export type { LocalizationScope } from './LocalizationScope';
+export {
+  LocalizationsNotSetError,
+  LocalizedStrings,
+  MissingLocalizationScopeError,
+} from './LocalizedStrings';
+export {
+  CATALOGUE_LANGUAGES,
+  lookupAppLocalizations,
+  UnsupportedLocaleError,
+} from './lookupAppLocalizations';
+export { createPseudoLocalizations } from './pseudoLocalizations';
+export { resolveSupportedLocale, SUPPORTED_LOCALES } from './supportedLocales';

@@ -1,0 +1,52 @@
+import { accessorOf, isCatalogueKey } from './catalogueKey';
+import { AppLocalizations } from './generated/AppLocalizations';
+import type { LocalizationScope } from './LocalizationScope';
+
+/** A catalogue key was looked up before any catalogue was set. */
+export class LocalizationsNotSetError extends Error {
+  constructor(readonly key: string) {
+    super(`LocalizedStrings.get("${key}") before setContext: no catalogue is set.`);
+    this.name = 'LocalizationsNotSetError';
+  }
+}
+
+/** setContext was handed a scope that carries no catalogue. */
+export class MissingLocalizationScopeError extends Error {
+  constructor() {
+    super('LocalizedStrings.setContext: the scope carries no text catalogue.');
+    this.name = 'MissingLocalizationScopeError';
+  }
+}
+
+/**
+ * Turns the key strings of screen files and screens into the texts of the current locale.
+ * Cheap to make: screens make one per build and set its context at once.
+ */
+export class LocalizedStrings {
+  private _appLocalizations: AppLocalizations | undefined;
+
+  /** The catalogue set by the latest setContext, if any. */
+  get appLocalizations(): AppLocalizations | undefined {
+    return this._appLocalizations;
+  }
+
+  /** Takes the catalogue of the scope enclosing the screen; a scope without one is a fault. */
+  setContext(scope: LocalizationScope): void {
+    const catalogue = AppLocalizations.of(scope);
+    if (catalogue === undefined) throw new MissingLocalizationScopeError();
+    this._appLocalizations = catalogue;
+  }
+
+  /**
+   * A catalogue key answers its text in the current locale; an absent key answers ""; any other
+   * text (a literal sentence in a screen file, a key of the wrong case) answers itself. Only a
+   * catalogue key needs the catalogue, so only it can fail before setContext.
+   */
+  get(key: string | null | undefined): string {
+    if (key === null || key === undefined) return '';
+    if (!isCatalogueKey(key)) return key;
+    const catalogue = this._appLocalizations;
+    if (catalogue === undefined) throw new LocalizationsNotSetError(key);
+    return catalogue[accessorOf(key)];
+  }
+}

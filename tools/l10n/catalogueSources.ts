@@ -1,0 +1,219 @@
+/**
+ * Reads and checks the translation sources under l10n/: one JSON object per catalogue class,
+ * "en" the template holding every key, language files holding their translations, country
+ * files holding only what differs from their language file.
+ */
+
+/** One source file, already read from disk. */
+export interface SourceFile {
+  /** File name without ".json": "en", "fr", "fr_FR". */
+  readonly name: string;
+  readonly text: string;
+}
+
+export interface CatalogueClass {
+  /** "En", "FrFr". */
+  readonly suffix: string;
+  readonly className: string;
+  /** The class it extends: "AppLocalizations" for a language, the language class for a country. */
+  readonly baseClassName: string;
+  /** The texts this class defines itself, in catalogue order. */
+  readonly texts: ReadonlyMap<string, string>;
+}
+
+export interface Catalogue {
+  /** Every key, in the template's order. */
+  readonly keys: readonly string[];
+  readonly english: ReadonlyMap<string, string>;
+  /** Language classes first (English leading), then country classes. */
+  readonly classes: readonly CatalogueClass[];
+}
+
+export class CatalogueSourceError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`The translation sources have ${problems.length} problem(s):\n${problems.join('\n')}`);
+    this.name = 'CatalogueSourceError';
+  }
+}
+
+const TEMPLATE = 'en';
+const FILE_NAME = /^([a-z]{2})(?:_([A-Z]{2}))?$/;
+const KEY = /^[a-z][a-z0-9_]*$/;
+// Keys become accessor names on a class: these would clash with what every object has.
+const RESERVED = new Set(['constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty']);
+/** The one key read through an accessor of another name. */
+export const ACCESSOR_RENAMES: Readonly<Record<string, string>> = {
+  install_without_chime: 'msg_install_without_chime',
+};
+
+export function accessorOf(key: string): string {
+  return ACCESSOR_RENAMES[key] ?? key;
+}
+
+function classSuffix(name: string): string {
+  return name
+    .split('_')
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1).toLowerCase())
+    .join('');
+}
+
+/** Top-level keys in written order, duplicates included (JSON.parse would keep only the last). */
+function writtenKeys(text: string): string[] {
+  const keys: string[] = [];
+  let depth = 0;
+  let i = 0;
+  let expectKey = false;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '"') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+      if (depth === 1 && expectKey) keys.push(JSON.parse(text.slice(i, j + 1)) as string);
+      expectKey = false;
+      i = j + 1;
+      continue;
+    }
+    if (c === '{' || c === '[') {
+      depth += 1;
+      expectKey = c === '{' && depth === 1;
+    } else if (c === '}' || c === ']') {
+      depth -= 1;
+    } else if (c === ',' && depth === 1) {
+      expectKey = true;
+    }
+    i += 1;
+  }
+  return keys;
+}
+
+function countOf(text: string, part: string): number {
+  return text.split(part).length - 1;
+}
+
+/** Every way a translation can break what the English text's callers rely on. */
+export function shapeProblems(key: string, english: string, text: string): string[] {
+  const problems: string[] = [];
+  if (text.trim() === '') problems.push(`"${key}" is empty`);
+  const placeholders = countOf(english, '%s');
+  if (countOf(text, '%s') !== placeholders) {
+    problems.push(`"${key}" must hold "%s" exactly ${placeholders} time(s), as the English does`);
+  }
+  // Anything else after a percent sign would be read as a format directive by callers.
+  if (/%(?!s)/.test(text.replace(/%%/g, ''))) {
+    problems.push(`"${key}" has a "%" that is not "%s"`);
+  }
+  const breaks = countOf(english, '\n');
+  if (countOf(text, '\n') !== breaks) {
+    problems.push(`"${key}" must hold ${breaks} line break(s), as the English does`);
+  }
+  if (english.startsWith(' - ') !== text.startsWith(' - ')) {
+    problems.push(`"${key}" must ${english.startsWith(' - ') ? '' : 'not '}begin with " - "`);
+  } else if (/^\s/.test(english) !== /^\s/.test(text)) {
+    problems.push(`"${key}" must keep the English text's leading space`);
+  }
+  return problems;
+}
+
+function parseTexts(file: SourceFile, problems: string[]): Map<string, string> {
+  const texts = new Map<string, string>();
+  let value: unknown;
+  try {
+    value = JSON.parse(file.text);
+  } catch (error) {
+    problems.push(`${file.name}.json: not valid JSON (${(error as Error).message})`);
+    return texts;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    problems.push(`${file.name}.json: expected an object of key → text`);
+    return texts;
+  }
+  const seen = new Set<string>();
+  for (const key of writtenKeys(file.text)) {
+    if (seen.has(key)) problems.push(`${file.name}.json: "${key}" is written twice`);
+    seen.add(key);
+  }
+  for (const [key, text] of Object.entries(value)) {
+    if (typeof text !== 'string') {
+      problems.push(`${file.name}.json: "${key}" must be a string, got ${JSON.stringify(text)}`);
+    } else {
+      texts.set(key, text);
+    }
+  }
+  return texts;
+}
+
+/** Checks every source and answers the classes to write; throws CatalogueSourceError listing all problems. */
+export function readCatalogue(files: readonly SourceFile[]): Catalogue {
+  const problems: string[] = [];
+  const parsed = new Map<string, Map<string, string>>();
+  for (const file of files) {
+    if (!FILE_NAME.test(file.name)) {
+      problems.push(`${file.name}.json: name it "ll.json" or "ll_CC.json" (language, country)`);
+      continue;
+    }
+    parsed.set(file.name, parseTexts(file, problems));
+  }
+  const english = parsed.get(TEMPLATE);
+  if (english === undefined) throw new CatalogueSourceError([...problems, 'en.json is missing']);
+
+  const keys = [...english.keys()];
+  const accessors = new Set<string>();
+  for (const key of keys) {
+    const accessor = accessorOf(key);
+    if (!KEY.test(key) || RESERVED.has(key)) {
+      problems.push(`en.json: "${key}" is not a usable key (lower snake case, no reserved names)`);
+    }
+    if (accessors.has(accessor)) problems.push(`en.json: accessor ${accessor} is taken twice`);
+    accessors.add(accessor);
+    if ((english.get(key) ?? '').trim() === '') problems.push(`en.json: "${key}" is empty`);
+  }
+
+  const languages: CatalogueClass[] = [];
+  const countries: CatalogueClass[] = [];
+  const names = [...parsed.keys()].sort((a, b) =>
+    a === TEMPLATE ? -1 : b === TEMPLATE ? 1 : a.localeCompare(b),
+  );
+  for (const name of names) {
+    const own = parsed.get(name) ?? new Map<string, string>();
+    const [, language = '', country] = FILE_NAME.exec(name) ?? [];
+    const parent = country === undefined ? undefined : parsed.get(language);
+    if (country !== undefined && parent === undefined) {
+      problems.push(`${name}.json: its language file ${language}.json is missing`);
+      continue;
+    }
+    const texts = new Map<string, string>();
+    for (const key of keys) {
+      const text = own.get(key);
+      const inherited =
+        parent === undefined ? english.get(key) : (parent.get(key) ?? english.get(key));
+      if (text === undefined) {
+        // A language class answers every key: what it leaves out answers the English text.
+        if (country === undefined) texts.set(key, english.get(key) ?? '');
+        continue;
+      }
+      if (name !== TEMPLATE) {
+        problems.push(
+          ...shapeProblems(key, english.get(key) ?? '', text).map((p) => `${name}.json: ${p}`),
+        );
+      }
+      if (country !== undefined && text === inherited) {
+        problems.push(`${name}.json: "${key}" repeats the text of ${language}.json; leave it out`);
+      }
+      texts.set(key, text);
+    }
+    for (const key of own.keys()) {
+      if (!english.has(key)) problems.push(`${name}.json: "${key}" is not a key of en.json`);
+    }
+    const suffix = classSuffix(name);
+    const entry: CatalogueClass = {
+      suffix,
+      className: `AppLocalizations${suffix}`,
+      baseClassName:
+        country === undefined ? 'AppLocalizations' : `AppLocalizations${classSuffix(language)}`,
+      texts,
+    };
+    (country === undefined ? languages : countries).push(entry);
+  }
+  if (problems.length > 0) throw new CatalogueSourceError(problems);
+  return { keys, english, classes: [...languages, ...countries] };
+}
