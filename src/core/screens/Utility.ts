@@ -93,7 +93,7 @@ export const Utility = {
       ctx.fail(path, undefined, 'an item object', map);
       return bareItem();
     }
-    if (ctx.depth >= MAX_ITEM_DEPTH) {
+    if (ctx.depth > MAX_ITEM_DEPTH) {
       ctx.fail(path, undefined, `items nested at most ${MAX_ITEM_DEPTH} deep`, map);
       return bareItem();
     }
