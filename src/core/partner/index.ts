@@ -1,4 +1,25 @@
 // The public surface of this area; src/core/index.ts re-exports it.
+export { APIEndPoints } from './APIEndPoints';
+export {
+  APIException,
+  FetchDataException,
+  failureKind,
+  failureText,
+  HttpBadRequestResponseError,
+  HttpInternelServerError,
+  HttpNotFoundResponseError,
+  HttpUnauthorisedResponseError,
+} from './APIException';
+export { APIResponse } from './APIResponse';
+export {
+  APIServices,
+  type APIServicesOptions,
+  BaseAPIServices,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  NO_INTERNET_CONNECTION,
+  REQUEST_TIMED_OUT,
+} from './APIServices';
+export { BaseRequestModel } from './BaseRequestModel';
 export {
   CALLBACK_SEGMENT,
   decideSignInNavigation,
@@ -7,6 +28,13 @@ export {
   type SignInNavigationState,
   type SignInRefusalReason,
 } from './decideSignInNavigation';
+export { GarageDeviceRequest } from './GarageDeviceRequest';
+export { GarageDevicesRepository } from './GarageDevicesRepository';
+export { type GarageDevicesState, GarageDevicesViewModel } from './GarageDevicesViewModel';
+export { GarageRecordError } from './GarageRecordError';
+export { GenieDevice } from './GenieDevice';
+export { GenieDeviceDataModel } from './GenieDeviceDataModel';
+export { type DoorSelection, GenieDoor } from './GenieDoor';
 export {
   effectivePort,
   getQueryParametersFromURL,
@@ -15,3 +43,21 @@ export {
   percentDecode,
   queryParameters,
 } from './parseAddress';
+export {
+  type GarageBrand,
+  GENIE_DEVICE_TYPE,
+  getEnrolmentTime,
+  getGarageDoor,
+  PartnerUtility,
+} from './partnerUtility';
+export { RequestType } from './RequestType';
+export { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
+export {
+  CustomInfo,
+  GenieDevices,
+  getAuthorizeJsonPayload,
+  getSaveUpdateJsonPayload,
+  SaveUpdateGenieDeviceModel,
+} from './SaveUpdateGenieDeviceModel';
+export { Status, statusText } from './Status';
+export { type BodyCharset, charsetOf, decodeBody, utf8Decode, utf8Encode } from './textCodec';

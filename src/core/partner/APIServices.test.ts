@@ -1,0 +1,299 @@
+/** @jest-environment node */
+import { createFetchHttpClient } from '../../platform/fetchHttpClient';
+import { CommonCache } from '../host/CommonCache';
+import { failureText } from './APIException';
+import { APIServices } from './APIServices';
+import { GarageDeviceRequest } from './GarageDeviceRequest';
+import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
+import { utf8Decode, utf8Encode } from './textCodec';
+
+// The app's type program leaves Node's types out (they clash with React Native's), so the
+// few pieces of node:http this test uses are described here.
+interface IncomingMessage {
+  readonly method?: string;
+  readonly url?: string;
+  readonly headers: Record<string, string | string[] | undefined>;
+  on(event: 'data', listener: (chunk: Uint8Array) => void): void;
+  on(event: 'end', listener: () => void): void;
+}
+interface ServerResponse {
+  writeHead(status: number, headers: Record<string, string>): void;
+  end(body?: Uint8Array | string): void;
+}
+interface Server {
+  listen(port: number, host: string, done: () => void): void;
+  address(): { port: number };
+  close(done: (error?: unknown) => void): void;
+  closeAllConnections(): void;
+}
+const { createServer } = require('node:http') as {
+  createServer(handler?: (req: IncomingMessage, res: ServerResponse) => void): Server;
+};
+
+const utf8 = utf8Encode;
+const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+interface Seen {
+  method: string | undefined;
+  url: string | undefined;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+type Reply = (req: IncomingMessage, res: ServerResponse) => void;
+
+function concat(chunks: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+let server: Server;
+let base: string;
+let reply: Reply;
+let seen: Seen[];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Uint8Array[] = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method,
+        url: req.url,
+        headers: req.headers,
+        body: utf8Decode(concat(chunks)),
+      });
+      reply(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${server.address().port}/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  reply = json(200, {});
+});
+
+function json(status: number, value: unknown, contentType = 'application/json'): Reply {
+  return (_req, res) => {
+    res.writeHead(status, { 'content-type': contentType });
+    res.end(JSON.stringify(value));
+  };
+}
+
+function raw(status: number, body: Uint8Array | string, contentType?: string): Reply {
+  return (_req, res) => {
+    res.writeHead(status, contentType === undefined ? {} : { 'content-type': contentType });
+    res.end(body);
+  };
+}
+
+function session(overrides: Partial<Pick<CommonCache, 'baseURL' | 'locationId'>> = {}) {
+  const cache = new CommonCache();
+  cache.baseURL = overrides.baseURL ?? base;
+  cache.locationId = overrides.locationId ?? 42;
+  cache.automationDeviceId = 9;
+  cache.deviceType = 'home.dt.genieGarage';
+  cache.authToken = 'tok-abc';
+  return cache;
+}
+
+const services = (timeoutMs?: number) =>
+  new APIServices(
+    createFetchHttpClient(globalThis.fetch),
+    timeoutMs === undefined ? {} : { timeoutMs },
+  );
+
+async function failure(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    return failureText(error);
+  }
+  throw new Error('expected a failure');
+}
+
+describe('APIServices over HTTP', () => {
+  test('the three operations send their method, path, headers and UTF-8 body', async () => {
+    const cache = session();
+    const api = services();
+    await api.makeNetworkAPICall(
+      new GarageDeviceRequest(cache).getAuthorizeGenieDevices('{"a":"é"}'),
+    );
+    await api.makeNetworkAPICall(new GarageDeviceRequest(cache).getGenieDevicesRequestModel());
+    await api.makeNetworkAPICall(new SaveGenieDeviceRequest(cache).saveDeviceRequestModel('{}'));
+    expect(seen.map((s) => [s.method, s.url, s.body])).toEqual([
+      ['POST', '/api/v1/locations/42/token', '{"a":"é"}'],
+      ['GET', '/api/v1/locations/42/deviceTypes/home.dt.genieGarage/enroll', ''],
+      ['PUT', '/api/v1/devices/9', '{}'],
+    ]);
+    expect(seen[0]?.headers).toMatchObject({
+      'content-type': 'application/json; charset=utf-8',
+      accept: 'application/json',
+      authorization: 'Bearer tok-abc',
+    });
+    expect(seen[1]?.headers['content-type']).toBe('application/json');
+  });
+
+  test('paths and token follow the session at every request', async () => {
+    const cache = session();
+    const api = services();
+    await api.makeNetworkAPICall(new GarageDeviceRequest(cache).getGenieDevicesRequestModel());
+    cache.locationId = 77;
+    cache.authToken = 'tok-new';
+    await api.makeNetworkAPICall(new GarageDeviceRequest(cache).getGenieDevicesRequestModel());
+    expect(seen.map((s) => [s.url, s.headers.authorization])).toEqual([
+      ['/api/v1/locations/42/deviceTypes/home.dt.genieGarage/enroll', 'Bearer tok-abc'],
+      ['/api/v1/locations/77/deviceTypes/home.dt.genieGarage/enroll', 'Bearer tok-new'],
+    ]);
+  });
+
+  test('no token yet: the header is "Bearer " with nothing after it', async () => {
+    const cache = session();
+    cache.authToken = '';
+    await services().makeNetworkAPICall(
+      new GarageDeviceRequest(cache).getGenieDevicesRequestModel(),
+    );
+    expect(seen[0]?.headers.authorization).toBe('Bearer');
+  });
+
+  test('a base address without "/" is joined unchanged', async () => {
+    const cache = session({ baseURL: `${base}v2` });
+    await services().makeNetworkAPICall(
+      new GarageDeviceRequest(cache).getAuthorizeGenieDevices('{}'),
+    );
+    expect(seen[0]?.url).toBe('/v2api/v1/locations/42/token');
+  });
+
+  test.each([
+    [200, { devices: [] }, { devices: [] }],
+    [201, { ok: true }, { ok: true }],
+  ])('%i is a success with the decoded value', async (status, body, value) => {
+    reply = json(status, body);
+    await expect(
+      services().makeNetworkAPICall(
+        new GarageDeviceRequest(session()).getGenieDevicesRequestModel(),
+      ),
+    ).resolves.toEqual(value);
+  });
+
+  test.each([
+    [400, { message: 'bad input' }, 'Invalid Request: bad input'],
+    [401, { message: 'expired: login again' }, 'Unauthorised Request: expired: login again'],
+    [401, {}, 'Unauthorised Request: null'],
+    [403, { message: 'no' }, 'Unauthorised Request: no'],
+    [404, { message: 'gone' }, 'Not Found: gone'],
+    [500, { message: 'boom' }, 'Internel Server Error: boom'],
+    [
+      204,
+      {},
+      'Error During Communication: Error occurred while communication with server with status code : 204',
+    ],
+    [
+      302,
+      {},
+      'Error During Communication: Error occurred while communication with server with status code : 302',
+    ],
+    [
+      402,
+      {},
+      'Error During Communication: Error occurred while communication with server with status code : 402',
+    ],
+    [
+      418,
+      {},
+      'Error During Communication: Error occurred while communication with server with status code : 418',
+    ],
+    [
+      503,
+      { message: 'later' },
+      'Error During Communication: Error occurred while communication with server with status code : 503',
+    ],
+  ])('%i answers the failure %j', async (status, body, text) => {
+    reply = json(status, body);
+    const request = new GarageDeviceRequest(session()).getAuthorizeGenieDevices('{}');
+    expect(await failure(services().makeNetworkAPICall(request))).toBe(text);
+  });
+
+  test.each([
+    [401, 'Unauthorised Request: null'],
+    [500, 'Internel Server Error: null'],
+  ])('%i with an empty body is judged by its status', async (status, text) => {
+    reply = raw(status, '');
+    const request = new GarageDeviceRequest(session()).getGenieDevicesRequestModel();
+    expect(await failure(services().makeNetworkAPICall(request))).toBe(text);
+  });
+
+  test('200 with an empty or non-JSON body and 404 with a non-JSON body fail with the parser error', async () => {
+    const api = services();
+    const request = () => new GarageDeviceRequest(session()).getGenieDevicesRequestModel();
+    for (const r of [
+      raw(200, ''),
+      raw(200, '<html>oops</html>', 'text/html'),
+      raw(404, 'Not here'),
+    ]) {
+      reply = r;
+      expect(await failure(api.makeNetworkAPICall(request()))).toMatch(/^SyntaxError: /);
+    }
+  });
+
+  test.each([
+    [
+      'UTF-8',
+      utf8('{"message":"Ærøskøbing ✓"}'),
+      'application/json; charset=UTF-8',
+      'Ærøskøbing ✓',
+    ],
+    ['Latin-1 named', latin1('{"message":"Ærø"}'), 'application/json; charset=iso-8859-1', 'Ærø'],
+    ['no charset: Latin-1', latin1('{"message":"Ærø"}'), 'application/json', 'Ærø'],
+    [
+      'unknown charset: Latin-1',
+      latin1('{"message":"Ærø"}'),
+      'application/json; charset=x-klingon',
+      'Ærø',
+    ],
+    ['UTF-8 bytes read as Latin-1', utf8('{"message":"é"}'), 'application/json', 'Ã©'],
+  ])('body decoding: %s', async (_name, bytes, contentType, message) => {
+    reply = raw(404, bytes, contentType);
+    const request = new GarageDeviceRequest(session()).getGenieDevicesRequestModel();
+    expect(await failure(services().makeNetworkAPICall(request))).toBe(`Not Found: ${message}`);
+  });
+
+  test('a refused connection is "No Internet Connection"', async () => {
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const port = probe.address().port;
+    await new Promise((resolve) => probe.close(resolve));
+    const request = new GarageDeviceRequest(
+      session({ baseURL: `http://127.0.0.1:${port}/` }),
+    ).getGenieDevicesRequestModel();
+    expect(await failure(services().makeNetworkAPICall(request))).toBe(
+      'Error During Communication: No Internet Connection',
+    );
+  });
+
+  test('a server that never answers runs into the deadline', async () => {
+    reply = () => {};
+    const request = new SaveGenieDeviceRequest(session()).saveDeviceRequestModel('{}');
+    expect(await failure(services(150).makeNetworkAPICall(request))).toBe(
+      'Error During Communication: Request Timed Out',
+    );
+  });
+
+  test('an address that is not http(s) is refused before sending, not as a network failure', async () => {
+    const request = new GarageDeviceRequest(session({ baseURL: '' })).getGenieDevicesRequestModel();
+    expect(await failure(services().makeNetworkAPICall(request))).toMatch(/^TypeError: /);
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+import { getModuleEnvironment } from '../environment';
+import { logger } from '../logger';
+import {
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+  HttpTransportError,
+} from '../platform';
+import {
+  FetchDataException,
+  HttpBadRequestResponseError,
+  HttpInternelServerError,
+  HttpNotFoundResponseError,
+  HttpUnauthorisedResponseError,
+} from './APIException';
+import type { BaseRequestModel } from './BaseRequestModel';
+import { RequestType } from './RequestType';
+import { decodeBody, utf8Encode } from './textCodec';
+
+/** Every partner request gives up after this long. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+export const NO_INTERNET_CONNECTION = 'No Internet Connection';
+export const REQUEST_TIMED_OUT = 'Request Timed Out';
+
+/** The sender of partner requests. */
+export abstract class BaseAPIServices {
+  /** The decoded JSON value of the answer, or a rejection with the failure. */
+  abstract makeNetworkAPICall(request: BaseRequestModel): Promise<unknown>;
+}
+
+const METHODS: Record<RequestType, HttpMethod> = {
+  [RequestType.get]: 'GET',
+  [RequestType.post]: 'POST',
+  [RequestType.put]: 'PUT',
+  [RequestType.delete]: 'DELETE',
+};
+
+/** An address as it may be logged: no query, no fragment, no userinfo. */
+function loggableAddress(url: string): string {
+  const cut = url.search(/[?#]/);
+  const bare = cut >= 0 ? url.slice(0, cut) : url;
+  return bare.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, '$1');
+}
+
+function messageOf(value: unknown): unknown {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    return (value as Record<string, unknown>).message;
+  }
+  return undefined;
+}
+
+export interface APIServicesOptions {
+  readonly timeoutMs?: number;
+}
+
+/**
+ * Carries partner requests over the injected HTTP client and turns every answer into a
+ * decoded JSON value or a typed failure. Logs name the method, the path, the status and
+ * sizes, never a body, a query string or the Authorization header.
+ */
+export class APIServices extends BaseAPIServices {
+  private readonly timeoutMs: number;
+
+  constructor(
+    private readonly http: HttpClient = getModuleEnvironment().http,
+    options: APIServicesOptions = {},
+  ) {
+    super();
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  }
+
+  async makeNetworkAPICall(request: BaseRequestModel): Promise<unknown> {
+    logger.log(this.printAPIDetails(request));
+    const body = request.requestType === RequestType.get ? undefined : request.requestBody;
+    const headers = { ...request.headers };
+    if (body !== undefined) {
+      // Bodies go out as UTF-8 and say so.
+      headers['content-type'] = `${headers['content-type'] ?? 'application/json'}; charset=utf-8`;
+    }
+    let response: HttpResponse;
+    try {
+      response = await this.http.request({
+        method: METHODS[request.requestType],
+        url: request.url,
+        headers,
+        ...(body === undefined ? {} : { body }),
+        timeoutMs: this.timeoutMs,
+      });
+    } catch (error) {
+      if (error instanceof HttpTransportError) {
+        logger.log(`${METHODS[request.requestType]} ${request.path} failed: ${error.kind}`);
+        throw new FetchDataException(
+          error.kind === 'timeout' ? REQUEST_TIMED_OUT : NO_INTERNET_CONNECTION,
+        );
+      }
+      throw error;
+    }
+    logger.log(
+      `${METHODS[request.requestType]} ${request.path} -> ${response.status} (${response.body.length} bytes)`,
+    );
+    return this.returnResponse(response);
+  }
+
+  /** Decodes and parses the answer, then chooses success or failure by status. */
+  returnResponse(response: HttpResponse): unknown {
+    const text = decodeBody(response.body, response.headers['content-type']);
+    logger.log(`\n answer body: ${response.body.length} bytes \n`);
+    // A body that is not JSON fails here with the parser's own error. A failure status
+    // without any body (204 and 304 never carry one) is judged by its status alone.
+    const success = response.status === 200 || response.status === 201;
+    const value: unknown = !success && text.trim() === '' ? undefined : JSON.parse(text);
+    switch (response.status) {
+      case 200:
+      case 201:
+        return value;
+      case 400:
+        throw new HttpBadRequestResponseError(messageOf(value));
+      case 401:
+      case 403:
+        throw new HttpUnauthorisedResponseError(messageOf(value));
+      case 404:
+        throw new HttpNotFoundResponseError(messageOf(value));
+      case 500:
+        throw new HttpInternelServerError(messageOf(value));
+      default:
+        throw new FetchDataException(
+          `Error occurred while communication with server with status code : ${response.status}`,
+        );
+    }
+  }
+
+  /** The request as the developer log may show it. */
+  printAPIDetails(request: BaseRequestModel): string {
+    const shown = Object.entries(request.headers)
+      .filter(([name]) => name.toLowerCase() !== 'authorization')
+      .map(([name, value]) => `${name}: ${value}`)
+      .join(', ');
+    const body =
+      request.requestBody === undefined
+        ? 'none'
+        : `${utf8Encode(request.requestBody).length} bytes`;
+    return `\n Request URL: ${loggableAddress(request.url)}\n Request Method: ${
+      RequestType[request.requestType]
+    }\n Request Headers: {${shown}}\n Request Body: ${body}\n`;
+  }
+}

@@ -1,0 +1,32 @@
+import { CommonCache } from '../host/CommonCache';
+import { APIEndPoints } from './APIEndPoints';
+import { RequestType } from './RequestType';
+
+/** One partner request: what to send where. Builder operations fill all three fields. */
+export abstract class BaseRequestModel {
+  /** Relative to the base address; "" until a builder operation sets it. */
+  path = '';
+  /** Already JSON-encoded text; absent for the listing. */
+  requestBody: string | undefined = undefined;
+  requestType: RequestType = RequestType.get;
+
+  constructor(protected readonly cache: CommonCache = CommonCache.instance) {}
+
+  protected get endPoints(): APIEndPoints {
+    return new APIEndPoints(this.cache);
+  }
+
+  /** The base address followed directly by `path`. */
+  get url(): string {
+    return this.endPoints.baseUrl + this.path;
+  }
+
+  /** A new map each time; the token is read now, so a refreshed one is used at once. */
+  get headers(): Record<string, string> {
+    return {
+      'content-type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${this.cache.authToken}`,
+    };
+  }
+}

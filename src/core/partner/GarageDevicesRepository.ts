@@ -1,0 +1,60 @@
+import { CommonCache } from '../host/CommonCache';
+import { logger } from '../logger';
+import { failureKind } from './APIException';
+import { APIServices, type BaseAPIServices } from './APIServices';
+import { GarageDeviceRequest } from './GarageDeviceRequest';
+import { GenieDeviceDataModel } from './GenieDeviceDataModel';
+import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null');
+}
+
+/** The three partner operations, each with a fresh request description. */
+export class GarageDevicesRepository {
+  constructor(
+    readonly apiServices: BaseAPIServices = new APIServices(),
+    private readonly cache: CommonCache = CommonCache.instance,
+  ) {}
+
+  /** The token exchange; resolves with the answer's text form (not used further). */
+  async getAuthorizeGenieDevices(body: string): Promise<string> {
+    const request = new GarageDeviceRequest(this.cache).getAuthorizeGenieDevices(body);
+    const answer = await this.run('token exchange', request);
+    const text = textForm(answer);
+    // The answer may hold the partner's tokens: only its size is logged.
+    logger.log(`token exchange answered (${text.length} characters)`);
+    return text;
+  }
+
+  /** The account's devices; an answer that is not an object fails. */
+  async getGenieDevices(): Promise<GenieDeviceDataModel> {
+    const request = new GarageDeviceRequest(this.cache).getGenieDevicesRequestModel();
+    const answer = await this.run('device listing', request);
+    try {
+      return GenieDeviceDataModel.fromJson(answer);
+    } catch (error) {
+      logger.log(`device listing not understood: ${error instanceof Error ? error.message : ''}`);
+      throw error;
+    }
+  }
+
+  /** The save of one device's doors; resolves with the answer's text form. */
+  async saveGenieDevices(body: string): Promise<string> {
+    const request = new SaveGenieDeviceRequest(this.cache).saveDeviceRequestModel(body);
+    return textForm(await this.run('save', request));
+  }
+
+  private async run(
+    operation: string,
+    request: GarageDeviceRequest | SaveGenieDeviceRequest,
+  ): Promise<unknown> {
+    try {
+      return await this.apiServices.makeNetworkAPICall(request);
+    } catch (error) {
+      // The kind only: the service's message is shown to the user, not logged.
+      logger.log(`${operation} failed: ${failureKind(error)}`);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,242 @@
+import { logger } from '../logger';
+import { failureText } from './APIException';
+import { APIResponse } from './APIResponse';
+import { GarageDevicesRepository } from './GarageDevicesRepository';
+import type { GenieDevice } from './GenieDevice';
+import type { GenieDeviceDataModel } from './GenieDeviceDataModel';
+import { Status } from './Status';
+
+/** What the partner screens read. Absent fields have not been set in this linking. */
+export interface GarageDevicesState {
+  /** The last successful listing; its records are the ones the door screen edits. */
+  readonly garageDevices?: GenieDevice[];
+  readonly saveStatus?: Status;
+  /** Set by the token exchange's outcome, never to `loading`. */
+  readonly authorizeStatus?: Status;
+  /** The text form of the last failed token exchange. */
+  readonly errorMessage?: string;
+  /** The outcome of the listing that follows a good exchange (`completed` or `error`). */
+  readonly listStatus?: Status;
+  /** The text form of the last failed listing. */
+  readonly listErrorMessage?: string;
+}
+
+const NAME = 'GarageDevicesViewModel';
+
+/**
+ * The linking state as a small store: `subscribe` returns its own unsubscribe, listeners
+ * run in registration order on every notification, `getState()` is a new snapshot after
+ * each change. Each intent sends one request: while an exchange (with its listing) or a
+ * save runs, asking again sends nothing.
+ */
+export class GarageDevicesViewModel {
+  private static _signIn: GarageDevicesViewModel | undefined;
+  private static _doorSelection: GarageDevicesViewModel | undefined;
+
+  /** The sign-in screen's module-wide instance, made on first use. */
+  static get signInInstance(): GarageDevicesViewModel {
+    GarageDevicesViewModel._signIn ??= new GarageDevicesViewModel();
+    return GarageDevicesViewModel._signIn;
+  }
+
+  /** The door-selection screen's module-wide instance, made on first use. */
+  static get doorSelectionInstance(): GarageDevicesViewModel {
+    GarageDevicesViewModel._doorSelection ??= new GarageDevicesViewModel();
+    return GarageDevicesViewModel._doorSelection;
+  }
+
+  private listeners: (() => void)[] = [];
+  private state: GarageDevicesState = {};
+  private generation = 0;
+  private authorizing = false;
+  private saving = false;
+
+  constructor(readonly repository: GarageDevicesRepository = new GarageDevicesRepository()) {}
+
+  getState(): GarageDevicesState {
+    return this.state;
+  }
+
+  get garageDevices(): GenieDevice[] | undefined {
+    return this.state.garageDevices;
+  }
+
+  get saveStatus(): Status | undefined {
+    return this.state.saveStatus;
+  }
+
+  get authorizeStatus(): Status | undefined {
+    return this.state.authorizeStatus;
+  }
+
+  get errorMessage(): string | undefined {
+    return this.state.errorMessage;
+  }
+
+  subscribe(listener: () => void): () => void {
+    const entry = () => listener();
+    this.listeners.push(entry);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== entry);
+    };
+  }
+
+  /** True while a token exchange or the listing after it is running. */
+  get isAuthorizing(): boolean {
+    return this.authorizing;
+  }
+
+  /** True while a save is running. */
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
+  /**
+   * Starts a new sign-in from a cleared state, so the previous account's devices are
+   * never shown for this one; answers of requests made before are dropped.
+   */
+  startNewSignIn(): void {
+    this.generation += 1;
+    this.authorizing = false;
+    this.saving = false;
+    this.state = {};
+    this.notify();
+  }
+
+  /** Exchanges the code; false (and nothing sent) while an exchange is already running. */
+  getAuthorizeDevices(body: string): boolean {
+    if (this.authorizing) return false;
+    this.authorizing = true;
+    const generation = this.generation;
+    this.getAuthorizeDevicesSuccess(APIResponse.loading());
+    this.repository.getAuthorizeGenieDevices(body).then(
+      (text) => {
+        if (generation !== this.generation) return;
+        this.getAuthorizeDevicesSuccess(APIResponse.completed(text));
+      },
+      (error: unknown) => {
+        if (generation !== this.generation) return;
+        this.authorizing = false;
+        this.getAuthorizeDevicesSuccess(APIResponse.error(failureText(error)));
+      },
+    );
+    return true;
+  }
+
+  /** Lists the account's devices (started by a good exchange). */
+  getGenieDevices(): void {
+    const generation = this.generation;
+    this.updateGarageDeviceList(APIResponse.loading());
+    this.repository.getGenieDevices().then(
+      (model) => {
+        if (generation !== this.generation) return;
+        this.authorizing = false;
+        this.updateGarageDeviceList(APIResponse.completed(model));
+      },
+      (error: unknown) => {
+        if (generation !== this.generation) return;
+        this.authorizing = false;
+        this.updateGarageDeviceList(APIResponse.error(failureText(error)));
+      },
+    );
+  }
+
+  /** Saves one device's doors; false (and nothing sent) while a save is running. */
+  saveUpdateGenieDevices(body: string): boolean {
+    if (this.saving) return false;
+    this.saving = true;
+    const generation = this.generation;
+    this.saveUpdateDeviceResult(APIResponse.loading());
+    this.repository.saveGenieDevices(body).then(
+      (text) => {
+        if (generation !== this.generation) return;
+        this.saving = false;
+        this.saveUpdateDeviceResult(APIResponse.completed(text));
+      },
+      (error: unknown) => {
+        if (generation !== this.generation) return;
+        this.saving = false;
+        this.saveUpdateDeviceResult(APIResponse.error(failureText(error)));
+      },
+    );
+    return true;
+  }
+
+  getAuthorizeDevicesSuccess(response: APIResponse<string>): void {
+    switch (response.status) {
+      case Status.loading:
+        logger.log(`${NAME} API Loading`);
+        return;
+      case Status.completed:
+        logger.log(`${NAME} Status.COMPLETED`);
+        this.update({ authorizeStatus: Status.completed });
+        this.getGenieDevices();
+        this.notify();
+        return;
+      case Status.error:
+        logger.log(`${NAME} API Error`);
+        this.update({ errorMessage: response.message ?? 'null', authorizeStatus: Status.error });
+        this.notify();
+        return;
+    }
+  }
+
+  updateGarageDeviceList(response: APIResponse<GenieDeviceDataModel>): void {
+    switch (response.status) {
+      case Status.loading:
+        logger.log(`${NAME} API Loading`);
+        return;
+      case Status.completed: {
+        logger.log(`${NAME} API Success`);
+        const devices = response.data?.devices;
+        this.state = { ...this.state, listStatus: Status.completed };
+        if (devices === undefined) {
+          const { garageDevices: _dropped, ...rest } = this.state;
+          this.state = rest;
+        } else {
+          this.state = { ...this.state, garageDevices: devices };
+        }
+        this.notify();
+        return;
+      }
+      case Status.error:
+        // Reported, so the sign-in screen can say the listing failed instead of staying silent.
+        logger.log(`${NAME} API Error`);
+        this.update({ listStatus: Status.error, listErrorMessage: response.message ?? 'null' });
+        this.notify();
+        return;
+    }
+  }
+
+  saveUpdateDeviceResult(response: APIResponse<string>): void {
+    switch (response.status) {
+      case Status.loading:
+        logger.log(`${NAME} API Loading`);
+        this.update({ saveStatus: Status.loading });
+        break;
+      case Status.completed:
+        logger.log(`${NAME} API Completed`);
+        this.update({ saveStatus: Status.completed });
+        break;
+      case Status.error:
+        logger.log(`${NAME} API Error`);
+        this.update({ saveStatus: Status.error });
+        break;
+    }
+    this.notify();
+  }
+
+  private update(change: Partial<GarageDevicesState>): void {
+    this.state = { ...this.state, ...change };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logger.log(`${NAME} listener failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      }
+    }
+  }
+}
