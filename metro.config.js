@@ -1,0 +1,37 @@
+const path = require('node:path');
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+const defaults = getDefaultConfig(__dirname);
+
+// Packages that exist only for the browser playground and its tooling. On a phone they
+// are dead weight at best and a crash at worst, so a native bundle refuses them.
+const WEB_ONLY_PACKAGE =
+  /^(react-dom|react-native-web|vite|@vitejs\/[^/]+|@playwright\/test)(\/|$)/;
+// Browser-only sources of our own: `.web` twins are picked by the web build alone.
+const WEB_ONLY_FILE = /\.web(\.[jt]sx?)?$/;
+const PLAYGROUND = `${path.join(__dirname, 'playground')}${path.sep}`;
+
+function refuse(context, moduleName, why) {
+  const from = path.relative(__dirname, context.originModulePath);
+  throw new Error(`${from} imports "${moduleName}", ${why}; native bundles cannot contain it`);
+}
+
+module.exports = mergeConfig(defaults, {
+  resolver: {
+    // Build output must never be crawled back in as source.
+    blockList: [].concat(defaults.resolver.blockList ?? [], [
+      new RegExp(
+        `^${path.join(__dirname, 'native-bundles').replace(/[/\\.]/g, '\\$&')}([/\\\\].*)?$`,
+      ),
+    ]),
+    resolveRequest(context, moduleName, platform) {
+      if (WEB_ONLY_PACKAGE.test(moduleName)) refuse(context, moduleName, 'a web-only package');
+      if (WEB_ONLY_FILE.test(moduleName)) refuse(context, moduleName, 'a web-only file');
+      const resolution = context.resolveRequest(context, moduleName, platform);
+      if (resolution.type === 'sourceFile' && resolution.filePath.startsWith(PLAYGROUND)) {
+        refuse(context, moduleName, 'a file of the browser playground');
+      }
+      return resolution;
+    },
+  },
+});

@@ -1,0 +1,265 @@
+/**
+ * `npm run bundle:native`: the release bundles a host app ships, built the way a phone
+ * build does it, so a web-only import, an unresolvable asset or syntax Hermes refuses
+ * fails here rather than on a device.
+ *
+ * 1. the asset registry must be current and every named image present;
+ * 2. Metro bundles index.js for Android and for iOS (release: no dev code, minified),
+ *    copying the images it resolved next to each bundle;
+ * 3. the Hermes compiler shipped with React Native turns each bundle into bytecode;
+ * 4. the font files are copied beside them, and the sizes go to native-bundles/sizes.json.
+ *
+ * Any failing step fails the command with that step's output.
+ */
+import { spawn } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { readAssetModel } from '../assets/registrySource';
+import { androidFontFileName } from './androidFontFileName';
+
+const root = process.cwd();
+const OUT = join(root, 'native-bundles');
+/** `--entry-file x.js` bundles another entry (for trying the build itself); index.js by default. */
+const entryArg = process.argv.indexOf('--entry-file');
+const ENTRY = (entryArg === -1 ? undefined : process.argv[entryArg + 1]) ?? 'index.js';
+/** `--no-asset-check` skips step 1, for trying the build while assets are still missing. */
+const ASSET_CHECK = !process.argv.includes('--no-asset-check');
+
+interface Target {
+  readonly platform: 'android' | 'ios';
+  /** The bundle's file name as each platform's host build expects it. */
+  readonly bundleName: string;
+}
+
+const TARGETS: readonly Target[] = [
+  { platform: 'android', bundleName: 'index.android.bundle' },
+  { platform: 'ios', bundleName: 'main.jsbundle' },
+];
+
+export interface PlatformSizes {
+  readonly bundleBytes: number;
+  readonly bundleGzipBytes: number;
+  readonly bytecodeBytes: number;
+  readonly assetFiles: number;
+  readonly seconds: { readonly metro: number; readonly hermes: number };
+}
+
+class StepError extends Error {}
+
+function run(command: string, args: readonly string[], label: string): Promise<number> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      // Hermes quotes whole minified lines in its diagnostics; keep the tail only.
+      output = (output + chunk.toString('utf8')).slice(-200_000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', (error) => reject(new StepError(`${label}: ${error.message}`)));
+    child.on('close', (code) => {
+      if (code === 0) resolve((Date.now() - started) / 1000);
+      else reject(new StepError(`${label} failed (exit ${code}):\n${trimmed(output)}`));
+    });
+  });
+}
+
+/** Long lines (minified code echoed in a diagnostic) are cut so the cause stays readable. */
+function trimmed(output: string): string {
+  return output
+    .split('\n')
+    .map((line) => (line.length > 400 ? `${line.slice(0, 400)}…` : line))
+    .join('\n')
+    .trim();
+}
+
+function hermesc(): string {
+  const bin =
+    process.platform === 'darwin'
+      ? 'osx-bin/hermesc'
+      : process.platform === 'win32'
+        ? 'win64-bin/hermesc.exe'
+        : 'linux64-bin/hermesc';
+  const candidates = [
+    join(root, 'node_modules', 'hermes-compiler', 'hermesc', bin),
+    join(root, 'node_modules', 'react-native', 'sdks', 'hermesc', bin),
+  ];
+  const found = candidates.find((path) => existsSync(path));
+  if (found === undefined) {
+    throw new StepError(`no Hermes compiler found; looked at:\n  ${candidates.join('\n  ')}`);
+  }
+  return found;
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Every raster image of the registry must come out of Metro beside the bundle: Android
+ * flattens "assets/images/x.png" into a drawable resource "assets_images_x.png", iOS keeps
+ * the path under "assets/".
+ */
+function checkCopiedImages(
+  target: Target,
+  assetsDir: string,
+  rasterImages: readonly string[],
+): void {
+  const copied = filesUnder(assetsDir).map((path) =>
+    relative(assetsDir, path).split('\\').join('/'),
+  );
+  const missing = rasterImages.filter((key) => {
+    if (target.platform === 'ios') return !copied.includes(`assets/assets/${key}`);
+    const resource = `assets_${key}`
+      .toLowerCase()
+      .replace(/\//g, '_')
+      .replace(/[^a-z0-9_.]/g, '');
+    return !copied.some((path) => /^drawable-[a-z]+\//.test(path) && basename(path) === resource);
+  });
+  if (missing.length > 0) {
+    throw new StepError(`${target.platform}: Metro did not emit ${missing.join(', ')}`);
+  }
+}
+
+async function buildTarget(
+  target: Target,
+  compiler: string,
+  rasterImages: readonly string[],
+): Promise<PlatformSizes> {
+  const dir = join(OUT, target.platform);
+  const bundle = join(dir, target.bundleName);
+  const assetsDir = join(dir, target.platform === 'android' ? 'res' : 'assets');
+  mkdirSync(dir, { recursive: true });
+
+  const metro = await run(
+    process.execPath,
+    [
+      join(root, 'node_modules', '@react-native-community', 'cli', 'build', 'bin.js'),
+      'bundle',
+      '--entry-file',
+      ENTRY,
+      '--platform',
+      target.platform,
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--bundle-output',
+      bundle,
+      '--sourcemap-output',
+      `${bundle}.map`,
+      '--assets-dest',
+      assetsDir,
+    ],
+    `Metro (${target.platform})`,
+  );
+  checkCopiedImages(target, assetsDir, rasterImages);
+
+  const hermes = await run(
+    compiler,
+    [
+      '-emit-binary',
+      '-O',
+      '-w',
+      '-max-diagnostic-width=120',
+      '-output-source-map',
+      `-out=${bundle}.hbc`,
+      bundle,
+    ],
+    `Hermes compiler (${target.platform})`,
+  );
+
+  const text = readFileSync(bundle);
+  return {
+    bundleBytes: text.length,
+    bundleGzipBytes: gzipSync(text, { level: 9 }).length,
+    bytecodeBytes: statSync(`${bundle}.hbc`).size,
+    assetFiles: filesUnder(assetsDir).length,
+    seconds: { metro: Math.round(metro * 10) / 10, hermes: Math.round(hermes * 10) / 10 },
+  };
+}
+
+/** The font behind the family "Tavira" and its licence travel beside each bundle. */
+function copyFonts(): number {
+  const fontsDir = join(root, 'assets', 'fonts');
+  const names = existsSync(fontsDir) ? readdirSync(fontsDir) : [];
+  const fonts = names.filter((name) => /\.(ttf|otf)$/i.test(name));
+  const licences = names.filter((name) => /^LICENSE/i.test(name));
+  for (const target of TARGETS) {
+    const dest = join(OUT, target.platform, 'fonts');
+    mkdirSync(dest, { recursive: true });
+    for (const name of fonts) {
+      const to = target.platform === 'android' ? androidFontFileName(name) : name;
+      copyFileSync(join(fontsDir, name), join(dest, to));
+    }
+    for (const name of licences) copyFileSync(join(fontsDir, name), join(dest, name));
+  }
+  return fonts.length;
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  if (ASSET_CHECK) {
+    await run(
+      process.execPath,
+      ['--import', 'tsx', join(root, 'tools', 'assets', 'generateRegistry.ts'), '--check'],
+      'asset check',
+    );
+  }
+  const { rasterImages } = readAssetModel(join(root, 'assets'));
+  const compiler = hermesc();
+  rmSync(OUT, { recursive: true, force: true });
+
+  const sizes: Record<string, PlatformSizes> = {};
+  // One platform at a time: two Metro servers at once would share and race on one cache.
+  for (const target of TARGETS) {
+    sizes[target.platform] = await buildTarget(target, compiler, rasterImages);
+  }
+  const fontFiles = copyFonts();
+
+  const report = {
+    ...sizes,
+    fontFiles,
+    totalSeconds: Math.round((Date.now() - started) / 100) / 10,
+  };
+  writeFileSync(join(OUT, 'sizes.json'), `${JSON.stringify(report, null, 2)}\n`);
+
+  for (const target of TARGETS) {
+    const s = sizes[target.platform];
+    if (s === undefined) continue;
+    console.log(
+      `${target.platform.padEnd(8)} bundle ${kb(s.bundleBytes)} (gzip ${kb(s.bundleGzipBytes)}), ` +
+        `Hermes bytecode ${kb(s.bytecodeBytes)}, ${s.assetFiles} asset file(s); ` +
+        `Metro ${s.seconds.metro} s, Hermes ${s.seconds.hermes} s`,
+    );
+  }
+  if (fontFiles === 0)
+    console.warn('warning: assets/fonts/ holds no .ttf or .otf file for "Tavira"');
+  console.log(
+    `native bundles in ${relative(root, OUT)}/ (${report.totalSeconds} s); sizes in sizes.json`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof StepError ? error.message : error);
+  process.exitCode = 1;
+});
