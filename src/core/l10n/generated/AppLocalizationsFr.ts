@@ -5,391 +5,391 @@ import { AppLocalizations } from './AppLocalizations';
 
 export class AppLocalizationsFr extends AppLocalizations {
   override get setup(): string {
-    return "Setup";
+    return "Configuration";
   }
 
   override get back(): string {
-    return "Back";
+    return "Retour";
   }
 
   override get compatibility_check(): string {
-    return "Compatibility Check";
+    return "Vérification de compatibilité";
   }
 
   override get msg_compatibility_check(): string {
-    return "Find out if Alder HD Video Doorbell is compatible with your home in just a few steps";
+    return "Vérifiez en quelques étapes si la sonnette vidéo HD Alder est compatible avec votre domicile";
   }
 
   override get skip_compatibility_check(): string {
-    return "SKIP COMPATIBILITY CHECK";
+    return "PASSER LA VÉRIFICATION";
   }
 
   override get next(): string {
-    return "NEXT";
+    return "SUIVANT";
   }
 
   override get lets_begin(): string {
-    return "LET'S BEGIN";
+    return "COMMENÇONS";
   }
 
   override get does_your_home_have(): string {
-    return "Does your home have a wired doorbell and an indoor chime?";
+    return "Votre domicile est-il équipé d’une sonnette filaire et d’un carillon intérieur ?";
   }
 
   override get im_not_sure(): string {
-    return "I'm not sure";
+    return "Je ne sais pas";
   }
 
   override get no(): string {
-    return "No";
+    return "Non";
   }
 
   override get yes(): string {
-    return "Yes";
+    return "Oui";
   }
 
   override get select(): string {
-    return "SELECT";
+    return "SÉLECTIONNER";
   }
 
   override get find_your_chime(): string {
-    return "Find Your Chime";
+    return "Trouvez votre carillon";
   }
 
   override get ring_your_doorbell_and(): string {
-    return "Ring your doorbell and listen for your chime.";
+    return "Appuyez sur la sonnette et écoutez d’où vient le son du carillon.";
   }
 
   override get many_chimes_are_boxshaped(): string {
-    return "Many chimes are box-shaped and mounted high on a wall, often in a hallway near the front door or in the kitchen.";
+    return "Le carillon est souvent un petit boîtier fixé en hauteur sur un mur, dans l’entrée près de la porte ou dans la cuisine.";
   }
 
   override get cant_find_it(): string {
-    return "Can't find it?";
+    return "Vous ne le trouvez pas ?";
   }
 
   override get continue_text(): string {
-    return "CONTINUE";
+    return "CONTINUER";
   }
 
   override get remove_chime_cover(): string {
-    return "Remove Chime Cover";
+    return "Retirez le capot du carillon";
   }
 
   override get what_do_you_see(): string {
-    return "What do you see inside your chime?";
+    return "Que voyez-vous à l’intérieur du carillon ?";
   }
 
   override get one_wires_onlymechanical_chime(): string {
-    return "1. Wires only (mechanical chime)";
+    return "1. Uniquement des fils (carillon mécanique)";
   }
 
   override get two_wires_and_a(): string {
-    return "2. Wires and a circuit board (digital chime)";
+    return "2. Des fils et un circuit imprimé (carillon électronique)";
   }
 
   override get three_batteries_but_no(): string {
-    return "3. Batteries but no wires (wireless chime)";
+    return "3. Des piles, mais aucun fil (carillon sans fil)";
   }
 
   override get i_dont_see_any(): string {
-    return "I don't see any of these";
+    return "Rien de tout cela";
   }
 
   override get transformer(): string {
-    return "Transformer";
+    return "Transformateur";
   }
 
   override get your_chime_is_connected(): string {
-    return "Your chime is connected to a transformer. Its voltage is printed on its side or top.";
+    return "Votre carillon est relié à un transformateur. Sa tension est indiquée sur le côté ou sur le dessus de celui-ci.";
   }
 
   override get select_the_voltage_of(): string {
-    return "Select the voltage of your transformer.";
+    return "Sélectionnez la tension de votre transformateur.";
   }
 
   override get its_a_match(): string {
-    return "It's a Match!";
+    return "C’est compatible !";
   }
 
   override get good_news_your_doorbell(): string {
-    return "Good news! Your doorbell system is compatible with the Alder HD Video Doorbell.";
+    return "Bonne nouvelle ! Votre installation est compatible avec la sonnette vidéo HD Alder.";
   }
 
   override get turn_off_power(): string {
-    return "Turn Off Power";
+    return "Coupez le courant";
   }
 
   override get before_you_get_started(): string {
-    return "Before you get started, turn off the power to your doorbell at the circuit breaker or fuse box.";
+    return "Avant de commencer, coupez l’alimentation de la sonnette au disjoncteur ou à la boîte à fusibles.";
   }
 
   override get confirm(): string {
-    return "CONFIRM";
+    return "CONFIRMER";
   }
 
   override get ring_the_doorbell_to(): string {
-    return "Ring the doorbell to confirm that the power is off. If the chime still sounds, the power is still on.";
+    return "Appuyez sur la sonnette pour vérifier que le courant est bien coupé. Si le carillon sonne encore, l’alimentation n’est pas coupée.";
   }
 
   override get remove_your_existing_doorbell(): string {
-    return "Remove Your Existing Doorbell";
+    return "Retirez votre sonnette actuelle";
   }
 
   override get are_there_wires_connected(): string {
-    return "Are there wires connected to your existing doorbell?";
+    return "Des fils sont-ils raccordés à votre sonnette actuelle ?";
   }
 
   override get skip_hardware_install(): string {
-    return "SKIP HARDWARE INSTALL";
+    return "PASSER L’INSTALLATION DU MATÉRIEL";
   }
 
   override get not_a_match(): string {
-    return "Not a Match";
+    return "Non compatible";
   }
 
   override get this_doorbell_requires_a(): string {
-    return "This doorbell requires a wired doorbell with a 16-24V AC transformer. Your current doorbell system is not compatible.";
+    return "Cette sonnette nécessite une installation filaire avec un transformateur de 16 à 24 V CA. Votre installation actuelle n’est pas compatible.";
   }
 
   override get exit_setup(): string {
-    return "EXIT SETUP";
+    return "QUITTER LA CONFIGURATION";
   }
 
   override get confirm_installation(): string {
-    return "Confirm Installation";
+    return "Vérifiez l’installation";
   }
 
   override get confirm_the_doorbell_is(): string {
-    return "Confirm that the doorbell is firmly mounted and that its wires are securely connected.";
+    return "Vérifiez que la sonnette est solidement fixée et que ses fils sont bien raccordés.";
   }
 
   override get disconnect_the_wires(): string {
-    return "Disconnect the Wires";
+    return "Débranchez les fils";
   }
 
   override get disconnect_the_wires_and(): string {
-    return "Disconnect the wires and remove the old doorbell. Tape the wires to the wall so they don't slip back inside.";
+    return "Débranchez les fils et retirez l’ancienne sonnette. Scotchez les fils au mur pour qu’ils ne glissent pas à l’intérieur.";
   }
 
   override get consider_your_camera_angle(): string {
-    return "Consider Your Camera Angle";
+    return "Pensez à l’angle de la caméra";
   }
 
   override get your_doorbell_comes_with(): string {
-    return "Your doorbell comes with an angled bracket and a flat bracket. The angled bracket turns the camera toward your entrance when the doorbell sits on a side wall.";
+    return "Votre sonnette est livrée avec un support incliné et un support plat. Si la sonnette est posée sur un mur latéral, le support incliné oriente la caméra vers votre entrée.";
   }
 
   override get use_angled_bracket(): string {
-    return "USE ANGLED BRACKET";
+    return "UTILISER LE SUPPORT INCLINÉ";
   }
 
   override get use_flat_bracket(): string {
-    return "USE FLAT BRACKET";
+    return "UTILISER LE SUPPORT PLAT";
   }
 
   override get choose_angled_bracket_direction(): string {
-    return "Choose Angled Bracket Direction";
+    return "Choisissez l’orientation du support incliné";
   }
 
   override get the_20_angled_bracket(): string {
-    return "The 20° angled bracket can turn the camera to the left or to the right. Point it toward the area you want to see.";
+    return "Le support incliné à 20° oriente la caméra vers la gauche ou vers la droite. Tournez-la vers la zone que vous voulez voir.";
   }
 
   override get mount_to_wall(): string {
-    return "Mount to Wall";
+    return "Fixez au mur";
   }
 
   override get if_you_cant_reuse(): string {
-    return "If you can't reuse the existing holes, hold the bracket against the wall and mark the new holes with a pencil.";
+    return "Si vous ne pouvez pas réutiliser les trous existants, placez le support contre le mur et marquez les nouveaux trous au crayon.";
   }
 
   override get drill_pilot_holes_if(): string {
-    return "Drill pilot holes if needed, then screw the bracket to the wall.";
+    return "Percez des avant-trous si nécessaire, puis vissez le support au mur.";
   }
 
   override get attach_backplate(): string {
-    return "Attach Backplate";
+    return "Fixez la plaque arrière";
   }
 
   override get use_anchors_if_needed(): string {
-    return "Use the anchors provided if you are mounting on brick, stucco or concrete.";
+    return "Utilisez les chevilles fournies pour une pose sur brique, crépi ou béton.";
   }
 
   override get connect_wires(): string {
-    return "Connect Wires";
+    return "Raccordez les fils";
   }
 
   override get screw_the_wires_to(): string {
-    return "Screw the wires to the terminals on the back of the doorbell. Either wire can go to either terminal.";
+    return "Vissez les fils sur les bornes à l’arrière de la sonnette. Peu importe quel fil va sur quelle borne.";
   }
 
   override get mount_doorbell_to_backplate(): string {
-    return "Mount Doorbell to Backplate";
+    return "Fixez la sonnette sur la plaque arrière";
   }
 
   override get turn_on_the_power(): string {
-    return "Turn the power back on at the circuit breaker or fuse box.";
+    return "Rétablissez le courant au disjoncteur ou à la boîte à fusibles.";
   }
 
   override get does_the_doorbell_ring(): string {
-    return "Does the doorbell ring your chime?";
+    return "La sonnette fait-elle sonner votre carillon ?";
   }
 
   override get please_ring_your_doorbell(): string {
-    return "Please ring your doorbell and check that your chime sounds.";
+    return "Appuyez sur la sonnette et vérifiez que le carillon sonne.";
   }
 
   override get note_if_the_status(): string {
-    return "Note: if the status light stays off, check the wiring and the circuit breaker.";
+    return "Remarque : si le voyant d’état reste éteint, vérifiez le câblage et le disjoncteur.";
   }
 
   override get status_light(): string {
-    return "Status Light";
+    return "Voyant d’état";
   }
 
   override get red(): string {
-    return "Red";
+    return "Rouge";
   }
 
   override get yellow(): string {
-    return "Yellow";
+    return "Jaune";
   }
 
   override get white(): string {
-    return "White";
+    return "Blanc";
   }
 
   override get no_light(): string {
-    return "No Light";
+    return "Éteint";
   }
 
   override get close(): string {
-    return "CLOSE";
+    return "FERMER";
   }
 
   override get is_the_light_on(): string {
-    return "Is the light on your doorbell on?";
+    return "Le voyant de votre sonnette est-il allumé ?";
   }
 
   override get button_light(): string {
-    return "Button Light";
+    return "Éclairage du bouton";
   }
 
   override get blue(): string {
-    return "Blue";
+    return "Bleu";
   }
 
   override get how_many_wires_are(): string {
-    return "How many wires are connected to your chime?";
+    return "Combien de fils sont raccordés à votre carillon ?";
   }
 
   override get two(): string {
-    return "Two";
+    return "Deux";
   }
 
   override get three(): string {
-    return "Three";
+    return "Trois";
   }
 
   override get four(): string {
-    return "Four";
+    return "Quatre";
   }
 
   override get five_or_more(): string {
-    return "Five or more";
+    return "Cinq ou plus";
   }
 
   override get how_are_the_terminals(): string {
-    return "How are the terminals on your chime labeled?";
+    return "Quels repères figurent sur les bornes de votre carillon ?";
   }
 
   override get select_the_closest_match(): string {
-    return "Select the closest match.";
+    return "Choisissez la réponse la plus proche.";
   }
 
   override get front_trans_rear(): string {
-    return "FRONT, TRANS, REAR";
+    return "FRONT, TRANS, REAR (avant, transfo, arrière)";
   }
 
   override get others(): string {
-    return "Others";
+    return "Autres";
   }
 
   override get skip_wiring_instructions(): string {
-    return "SKIP WIRING INSTRUCTIONS";
+    return "PASSER LES INSTRUCTIONS DE CÂBLAGE";
   }
 
   override get connect_the_chime_adapter(): string {
-    return "Connect the Chime Adapter";
+    return "Raccordez l’adaptateur de carillon";
   }
 
   override get loosen_the_front_terminal(): string {
-    return "Loosen the FRONT terminal screw and connect one wire of the chime adapter to it, together with the existing wire.";
+    return "Desserrez la vis de la borne FRONT et raccordez-y un fil de l’adaptateur de carillon, en plus du fil déjà en place.";
   }
 
   override get having_issues(): string {
-    return "Having issues?";
+    return "Un problème ?";
   }
 
   override get we_recommend_upgrading_the(): string {
-    return "We recommend upgrading the doorbell system to a more contemporary system that meets this products requirements.\n\nContact Corvane customer support to discuss the specifics of the installation.";
+    return "Nous vous conseillons de remplacer votre sonnette par un système plus récent, qui répond aux exigences de ce produit.\n\nContactez le service client Corvane pour étudier les détails de votre installation.";
   }
 
   override get is_the_chime_adapter(): string {
-    return "Is the chime adapter connected?";
+    return "L’adaptateur de carillon est-il raccordé ?";
   }
 
   override get make_sure_the_existing(): string {
-    return "Make sure the existing wires stay connected to their terminals.";
+    return "Veillez à ce que les fils existants restent raccordés à leurs bornes.";
   }
 
   override get place_your_chime_adapter(): string {
-    return "Place Your Chime Adapter";
+    return "Placez l’adaptateur de carillon";
   }
 
   override get use_the_adhesive_provided(): string {
-    return "Use the adhesive provided to fix the chime adapter inside or next to the chime.";
+    return "Collez l’adaptateur de carillon à l’intérieur ou à côté du carillon avec l’adhésif fourni.";
   }
 
   override get the_best_options_are(): string {
-    return "The best places are inside the chime housing or on the wall right beside it.";
+    return "Le mieux est de le placer dans le boîtier du carillon ou sur le mur, juste à côté.";
   }
 
   override get replace_the_chime_cover(): string {
-    return "Replace the chime cover.";
+    return "Remettez le capot du carillon.";
   }
 
   override get loosen_the_screw_of(): string {
-    return "Loosen the screw of each terminal that the chime adapter will connect to.";
+    return "Desserrez la vis de chaque borne à laquelle l’adaptateur de carillon sera raccordé.";
   }
 
   override get chime_adapter(): string {
-    return "Chime Adapter";
+    return "Adaptateur de carillon";
   }
 
   override get you_will_now_use(): string {
-    return "You will now use the Corvane chime adapter to continue the installation";
+    return "Vous allez maintenant utiliser l’adaptateur de carillon Corvane pour poursuivre l’installation";
   }
 
   override get remove_the_chime_cover(): string {
-    return "Remove the chime cover.";
+    return "Retirez le capot du carillon.";
   }
 
   override get which_doorbell_are_you(): string {
-    return "Which doorbell are you replacing?";
+    return "Quelle sonnette remplacez-vous ?";
   }
 
   override get front_door(): string {
-    return "Front Door";
+    return "Porte d’entrée";
   }
 
   override get back_door(): string {
-    return "Back Door";
+    return "Porte arrière";
   }
 
   override get loosen_the_rear_terminal(): string {
-    return "Loosen the REAR terminal screw and connect the other wire of the chime adapter to it, together with the existing wire.";
+    return "Desserrez la vis de la borne REAR et raccordez-y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
   }
 
   override get zero_1_2_3(): string {
@@ -397,71 +397,71 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get loosen_the_0_terminal(): string {
-    return "Loosen the 0 terminal screw and connect one wire of the chime adapter to it, together with the existing wire.";
+    return "Desserrez la vis de la borne 0 et raccordez-y un fil de l’adaptateur de carillon, en plus du fil déjà en place.";
   }
 
   override get replace_chime_cover(): string {
-    return "Replace Chime Cover";
+    return "Remettez le capot du carillon";
   }
 
   override get less_than_16v_ac(): string {
-    return "Less than 16V AC";
+    return "Moins de 16 V CA";
   }
 
   override get one624v_ac_10va(): string {
-    return "16-24V AC, 10VA";
+    return "16 à 24 V CA, 10 VA";
   }
 
   override get more_than_24v_ac(): string {
-    return "More than 24V AC";
+    return "Plus de 24 V CA";
   }
 
   override get or_f0_1_2(): string {
-    return "or F, 0, 1, 2";
+    return "ou F, 0, 1, 2";
   }
 
   override get or_f_t_r(): string {
-    return "or F, T, R";
+    return "ou F, T, R";
   }
 
   override get ac_vac_c1_c2(): string {
-    return "AC, VAC, C1, C2";
+    return "AC, VAC, C1, C2 (courant alternatif)";
   }
 
   override get help(): string {
-    return "Help";
+    return "Aide";
   }
 
   override get initiate_bluetooth(): string {
-    return "Initiate Bluetooth Pairing";
+    return "Lancez l’appairage Bluetooth";
   }
 
   override get press_and_hold_the_center(): string {
-    return "Press and hold the center button for 10 seconds, until the light pulses blue.";
+    return "Maintenez le bouton central enfoncé pendant 10 secondes, jusqu’à ce que le voyant clignote en bleu.";
   }
 
   override get two_x_red_rapid_pulse(): string {
-    return "2x Red Rapid Pulse";
+    return "Rouge, deux clignotements rapides";
   }
 
   override get blue_pulse(): string {
-    return "Blue Pulse";
+    return "Bleu clignotant";
   }
 
   override get white_pulse(): string {
-    return "White Pulse";
+    return "Blanc clignotant";
   }
 
   override get blue_solid(): string {
-    return "Solid Blue";
+    return "Bleu fixe";
   }
 
   override get normal_operation(): string {
-    return "Normal Operation";
+    return "Fonctionnement normal";
   }
 
   override get exit(): string {
-    return "Exit";
+    return "Quitter";
   }
 
   override get genie(): string {
@@ -469,99 +469,99 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get msg_launch_genie_app(): string {
-    return "Launch the %s App to begin the setup of a new garage door";
+    return "Lancez l’application %s pour configurer une nouvelle porte de garage";
   }
 
   override get msg_connect_to_genie(): string {
-    return "Connect to %s account to begin setup of an existing garage door";
+    return "Connectez-vous à votre compte %s pour configurer une porte de garage existante";
   }
 
   override get link_to_existing_account(): string {
-    return "Link to Existing %s Account";
+    return "Associer un compte %s existant";
   }
 
   override get add_new_genie_account(): string {
-    return "Add new %s account";
+    return "Ajouter un compte %s";
   }
 
   override get overhead(): string {
-    return "Overhead";
+    return "Overhead Door";
   }
 
   override get msg_is_you_transformer(): string {
-    return "Is your transformer between 16-24V?\nYou can check by looking on the side or top of the transformer.";
+    return "Votre transformateur fournit-il entre 16 et 24 V ?\nLa tension est indiquée sur le côté ou sur le dessus du transformateur.";
   }
 
   override get msg_install_without_chime(): string {
-    return "INSTALL WITHOUT CHIME";
+    return "INSTALLER SANS CARILLON";
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Not charging\nSolution : Check wiring, fault battery, contact customer support";
+    return " - Pas de charge\nSolution : vérifiez le câblage et la batterie, ou contactez le service client";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - Charging\nSolution : Continue with installation, check chime later or wait until battery is charged";
+    return " - En charge\nSolution : poursuivez l’installation et vérifiez le carillon plus tard, ou attendez que la batterie soit chargée";
   }
 
   override get msg_white_initial_boot(): string {
-    return " - Initial Boot Up\nWait for device to complete boot up. If still on white after long period of time, contact customer support";
+    return " - Premier démarrage\nAttendez la fin du démarrage de l’appareil. Si le voyant reste blanc longtemps, contactez le service client";
   }
 
   override get msg_no_status_light(): string {
-    return " - Normal Operation";
+    return " - Fonctionnement normal";
   }
 
   override get msg_2x_red_rapid(): string {
-    return " - Error / Set Up Failure\nSolution: Follow in-app instructions.Do a factory reset if needed or conact customer support.";
+    return " - Erreur / échec de la configuration\nSolution : suivez les instructions de l’application. Si nécessaire, rétablissez les réglages d’usine ou contactez le service client.";
   }
 
   override get msg_blue_pulse_bluetooth(): string {
-    return " - Bluetooth Pairing Mode\nSolution: Continue with setup in-app.";
+    return " - Mode d’appairage Bluetooth\nSolution : poursuivez la configuration dans l’application.";
   }
 
   override get msg_blue_solid_wifi(): string {
-    return " - Wi-Fi Pairing and Registration\nSolution: Continue with setup in-app.";
+    return " - Connexion Wi-Fi et enregistrement\nSolution : poursuivez la configuration dans l’application.";
   }
 
   override get msg_white_pulse_waiting(): string {
-    return " - Waiting for bluetooth Pairing\nSolution: Hold doorbell button for 10 seconds to initiate Bluetooth pairing mode.";
+    return " - En attente d’appairage Bluetooth\nSolution : maintenez le bouton de la sonnette enfoncé pendant 10 secondes pour passer en mode d’appairage Bluetooth.";
   }
 
   override get msg_no_light_no(): string {
-    return " - No Power / Button Light set to Off\n\nSolution: Check button light setting.Check wiring and/or voltage, contact customer support";
+    return " - Pas d’alimentation / éclairage du bouton désactivé\n\nSolution : vérifiez le réglage de l’éclairage du bouton, puis le câblage et la tension. Si le problème persiste, contactez le service client";
   }
 
   override get no_status_light_white_button_light(): string {
-    return "No Status Light, White Button Light";
+    return "Voyant d’état éteint, bouton éclairé en blanc";
   }
 
   override get select_garage_door(): string {
-    return "Select garage doors";
+    return "Sélectionnez les portes de garage";
   }
 
   override get select_location(): string {
-    return "Select Location";
+    return "Sélectionnez le site";
   }
 
   override get are_you_sure(): string {
-    return "Are you sure?";
+    return "Êtes-vous sûr ?";
   }
 
   override get we_successfully_updated(): string {
-    return "We successfully updated the list of devices you can control from your app.";
+    return "La liste des appareils que vous pouvez contrôler depuis votre application a bien été mise à jour.";
   }
 
   override get any_changes_made(): string {
-    return "Any changes made will be discarded.";
+    return "Les modifications effectuées seront perdues.";
   }
 
   override get save(): string {
-    return "Save";
+    return "Enregistrer";
   }
 
   override get cancel(): string {
-    return "Cancel";
+    return "Annuler";
   }
 
   override get ok(): string {
@@ -569,191 +569,191 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get success(): string {
-    return "Success";
+    return "Opération réussie";
   }
 
   override get launch_app(): string {
-    return "launch %s app";
+    return "lancer l’application %s";
   }
 
   override get you_are_about_to_leave(): string {
-    return "You are about to leave the app; and launch the %s app. Do you want to continue?";
+    return "Vous allez quitter cette application pour ouvrir l’application %s. Voulez-vous continuer ?";
   }
 
   override get we_failed_to_save(): string {
-    return "We failed to save the changes in your device list. Do you want to retry?";
+    return "Impossible d’enregistrer les modifications de votre liste d’appareils. Voulez-vous réessayer ?";
   }
 
   override get retry(): string {
-    return "Retry";
+    return "Réessayer";
   }
 
   override get error(): string {
-    return "Error";
+    return "Erreur";
   }
 
   override get no_devices(): string {
-    return "No %s garage doors available for this account. Please add a garage door to your %s account and try again.";
+    return "Aucune porte de garage %s n’est disponible pour ce compte. Ajoutez une porte de garage à votre compte %s, puis réessayez.";
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Wait until the doorbell makes an audible chime and the Halo LED slowly pulses white. This may take up to a few minutes.";
+    return "Patientez jusqu’à ce que la sonnette émette un carillon et que l’anneau lumineux Halo clignote lentement en blanc. Cela peut prendre quelques minutes.";
   }
 
   override get wait_for_boot_up(): string {
-    return "Wait for Boot Up to Complete";
+    return "Attendez la fin du démarrage";
   }
 
   override get optimize_fov(): string {
-    return "Optimize Field of View";
+    return "Optimisez le champ de vision";
   }
 
   override get optimize_fov_header(): string {
-    return "Point the camera at the area you most want to watch, such as a doorway, driveway or gate, and keep large walls and eaves out of the picture.";
+    return "Orientez la caméra vers la zone que vous voulez surveiller en priorité (porte, allée, portail) en évitant de cadrer de grands murs ou l’avant-toit.";
   }
 
   override get avoid_traffic(): string {
-    return "Avoid Traffic";
+    return "Évitez la circulation";
   }
 
   override get avoid_traffic_header(): string {
-    return "Point the camera away from busy streets and sidewalks to cut down on unwanted motion alerts.";
+    return "Détournez la caméra des rues passantes et des trottoirs pour limiter les alertes de mouvement inutiles.";
   }
 
   override get limit_passive_movement(): string {
-    return "Limit Passive Movement";
+    return "Limitez les mouvements parasites";
   }
 
   override get limit_passive_movement_header(): string {
-    return "While the All Movement sensitivity can be decreased in the camera's Settings, placing the camera where there is limited passive moving objects, such as branches or clothes lines, helps too.";
+    return "Vous pouvez réduire la sensibilité « Tous les mouvements » dans les réglages de la caméra, mais il est aussi utile de la placer à l’écart des objets qui bougent, comme les branches ou les cordes à linge.";
   }
 
   override get mark_placement(): string {
-    return "Mark Placement";
+    return "Marquez l’emplacement";
   }
 
   override get mark_placement_header(): string {
-    return "Hold the mounting template against the wall at the chosen spot and mark the screw holes with a pencil.";
+    return "Placez le gabarit de pose contre le mur à l’endroit choisi et marquez les trous de vis au crayon.";
   }
 
   override get dril_hole_for_cable(): string {
-    return "Drill Hole for Cable";
+    return "Percez un trou pour le câble";
   }
 
   override get dril_hole_for_cable_header(): string {
-    return "If you are routing the cable through the wall, drill a hole at the center mark of the template.";
+    return "Si le câble passe à travers le mur, percez un trou au repère central du gabarit.";
   }
 
   override get mount_back_box_base(): string {
-    return "Mount Back Box Base";
+    return "Fixez le socle du boîtier";
   }
 
   override get mount_back_box_base_header(): string {
-    return "Fasten the back box base to the wall with the screws provided.";
+    return "Fixez le socle du boîtier au mur avec les vis fournies.";
   }
 
   override get mount_back_box_base_sub_header(): string {
-    return "Use the anchors provided when mounting on drywall, brick or concrete.";
+    return "Utilisez les chevilles fournies pour une pose sur plaque de plâtre, brique ou béton.";
   }
 
   override get mount_back_box_base_sub_header_1(): string {
-    return "Make sure the arrow on the base points up.";
+    return "Vérifiez que la flèche du socle pointe vers le haut.";
   }
 
   override get route_wiring_to_install_loc(): string {
-    return "Route Wiring to Installation Location";
+    return "Amenez les câbles jusqu’à l’emplacement de pose";
   }
 
   override get route_wiring_to_install_loc_header(): string {
-    return "Pull the power or Ethernet cable through the back box base to the installation location.";
+    return "Faites passer le câble d’alimentation ou Ethernet par le socle du boîtier jusqu’à l’emplacement de pose.";
   }
 
   override get attach_backbox_front_ring(): string {
-    return "Attach Back Box Front Ring";
+    return "Fixez la bague avant du boîtier";
   }
 
   override get attach_backbox_front_ring_header(): string {
-    return "Press the front ring onto the back box base until it clicks into place.";
+    return "Emboîtez la bague avant sur le socle du boîtier jusqu’au déclic.";
   }
 
   override get connect_cable(): string {
-    return "Connect Cable";
+    return "Branchez le câble";
   }
 
   override get connect_cable_header(): string {
-    return "Plug the cable into the camera's connector and push it in until it is fully seated.";
+    return "Branchez le câble sur le connecteur de la caméra et enfoncez-le à fond.";
   }
 
   override get attach_camera(): string {
-    return "Attach Camera";
+    return "Fixez la caméra";
   }
 
   override get attach_camera_header(): string {
-    return "Line the camera up with the back box and turn it clockwise to lock it in place.";
+    return "Alignez la caméra sur le boîtier, puis tournez-la dans le sens des aiguilles d’une montre pour la verrouiller.";
   }
 
   override get drill_hole_cable_routing(): string {
-    return "Drill Hole for Cable Routing";
+    return "Percez un trou pour le passage du câble";
   }
 
   override get drill_hole_cable_routing_header(): string {
-    return "If you are routing the cable through the wall, drill a hole at the marked spot.";
+    return "Si le câble passe à travers le mur, percez un trou à l’endroit marqué.";
   }
 
   override get align_mount_mounting_plate(): string {
-    return "Align and Mount the Mounting Plate";
+    return "Alignez et fixez la plaque de montage";
   }
 
   override get align_mount_mounting_plate_header(): string {
-    return "Line the mounting plate up with your marks and fasten it with the screws provided.";
+    return "Alignez la plaque de montage sur vos repères et fixez-la avec les vis fournies.";
   }
 
   override get align_mount_mounting_plate_sub_header(): string {
-    return "Use the anchors provided if you are mounting on drywall, brick or concrete.";
+    return "Utilisez les chevilles fournies pour une pose sur plaque de plâtre, brique ou béton.";
   }
 
   override get attach_camera_sub_header(): string {
-    return "Make sure the cable is not pinched between the camera and the mounting plate.";
+    return "Veillez à ne pas pincer le câble entre la caméra et la plaque de montage.";
   }
 
   override get position_camera(): string {
-    return "Position Camera";
+    return "Orientez la caméra";
   }
 
   override get position_camera_header(): string {
-    return "Adjust the camera angle so that it covers the area you want to monitor.";
+    return "Réglez l’angle de la caméra pour qu’elle couvre la zone à surveiller.";
   }
 
   override get secure_camera_angle(): string {
-    return "Secure Camera Angle";
+    return "Bloquez l’angle de la caméra";
   }
 
   override get secure_camera_angle_header(): string {
-    return "Tighten the adjustment screw to hold the camera at the chosen angle.";
+    return "Serrez la vis de réglage pour maintenir la caméra dans la position choisie.";
   }
 
   override get secure_camera_angle_sub_header(): string {
-    return "Check the live view in the app before you fully tighten the screw.";
+    return "Vérifiez l’image en direct dans l’application avant de serrer complètement la vis.";
   }
 
   override get connect_power(): string {
-    return "Connect Power";
+    return "Branchez l’alimentation";
   }
 
   override get connect_power_header(): string {
-    return "Plug the power adapter into an outlet. The camera's light turns on once it has power.";
+    return "Branchez l’adaptateur secteur sur une prise. Le voyant de la caméra s’allume dès qu’elle est alimentée.";
   }
 
   override get consider_placement(): string {
-    return "Consider Placement";
+    return "Choisissez bien l’emplacement";
   }
 
   override get learn_ideal_placement(): string {
-    return "Learn About Ideal Placement";
+    return "Découvrez l’emplacement idéal";
   }
 
   override get test_wifi_connection(): string {
-    return "Test Wi-Fi Connection";
+    return "Testez la connexion Wi-Fi";
   }
 
   override get test_wifi_connection_heading(): string {
@@ -761,51 +761,51 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get choose_mounting_option(): string {
-    return "Choose Mounting Option";
+    return "Choisissez le type de fixation";
   }
 
   override get choose_mounting_option_1(): string {
-    return "Wall mount";
+    return "Fixation murale";
   }
 
   override get choose_mounting_option_2(): string {
-    return "Ceiling mount";
+    return "Fixation au plafond";
   }
 
   override get avoid_direct_sunlight(): string {
-    return "Avoid Direct Sunlight";
+    return "Évitez le soleil direct";
   }
 
   override get avoid_direct_sunlight_header(): string {
-    return "Direct sunlight causes glare and washed-out video. Place the camera where the sun does not shine straight into the lens.";
+    return "Le soleil direct provoque des reflets et une image délavée. Placez la caméra là où le soleil n’éclaire pas directement l’objectif.";
   }
 
   override get place_it_high(): string {
-    return "Place It High";
+    return "Placez-la en hauteur";
   }
 
   override get place_it_high_header(): string {
-    return "Mount the camera 7 to 10 feet (2 to 3 m) above the ground, so that it looks over people's heads and stays out of reach.";
+    return "Fixez la caméra à 2 ou 3 m (7 à 10 pi) du sol, pour qu’elle voie par-dessus les têtes et reste hors de portée.";
   }
 
   override get no_garage_door(): string {
-    return "No Garage Doors Found";
+    return "Aucune porte de garage trouvée";
   }
 
   override get simplify_surroundings(): string {
-    return "Simplify Surroundings";
+    return "Dégagez le champ de la caméra";
   }
 
   override get msg_for_the_best(): string {
-    return "For best motion detection results, minimize the amount of moving and stationary decorative objects in the camera's view.\n\nThis can include a vibrant doormat or potted plants.";
+    return "Pour une détection de mouvement optimale, limitez le nombre d’objets décoratifs, mobiles ou fixes, dans le champ de la caméra.\n\nPar exemple un paillasson très coloré ou des plantes en pot.";
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
-    return "Drill a 3/8 inch (10 mm) hole to route the cable.";
+    return "Percez un trou de 10 mm (3/8 po) pour faire passer le câble.";
   }
 
   override get drill_hole_cable_routing_7_8_inches(): string {
-    return "Drill a 7/8 inch (22 mm) hole to route the cable with its connector attached.";
+    return "Percez un trou de 22 mm (7/8 po) pour faire passer le câble avec son connecteur.";
   }
 
   override get attach_camera_header_1(): string {
@@ -817,11 +817,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get primary_network(): string {
-    return "Primary network";
+    return "Réseau principal";
   }
 
   override get alternate_network(): string {
-    return "Alternate network";
+    return "Réseau secondaire";
   }
 
   override get ethernet(): string {
@@ -829,19 +829,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get wifi_info(): string {
-    return "Wi-Fi Information";
+    return "Informations Wi-Fi";
   }
 
   override get not_connected(): string {
-    return "Not Connected";
+    return "Non connecté";
   }
 
   override get connected_no_internet(): string {
-    return "Connected, no internet";
+    return "Connecté, sans Internet";
   }
 
   override get use_either_the(): string {
-    return "Use either the included power adapter or a PoE (Power over Ethernet) switch to power the camera.";
+    return "Alimentez la caméra avec l’adaptateur secteur fourni ou avec un commutateur PoE (alimentation par Ethernet).";
   }
 
   override get apply_appropriate_weatherproof(): string {
