@@ -5,39 +5,39 @@ import { AppLocalizations } from './AppLocalizations';
 
 export class AppLocalizationsEs extends AppLocalizations {
   override get setup(): string {
-    return "Setup";
+    return "Configuración";
   }
 
   override get back(): string {
-    return "Back";
+    return "Atrás";
   }
 
   override get compatibility_check(): string {
-    return "Compatibility Check";
+    return "Verificación de compatibilidad";
   }
 
   override get msg_compatibility_check(): string {
-    return "Find out if Alder HD Video Doorbell is compatible with your home in just a few steps";
+    return "Averigüe en unos pocos pasos si el timbre con video HD Alder es compatible con su hogar";
   }
 
   override get skip_compatibility_check(): string {
-    return "SKIP COMPATIBILITY CHECK";
+    return "OMITIR VERIFICACIÓN DE COMPATIBILIDAD";
   }
 
   override get next(): string {
-    return "NEXT";
+    return "SIGUIENTE";
   }
 
   override get lets_begin(): string {
-    return "LET'S BEGIN";
+    return "COMENCEMOS";
   }
 
   override get does_your_home_have(): string {
-    return "Does your home have a wired doorbell and an indoor chime?";
+    return "¿Su hogar tiene un timbre con cable y un carillón interior?";
   }
 
   override get im_not_sure(): string {
-    return "I'm not sure";
+    return "No estoy seguro";
   }
 
   override get no(): string {
@@ -45,351 +45,351 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get yes(): string {
-    return "Yes";
+    return "Sí";
   }
 
   override get select(): string {
-    return "SELECT";
+    return "SELECCIONAR";
   }
 
   override get find_your_chime(): string {
-    return "Find Your Chime";
+    return "Busque su carillón";
   }
 
   override get ring_your_doorbell_and(): string {
-    return "Ring your doorbell and listen for your chime.";
+    return "Presione el timbre y escuche de dónde viene el sonido del carillón.";
   }
 
   override get many_chimes_are_boxshaped(): string {
-    return "Many chimes are box-shaped and mounted high on a wall, often in a hallway near the front door or in the kitchen.";
+    return "Muchos carillones tienen forma de caja y están montados en lo alto de una pared, a menudo en el pasillo cerca de la puerta principal o en la cocina.";
   }
 
   override get cant_find_it(): string {
-    return "Can't find it?";
+    return "¿No lo encuentra?";
   }
 
   override get continue_text(): string {
-    return "CONTINUE";
+    return "CONTINUAR";
   }
 
   override get remove_chime_cover(): string {
-    return "Remove Chime Cover";
+    return "Retire la tapa del carillón";
   }
 
   override get what_do_you_see(): string {
-    return "What do you see inside your chime?";
+    return "¿Qué ve dentro del carillón?";
   }
 
   override get one_wires_onlymechanical_chime(): string {
-    return "1. Wires only (mechanical chime)";
+    return "1. Solo cables (carillón mecánico)";
   }
 
   override get two_wires_and_a(): string {
-    return "2. Wires and a circuit board (digital chime)";
+    return "2. Cables y una placa de circuito (carillón digital)";
   }
 
   override get three_batteries_but_no(): string {
-    return "3. Batteries but no wires (wireless chime)";
+    return "3. Pilas, pero ningún cable (carillón inalámbrico)";
   }
 
   override get i_dont_see_any(): string {
-    return "I don't see any of these";
+    return "No veo nada de esto";
   }
 
   override get transformer(): string {
-    return "Transformer";
+    return "Transformador";
   }
 
   override get your_chime_is_connected(): string {
-    return "Your chime is connected to a transformer. Its voltage is printed on its side or top.";
+    return "Su carillón está conectado a un transformador. El voltaje está impreso en un costado o en la parte superior del transformador.";
   }
 
   override get select_the_voltage_of(): string {
-    return "Select the voltage of your transformer.";
+    return "Seleccione el voltaje de su transformador.";
   }
 
   override get its_a_match(): string {
-    return "It's a Match!";
+    return "¡Es compatible!";
   }
 
   override get good_news_your_doorbell(): string {
-    return "Good news! Your doorbell system is compatible with the Alder HD Video Doorbell.";
+    return "¡Buenas noticias! Su sistema de timbre es compatible con el timbre con video HD Alder.";
   }
 
   override get turn_off_power(): string {
-    return "Turn Off Power";
+    return "Corte la corriente";
   }
 
   override get before_you_get_started(): string {
-    return "Before you get started, turn off the power to your doorbell at the circuit breaker or fuse box.";
+    return "Antes de comenzar, corte la corriente del timbre en el interruptor automático o en la caja de fusibles.";
   }
 
   override get confirm(): string {
-    return "CONFIRM";
+    return "CONFIRMAR";
   }
 
   override get ring_the_doorbell_to(): string {
-    return "Ring the doorbell to confirm that the power is off. If the chime still sounds, the power is still on.";
+    return "Presione el timbre para confirmar que la corriente está cortada. Si el carillón todavía suena, la corriente sigue activa.";
   }
 
   override get remove_your_existing_doorbell(): string {
-    return "Remove Your Existing Doorbell";
+    return "Retire su timbre actual";
   }
 
   override get are_there_wires_connected(): string {
-    return "Are there wires connected to your existing doorbell?";
+    return "¿Hay cables conectados a su timbre actual?";
   }
 
   override get skip_hardware_install(): string {
-    return "SKIP HARDWARE INSTALL";
+    return "OMITIR INSTALACIÓN DEL EQUIPO";
   }
 
   override get not_a_match(): string {
-    return "Not a Match";
+    return "No es compatible";
   }
 
   override get this_doorbell_requires_a(): string {
-    return "This doorbell requires a wired doorbell with a 16-24V AC transformer. Your current doorbell system is not compatible.";
+    return "Este timbre necesita un timbre con cable y un transformador de 16 a 24 V CA. Su sistema de timbre actual no es compatible.";
   }
 
   override get exit_setup(): string {
-    return "EXIT SETUP";
+    return "SALIR DE LA CONFIGURACIÓN";
   }
 
   override get confirm_installation(): string {
-    return "Confirm Installation";
+    return "Confirme la instalación";
   }
 
   override get confirm_the_doorbell_is(): string {
-    return "Confirm that the doorbell is firmly mounted and that its wires are securely connected.";
+    return "Confirme que el timbre está bien fijado y que sus cables están firmemente conectados.";
   }
 
   override get disconnect_the_wires(): string {
-    return "Disconnect the Wires";
+    return "Desconecte los cables";
   }
 
   override get disconnect_the_wires_and(): string {
-    return "Disconnect the wires and remove the old doorbell. Tape the wires to the wall so they don't slip back inside.";
+    return "Desconecte los cables y retire el timbre antiguo. Sujete los cables a la pared con cinta para que no se deslicen hacia dentro.";
   }
 
   override get consider_your_camera_angle(): string {
-    return "Consider Your Camera Angle";
+    return "Piense en el ángulo de la cámara";
   }
 
   override get your_doorbell_comes_with(): string {
-    return "Your doorbell comes with an angled bracket and a flat bracket. The angled bracket turns the camera toward your entrance when the doorbell sits on a side wall.";
+    return "Su timbre incluye un soporte en ángulo y un soporte plano. Si el timbre va en una pared lateral, el soporte en ángulo orienta la cámara hacia la entrada.";
   }
 
   override get use_angled_bracket(): string {
-    return "USE ANGLED BRACKET";
+    return "USAR SOPORTE EN ÁNGULO";
   }
 
   override get use_flat_bracket(): string {
-    return "USE FLAT BRACKET";
+    return "USAR SOPORTE PLANO";
   }
 
   override get choose_angled_bracket_direction(): string {
-    return "Choose Angled Bracket Direction";
+    return "Elija la orientación del soporte en ángulo";
   }
 
   override get the_20_angled_bracket(): string {
-    return "The 20° angled bracket can turn the camera to the left or to the right. Point it toward the area you want to see.";
+    return "El soporte en ángulo de 20° gira la cámara hacia la izquierda o hacia la derecha. Oriéntela hacia la zona que quiere ver.";
   }
 
   override get mount_to_wall(): string {
-    return "Mount to Wall";
+    return "Fíjelo a la pared";
   }
 
   override get if_you_cant_reuse(): string {
-    return "If you can't reuse the existing holes, hold the bracket against the wall and mark the new holes with a pencil.";
+    return "Si no puede reutilizar los orificios existentes, sostenga el soporte contra la pared y marque los nuevos orificios con un lápiz.";
   }
 
   override get drill_pilot_holes_if(): string {
-    return "Drill pilot holes if needed, then screw the bracket to the wall.";
+    return "Si es necesario, taladre orificios guía y luego atornille el soporte a la pared.";
   }
 
   override get attach_backplate(): string {
-    return "Attach Backplate";
+    return "Coloque la placa de montaje";
   }
 
   override get use_anchors_if_needed(): string {
-    return "Use the anchors provided if you are mounting on brick, stucco or concrete.";
+    return "Use los anclajes incluidos si lo instala sobre ladrillo, estuco o concreto.";
   }
 
   override get connect_wires(): string {
-    return "Connect Wires";
+    return "Conecte los cables";
   }
 
   override get screw_the_wires_to(): string {
-    return "Screw the wires to the terminals on the back of the doorbell. Either wire can go to either terminal.";
+    return "Atornille los cables a los terminales de la parte posterior del timbre. Cualquier cable puede ir en cualquiera de los terminales.";
   }
 
   override get mount_doorbell_to_backplate(): string {
-    return "Mount Doorbell to Backplate";
+    return "Monte el timbre en la placa de montaje";
   }
 
   override get turn_on_the_power(): string {
-    return "Turn the power back on at the circuit breaker or fuse box.";
+    return "Vuelva a dar la corriente en el interruptor automático o en la caja de fusibles.";
   }
 
   override get does_the_doorbell_ring(): string {
-    return "Does the doorbell ring your chime?";
+    return "¿El timbre hace sonar el carillón?";
   }
 
   override get please_ring_your_doorbell(): string {
-    return "Please ring your doorbell and check that your chime sounds.";
+    return "Presione el timbre y compruebe que el carillón suena.";
   }
 
   override get note_if_the_status(): string {
-    return "Note: if the status light stays off, check the wiring and the circuit breaker.";
+    return "Nota: si la luz de estado sigue apagada, revise el cableado y el interruptor automático.";
   }
 
   override get status_light(): string {
-    return "Status Light";
+    return "Luz de estado";
   }
 
   override get red(): string {
-    return "Red";
+    return "Rojo";
   }
 
   override get yellow(): string {
-    return "Yellow";
+    return "Amarillo";
   }
 
   override get white(): string {
-    return "White";
+    return "Blanco";
   }
 
   override get no_light(): string {
-    return "No Light";
+    return "Sin luz";
   }
 
   override get close(): string {
-    return "CLOSE";
+    return "CERRAR";
   }
 
   override get is_the_light_on(): string {
-    return "Is the light on your doorbell on?";
+    return "¿Está encendida la luz del timbre?";
   }
 
   override get button_light(): string {
-    return "Button Light";
+    return "Luz del botón";
   }
 
   override get blue(): string {
-    return "Blue";
+    return "Azul";
   }
 
   override get how_many_wires_are(): string {
-    return "How many wires are connected to your chime?";
+    return "¿Cuántos cables están conectados a su carillón?";
   }
 
   override get two(): string {
-    return "Two";
+    return "Dos";
   }
 
   override get three(): string {
-    return "Three";
+    return "Tres";
   }
 
   override get four(): string {
-    return "Four";
+    return "Cuatro";
   }
 
   override get five_or_more(): string {
-    return "Five or more";
+    return "Cinco o más";
   }
 
   override get how_are_the_terminals(): string {
-    return "How are the terminals on your chime labeled?";
+    return "¿Cómo están rotulados los terminales de su carillón?";
   }
 
   override get select_the_closest_match(): string {
-    return "Select the closest match.";
+    return "Seleccione la opción más parecida.";
   }
 
   override get front_trans_rear(): string {
-    return "FRONT, TRANS, REAR";
+    return "FRONT, TRANS, REAR (delantero, transformador, trasero)";
   }
 
   override get others(): string {
-    return "Others";
+    return "Otros";
   }
 
   override get skip_wiring_instructions(): string {
-    return "SKIP WIRING INSTRUCTIONS";
+    return "OMITIR INSTRUCCIONES DE CABLEADO";
   }
 
   override get connect_the_chime_adapter(): string {
-    return "Connect the Chime Adapter";
+    return "Conecte el adaptador del carillón";
   }
 
   override get loosen_the_front_terminal(): string {
-    return "Loosen the FRONT terminal screw and connect one wire of the chime adapter to it, together with the existing wire.";
+    return "Afloje el tornillo del terminal FRONT y conecte en él un cable del adaptador del carillón, junto con el cable existente.";
   }
 
   override get having_issues(): string {
-    return "Having issues?";
+    return "¿Tiene problemas?";
   }
 
   override get we_recommend_upgrading_the(): string {
-    return "We recommend upgrading the doorbell system to a more contemporary system that meets this products requirements.\n\nContact Corvane customer support to discuss the specifics of the installation.";
+    return "Le recomendamos cambiar su sistema de timbre por uno más moderno que cumpla los requisitos de este producto.\n\nComuníquese con el servicio de atención al cliente de Corvane para analizar los detalles de la instalación.";
   }
 
   override get is_the_chime_adapter(): string {
-    return "Is the chime adapter connected?";
+    return "¿Está conectado el adaptador del carillón?";
   }
 
   override get make_sure_the_existing(): string {
-    return "Make sure the existing wires stay connected to their terminals.";
+    return "Asegúrese de que los cables existentes sigan conectados a sus terminales.";
   }
 
   override get place_your_chime_adapter(): string {
-    return "Place Your Chime Adapter";
+    return "Coloque el adaptador del carillón";
   }
 
   override get use_the_adhesive_provided(): string {
-    return "Use the adhesive provided to fix the chime adapter inside or next to the chime.";
+    return "Use el adhesivo incluido para fijar el adaptador dentro del carillón o junto a él.";
   }
 
   override get the_best_options_are(): string {
-    return "The best places are inside the chime housing or on the wall right beside it.";
+    return "Los mejores lugares son el interior de la caja del carillón o la pared, justo al lado.";
   }
 
   override get replace_the_chime_cover(): string {
-    return "Replace the chime cover.";
+    return "Vuelva a colocar la tapa del carillón.";
   }
 
   override get loosen_the_screw_of(): string {
-    return "Loosen the screw of each terminal that the chime adapter will connect to.";
+    return "Afloje el tornillo de cada terminal al que se conectará el adaptador del carillón.";
   }
 
   override get chime_adapter(): string {
-    return "Chime Adapter";
+    return "Adaptador del carillón";
   }
 
   override get you_will_now_use(): string {
-    return "You will now use the Corvane chime adapter to continue the installation";
+    return "Ahora usará el adaptador de carillón Corvane para continuar la instalación";
   }
 
   override get remove_the_chime_cover(): string {
-    return "Remove the chime cover.";
+    return "Retire la tapa del carillón.";
   }
 
   override get which_doorbell_are_you(): string {
-    return "Which doorbell are you replacing?";
+    return "¿Qué timbre va a reemplazar?";
   }
 
   override get front_door(): string {
-    return "Front Door";
+    return "Puerta principal";
   }
 
   override get back_door(): string {
-    return "Back Door";
+    return "Puerta trasera";
   }
 
   override get loosen_the_rear_terminal(): string {
-    return "Loosen the REAR terminal screw and connect the other wire of the chime adapter to it, together with the existing wire.";
+    return "Afloje el tornillo del terminal REAR y conecte en él el otro cable del adaptador del carillón, junto con el cable existente.";
   }
 
   override get zero_1_2_3(): string {
@@ -397,71 +397,71 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get loosen_the_0_terminal(): string {
-    return "Loosen the 0 terminal screw and connect one wire of the chime adapter to it, together with the existing wire.";
+    return "Afloje el tornillo del terminal 0 y conecte en él un cable del adaptador del carillón, junto con el cable existente.";
   }
 
   override get replace_chime_cover(): string {
-    return "Replace Chime Cover";
+    return "Vuelva a colocar la tapa del carillón";
   }
 
   override get less_than_16v_ac(): string {
-    return "Less than 16V AC";
+    return "Menos de 16 V CA";
   }
 
   override get one624v_ac_10va(): string {
-    return "16-24V AC, 10VA";
+    return "16 a 24 V CA, 10 VA";
   }
 
   override get more_than_24v_ac(): string {
-    return "More than 24V AC";
+    return "Más de 24 V CA";
   }
 
   override get or_f0_1_2(): string {
-    return "or F, 0, 1, 2";
+    return "o F, 0, 1, 2";
   }
 
   override get or_f_t_r(): string {
-    return "or F, T, R";
+    return "o F, T, R";
   }
 
   override get ac_vac_c1_c2(): string {
-    return "AC, VAC, C1, C2";
+    return "AC, VAC, C1, C2 (corriente alterna)";
   }
 
   override get help(): string {
-    return "Help";
+    return "Ayuda";
   }
 
   override get initiate_bluetooth(): string {
-    return "Initiate Bluetooth Pairing";
+    return "Inicie el emparejamiento Bluetooth";
   }
 
   override get press_and_hold_the_center(): string {
-    return "Press and hold the center button for 10 seconds, until the light pulses blue.";
+    return "Mantenga presionado el botón central durante 10 segundos, hasta que la luz parpadee en azul.";
   }
 
   override get two_x_red_rapid_pulse(): string {
-    return "2x Red Rapid Pulse";
+    return "Rojo, dos parpadeos rápidos";
   }
 
   override get blue_pulse(): string {
-    return "Blue Pulse";
+    return "Azul intermitente";
   }
 
   override get white_pulse(): string {
-    return "White Pulse";
+    return "Blanco intermitente";
   }
 
   override get blue_solid(): string {
-    return "Solid Blue";
+    return "Azul fijo";
   }
 
   override get normal_operation(): string {
-    return "Normal Operation";
+    return "Funcionamiento normal";
   }
 
   override get exit(): string {
-    return "Exit";
+    return "Salir";
   }
 
   override get genie(): string {
@@ -469,99 +469,99 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get msg_launch_genie_app(): string {
-    return "Launch the %s App to begin the setup of a new garage door";
+    return "Abra la app de %s para empezar a configurar una nueva puerta de garaje";
   }
 
   override get msg_connect_to_genie(): string {
-    return "Connect to %s account to begin setup of an existing garage door";
+    return "Conéctese a su cuenta de %s para empezar a configurar una puerta de garaje existente";
   }
 
   override get link_to_existing_account(): string {
-    return "Link to Existing %s Account";
+    return "Vincular una cuenta de %s existente";
   }
 
   override get add_new_genie_account(): string {
-    return "Add new %s account";
+    return "Agregar una nueva cuenta de %s";
   }
 
   override get overhead(): string {
-    return "Overhead";
+    return "Overhead Door";
   }
 
   override get msg_is_you_transformer(): string {
-    return "Is your transformer between 16-24V?\nYou can check by looking on the side or top of the transformer.";
+    return "¿Su transformador es de 16 a 24 V?\nPuede comprobarlo en un costado o en la parte superior del transformador.";
   }
 
   override get msg_install_without_chime(): string {
-    return "INSTALL WITHOUT CHIME";
+    return "INSTALAR SIN CARILLÓN";
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Not charging\nSolution : Check wiring, fault battery, contact customer support";
+    return " - No se está cargando\nSolución: revise el cableado y la batería, o comuníquese con atención al cliente";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - Charging\nSolution : Continue with installation, check chime later or wait until battery is charged";
+    return " - Cargando\nSolución: continúe con la instalación y revise el carillón más tarde, o espere a que la batería se cargue";
   }
 
   override get msg_white_initial_boot(): string {
-    return " - Initial Boot Up\nWait for device to complete boot up. If still on white after long period of time, contact customer support";
+    return " - Primer encendido\nEspere a que el dispositivo termine de iniciarse. Si la luz sigue blanca después de mucho tiempo, comuníquese con atención al cliente";
   }
 
   override get msg_no_status_light(): string {
-    return " - Normal Operation";
+    return " - Funcionamiento normal";
   }
 
   override get msg_2x_red_rapid(): string {
-    return " - Error / Set Up Failure\nSolution: Follow in-app instructions.Do a factory reset if needed or conact customer support.";
+    return " - Error / Fallo en la configuración\nSolución: siga las instrucciones de la app. Si es necesario, restablezca la configuración de fábrica o comuníquese con atención al cliente.";
   }
 
   override get msg_blue_pulse_bluetooth(): string {
-    return " - Bluetooth Pairing Mode\nSolution: Continue with setup in-app.";
+    return " - Modo de emparejamiento Bluetooth\nSolución: continúe con la configuración en la app.";
   }
 
   override get msg_blue_solid_wifi(): string {
-    return " - Wi-Fi Pairing and Registration\nSolution: Continue with setup in-app.";
+    return " - Conexión y registro Wi-Fi\nSolución: continúe con la configuración en la app.";
   }
 
   override get msg_white_pulse_waiting(): string {
-    return " - Waiting for bluetooth Pairing\nSolution: Hold doorbell button for 10 seconds to initiate Bluetooth pairing mode.";
+    return " - Esperando el emparejamiento Bluetooth\nSolución: mantenga presionado el botón del timbre durante 10 segundos para activar el modo de emparejamiento Bluetooth.";
   }
 
   override get msg_no_light_no(): string {
-    return " - No Power / Button Light set to Off\n\nSolution: Check button light setting.Check wiring and/or voltage, contact customer support";
+    return " - Sin corriente / Luz del botón desactivada\n\nSolución: revise la configuración de la luz del botón y luego el cableado o el voltaje. Si el problema continúa, comuníquese con atención al cliente";
   }
 
   override get no_status_light_white_button_light(): string {
-    return "No Status Light, White Button Light";
+    return "Sin luz de estado, luz del botón blanca";
   }
 
   override get select_garage_door(): string {
-    return "Select garage doors";
+    return "Seleccione las puertas de garaje";
   }
 
   override get select_location(): string {
-    return "Select Location";
+    return "Seleccione la ubicación";
   }
 
   override get are_you_sure(): string {
-    return "Are you sure?";
+    return "¿Está seguro?";
   }
 
   override get we_successfully_updated(): string {
-    return "We successfully updated the list of devices you can control from your app.";
+    return "Se actualizó correctamente la lista de dispositivos que puede controlar desde la app.";
   }
 
   override get any_changes_made(): string {
-    return "Any changes made will be discarded.";
+    return "Se descartarán los cambios realizados.";
   }
 
   override get save(): string {
-    return "Save";
+    return "Guardar";
   }
 
   override get cancel(): string {
-    return "Cancel";
+    return "Cancelar";
   }
 
   override get ok(): string {
@@ -569,23 +569,23 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get success(): string {
-    return "Success";
+    return "Listo";
   }
 
   override get launch_app(): string {
-    return "launch %s app";
+    return "abrir la app de %s";
   }
 
   override get you_are_about_to_leave(): string {
-    return "You are about to leave the app; and launch the %s app. Do you want to continue?";
+    return "Está a punto de salir de esta app para abrir la app de %s. ¿Desea continuar?";
   }
 
   override get we_failed_to_save(): string {
-    return "We failed to save the changes in your device list. Do you want to retry?";
+    return "No se pudieron guardar los cambios en su lista de dispositivos. ¿Desea volver a intentarlo?";
   }
 
   override get retry(): string {
-    return "Retry";
+    return "Reintentar";
   }
 
   override get error(): string {
@@ -593,167 +593,167 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get no_devices(): string {
-    return "No %s garage doors available for this account. Please add a garage door to your %s account and try again.";
+    return "No hay puertas de garaje de %s disponibles para esta cuenta. Agregue una puerta de garaje a su cuenta de %s y vuelva a intentarlo.";
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Wait until the doorbell makes an audible chime and the Halo LED slowly pulses white. This may take up to a few minutes.";
+    return "Espere hasta que el timbre emita un sonido y el LED Halo parpadee lentamente en blanco. Esto puede tardar unos minutos.";
   }
 
   override get wait_for_boot_up(): string {
-    return "Wait for Boot Up to Complete";
+    return "Espere a que termine el encendido";
   }
 
   override get optimize_fov(): string {
-    return "Optimize Field of View";
+    return "Optimice el campo de visión";
   }
 
   override get optimize_fov_header(): string {
-    return "Point the camera at the area you most want to watch, such as a doorway, driveway or gate, and keep large walls and eaves out of the picture.";
+    return "Apunte la cámara hacia la zona que más le interesa vigilar, como una puerta, la entrada de autos o un portón, y deje fuera del encuadre las paredes grandes y los aleros.";
   }
 
   override get avoid_traffic(): string {
-    return "Avoid Traffic";
+    return "Evite el tráfico";
   }
 
   override get avoid_traffic_header(): string {
-    return "Point the camera away from busy streets and sidewalks to cut down on unwanted motion alerts.";
+    return "Aleje la cámara de calles y aceras concurridas para reducir las alertas de movimiento innecesarias.";
   }
 
   override get limit_passive_movement(): string {
-    return "Limit Passive Movement";
+    return "Limite el movimiento pasivo";
   }
 
   override get limit_passive_movement_header(): string {
-    return "While the All Movement sensitivity can be decreased in the camera's Settings, placing the camera where there is limited passive moving objects, such as branches or clothes lines, helps too.";
+    return "Aunque puede reducir la sensibilidad de Todo movimiento en la configuración de la cámara, también ayuda colocarla donde haya pocos objetos que se muevan, como ramas o tendederos.";
   }
 
   override get mark_placement(): string {
-    return "Mark Placement";
+    return "Marque la ubicación";
   }
 
   override get mark_placement_header(): string {
-    return "Hold the mounting template against the wall at the chosen spot and mark the screw holes with a pencil.";
+    return "Sostenga la plantilla de montaje contra la pared en el lugar elegido y marque los orificios de los tornillos con un lápiz.";
   }
 
   override get dril_hole_for_cable(): string {
-    return "Drill Hole for Cable";
+    return "Taladre un orificio para el cable";
   }
 
   override get dril_hole_for_cable_header(): string {
-    return "If you are routing the cable through the wall, drill a hole at the center mark of the template.";
+    return "Si va a pasar el cable a través de la pared, taladre un orificio en la marca central de la plantilla.";
   }
 
   override get mount_back_box_base(): string {
-    return "Mount Back Box Base";
+    return "Monte la base de la caja posterior";
   }
 
   override get mount_back_box_base_header(): string {
-    return "Fasten the back box base to the wall with the screws provided.";
+    return "Fije la base de la caja posterior a la pared con los tornillos incluidos.";
   }
 
   override get mount_back_box_base_sub_header(): string {
-    return "Use the anchors provided when mounting on drywall, brick or concrete.";
+    return "Use los anclajes incluidos si la monta sobre tablaroca, ladrillo o concreto.";
   }
 
   override get mount_back_box_base_sub_header_1(): string {
-    return "Make sure the arrow on the base points up.";
+    return "Asegúrese de que la flecha de la base apunte hacia arriba.";
   }
 
   override get route_wiring_to_install_loc(): string {
-    return "Route Wiring to Installation Location";
+    return "Lleve el cableado hasta el lugar de instalación";
   }
 
   override get route_wiring_to_install_loc_header(): string {
-    return "Pull the power or Ethernet cable through the back box base to the installation location.";
+    return "Pase el cable de alimentación o Ethernet a través de la base de la caja posterior hasta el lugar de instalación.";
   }
 
   override get attach_backbox_front_ring(): string {
-    return "Attach Back Box Front Ring";
+    return "Coloque el aro frontal de la caja posterior";
   }
 
   override get attach_backbox_front_ring_header(): string {
-    return "Press the front ring onto the back box base until it clicks into place.";
+    return "Presione el aro frontal sobre la base de la caja posterior hasta que encaje con un clic.";
   }
 
   override get connect_cable(): string {
-    return "Connect Cable";
+    return "Conecte el cable";
   }
 
   override get connect_cable_header(): string {
-    return "Plug the cable into the camera's connector and push it in until it is fully seated.";
+    return "Enchufe el cable en el conector de la cámara y empújelo hasta que quede bien asentado.";
   }
 
   override get attach_camera(): string {
-    return "Attach Camera";
+    return "Coloque la cámara";
   }
 
   override get attach_camera_header(): string {
-    return "Line the camera up with the back box and turn it clockwise to lock it in place.";
+    return "Alinee la cámara con la caja posterior y gírela en el sentido de las agujas del reloj para fijarla.";
   }
 
   override get drill_hole_cable_routing(): string {
-    return "Drill Hole for Cable Routing";
+    return "Taladre un orificio para pasar el cable";
   }
 
   override get drill_hole_cable_routing_header(): string {
-    return "If you are routing the cable through the wall, drill a hole at the marked spot.";
+    return "Si va a pasar el cable a través de la pared, taladre un orificio en el lugar marcado.";
   }
 
   override get align_mount_mounting_plate(): string {
-    return "Align and Mount the Mounting Plate";
+    return "Alinee y monte la placa de montaje";
   }
 
   override get align_mount_mounting_plate_header(): string {
-    return "Line the mounting plate up with your marks and fasten it with the screws provided.";
+    return "Alinee la placa de montaje con sus marcas y fíjela con los tornillos incluidos.";
   }
 
   override get align_mount_mounting_plate_sub_header(): string {
-    return "Use the anchors provided if you are mounting on drywall, brick or concrete.";
+    return "Use los anclajes incluidos si la monta sobre tablaroca, ladrillo o concreto.";
   }
 
   override get attach_camera_sub_header(): string {
-    return "Make sure the cable is not pinched between the camera and the mounting plate.";
+    return "Asegúrese de que el cable no quede aprisionado entre la cámara y la placa de montaje.";
   }
 
   override get position_camera(): string {
-    return "Position Camera";
+    return "Oriente la cámara";
   }
 
   override get position_camera_header(): string {
-    return "Adjust the camera angle so that it covers the area you want to monitor.";
+    return "Ajuste el ángulo de la cámara para que cubra la zona que quiere vigilar.";
   }
 
   override get secure_camera_angle(): string {
-    return "Secure Camera Angle";
+    return "Fije el ángulo de la cámara";
   }
 
   override get secure_camera_angle_header(): string {
-    return "Tighten the adjustment screw to hold the camera at the chosen angle.";
+    return "Apriete el tornillo de ajuste para mantener la cámara en el ángulo elegido.";
   }
 
   override get secure_camera_angle_sub_header(): string {
-    return "Check the live view in the app before you fully tighten the screw.";
+    return "Revise la vista en vivo en la app antes de apretar el tornillo por completo.";
   }
 
   override get connect_power(): string {
-    return "Connect Power";
+    return "Conecte la alimentación";
   }
 
   override get connect_power_header(): string {
-    return "Plug the power adapter into an outlet. The camera's light turns on once it has power.";
+    return "Enchufe el adaptador de corriente en un tomacorriente. La luz de la cámara se enciende en cuanto recibe corriente.";
   }
 
   override get consider_placement(): string {
-    return "Consider Placement";
+    return "Elija bien la ubicación";
   }
 
   override get learn_ideal_placement(): string {
-    return "Learn About Ideal Placement";
+    return "Conozca la ubicación ideal";
   }
 
   override get test_wifi_connection(): string {
-    return "Test Wi-Fi Connection";
+    return "Pruebe la conexión Wi-Fi";
   }
 
   override get test_wifi_connection_heading(): string {
@@ -761,51 +761,51 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get choose_mounting_option(): string {
-    return "Choose Mounting Option";
+    return "Elija el tipo de montaje";
   }
 
   override get choose_mounting_option_1(): string {
-    return "Wall mount";
+    return "Montaje en pared";
   }
 
   override get choose_mounting_option_2(): string {
-    return "Ceiling mount";
+    return "Montaje en techo";
   }
 
   override get avoid_direct_sunlight(): string {
-    return "Avoid Direct Sunlight";
+    return "Evite la luz solar directa";
   }
 
   override get avoid_direct_sunlight_header(): string {
-    return "Direct sunlight causes glare and washed-out video. Place the camera where the sun does not shine straight into the lens.";
+    return "La luz solar directa produce reflejos y un video deslavado. Coloque la cámara donde el sol no dé directamente en la lente.";
   }
 
   override get place_it_high(): string {
-    return "Place It High";
+    return "Colóquela en alto";
   }
 
   override get place_it_high_header(): string {
-    return "Mount the camera 7 to 10 feet (2 to 3 m) above the ground, so that it looks over people's heads and stays out of reach.";
+    return "Monte la cámara a una altura de 2 a 3 m (7 a 10 pies) del suelo, para que vea por encima de las personas y quede fuera de su alcance.";
   }
 
   override get no_garage_door(): string {
-    return "No Garage Doors Found";
+    return "No se encontraron puertas de garaje";
   }
 
   override get simplify_surroundings(): string {
-    return "Simplify Surroundings";
+    return "Despeje el entorno";
   }
 
   override get msg_for_the_best(): string {
-    return "For best motion detection results, minimize the amount of moving and stationary decorative objects in the camera's view.\n\nThis can include a vibrant doormat or potted plants.";
+    return "Para obtener la mejor detección de movimiento, reduzca la cantidad de objetos decorativos, fijos o en movimiento, en el campo de visión de la cámara.\n\nPor ejemplo, un tapete muy colorido o plantas en maceta.";
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
-    return "Drill a 3/8 inch (10 mm) hole to route the cable.";
+    return "Taladre un orificio de 10 mm (3/8 in) para pasar el cable.";
   }
 
   override get drill_hole_cable_routing_7_8_inches(): string {
-    return "Drill a 7/8 inch (22 mm) hole to route the cable with its connector attached.";
+    return "Taladre un orificio de 22 mm (7/8 in) para pasar el cable con el conector puesto.";
   }
 
   override get attach_camera_header_1(): string {
@@ -817,11 +817,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get primary_network(): string {
-    return "Primary network";
+    return "Red principal";
   }
 
   override get alternate_network(): string {
-    return "Alternate network";
+    return "Red alternativa";
   }
 
   override get ethernet(): string {
@@ -829,19 +829,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get wifi_info(): string {
-    return "Wi-Fi Information";
+    return "Información de Wi-Fi";
   }
 
   override get not_connected(): string {
-    return "Not Connected";
+    return "No conectado";
   }
 
   override get connected_no_internet(): string {
-    return "Connected, no internet";
+    return "Conectado, sin internet";
   }
 
   override get use_either_the(): string {
-    return "Use either the included power adapter or a PoE (Power over Ethernet) switch to power the camera.";
+    return "Alimente la cámara con el adaptador de corriente incluido o con un switch PoE (alimentación a través de Ethernet).";
   }
 
   override get apply_appropriate_weatherproof(): string {
