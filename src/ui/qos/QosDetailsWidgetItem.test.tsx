@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonCache } from '../../core/host/CommonCache';
+import { lookupAppLocalizations } from '../../core/l10n';
+import { Ethernet, GetQosDetails } from '../../core/qos';
+import { QosDetailsWidget } from '../../core/screens/qosItems';
+import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
+import { QosDetailsWidgetItem } from './QosDetailsWidgetItem';
+
+const ITEM = QosDetailsWidget.fromJson({
+  type: 'qosDetails',
+  list: [{ type: 'qosDetailsListItem', title: 'ethernet' }, { type: 'qosDetailsListItem' }],
+});
+const scope = { appLocalizations: lookupAppLocalizations({ languageCode: 'en' }) };
+
+function mount(cache: CommonCache, coordinator = { getQosDetailsFromNative: jest.fn() }) {
+  const view = render(
+    <LocalizationScopeProvider scope={scope}>
+      <QosDetailsWidgetItem item={ITEM} coordinator={coordinator} cache={cache} />
+    </LocalizationScopeProvider>,
+  );
+  return { view, coordinator };
+}
+
+describe('QosDetailsWidgetItem', () => {
+  test('draws the cached record in the catalogue texts, and refreshes through the coordinator', () => {
+    const cache = new CommonCache();
+    cache.qosDetails = new GetQosDetails('-45', '', 'connected', new Ethernet('connected'));
+    const { coordinator } = mount(cache);
+    expect(screen.getByText('Ethernet')).toBeTruthy();
+    expect(screen.getByText('Primary network')).toBeTruthy();
+    expect(screen.getByText('Wi-Fi Information')).toBeTruthy();
+    expect(screen.getByText('Alternate network')).toBeTruthy();
+    for (const button of screen.getAllByRole('button').slice(1)) fireEvent.press(button);
+    expect(coordinator.getQosDetailsFromNative).toHaveBeenCalledTimes(1);
+  });
+
+  test('reads the record once: a later record waits for the next view', () => {
+    const cache = new CommonCache();
+    const { view } = mount(cache);
+    expect(view.toJSON()).toBeNull();
+
+    cache.qosDetails = new GetQosDetails('-80', 'Garage', 'connected', undefined);
+    view.rerender(
+      <LocalizationScopeProvider scope={scope}>
+        <QosDetailsWidgetItem
+          item={ITEM}
+          coordinator={{ getQosDetailsFromNative: () => {} }}
+          cache={cache}
+        />
+      </LocalizationScopeProvider>,
+    );
+    expect(screen.queryByText('Garage')).toBeNull();
+
+    view.unmount();
+    mount(cache);
+    expect(screen.getByText('Garage')).toBeTruthy();
+    expect(screen.getByText('-80 dBm/ ')).toBeTruthy();
+  });
+});
