@@ -1,0 +1,255 @@
+import { getModuleEnvironment } from '../environment';
+import { CommonCache } from '../host/CommonCache';
+import { HostMethodChannel } from '../host/HostMethodChannel';
+import { leaveModule } from '../host/leaveModule';
+import { logger as moduleLogger } from '../logger';
+import type { AssetBundle, Logger, MessageTransport, PlatformInfo } from '../platform';
+import type { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
+import type { WidgetItem } from '../screens/WidgetItem';
+import { DeviceType } from './DeviceType';
+import { parseScreenFileText } from './loadScreenFile';
+import { NoElementError, RouteItemError } from './NoElementError';
+import {
+  indexRoutes,
+  type RouteOutcome,
+  type RouteRow,
+  type RoutingTable,
+  resolveRoute,
+} from './routingTables';
+import {
+  ENROLMENT_SCREEN_ROUTE,
+  type NavigationContext,
+  type ViewRouteData,
+} from './ViewRouteData';
+
+export type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+/** What the UI shows when a model's screens could not be loaded. */
+export const LOAD_FAILURE_MESSAGE = 'setup content could not be loaded';
+
+/** The flow coordinator of one device model. */
+export interface VMCoordinator {
+  readonly deviceType: DeviceType;
+  /** The model's screens in file order; empty until loading has finished. */
+  readonly dataSource: readonly EnrolmentViewModel[];
+  readonly loadStatus: LoadStatus;
+  /** `LOAD_FAILURE_MESSAGE` once loading has failed, else undefined. */
+  readonly loadFailureMessage: string | undefined;
+  /**
+   * Where a tap on `item` on the screen `screenId` leads: the next screen, or undefined
+   * when the coordinator acted itself (host message, leave, close top) or the tap leads
+   * nowhere. Never throws for a missing screen: that is logged and answers undefined.
+   */
+  getViewRouteData(screenId: number, item: WidgetItem): ViewRouteData | undefined;
+  /** The first loaded screen with `id`; throws `NoElementError` when there is none. */
+  findRoute(id: number): ViewRouteData;
+  /** The setup screen on top hands itself over at every build; "close top" pops it. */
+  setContext(context: NavigationContext): void;
+  /** Installs the connection-quality exchange with the host (second model only). */
+  getQosDetailsFromNative(): void;
+  /** Called once when loading finishes (loaded or failed). Answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The outside pieces a coordinator uses; tests hand in fakes. */
+export interface CoordinatorDeps {
+  readonly assets: AssetBundle;
+  readonly channel: HostMethodChannel;
+  /** Read at every use: the playground switches platforms while it runs. */
+  readonly platform: () => PlatformInfo;
+  readonly cache: CommonCache;
+  readonly logger: Logger;
+  readonly transport: MessageTransport;
+}
+
+/** The pieces of the wired module environment. */
+export function environmentDeps(): CoordinatorDeps {
+  const env = getModuleEnvironment();
+  return {
+    assets: env.assets,
+    channel: HostMethodChannel.instance,
+    platform: () => getModuleEnvironment().platform,
+    cache: CommonCache.instance,
+    logger: moduleLogger,
+    transport: env.transport,
+  };
+}
+
+/** What tells the three models apart, besides their extra operations. */
+export interface CoordinatorConfig {
+  readonly deviceType: DeviceType;
+  readonly assetName: string;
+  readonly routes: RoutingTable;
+  /** The first model keeps all screens or none; the others keep those before a bad one. */
+  readonly keepScreensBeforeFailure: boolean;
+}
+
+function assertNever(value: never): never {
+  throw new Error(`unexpected outcome ${JSON.stringify(value)}`);
+}
+
+/**
+ * Loads one model's screen file and interprets its routing table. Loading starts when the
+ * coordinator is made and is never repeated.
+ */
+export abstract class BaseVMCoordinator implements VMCoordinator {
+  readonly deviceType: DeviceType;
+  /** Settles when loading has finished, whatever its outcome; never rejects. */
+  readonly loaded: Promise<void>;
+  protected readonly deps: CoordinatorDeps;
+  private readonly _config: CoordinatorConfig;
+  private readonly _routes: ReadonlyMap<number, RouteRow>;
+  private _dataSource: readonly EnrolmentViewModel[] = [];
+  private _byId: ReadonlyMap<number, EnrolmentViewModel> = new Map();
+  private _loadStatus: LoadStatus = 'loading';
+  private _context: NavigationContext | undefined;
+  private readonly _listeners = new Set<() => void>();
+
+  protected constructor(config: CoordinatorConfig, deps: CoordinatorDeps) {
+    this._config = config;
+    this.deps = deps;
+    this.deviceType = config.deviceType;
+    this._routes = indexRoutes(config.routes);
+    this.loaded = this.populateDataSource();
+  }
+
+  get dataSource(): readonly EnrolmentViewModel[] {
+    return this._dataSource;
+  }
+
+  get loadStatus(): LoadStatus {
+    return this._loadStatus;
+  }
+
+  get loadFailureMessage(): string | undefined {
+    return this._loadStatus === 'failed' ? LOAD_FAILURE_MESSAGE : undefined;
+  }
+
+  /** The model's routing table, as the coordinator interprets it. */
+  get routes(): RoutingTable {
+    return this._config.routes;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  setContext(context: NavigationContext): void {
+    this._context = context;
+  }
+
+  getQosDetailsFromNative(): void {}
+
+  findRoute(id: number): ViewRouteData {
+    const screen = this._byId.get(id);
+    if (screen === undefined) throw new NoElementError(id);
+    return { screen, routeName: ENROLMENT_SCREEN_ROUTE };
+  }
+
+  getViewRouteData(screenId: number, item: WidgetItem): ViewRouteData | undefined {
+    try {
+      return this.perform(screenId, resolveRoute(this._routes, screenId, item), item);
+    } catch (error) {
+      if (error instanceof NoElementError || error instanceof RouteItemError) {
+        const when = this._loadStatus === 'loading' ? ' (screens still loading)' : '';
+        this.deps.logger.log(
+          `${this.name}: tap on screen ${screenId} ignored: ${error.message}${when}`,
+        );
+        return undefined;
+      }
+      throw error;
+    }
+  }
+
+  /** Sends "goto_enrollment" to the host; the reply is not awaited. */
+  gotoEnrollment(): void {
+    this.deps.channel.send('goto_enrollment');
+  }
+
+  /** For log lines; class names do not survive minification. */
+  private get name(): string {
+    return `${DeviceType[this.deviceType]} flow`;
+  }
+
+  private perform(
+    screenId: number,
+    outcome: RouteOutcome,
+    item: WidgetItem,
+  ): ViewRouteData | undefined {
+    switch (outcome.kind) {
+      case 'goto':
+        return this.findRoute(outcome.id);
+      case 'navigationId':
+        return this.findRoute(navigationIdOf(screenId, item));
+      case 'nothing':
+        return undefined;
+      case 'host':
+        this.deps.channel.send(outcome.method);
+        return undefined;
+      case 'leave':
+        leaveModule(this.deps.platform(), this.deps.channel);
+        return undefined;
+      case 'closeTop':
+        if (this._context === undefined) {
+          this.deps.logger.log(
+            `${this.name}: close on screen ${screenId} before any setup screen was built`,
+          );
+        } else {
+          this._context.pop();
+        }
+        return undefined;
+      case 'ifBirchCameraEnrolled':
+        return this.perform(
+          screenId,
+          this.deps.cache.isBirchCameraEnrolled ? outcome.enrolled : outcome.otherwise,
+          item,
+        );
+      default:
+        return assertNever(outcome);
+    }
+  }
+
+  private async populateDataSource(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.deps.assets.loadText(this._config.assetName);
+    } catch (error) {
+      this.finishLoading([], `${this._config.assetName} could not be read: ${String(error)}`);
+      return;
+    }
+    const load = parseScreenFileText(text, this._config.keepScreensBeforeFailure);
+    this.finishLoading(load.screens, load.ok ? undefined : load.reason);
+  }
+
+  private finishLoading(screens: readonly EnrolmentViewModel[], failure: string | undefined): void {
+    const byId = new Map<number, EnrolmentViewModel>();
+    // When two screens share an id, the first in file order wins.
+    for (const screen of screens) if (!byId.has(screen.screenId)) byId.set(screen.screenId, screen);
+    this._dataSource = screens;
+    this._byId = byId;
+    this._loadStatus = failure === undefined ? 'loaded' : 'failed';
+    this.deps.logger.log(
+      failure === undefined
+        ? `${this.name}: ${screens.length} screens loaded`
+        : `${this.name}: screens not loaded: ${failure} (${screens.length} kept)`,
+    );
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        this.deps.logger.log(`${this.name}: a load listener failed: ${String(error)}`);
+      }
+    }
+  }
+}
+
+/** The navigation id of a tapped text-image or image-left-text-right item. */
+function navigationIdOf(screenId: number, item: WidgetItem): number {
+  const id = (item as { readonly navigationId?: unknown }).navigationId;
+  if (typeof id !== 'number')
+    throw new RouteItemError(screenId, 'the tapped item has no navigation id');
+  return id;
+}

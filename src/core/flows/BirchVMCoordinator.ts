@@ -1,0 +1,54 @@
+import { createQosApiHandler } from '../qos/createQosApiHandler';
+import { OrlaHostAPIResolver } from '../qos/OrlaHostAPIResolver';
+import { OrlaModuleAPIResolver } from '../qos/OrlaModuleAPIResolver';
+import type { WidgetItem } from '../screens/WidgetItem';
+import { BaseVMCoordinator, type CoordinatorDeps, environmentDeps } from './BaseVMCoordinator';
+import { DeviceType } from './DeviceType';
+import { BIRCH_ROUTES } from './routingTables';
+import type { ViewRouteData } from './ViewRouteData';
+
+export const BIRCH_SCREEN_FILE = 'json/birch_enrolment_configuration.json';
+
+/**
+ * The second model's flow. It keeps the screens parsed before a failing one, and owns the
+ * connection-quality exchange with the host.
+ */
+export class BirchVMCoordinator extends BaseVMCoordinator {
+  private static _instance: BirchVMCoordinator | undefined;
+
+  /** The process-wide instance, made (and loading) on first request. */
+  static get instance(): BirchVMCoordinator {
+    BirchVMCoordinator._instance ??= new BirchVMCoordinator();
+    return BirchVMCoordinator._instance;
+  }
+
+  /** Asks the host for a fresh quality record; made once, with the coordinator. */
+  readonly hostApi: OrlaHostAPIResolver;
+
+  constructor(deps: CoordinatorDeps = environmentDeps()) {
+    super(
+      {
+        deviceType: DeviceType.birch,
+        assetName: BIRCH_SCREEN_FILE,
+        routes: BIRCH_ROUTES,
+        keepScreensBeforeFailure: true,
+      },
+      deps,
+    );
+    this.hostApi = new OrlaHostAPIResolver(deps.transport);
+    this.getQosDetailsFromNative();
+  }
+
+  /** (Re)installs the module's handlers of the host's quality messages. */
+  override getQosDetailsFromNative(): void {
+    OrlaModuleAPIResolver.setup(
+      createQosApiHandler(this.hostApi, this.deps.cache, this.deps.logger),
+      this.deps.transport,
+      this.deps.logger,
+    );
+  }
+
+  getRouteForScreen24(item: WidgetItem): ViewRouteData | undefined {
+    return this.getViewRouteData(24, item);
+  }
+}
