@@ -118,6 +118,21 @@ describe('OrlaHostAPIResolver.getUpdatedQosDetails', () => {
     expect(failure).toMatchObject(expected);
   });
 
+  test('any reply either completes or rejects with the typed failure', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (reply) => {
+        const { resolver } = resolverAnswering(reply as CodecValue);
+        const outcome = await resolver.getUpdatedQosDetails('cam-1').then(
+          () => 'done',
+          (e: unknown) => e,
+        );
+        const expected = Array.isArray(reply) && reply.length <= 1 ? 'done' : OrlaHostApiError;
+        if (expected === 'done') expect(outcome).toBe('done');
+        else expect(outcome).toBeInstanceOf(OrlaHostApiError);
+      }),
+    );
+  });
+
   test('a delivery failure of the bridge is a channel error', async () => {
     const resolver = new OrlaHostAPIResolver({
       send: () => Promise.reject(new Error('bridge down')),
@@ -202,6 +217,16 @@ describe('host-to-module messages', () => {
       expect(lines).toHaveLength(2);
     },
   );
+
+  test('any message on either channel is answered with no value, never a failure', async () => {
+    const { deviceId, qos } = wired();
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (message) => {
+        await expect(deviceId(message as CodecValue)).resolves.toBeNull();
+        await expect(qos(message as CodecValue)).resolves.toBeNull();
+      }),
+    );
+  });
 
   test('a later setup replaces the handlers, and setup(null) removes them', async () => {
     const { module, host } = createInMemoryTransportPair();
