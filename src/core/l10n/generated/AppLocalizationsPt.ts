@@ -5,307 +5,307 @@ import { AppLocalizations } from './AppLocalizations';
 
 export class AppLocalizationsPt extends AppLocalizations {
   override get setup(): string {
-    return "Setup";
+    return "Configuração";
   }
 
   override get back(): string {
-    return "Back";
+    return "Voltar";
   }
 
   override get compatibility_check(): string {
-    return "Compatibility Check";
+    return "Verificação de compatibilidade";
   }
 
   override get msg_compatibility_check(): string {
-    return "Find out if Alder HD Video Doorbell is compatible with your home in just a few steps";
+    return "Descubra em poucos passos se a campainha com vídeo HD Alder é compatível com a sua casa";
   }
 
   override get skip_compatibility_check(): string {
-    return "SKIP COMPATIBILITY CHECK";
+    return "PULAR VERIFICAÇÃO DE COMPATIBILIDADE";
   }
 
   override get next(): string {
-    return "NEXT";
+    return "PRÓXIMO";
   }
 
   override get lets_begin(): string {
-    return "LET'S BEGIN";
+    return "VAMOS COMEÇAR";
   }
 
   override get does_your_home_have(): string {
-    return "Does your home have a wired doorbell and an indoor chime?";
+    return "Sua casa tem uma campainha com fio e uma campainha interna?";
   }
 
   override get im_not_sure(): string {
-    return "I'm not sure";
+    return "Não tenho certeza";
   }
 
   override get no(): string {
-    return "No";
+    return "Não";
   }
 
   override get yes(): string {
-    return "Yes";
+    return "Sim";
   }
 
   override get select(): string {
-    return "SELECT";
+    return "SELECIONAR";
   }
 
   override get find_your_chime(): string {
-    return "Find Your Chime";
+    return "Encontre a campainha interna";
   }
 
   override get ring_your_doorbell_and(): string {
-    return "Ring your doorbell and listen for your chime.";
+    return "Toque a campainha e ouça de onde vem o som da campainha interna.";
   }
 
   override get many_chimes_are_boxshaped(): string {
-    return "Many chimes are box-shaped and mounted high on a wall, often in a hallway near the front door or in the kitchen.";
+    return "Muitas campainhas internas têm formato de caixa e ficam no alto de uma parede, geralmente no corredor perto da porta de entrada ou na cozinha.";
   }
 
   override get cant_find_it(): string {
-    return "Can't find it?";
+    return "Não encontrou?";
   }
 
   override get continue_text(): string {
-    return "CONTINUE";
+    return "CONTINUAR";
   }
 
   override get remove_chime_cover(): string {
-    return "Remove Chime Cover";
+    return "Retire a tampa da campainha interna";
   }
 
   override get what_do_you_see(): string {
-    return "What do you see inside your chime?";
+    return "O que você vê dentro da campainha interna?";
   }
 
   override get one_wires_onlymechanical_chime(): string {
-    return "1. Wires only (mechanical chime)";
+    return "1. Apenas fios (campainha mecânica)";
   }
 
   override get two_wires_and_a(): string {
-    return "2. Wires and a circuit board (digital chime)";
+    return "2. Fios e uma placa de circuito (campainha digital)";
   }
 
   override get three_batteries_but_no(): string {
-    return "3. Batteries but no wires (wireless chime)";
+    return "3. Pilhas, mas nenhum fio (campainha sem fio)";
   }
 
   override get i_dont_see_any(): string {
-    return "I don't see any of these";
+    return "Não vejo nada disso";
   }
 
   override get transformer(): string {
-    return "Transformer";
+    return "Transformador";
   }
 
   override get your_chime_is_connected(): string {
-    return "Your chime is connected to a transformer. Its voltage is printed on its side or top.";
+    return "Sua campainha interna está ligada a um transformador. A tensão vem impressa na lateral ou na parte de cima dele.";
   }
 
   override get select_the_voltage_of(): string {
-    return "Select the voltage of your transformer.";
+    return "Selecione a tensão do seu transformador.";
   }
 
   override get its_a_match(): string {
-    return "It's a Match!";
+    return "É compatível!";
   }
 
   override get good_news_your_doorbell(): string {
-    return "Good news! Your doorbell system is compatible with the Alder HD Video Doorbell.";
+    return "Boa notícia! O seu sistema de campainha é compatível com a campainha com vídeo HD Alder.";
   }
 
   override get turn_off_power(): string {
-    return "Turn Off Power";
+    return "Desligue a energia";
   }
 
   override get before_you_get_started(): string {
-    return "Before you get started, turn off the power to your doorbell at the circuit breaker or fuse box.";
+    return "Antes de começar, desligue a energia da campainha no disjuntor ou na caixa de fusíveis.";
   }
 
   override get confirm(): string {
-    return "CONFIRM";
+    return "CONFIRMAR";
   }
 
   override get ring_the_doorbell_to(): string {
-    return "Ring the doorbell to confirm that the power is off. If the chime still sounds, the power is still on.";
+    return "Toque a campainha para confirmar que a energia está desligada. Se a campainha interna ainda tocar, a energia continua ligada.";
   }
 
   override get remove_your_existing_doorbell(): string {
-    return "Remove Your Existing Doorbell";
+    return "Retire a campainha atual";
   }
 
   override get are_there_wires_connected(): string {
-    return "Are there wires connected to your existing doorbell?";
+    return "Há fios ligados à sua campainha atual?";
   }
 
   override get skip_hardware_install(): string {
-    return "SKIP HARDWARE INSTALL";
+    return "PULAR INSTALAÇÃO DO EQUIPAMENTO";
   }
 
   override get not_a_match(): string {
-    return "Not a Match";
+    return "Não é compatível";
   }
 
   override get this_doorbell_requires_a(): string {
-    return "This doorbell requires a wired doorbell with a 16-24V AC transformer. Your current doorbell system is not compatible.";
+    return "Esta campainha precisa de um sistema de campainha com fio e um transformador de 16 a 24 V CA. O seu sistema atual não é compatível.";
   }
 
   override get exit_setup(): string {
-    return "EXIT SETUP";
+    return "SAIR DA CONFIGURAÇÃO";
   }
 
   override get confirm_installation(): string {
-    return "Confirm Installation";
+    return "Confirme a instalação";
   }
 
   override get confirm_the_doorbell_is(): string {
-    return "Confirm that the doorbell is firmly mounted and that its wires are securely connected.";
+    return "Confirme que a campainha está bem fixada e que os fios estão firmemente conectados.";
   }
 
   override get disconnect_the_wires(): string {
-    return "Disconnect the Wires";
+    return "Desconecte os fios";
   }
 
   override get disconnect_the_wires_and(): string {
-    return "Disconnect the wires and remove the old doorbell. Tape the wires to the wall so they don't slip back inside.";
+    return "Desconecte os fios e retire a campainha antiga. Prenda os fios na parede com fita para que não escorreguem para dentro.";
   }
 
   override get consider_your_camera_angle(): string {
-    return "Consider Your Camera Angle";
+    return "Pense no ângulo da câmera";
   }
 
   override get your_doorbell_comes_with(): string {
-    return "Your doorbell comes with an angled bracket and a flat bracket. The angled bracket turns the camera toward your entrance when the doorbell sits on a side wall.";
+    return "Sua campainha vem com um suporte angular e um suporte plano. Se a campainha ficar numa parede lateral, o suporte angular vira a câmera para a entrada.";
   }
 
   override get use_angled_bracket(): string {
-    return "USE ANGLED BRACKET";
+    return "USAR SUPORTE ANGULAR";
   }
 
   override get use_flat_bracket(): string {
-    return "USE FLAT BRACKET";
+    return "USAR SUPORTE PLANO";
   }
 
   override get choose_angled_bracket_direction(): string {
-    return "Choose Angled Bracket Direction";
+    return "Escolha a direção do suporte angular";
   }
 
   override get the_20_angled_bracket(): string {
-    return "The 20° angled bracket can turn the camera to the left or to the right. Point it toward the area you want to see.";
+    return "O suporte angular de 20° vira a câmera para a esquerda ou para a direita. Aponte-a para a área que você quer ver.";
   }
 
   override get mount_to_wall(): string {
-    return "Mount to Wall";
+    return "Fixe na parede";
   }
 
   override get if_you_cant_reuse(): string {
-    return "If you can't reuse the existing holes, hold the bracket against the wall and mark the new holes with a pencil.";
+    return "Se não for possível reaproveitar os furos existentes, segure o suporte contra a parede e marque os novos furos com um lápis.";
   }
 
   override get drill_pilot_holes_if(): string {
-    return "Drill pilot holes if needed, then screw the bracket to the wall.";
+    return "Faça furos-guia se necessário e depois parafuse o suporte na parede.";
   }
 
   override get attach_backplate(): string {
-    return "Attach Backplate";
+    return "Fixe a placa traseira";
   }
 
   override get use_anchors_if_needed(): string {
-    return "Use the anchors provided if you are mounting on brick, stucco or concrete.";
+    return "Use as buchas fornecidas se for instalar em tijolo, reboco ou concreto.";
   }
 
   override get connect_wires(): string {
-    return "Connect Wires";
+    return "Conecte os fios";
   }
 
   override get screw_the_wires_to(): string {
-    return "Screw the wires to the terminals on the back of the doorbell. Either wire can go to either terminal.";
+    return "Parafuse os fios nos terminais da parte de trás da campainha. Qualquer fio pode ir em qualquer terminal.";
   }
 
   override get mount_doorbell_to_backplate(): string {
-    return "Mount Doorbell to Backplate";
+    return "Encaixe a campainha na placa traseira";
   }
 
   override get turn_on_the_power(): string {
-    return "Turn the power back on at the circuit breaker or fuse box.";
+    return "Ligue a energia novamente no disjuntor ou na caixa de fusíveis.";
   }
 
   override get does_the_doorbell_ring(): string {
-    return "Does the doorbell ring your chime?";
+    return "A campainha faz a campainha interna tocar?";
   }
 
   override get please_ring_your_doorbell(): string {
-    return "Please ring your doorbell and check that your chime sounds.";
+    return "Toque a campainha e verifique se a campainha interna toca.";
   }
 
   override get note_if_the_status(): string {
-    return "Note: if the status light stays off, check the wiring and the circuit breaker.";
+    return "Observação: se a luz de status continuar apagada, verifique a fiação e o disjuntor.";
   }
 
   override get status_light(): string {
-    return "Status Light";
+    return "Luz de status";
   }
 
   override get red(): string {
-    return "Red";
+    return "Vermelho";
   }
 
   override get yellow(): string {
-    return "Yellow";
+    return "Amarelo";
   }
 
   override get white(): string {
-    return "White";
+    return "Branco";
   }
 
   override get no_light(): string {
-    return "No Light";
+    return "Sem luz";
   }
 
   override get close(): string {
-    return "CLOSE";
+    return "FECHAR";
   }
 
   override get is_the_light_on(): string {
-    return "Is the light on your doorbell on?";
+    return "A luz da campainha está acesa?";
   }
 
   override get button_light(): string {
-    return "Button Light";
+    return "Luz do botão";
   }
 
   override get blue(): string {
-    return "Blue";
+    return "Azul";
   }
 
   override get how_many_wires_are(): string {
-    return "How many wires are connected to your chime?";
+    return "Quantos fios estão ligados à campainha interna?";
   }
 
   override get two(): string {
-    return "Two";
+    return "Dois";
   }
 
   override get three(): string {
-    return "Three";
+    return "Três";
   }
 
   override get four(): string {
-    return "Four";
+    return "Quatro";
   }
 
   override get five_or_more(): string {
-    return "Five or more";
+    return "Cinco ou mais";
   }
 
   override get how_are_the_terminals(): string {
-    return "How are the terminals on your chime labeled?";
+    return "Como estão identificados os terminais da sua campainha interna?";
   }
 
   override get select_the_closest_match(): string {
-    return "Select the closest match.";
+    return "Selecione a opção mais parecida.";
   }
 
   override get front_trans_rear(): string {
@@ -313,83 +313,83 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get others(): string {
-    return "Others";
+    return "Outros";
   }
 
   override get skip_wiring_instructions(): string {
-    return "SKIP WIRING INSTRUCTIONS";
+    return "PULAR INSTRUÇÕES DE FIAÇÃO";
   }
 
   override get connect_the_chime_adapter(): string {
-    return "Connect the Chime Adapter";
+    return "Conecte o adaptador da campainha";
   }
 
   override get loosen_the_front_terminal(): string {
-    return "Loosen the FRONT terminal screw and connect one wire of the chime adapter to it, together with the existing wire.";
+    return "Afrouxe o parafuso do terminal FRONT e ligue nele um fio do adaptador da campainha, junto com o fio existente.";
   }
 
   override get having_issues(): string {
-    return "Having issues?";
+    return "Está com problemas?";
   }
 
   override get we_recommend_upgrading_the(): string {
-    return "We recommend upgrading the doorbell system to a more contemporary system that meets this products requirements.\n\nContact Corvane customer support to discuss the specifics of the installation.";
+    return "Recomendamos trocar o sistema de campainha por um mais moderno, que atenda aos requisitos deste produto.\n\nEntre em contato com o suporte ao cliente da Corvane para avaliar os detalhes da instalação.";
   }
 
   override get is_the_chime_adapter(): string {
-    return "Is the chime adapter connected?";
+    return "O adaptador da campainha está conectado?";
   }
 
   override get make_sure_the_existing(): string {
-    return "Make sure the existing wires stay connected to their terminals.";
+    return "Verifique se os fios existentes continuam ligados aos seus terminais.";
   }
 
   override get place_your_chime_adapter(): string {
-    return "Place Your Chime Adapter";
+    return "Posicione o adaptador da campainha";
   }
 
   override get use_the_adhesive_provided(): string {
-    return "Use the adhesive provided to fix the chime adapter inside or next to the chime.";
+    return "Use o adesivo fornecido para fixar o adaptador dentro da campainha interna ou ao lado dela.";
   }
 
   override get the_best_options_are(): string {
-    return "The best places are inside the chime housing or on the wall right beside it.";
+    return "Os melhores lugares são dentro da caixa da campainha interna ou na parede, logo ao lado.";
   }
 
   override get replace_the_chime_cover(): string {
-    return "Replace the chime cover.";
+    return "Recoloque a tampa da campainha interna.";
   }
 
   override get loosen_the_screw_of(): string {
-    return "Loosen the screw of each terminal that the chime adapter will connect to.";
+    return "Afrouxe o parafuso de cada terminal em que o adaptador da campainha será ligado.";
   }
 
   override get chime_adapter(): string {
-    return "Chime Adapter";
+    return "Adaptador da campainha";
   }
 
   override get you_will_now_use(): string {
-    return "You will now use the Corvane chime adapter to continue the installation";
+    return "Agora você vai usar o adaptador de campainha Corvane para continuar a instalação";
   }
 
   override get remove_the_chime_cover(): string {
-    return "Remove the chime cover.";
+    return "Retire a tampa da campainha interna.";
   }
 
   override get which_doorbell_are_you(): string {
-    return "Which doorbell are you replacing?";
+    return "Qual campainha você está substituindo?";
   }
 
   override get front_door(): string {
-    return "Front Door";
+    return "Porta da frente";
   }
 
   override get back_door(): string {
-    return "Back Door";
+    return "Porta dos fundos";
   }
 
   override get loosen_the_rear_terminal(): string {
-    return "Loosen the REAR terminal screw and connect the other wire of the chime adapter to it, together with the existing wire.";
+    return "Afrouxe o parafuso do terminal REAR e ligue nele o outro fio do adaptador da campainha, junto com o fio existente.";
   }
 
   override get zero_1_2_3(): string {
@@ -397,71 +397,71 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get loosen_the_0_terminal(): string {
-    return "Loosen the 0 terminal screw and connect one wire of the chime adapter to it, together with the existing wire.";
+    return "Afrouxe o parafuso do terminal 0 e ligue nele um fio do adaptador da campainha, junto com o fio existente.";
   }
 
   override get replace_chime_cover(): string {
-    return "Replace Chime Cover";
+    return "Recoloque a tampa da campainha interna";
   }
 
   override get less_than_16v_ac(): string {
-    return "Less than 16V AC";
+    return "Menos de 16 V CA";
   }
 
   override get one624v_ac_10va(): string {
-    return "16-24V AC, 10VA";
+    return "16 a 24 V CA, 10 VA";
   }
 
   override get more_than_24v_ac(): string {
-    return "More than 24V AC";
+    return "Mais de 24 V CA";
   }
 
   override get or_f0_1_2(): string {
-    return "or F, 0, 1, 2";
+    return "ou F, 0, 1, 2";
   }
 
   override get or_f_t_r(): string {
-    return "or F, T, R";
+    return "ou F, T, R";
   }
 
   override get ac_vac_c1_c2(): string {
-    return "AC, VAC, C1, C2";
+    return "AC, VAC, C1, C2 (corrente alternada)";
   }
 
   override get help(): string {
-    return "Help";
+    return "Ajuda";
   }
 
   override get initiate_bluetooth(): string {
-    return "Initiate Bluetooth Pairing";
+    return "Inicie o pareamento Bluetooth";
   }
 
   override get press_and_hold_the_center(): string {
-    return "Press and hold the center button for 10 seconds, until the light pulses blue.";
+    return "Mantenha o botão central pressionado por 10 segundos, até a luz piscar em azul.";
   }
 
   override get two_x_red_rapid_pulse(): string {
-    return "2x Red Rapid Pulse";
+    return "Vermelho, duas piscadas rápidas";
   }
 
   override get blue_pulse(): string {
-    return "Blue Pulse";
+    return "Azul piscando";
   }
 
   override get white_pulse(): string {
-    return "White Pulse";
+    return "Branco piscando";
   }
 
   override get blue_solid(): string {
-    return "Solid Blue";
+    return "Azul fixo";
   }
 
   override get normal_operation(): string {
-    return "Normal Operation";
+    return "Funcionamento normal";
   }
 
   override get exit(): string {
-    return "Exit";
+    return "Sair";
   }
 
   override get genie(): string {
@@ -469,99 +469,99 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get msg_launch_genie_app(): string {
-    return "Launch the %s App to begin the setup of a new garage door";
+    return "Abra o app %s para começar a configurar um novo portão de garagem";
   }
 
   override get msg_connect_to_genie(): string {
-    return "Connect to %s account to begin setup of an existing garage door";
+    return "Conecte-se à sua conta %s para começar a configurar um portão de garagem existente";
   }
 
   override get link_to_existing_account(): string {
-    return "Link to Existing %s Account";
+    return "Vincular conta %s existente";
   }
 
   override get add_new_genie_account(): string {
-    return "Add new %s account";
+    return "Adicionar nova conta %s";
   }
 
   override get overhead(): string {
-    return "Overhead";
+    return "Overhead Door";
   }
 
   override get msg_is_you_transformer(): string {
-    return "Is your transformer between 16-24V?\nYou can check by looking on the side or top of the transformer.";
+    return "O seu transformador é de 16 a 24 V?\nVocê pode conferir na lateral ou na parte de cima do transformador.";
   }
 
   override get msg_install_without_chime(): string {
-    return "INSTALL WITHOUT CHIME";
+    return "INSTALAR SEM CAMPAINHA INTERNA";
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Not charging\nSolution : Check wiring, fault battery, contact customer support";
+    return " - Não está carregando\nSolução: verifique a fiação e a bateria ou entre em contato com o suporte ao cliente";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - Charging\nSolution : Continue with installation, check chime later or wait until battery is charged";
+    return " - Carregando\nSolução: continue a instalação e verifique a campainha interna mais tarde, ou espere a bateria carregar";
   }
 
   override get msg_white_initial_boot(): string {
-    return " - Initial Boot Up\nWait for device to complete boot up. If still on white after long period of time, contact customer support";
+    return " - Inicialização\nEspere o dispositivo terminar de iniciar. Se a luz continuar branca por muito tempo, entre em contato com o suporte ao cliente";
   }
 
   override get msg_no_status_light(): string {
-    return " - Normal Operation";
+    return " - Funcionamento normal";
   }
 
   override get msg_2x_red_rapid(): string {
-    return " - Error / Set Up Failure\nSolution: Follow in-app instructions.Do a factory reset if needed or conact customer support.";
+    return " - Erro / Falha na configuração\nSolução: siga as instruções do app. Se necessário, restaure as configurações de fábrica ou entre em contato com o suporte ao cliente.";
   }
 
   override get msg_blue_pulse_bluetooth(): string {
-    return " - Bluetooth Pairing Mode\nSolution: Continue with setup in-app.";
+    return " - Modo de pareamento Bluetooth\nSolução: continue a configuração no app.";
   }
 
   override get msg_blue_solid_wifi(): string {
-    return " - Wi-Fi Pairing and Registration\nSolution: Continue with setup in-app.";
+    return " - Conexão e registro no Wi-Fi\nSolução: continue a configuração no app.";
   }
 
   override get msg_white_pulse_waiting(): string {
-    return " - Waiting for bluetooth Pairing\nSolution: Hold doorbell button for 10 seconds to initiate Bluetooth pairing mode.";
+    return " - Aguardando pareamento Bluetooth\nSolução: mantenha o botão da campainha pressionado por 10 segundos para ativar o modo de pareamento Bluetooth.";
   }
 
   override get msg_no_light_no(): string {
-    return " - No Power / Button Light set to Off\n\nSolution: Check button light setting.Check wiring and/or voltage, contact customer support";
+    return " - Sem energia / Luz do botão desativada\n\nSolução: verifique a configuração da luz do botão e depois a fiação e a tensão. Se o problema continuar, entre em contato com o suporte ao cliente";
   }
 
   override get no_status_light_white_button_light(): string {
-    return "No Status Light, White Button Light";
+    return "Sem luz de status, luz do botão branca";
   }
 
   override get select_garage_door(): string {
-    return "Select garage doors";
+    return "Selecione os portões de garagem";
   }
 
   override get select_location(): string {
-    return "Select Location";
+    return "Selecione o local";
   }
 
   override get are_you_sure(): string {
-    return "Are you sure?";
+    return "Tem certeza?";
   }
 
   override get we_successfully_updated(): string {
-    return "We successfully updated the list of devices you can control from your app.";
+    return "A lista de dispositivos que você pode controlar pelo app foi atualizada.";
   }
 
   override get any_changes_made(): string {
-    return "Any changes made will be discarded.";
+    return "As alterações feitas serão descartadas.";
   }
 
   override get save(): string {
-    return "Save";
+    return "Salvar";
   }
 
   override get cancel(): string {
-    return "Cancel";
+    return "Cancelar";
   }
 
   override get ok(): string {
@@ -569,191 +569,191 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get success(): string {
-    return "Success";
+    return "Pronto";
   }
 
   override get launch_app(): string {
-    return "launch %s app";
+    return "abrir o app %s";
   }
 
   override get you_are_about_to_leave(): string {
-    return "You are about to leave the app; and launch the %s app. Do you want to continue?";
+    return "Você vai sair deste app para abrir o app %s. Deseja continuar?";
   }
 
   override get we_failed_to_save(): string {
-    return "We failed to save the changes in your device list. Do you want to retry?";
+    return "Não foi possível salvar as alterações na sua lista de dispositivos. Quer tentar de novo?";
   }
 
   override get retry(): string {
-    return "Retry";
+    return "Tentar de novo";
   }
 
   override get error(): string {
-    return "Error";
+    return "Erro";
   }
 
   override get no_devices(): string {
-    return "No %s garage doors available for this account. Please add a garage door to your %s account and try again.";
+    return "Não há portões de garagem %s disponíveis nesta conta. Adicione um portão de garagem à sua conta %s e tente de novo.";
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Wait until the doorbell makes an audible chime and the Halo LED slowly pulses white. This may take up to a few minutes.";
+    return "Espere até a campainha emitir um som e o LED Halo piscar devagar em branco. Isso pode levar alguns minutos.";
   }
 
   override get wait_for_boot_up(): string {
-    return "Wait for Boot Up to Complete";
+    return "Aguarde a inicialização";
   }
 
   override get optimize_fov(): string {
-    return "Optimize Field of View";
+    return "Otimize o campo de visão";
   }
 
   override get optimize_fov_header(): string {
-    return "Point the camera at the area you most want to watch, such as a doorway, driveway or gate, and keep large walls and eaves out of the picture.";
+    return "Aponte a câmera para a área que você mais quer vigiar, como uma porta, a entrada da garagem ou um portão, e deixe paredes grandes e beirais fora do enquadramento.";
   }
 
   override get avoid_traffic(): string {
-    return "Avoid Traffic";
+    return "Evite o trânsito";
   }
 
   override get avoid_traffic_header(): string {
-    return "Point the camera away from busy streets and sidewalks to cut down on unwanted motion alerts.";
+    return "Desvie a câmera de ruas e calçadas movimentadas para reduzir alertas de movimento desnecessários.";
   }
 
   override get limit_passive_movement(): string {
-    return "Limit Passive Movement";
+    return "Limite o movimento passivo";
   }
 
   override get limit_passive_movement_header(): string {
-    return "While the All Movement sensitivity can be decreased in the camera's Settings, placing the camera where there is limited passive moving objects, such as branches or clothes lines, helps too.";
+    return "Embora seja possível reduzir a sensibilidade de Todo movimento nas configurações da câmera, também ajuda instalá-la onde haja poucos objetos em movimento, como galhos ou varais.";
   }
 
   override get mark_placement(): string {
-    return "Mark Placement";
+    return "Marque a posição";
   }
 
   override get mark_placement_header(): string {
-    return "Hold the mounting template against the wall at the chosen spot and mark the screw holes with a pencil.";
+    return "Segure o gabarito de instalação contra a parede no local escolhido e marque os furos dos parafusos com um lápis.";
   }
 
   override get dril_hole_for_cable(): string {
-    return "Drill Hole for Cable";
+    return "Faça um furo para o cabo";
   }
 
   override get dril_hole_for_cable_header(): string {
-    return "If you are routing the cable through the wall, drill a hole at the center mark of the template.";
+    return "Se o cabo for passar por dentro da parede, faça um furo na marca central do gabarito.";
   }
 
   override get mount_back_box_base(): string {
-    return "Mount Back Box Base";
+    return "Fixe a base da caixa traseira";
   }
 
   override get mount_back_box_base_header(): string {
-    return "Fasten the back box base to the wall with the screws provided.";
+    return "Fixe a base da caixa traseira na parede com os parafusos fornecidos.";
   }
 
   override get mount_back_box_base_sub_header(): string {
-    return "Use the anchors provided when mounting on drywall, brick or concrete.";
+    return "Use as buchas fornecidas se for instalar em drywall, tijolo ou concreto.";
   }
 
   override get mount_back_box_base_sub_header_1(): string {
-    return "Make sure the arrow on the base points up.";
+    return "Verifique se a seta da base aponta para cima.";
   }
 
   override get route_wiring_to_install_loc(): string {
-    return "Route Wiring to Installation Location";
+    return "Passe os cabos até o local de instalação";
   }
 
   override get route_wiring_to_install_loc_header(): string {
-    return "Pull the power or Ethernet cable through the back box base to the installation location.";
+    return "Passe o cabo de energia ou de Ethernet pela base da caixa traseira até o local de instalação.";
   }
 
   override get attach_backbox_front_ring(): string {
-    return "Attach Back Box Front Ring";
+    return "Encaixe o anel frontal da caixa traseira";
   }
 
   override get attach_backbox_front_ring_header(): string {
-    return "Press the front ring onto the back box base until it clicks into place.";
+    return "Pressione o anel frontal sobre a base da caixa traseira até ouvir um clique.";
   }
 
   override get connect_cable(): string {
-    return "Connect Cable";
+    return "Conecte o cabo";
   }
 
   override get connect_cable_header(): string {
-    return "Plug the cable into the camera's connector and push it in until it is fully seated.";
+    return "Encaixe o cabo no conector da câmera e empurre até ficar bem firme.";
   }
 
   override get attach_camera(): string {
-    return "Attach Camera";
+    return "Encaixe a câmera";
   }
 
   override get attach_camera_header(): string {
-    return "Line the camera up with the back box and turn it clockwise to lock it in place.";
+    return "Alinhe a câmera com a caixa traseira e gire-a no sentido horário para travá-la.";
   }
 
   override get drill_hole_cable_routing(): string {
-    return "Drill Hole for Cable Routing";
+    return "Faça um furo para passar o cabo";
   }
 
   override get drill_hole_cable_routing_header(): string {
-    return "If you are routing the cable through the wall, drill a hole at the marked spot.";
+    return "Se o cabo for passar por dentro da parede, faça um furo no ponto marcado.";
   }
 
   override get align_mount_mounting_plate(): string {
-    return "Align and Mount the Mounting Plate";
+    return "Alinhe e fixe a placa de montagem";
   }
 
   override get align_mount_mounting_plate_header(): string {
-    return "Line the mounting plate up with your marks and fasten it with the screws provided.";
+    return "Alinhe a placa de montagem com as marcas e fixe-a com os parafusos fornecidos.";
   }
 
   override get align_mount_mounting_plate_sub_header(): string {
-    return "Use the anchors provided if you are mounting on drywall, brick or concrete.";
+    return "Use as buchas fornecidas se for instalar em drywall, tijolo ou concreto.";
   }
 
   override get attach_camera_sub_header(): string {
-    return "Make sure the cable is not pinched between the camera and the mounting plate.";
+    return "Verifique se o cabo não ficou preso entre a câmera e a placa de montagem.";
   }
 
   override get position_camera(): string {
-    return "Position Camera";
+    return "Posicione a câmera";
   }
 
   override get position_camera_header(): string {
-    return "Adjust the camera angle so that it covers the area you want to monitor.";
+    return "Ajuste o ângulo da câmera para que ela cubra a área que você quer monitorar.";
   }
 
   override get secure_camera_angle(): string {
-    return "Secure Camera Angle";
+    return "Trave o ângulo da câmera";
   }
 
   override get secure_camera_angle_header(): string {
-    return "Tighten the adjustment screw to hold the camera at the chosen angle.";
+    return "Aperte o parafuso de ajuste para manter a câmera no ângulo escolhido.";
   }
 
   override get secure_camera_angle_sub_header(): string {
-    return "Check the live view in the app before you fully tighten the screw.";
+    return "Confira a imagem ao vivo no app antes de apertar o parafuso por completo.";
   }
 
   override get connect_power(): string {
-    return "Connect Power";
+    return "Ligue na energia";
   }
 
   override get connect_power_header(): string {
-    return "Plug the power adapter into an outlet. The camera's light turns on once it has power.";
+    return "Conecte o adaptador de energia a uma tomada. A luz da câmera acende assim que ela recebe energia.";
   }
 
   override get consider_placement(): string {
-    return "Consider Placement";
+    return "Escolha bem o local";
   }
 
   override get learn_ideal_placement(): string {
-    return "Learn About Ideal Placement";
+    return "Saiba qual é o local ideal";
   }
 
   override get test_wifi_connection(): string {
-    return "Test Wi-Fi Connection";
+    return "Teste a conexão Wi-Fi";
   }
 
   override get test_wifi_connection_heading(): string {
@@ -761,51 +761,51 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get choose_mounting_option(): string {
-    return "Choose Mounting Option";
+    return "Escolha o tipo de instalação";
   }
 
   override get choose_mounting_option_1(): string {
-    return "Wall mount";
+    return "Na parede";
   }
 
   override get choose_mounting_option_2(): string {
-    return "Ceiling mount";
+    return "No teto";
   }
 
   override get avoid_direct_sunlight(): string {
-    return "Avoid Direct Sunlight";
+    return "Evite luz solar direta";
   }
 
   override get avoid_direct_sunlight_header(): string {
-    return "Direct sunlight causes glare and washed-out video. Place the camera where the sun does not shine straight into the lens.";
+    return "A luz solar direta causa reflexos e deixa o vídeo desbotado. Instale a câmera onde o sol não bata diretamente na lente.";
   }
 
   override get place_it_high(): string {
-    return "Place It High";
+    return "Instale no alto";
   }
 
   override get place_it_high_header(): string {
-    return "Mount the camera 7 to 10 feet (2 to 3 m) above the ground, so that it looks over people's heads and stays out of reach.";
+    return "Instale a câmera a 2 ou 3 m (7 a 10 pés) do chão, para que ela veja por cima das pessoas e fique fora do alcance delas.";
   }
 
   override get no_garage_door(): string {
-    return "No Garage Doors Found";
+    return "Nenhum portão de garagem encontrado";
   }
 
   override get simplify_surroundings(): string {
-    return "Simplify Surroundings";
+    return "Simplifique o ambiente";
   }
 
   override get msg_for_the_best(): string {
-    return "For best motion detection results, minimize the amount of moving and stationary decorative objects in the camera's view.\n\nThis can include a vibrant doormat or potted plants.";
+    return "Para uma melhor detecção de movimento, reduza a quantidade de objetos decorativos, parados ou em movimento, no campo de visão da câmera.\n\nPor exemplo, um capacho muito colorido ou vasos de plantas.";
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
-    return "Drill a 3/8 inch (10 mm) hole to route the cable.";
+    return "Faça um furo de 10 mm (3/8 pol.) para passar o cabo.";
   }
 
   override get drill_hole_cable_routing_7_8_inches(): string {
-    return "Drill a 7/8 inch (22 mm) hole to route the cable with its connector attached.";
+    return "Faça um furo de 22 mm (7/8 pol.) para passar o cabo com o conector.";
   }
 
   override get attach_camera_header_1(): string {
@@ -817,11 +817,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get primary_network(): string {
-    return "Primary network";
+    return "Rede principal";
   }
 
   override get alternate_network(): string {
-    return "Alternate network";
+    return "Rede alternativa";
   }
 
   override get ethernet(): string {
@@ -829,19 +829,19 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get wifi_info(): string {
-    return "Wi-Fi Information";
+    return "Informações do Wi-Fi";
   }
 
   override get not_connected(): string {
-    return "Not Connected";
+    return "Não conectado";
   }
 
   override get connected_no_internet(): string {
-    return "Connected, no internet";
+    return "Conectado, sem internet";
   }
 
   override get use_either_the(): string {
-    return "Use either the included power adapter or a PoE (Power over Ethernet) switch to power the camera.";
+    return "Alimente a câmera com o adaptador de energia incluído ou com um switch PoE (alimentação via Ethernet).";
   }
 
   override get apply_appropriate_weatherproof(): string {
