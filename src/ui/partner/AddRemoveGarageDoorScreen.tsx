@@ -1,0 +1,261 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type GenieDoor,
+  getEnrolmentTime,
+  getGarageDoor,
+  getSaveUpdateJsonPayload,
+  Status,
+} from '../../core/partner';
+import { AppText } from '../components/AppText';
+import { TopBar } from '../components/TopBar';
+import { CustomAlertDialog, useDialogContext } from '../dialogs';
+import { useStrings } from '../l10n';
+import { barColor, bodyColor, descriptionColor, titleColor } from '../theme/colors';
+import { usePartnerServices } from './PartnerServices';
+import type { PartnerStackParamList } from './partnerRoutes';
+
+type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/AddRemoveGarageDoor'>;
+
+/** A door already added to the security system: shown chosen, cannot be changed here. */
+const ALREADY_ADDED = 2;
+
+/**
+ * The doors of one device as checkbox rows, with cancel and save. The rows edit the
+ * device's own door records; leaving without saving (cancel, back, the system back)
+ * puts back the choices the screen opened with, as its dialog promises.
+ */
+export function AddRemoveGarageDoorScreen() {
+  const services = usePartnerServices();
+  const { cache, channel, doorViewModel: viewModel } = services;
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<PartnerStackParamList, '/AddRemoveGarageDoor'>>();
+  const devices = route.params?.devices ?? [];
+  const deviceId = route.params?.deviceId ?? '';
+  const doors = route.params?.doors ?? [];
+  const dialogs = useDialogContext();
+  const strings = useStrings();
+  const [buttonsDisabled, setButtonsDisabled] = useState(true);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const onlyDevice = devices.length === 1;
+
+  // The choices to go back to: as opened, then as last saved.
+  const kept = useRef<(number | undefined)[]>(doors.map((door) => door.selected));
+  const sent = useRef<(number | undefined)[]>(kept.current);
+  const latest = useRef({ strings, save: () => {} });
+
+  const restore = () => {
+    doors.forEach((door, i) => {
+      door.selected = kept.current[i];
+    });
+  };
+
+  const save = () => {
+    sent.current = doors.map((door) => door.selected);
+    viewModel.saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors, cache.deviceType));
+  };
+  latest.current = { strings, save };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per screen
+  useEffect(() => {
+    const brand = getGarageDoor(cache.deviceType);
+    channel.notify({
+      method: 'tag_event',
+      argument: { event: `${brand} Setup - Select garage doors` },
+    });
+
+    const onSuccess = () => {
+      dialogs.pop();
+      channel.notify({ method: 'tag_event', argument: { event: `${brand} Setup - Save success` } });
+      channel.notify({
+        method: 'tag_event',
+        argument: {
+          event: { [`${brand} Setup`]: { Duration: getEnrolmentTime(cache, services.clock) } },
+        },
+      });
+      if (onlyDevice) channel.send('genie_enrollment_success');
+      else navigation.goBack();
+    };
+
+    const unsubscribe = viewModel.subscribe(() => {
+      const s = latest.current.strings;
+      switch (viewModel.getState().saveStatus) {
+        case undefined:
+          return;
+        case Status.loading:
+          CustomAlertDialog.showProgressDialog(dialogs);
+          return;
+        case Status.completed:
+          kept.current = sent.current;
+          dialogs.pop();
+          CustomAlertDialog.displaySingleButtonAlertDialogWithTitle(
+            dialogs,
+            s.get('success'),
+            s.get('we_successfully_updated'),
+            s.get('ok'),
+            onSuccess,
+          );
+          return;
+        case Status.error:
+          dialogs.pop();
+          CustomAlertDialog.displayTwoButtonAlertDialog(
+            dialogs,
+            s.get('error'),
+            s.get('we_failed_to_save'),
+            s.get('ok'),
+            () => dialogs.pop(),
+            s.get('retry'),
+            () => {
+              dialogs.pop();
+              latest.current.save();
+            },
+          );
+          return;
+      }
+    });
+    return () => {
+      unsubscribe();
+      // However the screen is left, unsaved choices do not stay in the shared records.
+      restore();
+    };
+  }, []);
+
+  const leave = () => {
+    restore();
+    rebuild();
+    if (onlyDevice) channel.send('navigate_to_device_tab');
+    else navigation.goBack();
+  };
+
+  const onCancel = () => {
+    CustomAlertDialog.displayTwoButtonAlertDialog(
+      dialogs,
+      strings.get('are_you_sure'),
+      strings.get('any_changes_made'),
+      strings.get('ok'),
+      () => {
+        dialogs.pop();
+        leave();
+      },
+      strings.get('cancel'),
+      () => dialogs.pop(),
+    );
+  };
+
+  const toggle = (door: GenieDoor) => {
+    const ticked = door.selected === 1 || door.selected === ALREADY_ADDED;
+    door.selected = ticked ? 0 : 1;
+    setButtonsDisabled(false);
+    rebuild();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={strings.get('select_garage_door')}
+        left={{ label: strings.get('back'), onPress: leave }}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {doors.map((door, index) => (
+          // The list is fixed for the screen's life; a door's place is its identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <View key={index}>
+            {index > 0 && <View style={styles.divider} />}
+            <DoorRow
+              door={door}
+              alreadyAddedText={strings.get('already_added_to')}
+              onToggle={() => toggle(door)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.actions}>
+        <TextButton label={strings.get('cancel')} disabled={buttonsDisabled} onPress={onCancel} />
+        <TextButton label={strings.get('save')} disabled={buttonsDisabled} onPress={save} />
+      </View>
+    </View>
+  );
+}
+
+function DoorRow({
+  door,
+  alreadyAddedText,
+  onToggle,
+}: {
+  readonly door: GenieDoor;
+  readonly alreadyAddedText: string;
+  readonly onToggle: () => void;
+}) {
+  const locked = door.selected === ALREADY_ADDED;
+  const checked = door.selected === 1 || locked;
+  const name = String(door.name ?? null);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked, disabled: locked }}
+      disabled={locked}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <View style={styles.rowText}>
+        <AppText style={[styles.doorName, locked && styles.locked]}>{name}</AppText>
+        {locked && <AppText style={styles.note}>{alreadyAddedText}</AppText>}
+      </View>
+      <View style={[styles.box, checked && styles.boxChecked, locked && styles.locked]}>
+        {checked && <AppText style={styles.tick}>✓</AppText>}
+      </View>
+    </Pressable>
+  );
+}
+
+function TextButton({
+  label,
+  disabled,
+  onPress,
+}: {
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.textButton}
+    >
+      <AppText style={[styles.textButtonLabel, disabled && styles.disabledLabel]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bodyColor },
+  list: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  rowText: { flex: 1, paddingVertical: 8 },
+  doorName: { fontSize: 16, color: titleColor },
+  note: { fontSize: 13, color: descriptionColor, marginTop: 2 },
+  locked: { opacity: 0.5 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: barColor,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: barColor },
+  tick: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 20 },
+  textButton: { paddingHorizontal: 16, paddingVertical: 12 },
+  textButtonLabel: { fontSize: 16, fontWeight: '600', color: barColor },
+  disabledLabel: { color: '#9E9E9E' },
+});

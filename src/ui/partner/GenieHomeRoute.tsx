@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { fillPlaceholders } from '../../core/l10n';
+import { ButtonsStyle } from '../../core/screens/ButtonsStyle';
+import { AppText } from '../components/AppText';
+import { AssetImage } from '../components/AssetImage';
+import { StyledButton } from '../components/StyledButton';
+import { TopBar } from '../components/TopBar';
+import { CustomAlertDialog, useDialogContext } from '../dialogs';
+import { useStrings } from '../l10n';
+import { useSystemBack } from '../navigation/useSystemBack';
+import { bodyColor, titleColor } from '../theme/colors';
+import { brandOf } from './brand';
+import { usePartnerServices } from './PartnerServices';
+import type { PartnerStackParamList } from './partnerRoutes';
+
+type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/GenieHomeRoute'>;
+
+/**
+ * The first page of garage-door linking: the partner's logo, and two ways in — a new
+ * account in the partner's own app (the host launches it) or an existing one through the
+ * partner's sign-in page.
+ */
+export function GenieHomeRoute() {
+  const services = usePartnerServices();
+  const { cache, channel } = services;
+  const navigation = useNavigation<Navigation>();
+  const dialogs = useDialogContext();
+  const strings = useStrings();
+
+  // The linking's duration is counted from the creation of this screen.
+  useState(() => {
+    cache.enrolmentStartTime = services.clock.now();
+    return true;
+  });
+
+  const brand = brandOf(cache.deviceType);
+  const screenTitle = strings.get(brand.titleKey);
+  const fill = (key: string) => fillPlaceholders(strings.get(key), screenTitle, screenTitle);
+
+  useSystemBack(() => {
+    channel.send('exit_setup');
+    if (navigation.canGoBack()) navigation.goBack();
+  }, false);
+
+  const onBack = () => {
+    channel.send(services.platform().os === 'ios' ? 'Back' : 'exit_setup');
+  };
+
+  const onAddNewAccount = () => {
+    CustomAlertDialog.displayTwoButtonAlertDialog(
+      dialogs,
+      fill('launch_app'),
+      fill('you_are_about_to_leave'),
+      strings.get('ok'),
+      () => {
+        dialogs.pop();
+        channel.notify({ method: 'launchThirdPartyApp', argument: [cache.deviceType] });
+      },
+      strings.get('cancel'),
+      () => dialogs.pop(),
+    );
+  };
+
+  const onExistingAccount = () => {
+    navigation.push('/WebViewRoute', { title: screenTitle });
+    const b = screenTitle;
+    channel.notify({
+      method: 'tag_event',
+      argument: {
+        event: {
+          [`${b} Setup Type`]: {
+            [`${b} Setup - New or ${b} Setup - Existing`]: `${b} Setup - Existing`,
+          },
+        },
+      },
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title={screenTitle} left={{ label: strings.get('back'), onPress: onBack }} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AssetImage name={brand.logo} width={200} height={75} accessibilityLabel={screenTitle} />
+        <AppText style={styles.message}>{fill('msg_launch_genie_app')}</AppText>
+        <StyledButton
+          buttonStyle={ButtonsStyle.primaryButtonStyle()}
+          label={fill('add_new_genie_account')}
+          onPress={onAddNewAccount}
+        />
+        <AppText style={styles.message}>{fill('msg_connect_to_genie')}</AppText>
+        <StyledButton
+          buttonStyle={ButtonsStyle.primaryButtonStyle()}
+          label={fill('link_to_existing_account')}
+          onPress={onExistingAccount}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bodyColor },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 25,
+    gap: 20,
+  },
+  message: { fontSize: 20, fontWeight: '400', color: titleColor, textAlign: 'center' },
+});

@@ -1,0 +1,95 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { fillPlaceholders } from '../../core/l10n';
+import { type GenieDevice, getGarageDoor } from '../../core/partner';
+import { AppText } from '../components/AppText';
+import { TopBar } from '../components/TopBar';
+import { CustomAlertDialog, useDialogContext } from '../dialogs';
+import { useStrings } from '../l10n';
+import { bodyColor, titleColor } from '../theme/colors';
+import { brandOf } from './brand';
+import { usePartnerServices } from './PartnerServices';
+import type { PartnerStackParamList } from './partnerRoutes';
+
+type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/SelectGenieGarageDevice'>;
+
+/** The account's devices, one row each; a row opens that device's doors. */
+export function SelectGenieGarageDeviceScreen() {
+  const { cache, channel } = usePartnerServices();
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<PartnerStackParamList, '/SelectGenieGarageDevice'>>();
+  const devices = route.params?.devices ?? [];
+  const dialogs = useDialogContext();
+  const strings = useStrings();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: tagged once, when the screen opens
+  useEffect(() => {
+    channel.notify({
+      method: 'tag_event',
+      argument: { event: `${getGarageDoor(cache.deviceType)} Setup - Select Device` },
+    });
+  }, []);
+
+  const open = (device: GenieDevice) => {
+    if (device.id === undefined || device.doors === undefined || device.doors.length === 0) {
+      // Nothing to choose on this device: say so rather than ignore the tap.
+      const brand = strings.get(brandOf(cache.deviceType).titleKey);
+      CustomAlertDialog.displaySingleButtonAlertDialog(
+        dialogs,
+        strings.get('no_garage_door'),
+        fillPlaceholders(strings.get('no_devices'), brand, brand),
+        strings.get('ok'),
+        () => dialogs.pop(),
+      );
+      return;
+    }
+    navigation.push('/AddRemoveGarageDoor', { devices, deviceId: device.id, doors: device.doors });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={strings.get('select_location')}
+        left={{ label: strings.get('back'), onPress: () => channel.send('navigate_to_device_tab') }}
+      />
+      <FlatList
+        data={devices}
+        keyExtractor={(device, index) => `${index}:${device.id ?? ''}`}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name ?? ''}
+            onPress={() => open(item)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <AppText style={styles.name}>{item.name ?? ''}</AppText>
+            <AppText style={styles.arrow} accessible={false}>
+              ›
+            </AppText>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bodyColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    minHeight: 56,
+  },
+  pressed: { opacity: 0.6 },
+  name: { flex: 1, fontSize: 16, color: titleColor },
+  arrow: { fontSize: 24, color: titleColor },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});

@@ -1,0 +1,200 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { fillPlaceholders } from '../../core/l10n';
+import { logger } from '../../core/logger';
+import {
+  decideSignInNavigation,
+  type GenieDevice,
+  getAuthorizeJsonPayload,
+  Status,
+} from '../../core/partner';
+import { TopBar } from '../components/TopBar';
+import { CustomAlertDialog, useDialogContext } from '../dialogs';
+import { useStrings } from '../l10n';
+import { barColor, bodyColor } from '../theme/colors';
+import { userFacingFailure } from './brand';
+import { usePartnerServices, useSignInWebView } from './PartnerServices';
+import type { PartnerStackParamList } from './partnerRoutes';
+
+type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/WebViewRoute'>;
+
+/** Fixed, like the exchange's error dialog: the catalogue has no text for it. */
+export const SIGN_IN_NOT_COMPLETED = 'The sign-in was not completed. Please try again.';
+
+/**
+ * The partner's sign-in page. Every navigation of the page is decided on its parsed
+ * address; the partner's callback is stopped and its code exchanged once, then the
+ * account's devices open device or door selection.
+ */
+export function WebViewRoute() {
+  const services = usePartnerServices();
+  const { cache, channel, signInViewModel: viewModel } = services;
+  const navigation = useNavigation<Navigation>();
+  const title = useRoute<RouteProp<PartnerStackParamList, '/WebViewRoute'>>().params?.title ?? '';
+  const dialogs = useDialogContext();
+  const strings = useStrings();
+  const SignInWebView = useSignInWebView();
+  const [isLoading, setLoading] = useState(true);
+  const signInUrl = typeof cache.callbackURL === 'string' ? cache.callbackURL : undefined;
+
+  // A code is exchanged once; after a failed exchange the user may sign in again with a
+  // new code, never with one already sent.
+  const exchange = useRef({ running: false, sent: new Set<string>() });
+  const latest = useRef({ strings, title });
+  latest.current = { strings, title };
+
+  const showErrorDialog = useCallback(() => {
+    const s = latest.current.strings;
+    CustomAlertDialog.displaySingleButtonAlertDialog(
+      dialogs,
+      s.get('error'),
+      s.get('something_went_wrong'),
+      s.get('ok'),
+      () => dialogs.pop(),
+    );
+  }, [dialogs]);
+
+  const showFailure = useCallback(
+    (message: string) => {
+      CustomAlertDialog.displaySingleButtonAlertDialog(dialogs, 'Error', message, 'Okay', () =>
+        dialogs.pop(),
+      );
+    },
+    [dialogs],
+  );
+
+  // Runs once per screen: the sign-in starts when the page opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  useEffect(() => {
+    logger.log('init state web view with url');
+    channel.notify({
+      method: 'tag_event',
+      argument: { event: fillPlaceholders('%s Setup - Authentication for oAuth page', title) },
+    });
+    // A new sign-in never starts with the previous account's devices.
+    viewModel.startNewSignIn();
+    if (signInUrl === undefined) showErrorDialog();
+
+    const navigate = (devices: readonly GenieDevice[] | undefined) => {
+      if (devices === undefined || devices.length === 0) return;
+      const first = devices[0];
+      if (devices.length === 1 && first !== undefined) {
+        if (first.id === undefined || first.doors === undefined || first.doors.length === 0) return;
+        navigation.push('/AddRemoveGarageDoor', {
+          devices,
+          deviceId: first.id,
+          doors: first.doors,
+        });
+      } else {
+        navigation.push('/SelectGenieGarageDevice', { devices });
+      }
+    };
+
+    return viewModel.subscribe(() => {
+      const state = viewModel.getState();
+      if (state.authorizeStatus === Status.error && state.errorMessage !== undefined) {
+        exchange.current.running = false;
+        logger.log('Error adding device');
+        showFailure(userFacingFailure(state.errorMessage));
+      }
+      if (state.authorizeStatus === Status.completed && state.listStatus === Status.error) {
+        showFailure(userFacingFailure(state.listErrorMessage ?? ''));
+      }
+      if (state.authorizeStatus === Status.completed) {
+        logger.log(`length is ${state.garageDevices?.length ?? 'none'}`);
+        navigate(state.garageDevices);
+      }
+      if (state.garageDevices !== undefined && state.garageDevices.length === 0) {
+        const s = latest.current.strings;
+        const brand = latest.current.title;
+        CustomAlertDialog.displaySingleButtonAlertDialogWithTitle(
+          dialogs,
+          s.get('no_garage_door'),
+          fillPlaceholders(s.get('no_devices'), brand, brand),
+          s.get('ok'),
+          () => {
+            dialogs.pop();
+            channel.send('navigate_to_device_tab');
+          },
+        );
+      }
+    });
+  }, []);
+
+  const onShouldStartLoad = (url: string): boolean => {
+    if (signInUrl === undefined) return false;
+    const decision = decideSignInNavigation(signInUrl, url, {
+      codeExchanged: exchange.current.running,
+    });
+    switch (decision.action) {
+      case 'proceed':
+        return true;
+      case 'refuse':
+        logger.log(`navigation refused: ${decision.reason}`);
+        return false;
+      case 'callback-failed':
+        logger.log(`sign-in callback refused: ${decision.reason}`);
+        showFailure(SIGN_IN_NOT_COMPLETED);
+        return false;
+      case 'callback': {
+        if (exchange.current.sent.has(decision.code)) return false;
+        exchange.current.sent.add(decision.code);
+        exchange.current.running = true;
+        cache.accessCode = decision.code;
+        viewModel.getAuthorizeDevices(getAuthorizeJsonPayload(decision.code, cache.deviceType));
+        return false;
+      }
+    }
+  };
+
+  const onError = (description: string) => {
+    logger.log(`===Genie Error=== ${description}`);
+    showErrorDialog();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={strings.get('login')}
+        left={{ label: strings.get('back'), onPress: () => navigation.goBack() }}
+      />
+      <View style={styles.body}>
+        {signInUrl !== undefined && SignInWebView !== undefined && (
+          <SignInWebView
+            url={signInUrl}
+            onShouldStartLoad={onShouldStartLoad}
+            onLoadEnd={() => setLoading(false)}
+            onError={onError}
+          />
+        )}
+        {isLoading && signInUrl !== undefined && (
+          <View style={styles.loading}>
+            <ActivityIndicator
+              size="large"
+              color={barColor}
+              accessibilityLabel="Loading"
+              accessibilityValue={{ text: 'Loading' }}
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bodyColor },
+  body: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: bodyColor,
+  },
+});
