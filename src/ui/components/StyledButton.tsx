@@ -11,6 +11,8 @@ export interface StyledButtonProps {
   readonly onPress: () => void;
   /** Shows a spinner in place of the label and takes no taps while true. */
   readonly busy?: boolean;
+  /** Dimmed and takes no taps while true. */
+  readonly disabled?: boolean;
   readonly testID?: string;
 }
 
@@ -24,6 +26,7 @@ export function StyledButton({
   label,
   onPress,
   busy = false,
+  disabled = false,
   testID,
 }: StyledButtonProps) {
   const { size, side, border, backgroundColor, color } = buttonStyle;
@@ -32,8 +35,8 @@ export function StyledButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
+      accessibilityState={{ busy, disabled: busy || disabled }}
+      disabled={busy || disabled}
       onPress={onPress}
       {...(testID === undefined ? {} : { testID })}
       style={({ pressed }) => [
@@ -51,6 +54,7 @@ export function StyledButton({
           borderStyle: side.style,
         },
         pressed && styles.pressed,
+        disabled && styles.disabled,
       ]}
     >
       {busy ? (
@@ -72,4 +76,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.4 },
 });

@@ -1,0 +1,143 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { Fragment, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { VMCoordinator } from '../../core/flows';
+import { CommonCache } from '../../core/host/CommonCache';
+import { HostMethodChannel } from '../../core/host/HostMethodChannel';
+import { leaveModule } from '../../core/host/leaveModule';
+import { type AnyWidgetItem, type EnrolmentViewModel, WidgetType } from '../../core/screens';
+import { TopBar } from '../components/TopBar';
+import type { ItemViewProps } from '../items/itemViewProps';
+import { useStrings } from '../l10n/LocalizationProvider';
+import type { RootNavigation } from '../navigation/routes';
+import { useFollowTap } from '../navigation/useFollowTap';
+import { useSystemBack } from '../navigation/useSystemBack';
+import { besideColumnColor, bodyColor } from '../theme/colors';
+import { getWidget } from './setupItemViews';
+
+export interface EnrolmentWidgetProps {
+  /** The description shown; absent only when "/EnrolmentScreen" is entered without arguments. */
+  readonly screen: EnrolmentViewModel | undefined;
+  readonly coordinator: VMCoordinator;
+  /** Read at every build; the session cache unless a test hands in its own. */
+  readonly cache?: Pick<CommonCache, 'isIPad'>;
+}
+
+/** The gap kept under the footer area. */
+export const FOOTER_BOTTOM_GAP = 8;
+
+/**
+ * The one generic setup screen: a dark top bar, the description's rows in a scrolling
+ * white column and its footer pinned to the bottom of the visible area (following the
+ * last row when the rows are taller).
+ */
+export function EnrolmentWidget({
+  screen,
+  coordinator,
+  cache = CommonCache.instance,
+}: EnrolmentWidgetProps) {
+  const navigation = useNavigation<RootNavigation>();
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const follow = useFollowTap(screen, coordinator);
+  const leavesOnBack = screen?.canPopOnBack() ?? false;
+
+  // Views with a choice of their own (the radio lists) start again from their item each
+  // time the screen shows again; the carousel keeps its page, so it is not keyed by this.
+  const [generation, setGeneration] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      setGeneration((g) => g + 1);
+    }, []),
+  );
+
+  const allowRemoval = useSystemBack(() => goBack(), leavesOnBack);
+
+  const goBack = () => {
+    if (screen !== undefined && leavesOnBack) {
+      leaveModule();
+      return;
+    }
+    allowRemoval();
+    navigation.pop();
+  };
+
+  // Handed over at every build, to the coordinator this screen actually uses.
+  useEffect(() => {
+    coordinator.setContext({
+      pop: () => {
+        if (!navigation.isFocused()) return;
+        allowRemoval();
+        navigation.pop();
+      },
+    });
+  });
+
+  const exit = () => HostMethodChannel.instance.send('confirm_exit_setup');
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={strings.get(screen?.navigationTitle)}
+        left={{ label: strings.get(screen?.leftBarButton ?? 'back'), onPress: goBack }}
+        right={{ label: strings.get('exit'), onPress: exit }}
+      />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={[styles.scrollContent, { paddingBottom: insets.bottom }]}
+        testID="setup-body"
+      >
+        <View
+          style={[styles.column, { width: cache.isIPad ? '50%' : '100%' }]}
+          testID="setup-column"
+        >
+          {screen !== undefined && (
+            <SetupColumn
+              screen={screen}
+              coordinator={coordinator}
+              follow={follow}
+              generation={generation}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function SetupColumn({
+  screen,
+  coordinator,
+  follow,
+  generation,
+}: Omit<ItemViewProps<unknown>, 'item'> & { readonly generation: number }) {
+  const build = (item: AnyWidgetItem, at: string): ReactNode => {
+    const built = getWidget({ item, screen, coordinator, follow });
+    if (built === 'gap') return <View key={at} style={styles.flexGap} testID="flex-gap" />;
+    // The radio list's own choice lasts for one showing of the screen.
+    const key = item.type === WidgetType.radioList ? `${at}-${generation}` : at;
+    return <Fragment key={key}>{built}</Fragment>;
+  };
+  return (
+    <>
+      {screen.rows.map((item, i) => build(item, `row-${i}`))}
+      <View style={styles.footer} testID="setup-footer">
+        {screen.footer.map((item, i) => build(item, `footer-${i}`))}
+      </View>
+      <View style={{ height: FOOTER_BOTTOM_GAP }} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: besideColumnColor },
+  body: { flex: 1 },
+  // At least as tall as the visible body, growing with the content.
+  scrollContent: { flexGrow: 1, alignItems: 'center' },
+  column: { flexGrow: 1, backgroundColor: bodyColor },
+  // Gaps and the footer area grow from their own size, so on a long screen they keep
+  // their content's height instead of collapsing.
+  flexGap: { flexGrow: 1 },
+  footer: { flexGrow: 1, justifyContent: 'flex-end' },
+});

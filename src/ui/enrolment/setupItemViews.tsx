@@ -1,0 +1,77 @@
+import type { ComponentType, ReactNode } from 'react';
+import { WidgetType } from '../../core/screens';
+import { PrimaryButtonWidget, SecondaryButtonWidget } from '../items/ButtonItemView';
+import { CircularNumberTextWidget } from '../items/CircularNumberTextWidget';
+import {
+  ImageLeftTextRightWidget,
+  ImageRichText2Widget,
+  ImageRichTextWidget,
+} from '../items/ImageTextViews';
+import type { ItemOf, ItemViewProps } from '../items/itemViewProps';
+import { RadioButtonWidget } from '../items/RadioButtonWidget';
+import { DividerView, SetupImageView, SpacerView, TextButtonView } from '../items/SimpleItemViews';
+import { TextImageWidget } from '../items/TextImageWidget';
+import { TextWidget } from '../items/TextWidget';
+import { PageViewWidget } from '../pageview/PageViewWidget';
+import { QosDetailsWidgetItem } from '../qos/QosDetailsWidgetItem';
+
+/**
+ * How a setup screen shows one kind: a view, or an empty flexible gap that shares the
+ * column's spare height (and, in the footer, pushes the items before it up).
+ */
+export type SetupItemEntry<T extends WidgetType> =
+  | { readonly kind: 'view'; readonly View: ComponentType<ItemViewProps<ItemOf<T>>> }
+  | { readonly kind: 'gap' };
+
+const view = <T extends WidgetType>(
+  View: ComponentType<ItemViewProps<ItemOf<T>>>,
+): SetupItemEntry<T> => ({
+  kind: 'view',
+  View,
+});
+const GAP = { kind: 'gap' } as const;
+
+/** The setup screen's view of every kind; a kind without an entry does not compile. */
+export const SETUP_ITEM_VIEWS = {
+  [WidgetType.primaryButton]: view(PrimaryButtonWidget),
+  [WidgetType.secondaryButton]: view(SecondaryButtonWidget),
+  [WidgetType.text]: view(({ item }) => <TextWidget item={item} />),
+  [WidgetType.image]: view(({ item }) => <SetupImageView item={item} />),
+  [WidgetType.spacer]: view(({ item }) => <SpacerView item={item} />),
+  [WidgetType.textImage]: view(TextImageWidget),
+  [WidgetType.textButton]: view(({ item, follow }) => (
+    <TextButtonView item={item} follow={follow} />
+  )),
+  [WidgetType.divider]: view(({ item }) => <DividerView item={item} />),
+  // The list gets copies of the two values, never the item: its choice is its own.
+  [WidgetType.radioList]: view(({ item }) => (
+    <RadioButtonWidget radioOptions={item.radioOptions} selectedPosition={item.selectedPosition} />
+  )),
+  [WidgetType.imageLeftTextRight]: view(ImageLeftTextRightWidget),
+  [WidgetType.imageRichText]: view(({ item }) => <ImageRichTextWidget item={item} />),
+  [WidgetType.imageRichText2]: view(({ item }) => <ImageRichText2Widget item={item} />),
+  [WidgetType.scalableVector]: GAP,
+  [WidgetType.pageView]: view(PageViewWidget),
+  [WidgetType.qosDetails]: view(({ item, coordinator }) => (
+    <QosDetailsWidgetItem item={item} coordinator={coordinator} />
+  )),
+  [WidgetType.qosDetailsListItem]: GAP,
+  [WidgetType.circularNumberText]: view(({ item }) => <CircularNumberTextWidget item={item} />),
+  // Drawn only inside a carousel.
+  [WidgetType.imageTextPair]: GAP,
+} satisfies { readonly [T in WidgetType]: SetupItemEntry<T> };
+
+/** The setup screen's entry for one item. */
+export function setupEntryOf<T extends WidgetType>(type: T): SetupItemEntry<T> {
+  return SETUP_ITEM_VIEWS[type] as SetupItemEntry<T>;
+}
+
+/** The view of one item on a setup screen, or `'gap'` for a flexible gap. */
+export function getWidget<I extends ItemOf<WidgetType>>(
+  props: ItemViewProps<I>,
+): ReactNode | 'gap' {
+  const entry = setupEntryOf(props.item.type) as SetupItemEntry<WidgetType>;
+  if (entry.kind === 'gap') return 'gap';
+  const { View } = entry as { readonly View: ComponentType<ItemViewProps<I>> };
+  return <View {...props} />;
+}

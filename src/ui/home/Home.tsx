@@ -1,0 +1,124 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AlderVMCoordinator, type VMCoordinator } from '../../core/flows';
+import { HostMethodChannel } from '../../core/host/HostMethodChannel';
+import { leaveModule } from '../../core/host/leaveModule';
+import { ButtonsStyle } from '../../core/screens';
+import { AppText } from '../components/AppText';
+import { AssetImage } from '../components/AssetImage';
+import { StyledButton } from '../components/StyledButton';
+import { TopBar } from '../components/TopBar';
+import { useStrings } from '../l10n/LocalizationProvider';
+import { ScreenArguments } from '../navigation/ScreenArguments';
+import { usePushEnrolmentScreen } from '../navigation/usePushEnrolmentScreen';
+import { useSystemBack } from '../navigation/useSystemBack';
+import { bodyColor, descriptionColor, optionalTextColor, titleColor } from '../theme/colors';
+
+/** The id of the first screen after the skipped compatibility check. */
+export const SKIP_TARGET_SCREEN_ID = 703;
+
+/** Shown when the first model's screen file could not be read. */
+export const LOAD_FAILED_TEXT = 'Setup content could not be loaded.';
+
+export interface HomeProps {
+  /** The first model's coordinator; its process-wide instance unless a test hands in one. */
+  readonly coordinator?: VMCoordinator;
+}
+
+/**
+ * The start screen of the default entry route: the first model's compatibility check,
+ * run from the start ("next") or skipped. Both lead into the first model's wizard.
+ */
+export function Home({ coordinator: given }: HomeProps) {
+  // Taken once, when the screen is created: this is what starts loading the screen file.
+  const [coordinator] = useState(() => given ?? AlderVMCoordinator.instance);
+  const status = useSyncExternalStore(
+    (listener) => coordinator.subscribe(listener),
+    () => coordinator.loadStatus,
+  );
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const push = usePushEnrolmentScreen();
+
+  // The first screen the host opened: back always returns to the host.
+  useSystemBack(() => leaveModule(), true);
+
+  const open = (screenId?: number) => {
+    const screens = coordinator.dataSource;
+    const screen =
+      screenId === undefined ? screens[0] : screens.find((s) => s.screenId === screenId);
+    // Nothing to open (yet): the tap changes nothing rather than opening an empty page.
+    if (screen !== undefined) push(new ScreenArguments(screen, coordinator));
+  };
+
+  const loading = status === 'loading';
+  const failed = status === 'failed';
+  const skipLabel = strings.get('skip_compatibility_check');
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={strings.get('setup')}
+        left={{ label: strings.get('back'), onPress: () => leaveModule() }}
+        right={{
+          label: strings.get('exit'),
+          onPress: () => HostMethodChannel.instance.send('confirm_exit_setup'),
+        }}
+      />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 25 + insets.bottom }]}>
+        <AppText style={styles.title} accessibilityRole="header">
+          {strings.get('compatibility_check')}
+        </AppText>
+        <AppText style={styles.description}>{strings.get('msg_compatibility_check')}</AppText>
+        <View style={styles.gap20} />
+        <AssetImage name="images/setup_1.png" width={150} height={350} />
+        <View style={styles.actions}>
+          {failed && (
+            <AppText style={styles.failure} accessibilityRole="alert">
+              {strings.get(LOAD_FAILED_TEXT)}
+            </AppText>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={skipLabel}
+            accessibilityState={{ disabled: loading || failed, busy: loading }}
+            disabled={loading || failed}
+            onPress={() => open(SKIP_TARGET_SCREEN_ID)}
+            style={({ pressed }) => [styles.skip, (pressed || loading || failed) && styles.dimmed]}
+          >
+            <AppText style={styles.skipLabel}>{skipLabel}</AppText>
+          </Pressable>
+          <View style={styles.gap10} />
+          <StyledButton
+            buttonStyle={ButtonsStyle.primaryButtonStyle()}
+            label={strings.get('next')}
+            busy={loading}
+            disabled={failed}
+            onPress={() => open()}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bodyColor },
+  body: { flexGrow: 1, alignItems: 'center', padding: 25 },
+  title: {
+    color: titleColor,
+    fontSize: 20,
+    fontWeight: '700',
+    marginVertical: 10,
+    textAlign: 'center',
+  },
+  description: { color: descriptionColor, fontSize: 15, textAlign: 'center', marginVertical: 10 },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+  actions: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' },
+  failure: { color: '#B00020', fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  skip: { paddingVertical: 8, paddingHorizontal: 12 },
+  dimmed: { opacity: 0.5 },
+  skipLabel: { color: optionalTextColor, fontSize: 15, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import type { WidgetItemImage } from '../../core/screens';
+import { AppText } from '../components/AppText';
+import { AssetImage } from '../components/AssetImage';
+import type { AssetFit } from '../components/intrinsicSize';
+import { useStrings } from '../l10n/LocalizationProvider';
+import { paddingOf } from './itemViewProps';
+
+const FITS: Readonly<Record<WidgetItemImage['boxFit'], AssetFit>> = {
+  fitWidth: 'fitWidth',
+  scaleDown: 'scaleDown',
+};
+
+/**
+ * A carousel picture, fitted as the item says. A non-empty title is drawn over it, 40
+ * below the top of a box as wide as the page.
+ */
+export function ImageWidget({ item }: { readonly item: WidgetItemImage }) {
+  const strings = useStrings();
+  const fit = FITS[item.boxFit];
+  const title = item.title === undefined ? '' : strings.get(item.title);
+  if (title === '') {
+    return (
+      <View style={[styles.centred, paddingOf(item.padding)]}>
+        <AssetImage
+          name={item.imageName}
+          width={item.imageWidth}
+          height={item.imageHeight}
+          fit={fit}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={paddingOf(item.padding)}>
+      <View style={[styles.titledBox, { height: item.imageHeight }]}>
+        <AssetImage
+          name={item.imageName}
+          width={item.imageWidth}
+          height={item.imageHeight}
+          fit={fit}
+        />
+        <AppText style={styles.title}>{title}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  titledBox: { width: '100%', alignItems: 'center', overflow: 'hidden' },
+  title: {
+    position: 'absolute',
+    top: 40,
+    left: 16,
+    right: 16,
+    color: '#000000',
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,62 @@
+import { useTheme } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { RadioOption } from '../../core/screens';
+import { AppText } from '../components/AppText';
+import { useStrings } from '../l10n/LocalizationProvider';
+
+export interface RadioButtonWidgetProps {
+  readonly radioOptions: readonly RadioOption[];
+  /** The id of the option chosen when the list is built. */
+  readonly selectedPosition: number;
+}
+
+/**
+ * A list of radio rows with a choice of its own: it starts from the item's value and is
+ * never written back. The setup screen builds a new list each time it shows again, so
+ * the item's choice returns then.
+ */
+export function RadioButtonWidget({ radioOptions, selectedPosition }: RadioButtonWidgetProps) {
+  const [selected, setSelected] = useState(selectedPosition);
+  const strings = useStrings();
+  const { colors } = useTheme();
+  return (
+    <View accessibilityRole="radiogroup">
+      {radioOptions.map((option) => {
+        const checked = option.id === selected;
+        const label = strings.get(option.text);
+        return (
+          <Pressable
+            key={option.id}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked }}
+            onPress={() => setSelected(option.id)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <View style={[styles.ring, { borderColor: checked ? colors.primary : '#757575' }]}>
+              {checked && <View style={[styles.dot, { backgroundColor: colors.primary }]} />}
+            </View>
+            <AppText style={styles.label}>{label}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  label: { flex: 1, fontSize: 16, color: '#000000' },
+});

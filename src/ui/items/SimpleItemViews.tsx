@@ -1,0 +1,83 @@
+import { useTheme } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  argbToCss,
+  type WidgetItem,
+  type WidgetItemDivider,
+  type WidgetItemImage,
+  WidgetItemSpacer,
+  type WidgetItemTextButton,
+  type WidgetType,
+} from '../../core/screens';
+import { AppText } from '../components/AppText';
+import { AssetImage } from '../components/AssetImage';
+import { useStrings } from '../l10n/LocalizationProvider';
+import { paddingOf } from './itemViewProps';
+
+/**
+ * A setup screen's picture: shrunk to fit its box when larger, never enlarged, whatever
+ * fit the item names (only the carousel honours it).
+ */
+export function SetupImageView({ item }: { readonly item: WidgetItemImage }) {
+  return (
+    <View style={[styles.centred, paddingOf(item.padding)]}>
+      <AssetImage
+        name={item.imageName}
+        width={item.imageWidth}
+        height={item.imageHeight}
+        fit="scaleDown"
+      />
+    </View>
+  );
+}
+
+/**
+ * A blank box as wide as the screen. The bare item made for an unknown "type" carries no
+ * height and takes no room at all.
+ */
+export function SpacerView({ item }: { readonly item: WidgetItem<WidgetType.spacer> }) {
+  if (!(item instanceof WidgetItemSpacer)) return null;
+  return <View style={{ width: '100%', height: item.height }} />;
+}
+
+/** A borderless button in the theme's button colour; a tap follows the item. */
+export function TextButtonView({
+  item,
+  follow,
+}: {
+  readonly item: WidgetItemTextButton;
+  readonly follow: (item: WidgetItem) => void;
+}) {
+  const strings = useStrings();
+  const { colors } = useTheme();
+  const label = strings.get(item.text);
+  return (
+    <View style={[styles.centred, paddingOf(item.padding)]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => follow(item)}
+        style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+      >
+        <AppText style={[styles.textButtonLabel, { color: colors.primary }]}>{label}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A thin horizontal rule in the item's colour. */
+export function DividerView({ item }: { readonly item: WidgetItemDivider }) {
+  return (
+    <View style={paddingOf(item.padding)}>
+      <View style={[styles.rule, { backgroundColor: argbToCss(item.color) }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  textButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  textButtonLabel: { fontSize: 18, textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+  rule: { height: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { ButtonsStyle, type WidgetItemTextImage } from '../../core/screens';
+import { AppText } from '../components/AppText';
+import { AssetImage } from '../components/AssetImage';
+import { StyledButton } from '../components/StyledButton';
+import { useStrings } from '../l10n/LocalizationProvider';
+import { subtitleGrey } from '../theme/colors';
+import { textAlignOf } from '../theme/itemTextStyle';
+import { type ItemViewProps, paddingOf } from './itemViewProps';
+
+/** A grey text, a picture at its own size and an outlined button that follows the item. */
+export function TextImageWidget({ item, follow }: ItemViewProps<WidgetItemTextImage>) {
+  const strings = useStrings();
+  return (
+    <View style={[styles.column, paddingOf(item.padding)]}>
+      <AppText style={[styles.text, { textAlign: textAlignOf(item.textAlign) }]}>
+        {strings.get(item.text)}
+      </AppText>
+      <AssetImage name={item.imageName} fit="natural" />
+      <View style={styles.button}>
+        <StyledButton
+          buttonStyle={ButtonsStyle.secondaryButtonStyle()}
+          label={strings.get(item.buttonText)}
+          onPress={() => follow(item)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  text: {
+    alignSelf: 'stretch',
+    color: subtitleGrey,
+    fontSize: 15,
+    fontWeight: '400',
+    marginBottom: 10,
+  },
+  button: { marginHorizontal: 50, marginVertical: 10 },
+});

@@ -1,0 +1,30 @@
+import type { VMCoordinator } from '../../core/flows';
+import type {
+  AnyWidgetItem,
+  EnrolmentViewModel,
+  SidePadding,
+  WidgetItem,
+  WidgetType,
+} from '../../core/screens';
+
+/** The item of one kind. */
+export type ItemOf<T extends WidgetType> = Extract<AnyWidgetItem, { readonly type: T }>;
+
+/** What every item view is handed by the screen that shows it. */
+export interface ItemViewProps<I> {
+  readonly item: I;
+  readonly screen: EnrolmentViewModel;
+  readonly coordinator: VMCoordinator;
+  /** The screen's tap rule (ask the coordinator, push its answer). */
+  readonly follow: (item: WidgetItem) => void;
+}
+
+/** The space an item keeps around itself. */
+export function paddingOf(padding: SidePadding) {
+  return {
+    paddingLeft: padding.leftPadding,
+    paddingRight: padding.rightPadding,
+    paddingTop: padding.topPadding,
+    paddingBottom: padding.bottomPadding,
+  } as const;
+}

@@ -1,0 +1,48 @@
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { AppLocale, LocalizationScope } from '../../core/l10n';
+import { LocalizedStrings, lookupAppLocalizations, resolveSupportedLocale } from '../../core/l10n';
+
+const ScopeContext = createContext<LocalizationScope>({ appLocalizations: undefined });
+
+export interface LocalizationProviderProps {
+  /** The device's preferred locales, best first. */
+  readonly preferredLocales: readonly AppLocale[];
+  readonly children: ReactNode;
+}
+
+/** Resolves the device's locales once and hands the catalogue to every screen below. */
+export function LocalizationProvider({ preferredLocales, children }: LocalizationProviderProps) {
+  const key = preferredLocales.map((l) => `${l.languageCode}-${l.countryCode ?? ''}`).join(',');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the list's content
+  const scope = useMemo<LocalizationScope>(
+    () => ({ appLocalizations: lookupAppLocalizations(resolveSupportedLocale(preferredLocales)) }),
+    [key],
+  );
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** The localisation scope of the screen being built. */
+export function useLocalizationScope(): LocalizationScope {
+  return useContext(ScopeContext);
+}
+
+/** Text lookup bound to the current screen's catalogue. */
+export function useStrings(): LocalizedStrings {
+  const scope = useLocalizationScope();
+  return useMemo(() => {
+    const strings = new LocalizedStrings();
+    strings.setContext(scope);
+    return strings;
+  }, [scope]);
+}
+
+/** For tests and the playground: a fixed scope without resolving locales. */
+export function LocalizationScopeProvider({
+  scope,
+  children,
+}: {
+  readonly scope: LocalizationScope;
+  readonly children: ReactNode;
+}) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}

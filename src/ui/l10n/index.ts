@@ -1,0 +1,7 @@
+export {
+  LocalizationProvider,
+  type LocalizationProviderProps,
+  LocalizationScopeProvider,
+  useLocalizationScope,
+  useStrings,
+} from './LocalizationProvider';

@@ -1,0 +1,121 @@
+import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { type ReactNode, useState } from 'react';
+import { Platform } from 'react-native';
+import { Home } from '../home/Home';
+import { GenieHomeRoute } from '../partner/GenieHomeRoute';
+import { navigationTheme } from '../theme/navigationTheme';
+import {
+  ArborFreemiumRoute,
+  BirchEnrolmentOptimiseRoute,
+  BirchInstallationRoute,
+  CedarInstallationRoute,
+  EnrolmentScreenRoute,
+  SkipInstructionsRoute,
+} from './routeScreens';
+import { isRouteName, ROUTES, type RootStackParamList, type RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Every screen draws its own top bar. The setup screens and the start screen take no
+ * edge-swipe back: it would pop without asking, where back must sometimes leave the
+ * module instead.
+ */
+const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
+const NO_SWIPE_BACK: NativeStackNavigationOptions = { gestureEnabled: false };
+
+/** Screen paths of the browser build, so its back button walks the route stack. */
+const WEB_PATHS: Readonly<Record<RouteName, string>> = {
+  '/home': 'home',
+  '/GenieHomeRoute': 'genie',
+  '/skipInstructions': 'skip-instructions',
+  '/EnrolmentScreen': 'setup',
+  '/BirchInstallation': 'birch-installation',
+  '/BirchEnrolmentOptimise': 'birch-optimise',
+  '/CedarInstallation': 'cedar-installation',
+  '/ArborFreemium': 'arbor-freemium',
+  '/WebViewRoute': 'genie/sign-in',
+  '/SelectGenieGarageDevice': 'genie/devices',
+  '/AddRemoveGarageDoor': 'genie/doors',
+};
+
+function webLinking() {
+  let initialLoad = true;
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config: { screens: WEB_PATHS },
+    // The host picks the entry route, never the page's address: the first read of it is
+    // ignored, later ones (history entries the module did not make) are read as usual.
+    getStateFromPath: (path: string, options?: Parameters<typeof getStateFromPath>[1]) => {
+      if (initialLoad) {
+        initialLoad = false;
+        return undefined;
+      }
+      return getStateFromPath(path, options);
+    },
+  };
+}
+
+export interface AppNavigatorProps {
+  /** The host's entry route; "/home" when absent or unknown. */
+  readonly initialRoute?: string | undefined;
+  /** Drawn inside the navigation container, over the route stack (the dialog host). */
+  readonly wrap?: (stack: ReactNode) => ReactNode;
+}
+
+/** The module's route table. */
+export function AppNavigator({ initialRoute, wrap = (stack) => stack }: AppNavigatorProps) {
+  const first: RouteName =
+    initialRoute !== undefined && isRouteName(initialRoute) ? initialRoute : ROUTES.home;
+  const [linking] = useState(webLinking);
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+    >
+      {wrap(
+        <Stack.Navigator initialRouteName={first} screenOptions={SCREEN_OPTIONS}>
+          <Stack.Screen name="/home" component={Home} options={NO_SWIPE_BACK} />
+          <Stack.Screen
+            name="/skipInstructions"
+            component={SkipInstructionsRoute}
+            options={NO_SWIPE_BACK}
+          />
+          <Stack.Screen
+            name="/EnrolmentScreen"
+            component={EnrolmentScreenRoute}
+            options={NO_SWIPE_BACK}
+          />
+          <Stack.Screen
+            name="/BirchInstallation"
+            component={BirchInstallationRoute}
+            options={NO_SWIPE_BACK}
+          />
+          <Stack.Screen
+            name="/BirchEnrolmentOptimise"
+            component={BirchEnrolmentOptimiseRoute}
+            options={NO_SWIPE_BACK}
+          />
+          <Stack.Screen
+            name="/CedarInstallation"
+            component={CedarInstallationRoute}
+            options={NO_SWIPE_BACK}
+          />
+          <Stack.Screen
+            name="/ArborFreemium"
+            component={ArborFreemiumRoute}
+            options={NO_SWIPE_BACK}
+          />
+          {/* Partner pages: the partner screens register their routes here. */}
+          <Stack.Screen name="/GenieHomeRoute" component={GenieHomeRoute} />
+        </Stack.Navigator>,
+      )}
+    </NavigationContainer>
+  );
+}

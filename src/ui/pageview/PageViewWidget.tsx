@@ -1,0 +1,194 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type {
+  AnyWidgetItem,
+  WidgetItemSecondaryButton,
+  WidgetPageViewItem,
+  WidgetType,
+} from '../../core/screens';
+import { StyledButton } from '../components/StyledButton';
+import { TOP_BAR_HEIGHT } from '../components/TopBar';
+import type { ItemOf, ItemViewProps } from '../items/itemViewProps';
+import { paddingOf } from '../items/itemViewProps';
+import { useStrings } from '../l10n/LocalizationProvider';
+import { dotActiveColor, dotInactiveColor } from '../theme/colors';
+import { type CarouselItemEntry, carouselEntryOf } from './carouselItemViews';
+import { updateButtonState } from './updateButtonState';
+
+/** How long the step button's move to the next page takes. */
+export const PAGE_MOVE_MS = 400;
+
+/**
+ * A carousel inside a setup screen: pages swiped sideways one at a time, a dot per page,
+ * and a footer whose step button reads "next" until the last page and then follows the
+ * item like any other button. The current page survives rebuilds of the setup screen.
+ */
+export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewItem>) {
+  const strings = useStrings();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Taken once: later changes of the item do not change the number of pages.
+  const [pageCount] = useState(() => item.list.length);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [pageWidth, setPageWidth] = useState(
+    () => window.width - item.padding.leftPadding - item.padding.rightPadding,
+  );
+  const scroller = useRef<ScrollView>(null);
+  /** The sideways position in pages (1.5 is halfway between the second and third). */
+  const position = useRef(0);
+  const moving = useRef<Animated.CompositeAnimation | undefined>(undefined);
+
+  const height = window.height - insets.top - insets.bottom - 2 * TOP_BAR_HEIGHT;
+
+  useEffect(() => () => moving.current?.stop(), []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== pageWidth) setPageWidth(width);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const width = layoutMeasurement?.width || pageWidth;
+    if (width <= 0) return;
+    position.current = contentOffset.x / width;
+    // The page nearest the position is current: it changes once the next page is more
+    // than half in view.
+    const nearest = Math.min(Math.max(Math.round(position.current), 0), Math.max(pageCount - 1, 0));
+    if (nearest !== currentPage) {
+      setCurrentPage(nearest);
+      AccessibilityInfo.announceForAccessibility(pageLabel(nearest, pageCount));
+    }
+  };
+
+  const moveTo = (page: number) => {
+    moving.current?.stop();
+    const from = position.current * pageWidth;
+    const progress = new Animated.Value(from);
+    const id = progress.addListener(({ value }) =>
+      scroller.current?.scrollTo({ x: value, animated: false }),
+    );
+    const animation = Animated.timing(progress, {
+      toValue: page * pageWidth,
+      duration: PAGE_MOVE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    moving.current = animation;
+    animation.start(() => progress.removeListener(id));
+  };
+
+  const onStep = (button: AnyWidgetItem) => {
+    // A position between pages counts as the page it has passed, not the nearer one.
+    const passed = Math.floor(position.current + 1e-6);
+    if (pageCount !== passed + 1) {
+      moveTo(Math.min(passed + 1, pageCount - 1));
+      return;
+    }
+    follow(button);
+  };
+
+  const build = (child: AnyWidgetItem, at: string, inFooter: boolean): ReactNode => {
+    const entry = carouselEntryOf(child.type) as CarouselItemEntry<WidgetType>;
+    switch (entry.kind) {
+      case 'view': {
+        const ItemView = entry.View as (props: { readonly item: ItemOf<WidgetType> }) => ReactNode;
+        return <ItemView key={at} item={child} />;
+      }
+      case 'stepButton': {
+        const button = child as WidgetItemSecondaryButton;
+        updateButtonState(button, item.pageControlsConfig, currentPage, pageCount);
+        return (
+          <View key={at} style={[styles.centred, paddingOf(button.padding)]}>
+            <StyledButton
+              buttonStyle={button.style}
+              label={strings.get(button.text)}
+              onPress={() => onStep(button)}
+            />
+          </View>
+        );
+      }
+      case 'nothing':
+        return inFooter ? <View key={at} style={styles.flexGap} /> : null;
+    }
+  };
+
+  return (
+    <View>
+      <View style={[{ height: 0.85 * height }, paddingOf(item.padding)]}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          accessibilityLabel={pageLabel(currentPage, pageCount)}
+          testID="carousel-pages"
+        >
+          {item.list.map((page, index) => (
+            <ScrollView
+              // Pages are fixed for the carousel's life; their place is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              style={{ width: pageWidth }}
+              contentContainerStyle={styles.page}
+              nestedScrollEnabled
+            >
+              {page.rows.map((row, r) => build(row, `p${index}-${r}`, false))}
+            </ScrollView>
+          ))}
+        </ScrollView>
+      </View>
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={pageLabel(currentPage, pageCount)}
+        testID="carousel-dots"
+      >
+        {item.list.map((_page, index) => (
+          <View
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page, in page order
+            key={index}
+            style={[
+              styles.dot,
+              { backgroundColor: index === currentPage ? dotActiveColor : dotInactiveColor },
+            ]}
+            testID={index === currentPage ? 'dot-current' : 'dot'}
+          />
+        ))}
+      </View>
+      <View style={[styles.footer, { height: 0.15 * height }]}>
+        {item.footer.map((child, i) => build(child, `f${i}`, true))}
+      </View>
+    </View>
+  );
+}
+
+/** What screen readers hear for the carousel's position. */
+export function pageLabel(currentPage: number, pageCount: number): string {
+  return `page ${Math.min(currentPage + 1, Math.max(pageCount, 1))} of ${pageCount}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
+  centred: { alignItems: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 4 },
+  dot: { width: 6, height: 6, borderRadius: 10, marginRight: 5 },
+  footer: { justifyContent: 'center' },
+  flexGap: { flexGrow: 1 },
+});
