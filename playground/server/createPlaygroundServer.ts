@@ -1,0 +1,213 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ACCOUNT_SCENARIOS } from './accounts';
+import { PartnerService, type PartnerServiceOptions } from './partnerService';
+import { callbackPageHtml, SIGN_IN_CSS, SIGN_IN_SCRIPT, signInPageHtml } from './signInPage';
+import { readStaticFile } from './staticFiles';
+
+export interface PlaygroundServerOptions {
+  /** The built web app (index.html and module.html). */
+  readonly webDir: string;
+  /** Folder of exported flow graphs, served under /flows/ when it exists. */
+  readonly flowsDir?: string;
+  readonly port: number;
+  readonly host?: string;
+  readonly service?: PartnerServiceOptions;
+  /** One line per partner-service request (method, path, status): never headers or bodies. */
+  readonly log?: (line: string) => void;
+}
+
+export interface PlaygroundServer {
+  readonly server: Server;
+  readonly origin: string;
+  readonly service: PartnerService;
+  /** The token the session form starts with. */
+  readonly sessionToken: string;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 64 * 1024;
+
+class BodyTooLargeError extends Error {}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        // Keep draining so the 413 answer can still be written.
+        reject(new BodyTooLargeError());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+const BASE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  // Only this origin may frame the pages: the phone frame and the sign-in web view.
+  'x-frame-options': 'SAMEORIGIN',
+  'referrer-policy': 'no-referrer',
+};
+
+function send(
+  response: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  extra: Record<string, string> = {},
+): void {
+  response.writeHead(status, {
+    ...BASE_HEADERS,
+    'content-type': contentType,
+    'cache-control': 'no-store',
+    ...extra,
+  });
+  response.end(body);
+}
+
+function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  send(response, status, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+const SIGN_IN_CSP = {
+  'content-security-policy':
+    "default-src 'none'; script-src 'self'; style-src 'self'; connect-src 'self'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
+};
+
+function headersOf(request: IncomingMessage): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+/**
+ * The playground's one server on 127.0.0.1: the built web app, the partner sign-in page
+ * and the security system's partner-linking service, all on one origin so the sign-in
+ * frame is same-origin and every navigation in it can be watched.
+ */
+export async function createPlaygroundServer(
+  options: PlaygroundServerOptions,
+): Promise<PlaygroundServer> {
+  const service = new PartnerService(options.service);
+  const sessionToken = service.mintToken();
+  const log = options.log ?? (() => {});
+
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const method = request.method ?? 'GET';
+
+    if (path.startsWith('/api/')) {
+      const body = await readBody(request);
+      const answer = await service.handle({ method, path, headers: headersOf(request), body });
+      log(`${method} ${path} -> ${answer.status}`);
+      sendJson(response, answer.status, answer.body);
+      return;
+    }
+    if (path === '/partner/authorize' && method === 'POST') {
+      let account: unknown;
+      try {
+        account = (JSON.parse(await readBody(request)) as { account?: unknown }).account;
+      } catch {
+        account = undefined;
+      }
+      const code = typeof account === 'string' ? service.issueCode(account) : undefined;
+      if (code === undefined) sendJson(response, 400, { message: 'Choose one of the accounts' });
+      else sendJson(response, 200, { code });
+      return;
+    }
+    if (method === 'POST' && path === '/playground/token') {
+      sendJson(response, 200, { authToken: service.mintToken() });
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      sendJson(response, 405, { message: 'Method not allowed' });
+      return;
+    }
+    switch (path) {
+      case '/playground/health':
+        sendJson(response, 200, { ok: true });
+        return;
+      case '/playground/config.json': {
+        const flows =
+          options.flowsDir === undefined
+            ? undefined
+            : await readStaticFile(options.flowsDir, '/index.html');
+        sendJson(response, 200, {
+          authToken: sessionToken,
+          flowGraphs: flows === undefined ? null : '/flows/',
+          accounts: ACCOUNT_SCENARIOS.map((s) => ({ id: s.id, label: s.label })),
+        });
+        return;
+      }
+      case '/partner/signin':
+        send(response, 200, 'text/html; charset=utf-8', signInPageHtml(), SIGN_IN_CSP);
+        return;
+      case '/partner/signin.css':
+        send(response, 200, 'text/css; charset=utf-8', SIGN_IN_CSS);
+        return;
+      case '/partner/signin.js':
+        send(response, 200, 'text/javascript; charset=utf-8', SIGN_IN_SCRIPT);
+        return;
+      case '/partnercallback':
+        send(response, 200, 'text/html; charset=utf-8', callbackPageHtml(), SIGN_IN_CSP);
+        return;
+    }
+    const file =
+      path.startsWith('/flows/') && options.flowsDir !== undefined
+        ? await readStaticFile(options.flowsDir, path.slice('/flows'.length))
+        : await readStaticFile(options.webDir, path);
+    if (file === undefined) {
+      send(response, 404, 'text/plain; charset=utf-8', 'Not found');
+      return;
+    }
+    const immutable = path.startsWith('/assets/');
+    send(response, 200, file.contentType, method === 'HEAD' ? '' : file.body, {
+      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+  }
+
+  const server = createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      if (error instanceof BodyTooLargeError) {
+        sendJson(response, 413, { message: 'The request body is too large' });
+      } else {
+        log(`internal error: ${error instanceof Error ? error.message : String(error)}`);
+        sendJson(response, 500, { message: 'The playground server failed' });
+      }
+    });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    server,
+    origin: `http://${host}:${port}`,
+    service,
+    sessionToken,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,66 @@
+/**
+ * `npm start`: builds the playground's production bundle, then serves it together with
+ * the partner sign-in page and the local partner-linking service on 127.0.0.1.
+ *
+ *   --port <n>   port to listen on (default 5173, or PORT)
+ *   --no-build   serve the existing build in dist/playground
+ */
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createPlaygroundServer } from './server/createPlaygroundServer';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const webDir = fileURLToPath(new URL('../dist/playground/', import.meta.url));
+const flowsDir = fileURLToPath(new URL('../out/flows/', import.meta.url));
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function run(): Promise<void> {
+  const port = Number(argValue('--port') ?? process.env.PORT ?? 5173);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`not a port: ${String(argValue('--port') ?? process.env.PORT)}`);
+  }
+  if (!process.argv.includes('--no-build')) {
+    console.log('Building the playground (production bundle)...');
+    const { build } = await import('vite');
+    await build({
+      configFile: fileURLToPath(new URL('../vite.config.mts', import.meta.url)),
+      mode: 'production',
+      logLevel: 'warn',
+    });
+  }
+  if (!existsSync(`${webDir}index.html`)) {
+    throw new Error('dist/playground is empty: run without --no-build first');
+  }
+  const playground = await createPlaygroundServer({
+    webDir,
+    flowsDir,
+    port,
+    log: (line) => console.log(`partner service: ${line}`),
+  });
+  console.log(`\nPlayground ready: ${playground.origin}/`);
+  console.log(`  sign-in page:    ${playground.origin}/partner/signin`);
+  console.log(`  partner service: ${playground.origin}/api/v1/...`);
+  console.log(`  (repository: ${repoRoot}; Ctrl+C to stop)`);
+  const stop = () => {
+    playground.close().then(
+      () => process.exit(0),
+      () => process.exit(0),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+run().catch((error: unknown) => {
+  const message = error instanceof Error ? error.message : String(error);
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error(`The port is taken: ${message}. Try: npm start -- --port 5180`);
+  } else {
+    console.error(`playground: ${message}`);
+  }
+  process.exit(1);
+});

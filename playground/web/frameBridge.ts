@@ -1,0 +1,27 @@
+import type { AppLocale } from '../../src/core/l10n';
+import type { MessageTransport, PlatformInfo } from '../../src/core/platform';
+
+/**
+ * What the simulated host hands the module's frame when it starts it. The frame is a
+ * separate page (its own window, so the module sees a phone-sized screen and every
+ * restart is a fresh process); both pages share this origin, so the host's object is
+ * read directly from the parent window.
+ */
+export interface ModuleLaunch {
+  readonly initialRoute: string;
+  /** The device's locale list, in order of preference; it may change while running. */
+  getPreferredLocales(): readonly AppLocale[];
+  subscribePreferredLocales(listener: () => void): () => void;
+  /** `os` follows the host's platform switch at the moment it is read. */
+  readonly platform: PlatformInfo;
+  /** The module's debug log (already redacted by the module's logger). */
+  log(line: string): void;
+  /** Called once the module has wired its environment and listens on the host channel. */
+  attach(hostEnd: MessageTransport): void;
+  /** Anything that escaped the module: shown by the host and failing the browser tests. */
+  reportCrash(description: string): void;
+}
+
+export const LAUNCH_GLOBAL = 'playgroundLaunch';
+
+export type LaunchWindow = Window & { [LAUNCH_GLOBAL]?: () => ModuleLaunch };

@@ -1,0 +1,383 @@
+// biome-ignore-all lint/correctness/noReactNativeRawText: the host page is plain DOM, not React Native views
+import { type ReactNode, useState } from 'react';
+import { ENTRY_ROUTES, type EntryRoute } from '../../../src/platform/entryRoutes';
+import { QOS_PRESETS, type QosDraft, qosRecordJson } from './qosRecord';
+import { type HostState, isEntryRouteText, localeLabel, type SimulatedHost } from './SimulatedHost';
+import { SESSION_FIELDS, sessionObject } from './sessionFields';
+
+type Props = { readonly host: SimulatedHost; readonly state: HostState };
+
+function Card({ title, children, id }: { title: string; children: ReactNode; id: string }) {
+  return (
+    <section className="card" aria-labelledby={`${id}-title`}>
+      <h2 id={`${id}-title`}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+export function ModuleCard({ host, state }: Props) {
+  const statusText =
+    state.status === 'closed' ? 'closed' : state.status === 'starting' ? 'starting…' : 'running';
+  return (
+    <Card title="Module" id="module">
+      <div className="row">
+        <label className="field grow">
+          <span>Entry route</span>
+          <select
+            aria-label="Entry route"
+            value={state.route}
+            onChange={(e) => {
+              if (isEntryRouteText(e.target.value)) host.setRoute(e.target.value as EntryRoute);
+            }}
+          >
+            {ENTRY_ROUTES.map((r) => (
+              <option key={r} value={r}>
+                {r}
+              </option>
+            ))}
+          </select>
+        </label>
+        <button type="button" className="primary" onClick={() => host.restart()}>
+          Restart
+        </button>
+      </div>
+      <div className="row">
+        <fieldset className="segmented" aria-label="Platform">
+          {(['android', 'ios'] as const).map((p) => (
+            <label key={p} className={state.platform === p ? 'on' : ''}>
+              <input
+                type="radio"
+                name="platform"
+                value={p}
+                checked={state.platform === p}
+                onChange={() => host.setPlatform(p)}
+              />
+              {p === 'android' ? 'Android' : 'iOS'}
+            </label>
+          ))}
+        </fieldset>
+        <label className="check">
+          <input
+            type="checkbox"
+            checked={state.iPad}
+            onChange={(e) => host.setIPad(e.target.checked)}
+          />
+          iPad
+        </label>
+        <span className={`status ${state.status}`} data-testid="module-status">
+          {statusText}
+        </span>
+      </div>
+      <p className="hint">
+        {state.platform === 'android'
+          ? 'Android: leaving the module asks the system to close its screen; the back key is under the device.'
+          : 'iOS: leaving the module sends "Back" and the host dismisses it.'}{' '}
+        The iPad switch changes the screen and the "isIPad" session value (sent with the next
+        passData).
+      </p>
+      {state.crashes.length > 0 && (
+        <div className="crash" role="alert">
+          <strong>The module reported an error:</strong>
+          {state.crashes.map((c) => (
+            <div key={c}>{c}</div>
+          ))}
+        </div>
+      )}
+    </Card>
+  );
+}
+
+export function SessionCard({ host, state }: Props) {
+  const [raw, setRaw] = useState('');
+  const preview = JSON.stringify(sessionObject(state.session), null, 1);
+  return (
+    <Card title="Session (passData)" id="session">
+      <div className="session-grid">
+        {SESSION_FIELDS.map((field) => {
+          const entry = state.session[field.key] ?? { include: false, value: '' };
+          return (
+            <div className="session-row" key={field.key}>
+              <input
+                type="checkbox"
+                aria-label={`send ${field.key}`}
+                checked={entry.include}
+                onChange={(e) =>
+                  host.setSessionField(field.key, { ...entry, include: e.target.checked })
+                }
+              />
+              <label className="session-key" htmlFor={`session-${field.key}`} title={field.hint}>
+                {field.key}
+              </label>
+              {field.kind === 'bool' ? (
+                <select
+                  id={`session-${field.key}`}
+                  value={entry.value}
+                  onChange={(e) =>
+                    host.setSessionField(field.key, { ...entry, value: e.target.value })
+                  }
+                >
+                  <option value="false">false</option>
+                  <option value="true">true</option>
+                </select>
+              ) : (
+                <input
+                  id={`session-${field.key}`}
+                  type="text"
+                  spellCheck={false}
+                  value={entry.value}
+                  placeholder={field.hint}
+                  onChange={(e) =>
+                    host.setSessionField(field.key, { ...entry, value: e.target.value })
+                  }
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div className="row">
+        <button type="button" className="primary" onClick={() => void host.sendPassData()}>
+          Send passData
+        </button>
+        <button type="button" onClick={() => void host.refreshAuthToken()}>
+          RefreshAuthToken
+        </button>
+        <label className="check">
+          <input
+            type="checkbox"
+            checked={state.sendSessionOnStart}
+            onChange={(e) => host.setSendSessionOnStart(e.target.checked)}
+          />
+          send on start
+        </label>
+      </div>
+      {!state.serviceReachable && (
+        <p className="hint warn">
+          The local partner service did not answer: start the playground with npm start.
+        </p>
+      )}
+      <details>
+        <summary>JSON sent, or send your own text</summary>
+        <pre className="json">{preview}</pre>
+        <textarea
+          aria-label="Custom passData text"
+          rows={3}
+          spellCheck={false}
+          value={raw}
+          placeholder='{"locationId": "not a number"}'
+          onChange={(e) => setRaw(e.target.value)}
+        />
+        <button type="button" onClick={() => void host.sendPassData(raw)} disabled={raw === ''}>
+          Send this text as passData
+        </button>
+      </details>
+    </Card>
+  );
+}
+
+export function LocaleCard({ host, state }: Props) {
+  const [text, setText] = useState(state.localesText);
+  return (
+    <Card title="Device locales" id="locales">
+      <form
+        className="row"
+        onSubmit={(e) => {
+          e.preventDefault();
+          host.setLocalesText(text);
+        }}
+      >
+        <input
+          className="grow"
+          aria-label="Device locales"
+          type="text"
+          value={text}
+          spellCheck={false}
+          placeholder="de-AT, en"
+          onChange={(e) => setText(e.target.value)}
+        />
+        <button type="submit">Apply</button>
+      </form>
+      <p className="hint">
+        Read as {state.locales.length === 0 ? 'nothing' : state.locales.map(localeLabel).join(', ')}{' '}
+        → the module shows{' '}
+        <strong data-testid="resolved-locale">{localeLabel(state.resolvedLocale)}</strong>
+      </p>
+    </Card>
+  );
+}
+
+function QosFields({ draft, onChange }: { draft: QosDraft; onChange: (d: QosDraft) => void }) {
+  return (
+    <div className="qos-grid">
+      <label className="field">
+        <span>ssid</span>
+        <input value={draft.ssid} onChange={(e) => onChange({ ...draft, ssid: e.target.value })} />
+      </label>
+      <label className="field">
+        <span>rssi (dBm)</span>
+        <input value={draft.rssi} onChange={(e) => onChange({ ...draft, rssi: e.target.value })} />
+      </label>
+      <label className="field">
+        <span>Wi-Fi commState</span>
+        <select
+          value={draft.commState}
+          onChange={(e) => onChange({ ...draft, commState: e.target.value })}
+        >
+          <option value="connected">connected</option>
+          <option value="link">link</option>
+          <option value="disconnected">disconnected</option>
+          <option value="searching">searching (unknown)</option>
+          <option value="">absent</option>
+        </select>
+      </label>
+      <label className="field">
+        <span>Ethernet commState</span>
+        <select
+          value={draft.ethernetState}
+          onChange={(e) => onChange({ ...draft, ethernetState: e.target.value })}
+        >
+          <option value="connected">connected</option>
+          <option value="disconnected">disconnected</option>
+          <option value="">no Ethernet part</option>
+        </select>
+      </label>
+    </div>
+  );
+}
+
+export function QosCard({ host, state }: Props) {
+  const [raw, setRaw] = useState('');
+  return (
+    <Card title="Connection quality" id="qos">
+      <div className="row">
+        <label className="field grow">
+          <span>Camera device id</span>
+          <input
+            value={state.qosDeviceId}
+            onChange={(e) => host.setQosDeviceId(e.target.value)}
+            spellCheck={false}
+          />
+        </label>
+        <button type="button" className="primary" onClick={() => void host.sendDeviceId()}>
+          Send getDeviceId
+        </button>
+      </div>
+      <fieldset className="presets" aria-label="Record presets">
+        {QOS_PRESETS.map((p) => (
+          <button key={p.label} type="button" onClick={() => host.setQosDraft(p.draft)}>
+            {p.label}
+          </button>
+        ))}
+      </fieldset>
+      <QosFields draft={state.qosDraft} onChange={(d) => host.setQosDraft(d)} />
+      <div className="row">
+        <label className="check">
+          <input
+            type="checkbox"
+            checked={state.qosAutoAnswer}
+            onChange={(e) => host.setQosAutoAnswer(e.target.checked)}
+          />
+          answer getUpdatedQosDetails with this record
+        </label>
+        <label className="check">
+          <input
+            type="checkbox"
+            checked={state.qosFailUpdates}
+            onChange={(e) => host.setQosFailUpdates(e.target.checked)}
+          />
+          reply with a failure
+        </label>
+      </div>
+      <div className="row">
+        <button type="button" onClick={() => void host.sendQosRecord()}>
+          Send record (getQosDetails)
+        </button>
+      </div>
+      <p className="hint">
+        The quality list reads the record once, when its screen is built: send getDeviceId (or the
+        record) before opening it, or go back and open it again.
+      </p>
+      <details>
+        <summary>Record JSON, or send your own text</summary>
+        <pre className="json">
+          {JSON.stringify(JSON.parse(qosRecordJson(state.qosDraft)), null, 1)}
+        </pre>
+        <textarea
+          aria-label="Custom record text"
+          rows={3}
+          spellCheck={false}
+          value={raw}
+          placeholder='{"rssi": -45}'
+          onChange={(e) => setRaw(e.target.value)}
+        />
+        <button type="button" disabled={raw === ''} onClick={() => void host.sendQosRecord(raw)}>
+          Send this text as the record
+        </button>
+      </details>
+    </Card>
+  );
+}
+
+export function LogCard({ host, state }: Props) {
+  return (
+    <Card title="Host channel log" id="log">
+      <div className="row">
+        <span className="hint grow">Newest first. ⇠ from the module, ⇢ from the host.</span>
+        <button type="button" onClick={() => host.clearLog()}>
+          Clear
+        </button>
+      </div>
+      <ol className="log" aria-label="Notifications" data-testid="host-log">
+        {state.log.map((e) => (
+          <li key={e.id} className={e.direction} data-method={e.method}>
+            <span className="time">{e.time}</span>
+            <span className="arrow" aria-hidden="true">
+              {e.direction === 'to-host' ? '⇠' : '⇢'}
+            </span>
+            <span className="method">{e.method}</span>
+            {e.channel !== 'OrlaApp' && <span className="channel">{e.channel}</span>}
+            {e.argument !== undefined && <code className="argument">{e.argument}</code>}
+            {e.note !== undefined && <span className="note">{e.note}</span>}
+          </li>
+        ))}
+        {state.log.length === 0 && <li className="empty">Nothing yet.</li>}
+      </ol>
+      <details>
+        <summary>Module debug log ({state.debugLog.length})</summary>
+        <ol className="debug-log">
+          {state.debugLog.map((line, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines are only ever prepended
+            <li key={state.debugLog.length - i}>{line}</li>
+          ))}
+        </ol>
+      </details>
+    </Card>
+  );
+}
+
+export function LinksCard({ state }: Pick<Props, 'state'>) {
+  return (
+    <Card title="More" id="links">
+      <ul className="links">
+        <li>
+          {state.flowGraphs !== null ? (
+            <a href={state.flowGraphs} target="_blank" rel="noreferrer">
+              Flow graphs of the three models
+            </a>
+          ) : (
+            <span>
+              Flow graphs: run <code>npm run graph:flows</code>, then restart the playground.
+            </span>
+          )}
+        </li>
+        <li>
+          <a href="/partner/signin" target="_blank" rel="noreferrer">
+            Partner sign-in page
+          </a>{' '}
+          (what the sign-in web view shows)
+        </li>
+      </ul>
+    </Card>
+  );
+}

@@ -1,0 +1,527 @@
+import type { AppLocale } from '../../../src/core/l10n/AppLocale';
+import { resolveSupportedLocale } from '../../../src/core/l10n/supportedLocales';
+import type { CodecValue, MessageTransport, PlatformInfo } from '../../../src/core/platform';
+import {
+  GET_DEVICE_ID_CHANNEL,
+  GET_QOS_DETAILS_CHANNEL,
+  GET_UPDATED_QOS_DETAILS_CHANNEL,
+} from '../../../src/core/qos/channelNames';
+import { appLocaleFromTag } from '../../../src/platform/appLocales';
+import { ENTRY_ROUTES, type EntryRoute } from '../../../src/platform/entryRoutes';
+import type { ModuleLaunch } from '../frameBridge';
+import { DEFAULT_QOS_DRAFT, type QosDraft, qosRecordJson } from './qosRecord';
+import {
+  defaultSessionForm,
+  type SessionForm,
+  type SessionValue,
+  sessionObject,
+} from './sessionFields';
+
+export type HostPlatform = 'android' | 'ios';
+
+export type LogDirection = 'to-host' | 'to-module';
+
+export interface LogEntry {
+  readonly id: number;
+  readonly time: string;
+  readonly direction: LogDirection;
+  readonly channel: string;
+  readonly method: string;
+  /** The argument as compact JSON; undefined when the call carried none. */
+  readonly argument: string | undefined;
+  /** What the host made of it, or the module's reply. */
+  readonly note?: string;
+}
+
+/** A screen of the host app shown over the module, as the real host would open it. */
+export type Overlay =
+  | { readonly kind: 'confirm-exit' }
+  | { readonly kind: 'host-screen'; readonly title: string; readonly detail: string };
+
+export interface HostState {
+  readonly route: EntryRoute;
+  readonly platform: HostPlatform;
+  readonly iPad: boolean;
+  /** Increases with every start; the module's frame is keyed by it. */
+  readonly runId: number;
+  readonly status: 'starting' | 'running' | 'closed';
+  readonly closedBecause: string | undefined;
+  readonly overlay: Overlay | undefined;
+  readonly session: SessionForm;
+  readonly sendSessionOnStart: boolean;
+  readonly localesText: string;
+  readonly locales: readonly AppLocale[];
+  readonly resolvedLocale: AppLocale;
+  readonly qosDeviceId: string;
+  readonly qosDraft: QosDraft;
+  readonly qosAutoAnswer: boolean;
+  readonly qosFailUpdates: boolean;
+  readonly log: readonly LogEntry[];
+  readonly debugLog: readonly string[];
+  readonly crashes: readonly string[];
+  readonly flowGraphs: string | null;
+  readonly serviceReachable: boolean;
+}
+
+const MAX_LOG = 400;
+
+const MODEL_OF_ROUTE: Readonly<Record<EntryRoute, string>> = {
+  '/home': 'Alder',
+  '/skipInstructions': 'Alder',
+  '/ArborFreemium': 'Alder',
+  '/BirchInstallation': 'Birch',
+  '/BirchEnrolmentOptimise': 'Birch',
+  '/CedarInstallation': 'Cedar',
+  '/GenieHomeRoute': 'garage door',
+};
+
+function clock(): string {
+  const d = new Date();
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+function compact(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Locale tags as a person types them: "de-AT, en" or "fr_CA fr-FR". */
+export function parseLocaleList(text: string): AppLocale[] {
+  const out: AppLocale[] = [];
+  for (const tag of text.split(/[\s,;]+/)) {
+    if (tag === '') continue;
+    const locale = appLocaleFromTag(tag);
+    if (locale !== undefined) out.push(locale);
+  }
+  return out;
+}
+
+export function localeLabel(locale: AppLocale): string {
+  return locale.countryCode === undefined
+    ? locale.languageCode
+    : `${locale.languageCode}-${locale.countryCode}`;
+}
+
+export function isEntryRouteText(value: string | null): value is EntryRoute {
+  return value !== null && (ENTRY_ROUTES as readonly string[]).includes(value);
+}
+
+export interface HostOptions {
+  readonly origin: string;
+  readonly route?: EntryRoute;
+  readonly platform?: HostPlatform;
+  readonly iPad?: boolean;
+  readonly localesText: string;
+}
+
+/**
+ * The simulated host app: it starts the module on an entry route, hands it the session
+ * over "OrlaApp", answers the connection-quality channels, and acts on every
+ * notification the way a real host would. Views subscribe to its state.
+ */
+export class SimulatedHost {
+  private state: HostState;
+  private readonly listeners = new Set<() => void>();
+  private readonly localeListeners = new Set<() => void>();
+  private transport: MessageTransport | undefined;
+  private nextLogId = 1;
+
+  constructor(options: HostOptions) {
+    const locales = parseLocaleList(options.localesText);
+    this.state = {
+      route: options.route ?? '/home',
+      platform: options.platform ?? 'android',
+      iPad: options.iPad ?? false,
+      runId: 1,
+      status: 'starting',
+      closedBecause: undefined,
+      overlay: undefined,
+      session: defaultSessionForm(options.origin, '', options.iPad ?? false),
+      sendSessionOnStart: true,
+      localesText: options.localesText,
+      locales,
+      resolvedLocale: resolveSupportedLocale(locales),
+      qosDeviceId: 'birch-cam-0042',
+      qosDraft: DEFAULT_QOS_DRAFT,
+      qosAutoAnswer: true,
+      qosFailUpdates: false,
+      log: [],
+      debugLog: [],
+      crashes: [],
+      flowGraphs: null,
+      serviceReachable: false,
+    };
+  }
+
+  getState = (): HostState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private update(patch: Partial<HostState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Reads the local service's session token (and whether flow graphs are there). */
+  async loadServiceConfig(fetchImpl: typeof fetch = fetch): Promise<void> {
+    try {
+      const answer = await fetchImpl('/playground/config.json');
+      const config = (await answer.json()) as { authToken?: unknown; flowGraphs?: unknown };
+      const token = typeof config.authToken === 'string' ? config.authToken : '';
+      this.update({
+        serviceReachable: answer.ok,
+        flowGraphs: typeof config.flowGraphs === 'string' ? config.flowGraphs : null,
+        session: {
+          ...this.state.session,
+          authToken: { include: true, value: token },
+        },
+      });
+    } catch {
+      this.update({ serviceReachable: false });
+    }
+  }
+
+  // ---- starting and closing -------------------------------------------------------------
+
+  /** The object the module's frame reads when it starts (see frameBridge.ts). */
+  launchFor(runId: number): ModuleLaunch {
+    const host = this;
+    const platform: PlatformInfo = {
+      get os() {
+        return host.state.platform;
+      },
+      closeModuleScreen: () => {
+        if (runId !== this.state.runId) return;
+        this.addLog(
+          'to-host',
+          'system',
+          'closeModuleScreen',
+          undefined,
+          'Android closes the module screen',
+        );
+        this.close('Android closed the module screen');
+      },
+    };
+    return {
+      initialRoute: this.state.route,
+      getPreferredLocales: () => this.state.locales,
+      subscribePreferredLocales: (listener) => {
+        this.localeListeners.add(listener);
+        return () => this.localeListeners.delete(listener);
+      },
+      platform,
+      log: (line) => {
+        if (runId !== this.state.runId) return;
+        this.update({
+          debugLog: [`${clock()}  ${line}`, ...this.state.debugLog].slice(0, MAX_LOG),
+        });
+      },
+      attach: (hostEnd) => {
+        if (runId !== this.state.runId) return;
+        this.attach(hostEnd);
+      },
+      reportCrash: (description) => {
+        if (runId !== this.state.runId) return;
+        this.update({ crashes: [`${clock()}  ${description}`, ...this.state.crashes] });
+      },
+    };
+  }
+
+  private attach(transport: MessageTransport): void {
+    this.transport = transport;
+    transport.setMessageHandler('OrlaApp', async (message) => this.onModuleCall(message));
+    transport.setMessageHandler(GET_UPDATED_QOS_DETAILS_CHANNEL, async (message) =>
+      this.onQosUpdateRequest(message),
+    );
+    this.update({ status: 'running' });
+    if (this.state.sendSessionOnStart) void this.sendPassData();
+  }
+
+  restart(): void {
+    this.transport = undefined;
+    this.update({
+      runId: this.state.runId + 1,
+      status: 'starting',
+      overlay: undefined,
+      closedBecause: undefined,
+      crashes: [],
+    });
+  }
+
+  close(reason: string): void {
+    this.transport = undefined;
+    this.update({ status: 'closed', closedBecause: reason, overlay: undefined });
+  }
+
+  setRoute(route: EntryRoute): void {
+    this.update({ route });
+    this.restart();
+  }
+
+  setPlatform(platform: HostPlatform): void {
+    this.update({ platform });
+  }
+
+  setIPad(iPad: boolean): void {
+    this.update({
+      iPad,
+      session: { ...this.state.session, isIPad: { include: true, value: String(iPad) } },
+    });
+  }
+
+  dismissOverlay(): void {
+    this.update({ overlay: undefined });
+  }
+
+  confirmExit(leave: boolean): void {
+    if (leave) {
+      this.addLog('to-host', 'host', 'confirm_exit_setup', undefined, 'the user chose to leave');
+      this.close('the user confirmed leaving setup');
+    } else this.dismissOverlay();
+  }
+
+  // ---- the host channel ----------------------------------------------------------------
+
+  private addLog(
+    direction: LogDirection,
+    channel: string,
+    method: string,
+    argument: string | undefined,
+    note?: string,
+  ): number {
+    const id = this.nextLogId++;
+    const entry: LogEntry = {
+      id,
+      time: clock(),
+      direction,
+      channel,
+      method,
+      argument,
+      ...(note === undefined ? {} : { note }),
+    };
+    this.update({ log: [entry, ...this.state.log].slice(0, MAX_LOG) });
+    return id;
+  }
+
+  private annotate(id: number, note: string): void {
+    this.update({ log: this.state.log.map((e) => (e.id === id ? { ...e, note } : e)) });
+  }
+
+  clearLog(): void {
+    this.update({ log: [], debugLog: [] });
+  }
+
+  private async onModuleCall(message: unknown): Promise<CodecValue> {
+    const call = (typeof message === 'object' && message !== null ? message : {}) as {
+      method?: unknown;
+      arguments?: unknown;
+    };
+    const method = typeof call.method === 'string' ? call.method : '(no method)';
+    const argument =
+      call.arguments === null || call.arguments === undefined ? undefined : compact(call.arguments);
+    const note = this.actOn(method, call.arguments);
+    this.addLog('to-host', 'OrlaApp', method, argument, note);
+    return { result: null };
+  }
+
+  /** What this host does with one notification; answers how it is described in the log. */
+  private actOn(method: string, argument: unknown): string {
+    const model = MODEL_OF_ROUTE[this.state.route];
+    switch (method) {
+      case 'exit_setup':
+        this.close('exit_setup: the host closed the module');
+        return 'host closes the module';
+      case 'confirm_exit_setup':
+        this.update({ overlay: { kind: 'confirm-exit' } });
+        return 'host asks whether to leave';
+      case 'Back':
+        this.close('Back: the host dismissed the module');
+        return 'host dismisses the module';
+      case 'goto_enrollment':
+        this.update({
+          overlay: {
+            kind: 'host-screen',
+            title: 'Device enrolment',
+            detail: `The host starts its own enrolment of the ${model} device.`,
+          },
+        });
+        return 'host opens its enrolment';
+      case 'navigate_to_device_tab':
+        this.update({
+          overlay: {
+            kind: 'host-screen',
+            title: 'Devices',
+            detail: 'The host shows its device list.',
+          },
+        });
+        return 'host opens its device list';
+      case 'launchThirdPartyApp': {
+        const deviceType = Array.isArray(argument) ? String(argument[0]) : String(argument);
+        this.update({
+          overlay: {
+            kind: 'host-screen',
+            title: 'Partner app',
+            detail: `The host opens the partner's own app for ${deviceType}.`,
+          },
+        });
+        return 'host launches the partner app';
+      }
+      case 'genie_enrollment_success':
+        this.update({
+          overlay: {
+            kind: 'host-screen',
+            title: 'Garage doors linked',
+            detail: 'The host notes that the chosen garage doors were saved.',
+          },
+        });
+        return 'host notes the linked doors';
+      case 'tag_event':
+        return 'analytics event recorded';
+      default:
+        return 'not a notification this host knows';
+    }
+  }
+
+  /** Sends one host call; the module's reply goes into the log entry. */
+  private async callModule(
+    channel: string,
+    method: string,
+    message: CodecValue,
+    shown: string | undefined,
+  ): Promise<unknown> {
+    const transport = this.transport;
+    if (transport === undefined) {
+      this.addLog('to-module', channel, method, shown, 'not sent: the module is not running');
+      return undefined;
+    }
+    const id = this.addLog('to-module', channel, method, shown, 'sent');
+    try {
+      const reply = await transport.send(channel, message);
+      this.annotate(
+        id,
+        reply === undefined ? 'no handler in the module' : `reply ${compact(reply)}`,
+      );
+      return reply;
+    } catch (error) {
+      this.annotate(id, `failed: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+
+  setSessionField(key: string, value: SessionValue): void {
+    this.update({ session: { ...this.state.session, [key]: value } });
+    if (key === 'isIPad') this.update({ iPad: value.value === 'true' });
+  }
+
+  setSendSessionOnStart(on: boolean): void {
+    this.update({ sendSessionOnStart: on });
+  }
+
+  sendPassData(raw?: string): Promise<unknown> {
+    const text = raw ?? JSON.stringify(sessionObject(this.state.session));
+    return this.callModule(
+      'OrlaApp',
+      'passData',
+      { method: 'passData', arguments: text },
+      maskToken(text),
+    );
+  }
+
+  /** Asks the local service for a fresh token and hands it to the module. */
+  async refreshAuthToken(fetchImpl: typeof fetch = fetch): Promise<void> {
+    let token = `pg-manual-${Date.now()}`;
+    try {
+      const answer = await fetchImpl('/playground/token', { method: 'POST' });
+      const body = (await answer.json()) as { authToken?: unknown };
+      if (typeof body.authToken === 'string') token = body.authToken;
+    } catch {
+      // Without the local service the token is still sent; partner calls will be refused.
+    }
+    this.update({ session: { ...this.state.session, authToken: { include: true, value: token } } });
+    await this.callModule(
+      'OrlaApp',
+      'RefreshAuthToken',
+      { method: 'RefreshAuthToken', arguments: token },
+      JSON.stringify('••••'),
+    );
+  }
+
+  // ---- locales ---------------------------------------------------------------------------
+
+  setLocalesText(text: string): void {
+    const locales = parseLocaleList(text);
+    this.update({ localesText: text, locales, resolvedLocale: resolveSupportedLocale(locales) });
+    for (const listener of this.localeListeners) listener();
+  }
+
+  // ---- connection quality ----------------------------------------------------------------
+
+  setQosDeviceId(id: string): void {
+    this.update({ qosDeviceId: id });
+  }
+
+  setQosDraft(draft: QosDraft): void {
+    this.update({ qosDraft: draft });
+  }
+
+  setQosAutoAnswer(on: boolean): void {
+    this.update({ qosAutoAnswer: on });
+  }
+
+  setQosFailUpdates(on: boolean): void {
+    this.update({ qosFailUpdates: on });
+  }
+
+  sendDeviceId(): Promise<unknown> {
+    const id = this.state.qosDeviceId;
+    const message = id === '' ? [null] : [id];
+    return this.callModule(GET_DEVICE_ID_CHANNEL, 'getDeviceId', message, compact(message));
+  }
+
+  sendQosRecord(text: string = qosRecordJson(this.state.qosDraft)): Promise<unknown> {
+    return this.callModule(GET_QOS_DETAILS_CHANNEL, 'getQosDetails', [text], compact([text]));
+  }
+
+  private async onQosUpdateRequest(message: unknown): Promise<CodecValue> {
+    if (this.state.qosFailUpdates) {
+      this.addLog(
+        'to-host',
+        GET_UPDATED_QOS_DETAILS_CHANNEL,
+        'getUpdatedQosDetails',
+        compact(message),
+        'host answers with a failure',
+      );
+      return ['unavailable', 'The camera did not answer', null];
+    }
+    const auto = this.state.qosAutoAnswer;
+    this.addLog(
+      'to-host',
+      GET_UPDATED_QOS_DETAILS_CHANNEL,
+      'getUpdatedQosDetails',
+      compact(message),
+      auto ? 'host answers with the edited record' : 'waiting: send the record by hand',
+    );
+    // Answer after the reply, as a host does once it has asked the camera.
+    if (auto) setTimeout(() => void this.sendQosRecord(), 150);
+    return [];
+  }
+}
+
+function maskToken(passDataText: string): string {
+  try {
+    const value = JSON.parse(passDataText) as unknown;
+    if (typeof value === 'object' && value !== null && 'authToken' in value) {
+      return JSON.stringify({ ...(value as object), authToken: '••••' });
+    }
+  } catch {
+    // Not JSON: shown as typed.
+  }
+  return JSON.stringify(passDataText);
+}

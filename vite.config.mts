@@ -1,0 +1,88 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const repoRoot = fileURLToPath(new URL('.', import.meta.url));
+const webRoot = fileURLToPath(new URL('./playground/web/', import.meta.url));
+
+/** Where `npm start` serves the playground from. */
+export const playgroundOutDir = fileURLToPath(new URL('./dist/playground/', import.meta.url));
+
+// Platform twins first, exactly as Metro picks `.android`/`.ios` files on a phone.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
+
+// react-native-web, with the simulated phone's working back key (see the file).
+const reactNativeForWeb = fileURLToPath(
+  new URL('./playground/web/module/reactNative.js', import.meta.url),
+);
+
+const SOUND_MODULE_STUB = '\0react-native-svg-sound-module-stub';
+
+/**
+ * react-native-svg reaches for an Android-only TurboModule (touch sounds) that
+ * react-native-web cannot provide; without this stub the bundle fails to link.
+ */
+function stubSvgSoundModule(): Plugin {
+  return {
+    name: 'stub-react-native-svg-sound-module',
+    enforce: 'pre',
+    resolveId(id) {
+      return /[\\/]fabric[\\/]NativeSvgSoundModule(\.js)?$/.test(id) ? SOUND_MODULE_STUB : null;
+    },
+    load(id) {
+      return id === SOUND_MODULE_STUB ? 'export default { playSoundEffect() {} };' : null;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  root: webRoot,
+  base: '/',
+  publicDir: false,
+  plugins: [stubSvgSoundModule()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    global: 'globalThis',
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: reactNativeForWeb }],
+    extensions,
+  },
+  oxc: { jsx: { runtime: 'automatic' } },
+  optimizeDeps: {
+    extensions,
+    rolldownOptions: {
+      resolve: { extensions },
+      plugins: [stubSvgSoundModule()],
+    },
+  },
+  server: { host: '127.0.0.1', fs: { allow: [repoRoot] } },
+  preview: { host: '127.0.0.1' },
+  build: {
+    outDir: playgroundOutDir,
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // react-native-web marks its modules "use client"; meaningless in a browser bundle.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+      input: {
+        host: fileURLToPath(new URL('./playground/web/index.html', import.meta.url)),
+        module: fileURLToPath(new URL('./playground/web/module.html', import.meta.url)),
+      },
+    },
+  },
+}));
