@@ -7,7 +7,8 @@
  * 2. Metro bundles index.js for Android and for iOS (release: no dev code, minified),
  *    copying the images it resolved next to each bundle;
  * 3. the Hermes compiler shipped with React Native turns each bundle into bytecode;
- * 4. the font files are copied beside them, and the sizes go to native-bundles/sizes.json.
+ * 4. the font files are copied beside them, React Native's codegen reads the messenger
+ *    spec the host implements, and the sizes go to native-bundles/sizes.json.
  *
  * Any failing step fails the command with that step's output.
  */
@@ -113,7 +114,7 @@ function filesUnder(dir: string): string[] {
 /**
  * Every raster image of the registry must come out of Metro beside the bundle: Android
  * flattens "assets/images/x.png" into a drawable resource "assets_images_x.png", iOS keeps
- * the path under "assets/".
+ * the path, as "assets/assets/images/x.png" from the app bundle's root.
  */
 function checkCopiedImages(
   target: Target,
@@ -143,7 +144,8 @@ async function buildTarget(
 ): Promise<PlatformSizes> {
   const dir = join(OUT, target.platform);
   const bundle = join(dir, target.bundleName);
-  const assetsDir = join(dir, target.platform === 'android' ? 'res' : 'assets');
+  // iOS: the folder mirrors the app bundle's root, where the bundle looks for "assets/...".
+  const assetsDir = target.platform === 'android' ? join(dir, 'res') : dir;
   mkdirSync(dir, { recursive: true });
 
   const metro = await run(
@@ -189,7 +191,8 @@ async function buildTarget(
     bundleBytes: text.length,
     bundleGzipBytes: gzipSync(text, { level: 9 }).length,
     bytecodeBytes: statSync(`${bundle}.hbc`).size,
-    assetFiles: filesUnder(assetsDir).length,
+    assetFiles: filesUnder(assetsDir).filter((path) => /\.(png|jpe?g|gif|webp)$/i.test(path))
+      .length,
     seconds: { metro: Math.round(metro * 10) / 10, hermes: Math.round(hermes * 10) / 10 },
   };
 }
@@ -235,6 +238,25 @@ async function main(): Promise<void> {
     sizes[target.platform] = await buildTarget(target, compiler, rasterImages);
   }
   const fontFiles = copyFonts();
+  // The host generates its native half of the messenger from this spec; prove codegen reads it.
+  await run(
+    process.execPath,
+    [
+      join(
+        root,
+        'node_modules',
+        '@react-native',
+        'codegen',
+        'lib',
+        'cli',
+        'combine',
+        'combine-js-to-schema-cli.js',
+      ),
+      join(OUT, 'OrlaMessenger.schema.json'),
+      join(root, 'src', 'platform', 'NativeOrlaMessenger.ts'),
+    ],
+    'codegen of the messenger spec',
+  );
 
   const report = {
     ...sizes,
