@@ -4,5 +4,555 @@
 import { AppLocalizationsPt } from './AppLocalizationsPt';
 
 export class AppLocalizationsPtPt extends AppLocalizationsPt {
+  override get skip_compatibility_check(): string {
+    return "SALTAR VERIFICAÇÃO DE COMPATIBILIDADE";
+  }
 
+  override get next(): string {
+    return "SEGUINTE";
+  }
+
+  override get does_your_home_have(): string {
+    return "A sua casa tem uma campainha com fios e uma campainha interna?";
+  }
+
+  override get im_not_sure(): string {
+    return "Não tenho a certeza";
+  }
+
+  override get ring_your_doorbell_and(): string {
+    return "Toque à campainha e oiça de onde vem o som da campainha interna.";
+  }
+
+  override get many_chimes_are_boxshaped(): string {
+    return "Muitas campainhas internas têm a forma de uma caixa e ficam no alto de uma parede, normalmente no corredor junto à porta de entrada ou na cozinha.";
+  }
+
+  override get cant_find_it(): string {
+    return "Não a encontra?";
+  }
+
+  override get what_do_you_see(): string {
+    return "O que vê dentro da campainha interna?";
+  }
+
+  override get three_batteries_but_no(): string {
+    return "3. Pilhas, mas nenhum fio (campainha sem fios)";
+  }
+
+  override get your_chime_is_connected(): string {
+    return "A sua campainha interna está ligada a um transformador. A tensão está impressa na parte lateral ou superior do transformador.";
+  }
+
+  override get turn_off_power(): string {
+    return "Desligue a corrente";
+  }
+
+  override get before_you_get_started(): string {
+    return "Antes de começar, desligue a corrente da campainha no quadro elétrico.";
+  }
+
+  override get ring_the_doorbell_to(): string {
+    return "Toque à campainha para confirmar que a corrente está desligada. Se a campainha interna ainda tocar, a corrente continua ligada.";
+  }
+
+  override get skip_hardware_install(): string {
+    return "SALTAR INSTALAÇÃO DO EQUIPAMENTO";
+  }
+
+  override get this_doorbell_requires_a(): string {
+    return "Esta campainha precisa de um sistema de campainha com fios e um transformador de 16 a 24 V CA. O seu sistema atual não é compatível.";
+  }
+
+  override get confirm_the_doorbell_is(): string {
+    return "Confirme que a campainha está bem fixada e que os fios estão bem ligados.";
+  }
+
+  override get disconnect_the_wires(): string {
+    return "Desligue os fios";
+  }
+
+  override get disconnect_the_wires_and(): string {
+    return "Desligue os fios e retire a campainha antiga. Prenda os fios à parede com fita adesiva para que não deslizem para dentro.";
+  }
+
+  override get consider_your_camera_angle(): string {
+    return "Pense no ângulo da câmara";
+  }
+
+  override get your_doorbell_comes_with(): string {
+    return "A sua campainha inclui um suporte angular e um suporte plano. Se a campainha ficar numa parede lateral, o suporte angular vira a câmara para a entrada.";
+  }
+
+  override get the_20_angled_bracket(): string {
+    return "O suporte angular de 20° vira a câmara para a esquerda ou para a direita. Aponte-a para a zona que pretende ver.";
+  }
+
+  override get mount_to_wall(): string {
+    return "Fixe à parede";
+  }
+
+  override get if_you_cant_reuse(): string {
+    return "Se não conseguir reaproveitar os furos existentes, encoste o suporte à parede e marque os novos furos com um lápis.";
+  }
+
+  override get drill_pilot_holes_if(): string {
+    return "Faça furos-guia, se necessário, e depois aparafuse o suporte à parede.";
+  }
+
+  override get use_anchors_if_needed(): string {
+    return "Utilize as buchas fornecidas se for instalar em tijolo, reboco ou betão.";
+  }
+
+  override get connect_wires(): string {
+    return "Ligue os fios";
+  }
+
+  override get screw_the_wires_to(): string {
+    return "Aparafuse os fios aos terminais na parte de trás da campainha. Qualquer fio pode ir para qualquer terminal.";
+  }
+
+  override get turn_on_the_power(): string {
+    return "Volte a ligar a corrente no quadro elétrico.";
+  }
+
+  override get please_ring_your_doorbell(): string {
+    return "Toque à campainha e verifique se a campainha interna toca.";
+  }
+
+  override get note_if_the_status(): string {
+    return "Nota: se a luz de estado continuar apagada, verifique a cablagem e o disjuntor.";
+  }
+
+  override get status_light(): string {
+    return "Luz de estado";
+  }
+
+  override get skip_wiring_instructions(): string {
+    return "SALTAR INSTRUÇÕES DE CABLAGEM";
+  }
+
+  override get connect_the_chime_adapter(): string {
+    return "Ligue o adaptador da campainha";
+  }
+
+  override get loosen_the_front_terminal(): string {
+    return "Desaperte o parafuso do terminal FRONT e ligue-lhe um fio do adaptador da campainha, juntamente com o fio existente.";
+  }
+
+  override get having_issues(): string {
+    return "Tem problemas?";
+  }
+
+  override get we_recommend_upgrading_the(): string {
+    return "Recomendamos substituir o sistema de campainha por um mais moderno, que cumpra os requisitos deste produto.\n\nContacte o apoio ao cliente da Corvane para avaliar os pormenores da instalação.";
+  }
+
+  override get is_the_chime_adapter(): string {
+    return "O adaptador da campainha está ligado?";
+  }
+
+  override get use_the_adhesive_provided(): string {
+    return "Utilize o adesivo fornecido para fixar o adaptador dentro da campainha interna ou ao lado dela.";
+  }
+
+  override get loosen_the_screw_of(): string {
+    return "Desaperte o parafuso de cada terminal ao qual o adaptador da campainha será ligado.";
+  }
+
+  override get you_will_now_use(): string {
+    return "Vai agora utilizar o adaptador de campainha Corvane para continuar a instalação";
+  }
+
+  override get which_doorbell_are_you(): string {
+    return "Que campainha está a substituir?";
+  }
+
+  override get back_door(): string {
+    return "Porta das traseiras";
+  }
+
+  override get loosen_the_rear_terminal(): string {
+    return "Desaperte o parafuso do terminal REAR e ligue-lhe o outro fio do adaptador da campainha, juntamente com o fio existente.";
+  }
+
+  override get loosen_the_0_terminal(): string {
+    return "Desaperte o parafuso do terminal 0 e ligue-lhe um fio do adaptador da campainha, juntamente com o fio existente.";
+  }
+
+  override get initiate_bluetooth(): string {
+    return "Inicie o emparelhamento Bluetooth";
+  }
+
+  override get press_and_hold_the_center(): string {
+    return "Mantenha o botão central premido durante 10 segundos, até a luz piscar a azul.";
+  }
+
+  override get two_x_red_rapid_pulse(): string {
+    return "Vermelho, duas intermitências rápidas";
+  }
+
+  override get blue_pulse(): string {
+    return "Azul intermitente";
+  }
+
+  override get white_pulse(): string {
+    return "Branco intermitente";
+  }
+
+  override get msg_launch_genie_app(): string {
+    return "Abra a app %s para começar a configurar um novo portão de garagem";
+  }
+
+  override get msg_connect_to_genie(): string {
+    return "Inicie sessão na sua conta %s para começar a configurar um portão de garagem existente";
+  }
+
+  override get link_to_existing_account(): string {
+    return "Associar conta %s existente";
+  }
+
+  override get msg_is_you_transformer(): string {
+    return "O seu transformador é de 16 a 24 V?\nPode confirmar na parte lateral ou superior do transformador.";
+  }
+
+  override get msg_not_charging_solution(): string {
+    return " - Não está a carregar\nSolução: verifique a cablagem e a bateria ou contacte o apoio ao cliente";
+  }
+
+  override get msg_yellow_charging_solution(): string {
+    return " - A carregar\nSolução: continue a instalação e verifique a campainha interna mais tarde, ou aguarde até a bateria estar carregada";
+  }
+
+  override get msg_white_initial_boot(): string {
+    return " - Arranque inicial\nAguarde que o dispositivo conclua o arranque. Se a luz continuar branca durante muito tempo, contacte o apoio ao cliente";
+  }
+
+  override get msg_2x_red_rapid(): string {
+    return " - Erro / Falha na configuração\nSolução: siga as instruções da app. Se necessário, reponha as definições de fábrica ou contacte o apoio ao cliente.";
+  }
+
+  override get msg_blue_pulse_bluetooth(): string {
+    return " - Modo de emparelhamento Bluetooth\nSolução: continue a configuração na app.";
+  }
+
+  override get msg_blue_solid_wifi(): string {
+    return " - Ligação e registo na rede Wi-Fi\nSolução: continue a configuração na app.";
+  }
+
+  override get msg_white_pulse_waiting(): string {
+    return " - A aguardar emparelhamento Bluetooth\nSolução: mantenha o botão da campainha premido durante 10 segundos para ativar o modo de emparelhamento Bluetooth.";
+  }
+
+  override get msg_no_light_no(): string {
+    return " - Sem corrente / Luz do botão desativada\n\nSolução: verifique a definição da luz do botão e, depois, a cablagem e a tensão. Se o problema persistir, contacte o apoio ao cliente";
+  }
+
+  override get no_status_light_white_button_light(): string {
+    return "Sem luz de estado, luz do botão branca";
+  }
+
+  override get are_you_sure(): string {
+    return "Tem a certeza?";
+  }
+
+  override get we_successfully_updated(): string {
+    return "A lista de dispositivos que pode controlar a partir da app foi atualizada.";
+  }
+
+  override get save(): string {
+    return "Guardar";
+  }
+
+  override get success(): string {
+    return "Concluído";
+  }
+
+  override get launch_app(): string {
+    return "abrir a app %s";
+  }
+
+  override get you_are_about_to_leave(): string {
+    return "Vai sair desta app para abrir a app %s. Pretende continuar?";
+  }
+
+  override get we_failed_to_save(): string {
+    return "Não foi possível guardar as alterações na sua lista de dispositivos. Pretende tentar novamente?";
+  }
+
+  override get retry(): string {
+    return "Tentar novamente";
+  }
+
+  override get no_devices(): string {
+    return "Não existem portões de garagem %s disponíveis nesta conta. Adicione um portão de garagem à sua conta %s e tente novamente.";
+  }
+
+  override get wait_for_boot_up_message(): string {
+    return "Aguarde até a campainha emitir um som e o LED Halo piscar lentamente a branco. Este processo pode demorar alguns minutos.";
+  }
+
+  override get wait_for_boot_up(): string {
+    return "Aguarde pelo fim do arranque";
+  }
+
+  override get optimize_fov_header(): string {
+    return "Aponte a câmara para a zona que mais pretende vigiar, como uma porta, a entrada da garagem ou um portão, e deixe paredes grandes e beirais fora do enquadramento.";
+  }
+
+  override get avoid_traffic_header(): string {
+    return "Afaste a câmara de ruas e passeios movimentados para reduzir alertas de movimento desnecessários.";
+  }
+
+  override get limit_passive_movement_header(): string {
+    return "Embora possa reduzir a sensibilidade de Todo o movimento nas definições da câmara, também ajuda instalá-la onde existam poucos objetos em movimento, como ramos ou estendais.";
+  }
+
+  override get mark_placement_header(): string {
+    return "Encoste o gabarito de instalação à parede no local escolhido e marque os furos dos parafusos com um lápis.";
+  }
+
+  override get dril_hole_for_cable_header(): string {
+    return "Se o cabo passar por dentro da parede, faça um furo na marca central do gabarito.";
+  }
+
+  override get mount_back_box_base_header(): string {
+    return "Fixe a base da caixa traseira à parede com os parafusos fornecidos.";
+  }
+
+  override get mount_back_box_base_sub_header(): string {
+    return "Utilize as buchas fornecidas se for instalar em pladur, tijolo ou betão.";
+  }
+
+  override get route_wiring_to_install_loc(): string {
+    return "Passe os cabos até ao local de instalação";
+  }
+
+  override get route_wiring_to_install_loc_header(): string {
+    return "Passe o cabo de alimentação ou de Ethernet pela base da caixa traseira até ao local de instalação.";
+  }
+
+  override get connect_cable(): string {
+    return "Ligue o cabo";
+  }
+
+  override get connect_cable_header(): string {
+    return "Ligue o cabo ao conector da câmara e empurre-o até ficar bem encaixado.";
+  }
+
+  override get attach_camera(): string {
+    return "Encaixe a câmara";
+  }
+
+  override get attach_camera_header(): string {
+    return "Alinhe a câmara com a caixa traseira e rode-a no sentido dos ponteiros do relógio para a bloquear.";
+  }
+
+  override get drill_hole_cable_routing_header(): string {
+    return "Se o cabo passar por dentro da parede, faça um furo no ponto marcado.";
+  }
+
+  override get align_mount_mounting_plate_sub_header(): string {
+    return "Utilize as buchas fornecidas se for instalar em pladur, tijolo ou betão.";
+  }
+
+  override get attach_camera_sub_header(): string {
+    return "Certifique-se de que o cabo não fica preso entre a câmara e a placa de montagem.";
+  }
+
+  override get position_camera(): string {
+    return "Posicione a câmara";
+  }
+
+  override get position_camera_header(): string {
+    return "Ajuste o ângulo da câmara para que cubra a zona que pretende monitorizar.";
+  }
+
+  override get secure_camera_angle(): string {
+    return "Fixe o ângulo da câmara";
+  }
+
+  override get secure_camera_angle_header(): string {
+    return "Aperte o parafuso de ajuste para manter a câmara no ângulo escolhido.";
+  }
+
+  override get secure_camera_angle_sub_header(): string {
+    return "Confirme a imagem em direto na app antes de apertar totalmente o parafuso.";
+  }
+
+  override get connect_power(): string {
+    return "Ligue a alimentação";
+  }
+
+  override get connect_power_header(): string {
+    return "Ligue o transformador a uma tomada. A luz da câmara acende-se assim que tiver alimentação.";
+  }
+
+  override get test_wifi_connection(): string {
+    return "Teste a ligação Wi-Fi";
+  }
+
+  override get test_wifi_connection_heading(): string {
+    return "Se possível, utilize um medidor de Wi-Fi para medir a intensidade do sinal no local de instalação. Se o sinal for fraco, considere utilizar um repetidor Wi-Fi.";
+  }
+
+  override get avoid_direct_sunlight_header(): string {
+    return "A luz solar direta provoca reflexos e deixa o vídeo desbotado. Instale a câmara num local onde o sol não incida diretamente na lente.";
+  }
+
+  override get place_it_high_header(): string {
+    return "Instale a câmara a 2 ou 3 m do chão, para que veja por cima das pessoas e fique fora do seu alcance.";
+  }
+
+  override get msg_for_the_best(): string {
+    return "Para uma melhor deteção de movimento, reduza a quantidade de objetos decorativos, parados ou em movimento, no campo de visão da câmara.\n\nPor exemplo, um tapete de entrada muito colorido ou vasos com plantas.";
+  }
+
+  override get drill_hole_cable_routing_3_8_inches(): string {
+    return "Faça um furo de 10 mm para passar o cabo.";
+  }
+
+  override get drill_hole_cable_routing_7_8_inches(): string {
+    return "Faça um furo de 22 mm para passar o cabo com o conector.";
+  }
+
+  override get attach_camera_header_1(): string {
+    return "Empurre a câmara contra a placa de montagem até ouvir um clique.";
+  }
+
+  override get attach_camera_header_2(): string {
+    return "Aperte o parafuso de segurança na parte de baixo da câmara para a bloquear.";
+  }
+
+  override get wifi_info(): string {
+    return "Informações da rede Wi-Fi";
+  }
+
+  override get not_connected(): string {
+    return "Não ligado";
+  }
+
+  override get connected_no_internet(): string {
+    return "Ligado, sem Internet";
+  }
+
+  override get use_either_the(): string {
+    return "Alimente a câmara com o transformador incluído ou com um switch PoE (alimentação através de Ethernet).";
+  }
+
+  override get apply_appropriate_weatherproof(): string {
+    return "Aplique uma vedação adequada no furo do cabo e em todas as ligações exteriores.";
+  }
+
+  override get note_weather_proofing(): string {
+    return "Nota: a vedação protege as ligações da água e é obrigatória em instalações no exterior.";
+  }
+
+  override get select_placement_option(): string {
+    return "Selecione o tipo de colocação";
+  }
+
+  override get select_placement_option_1(): string {
+    return "Montar numa parede ou no teto";
+  }
+
+  override get select_placement_option_2(): string {
+    return "Pousar numa superfície plana";
+  }
+
+  override get place_camera(): string {
+    return "Coloque a câmara";
+  }
+
+  override get take_camera_to(): string {
+    return "Leve a câmara até ao local onde pretende instalá-la.";
+  }
+
+  override get power_on_the(): string {
+    return "Ligue a câmara e confirme a imagem em direto na app antes de a montar.";
+  }
+
+  override get mark_the_mounting(): string {
+    return "Marque os furos de fixação, usando a placa de montagem como gabarito.";
+  }
+
+  override get if_routing_cable(): string {
+    return "Se o cabo passar por dentro da parede, segure a placa de montagem de modo que o entalhe do cabo fique sobre o furo do cabo.";
+  }
+
+  override get if_not_routing_cable(): string {
+    return "Se o cabo não passar por dentro da parede, rode a placa de montagem de modo que o entalhe do cabo fique virado para baixo.";
+  }
+
+  override get also_mark_the(): string {
+    return "Marque também o furo central para o cabo.";
+  }
+
+  override get optional_drill_hole(): string {
+    return "Opcional: faça um furo para o cabo";
+  }
+
+  override get skip_step_if(): string {
+    return "Ignore este passo se o cabo não passar por dentro da parede.";
+  }
+
+  override get the_recommended_drill(): string {
+    return "O diâmetro de broca recomendado é de 16 mm.";
+  }
+
+  override get align_center_hole(): string {
+    return "Alinhe o furo central da placa de montagem com o furo do cabo.";
+  }
+
+  override get use_screwdriver_to(): string {
+    return "Utilize uma chave de parafusos para fixar a placa de montagem com os parafusos fornecidos.";
+  }
+
+  override get optional_route_wiring(): string {
+    return "Opcional: passe os cabos";
+  }
+
+  override get power_on_camera(): string {
+    return "Ligue a câmara";
+  }
+
+  override get align_and_attach(): string {
+    return "Alinhe e encaixe";
+  }
+
+  override get align_and_attach_camera(): string {
+    return "Alinhe a câmara com a placa de montagem e rode-a no sentido dos ponteiros do relógio até ficar bloqueada.";
+  }
+
+  override get note_to_ensure(): string {
+    return "Nota: para garantir uma vedação estanque, certifique-se de que o passa-cabos fica totalmente encaixado na ranhura.";
+  }
+
+  override get tools_you_will(): string {
+    return "Ferramentas necessárias";
+  }
+
+  override get have_the_following(): string {
+    return "Tenha à mão as seguintes ferramentas antes de começar:";
+  }
+
+  override get pencil_or_pen(): string {
+    return "Lápis ou caneta";
+  }
+
+  override get drill(): string {
+    return "Berbequim";
+  }
+
+  override get optional_inch_drill(): string {
+    return "Opcional: broca de 16 mm";
+  }
+
+  override get screwdriver(): string {
+    return "Chave de parafusos";
+  }
+
+  override get optional_ladder(): string {
+    return "Opcional: escadote";
+  }
 }
