@@ -4,5 +4,943 @@
 import { AppLocalizationsDe } from './AppLocalizationsDe';
 
 export class AppLocalizationsDeDe extends AppLocalizationsDe {
+  override get setup(): string {
+    return "Einrichtung";
+  }
 
+  override get back(): string {
+    return "Zurück";
+  }
+
+  override get compatibility_check(): string {
+    return "Kompatibilitätsprüfung";
+  }
+
+  override get msg_compatibility_check(): string {
+    return "Finden Sie in wenigen Schritten heraus, ob die Alder HD-Video-Türklingel zu Ihrem Zuhause passt";
+  }
+
+  override get skip_compatibility_check(): string {
+    return "KOMPATIBILITÄTSPRÜFUNG ÜBERSPRINGEN";
+  }
+
+  override get next(): string {
+    return "WEITER";
+  }
+
+  override get lets_begin(): string {
+    return "LOS GEHT’S";
+  }
+
+  override get does_your_home_have(): string {
+    return "Haben Sie zu Hause eine kabelgebundene Türklingel mit einem Gong im Haus?";
+  }
+
+  override get im_not_sure(): string {
+    return "Ich bin nicht sicher";
+  }
+
+  override get no(): string {
+    return "Nein";
+  }
+
+  override get yes(): string {
+    return "Ja";
+  }
+
+  override get select(): string {
+    return "AUSWÄHLEN";
+  }
+
+  override get find_your_chime(): string {
+    return "Gong finden";
+  }
+
+  override get ring_your_doorbell_and(): string {
+    return "Klingeln Sie und hören Sie, woher der Gong ertönt.";
+  }
+
+  override get many_chimes_are_boxshaped(): string {
+    return "Viele Gongs sind kastenförmig und hängen weit oben an der Wand, oft im Flur nahe der Haustür oder in der Küche.";
+  }
+
+  override get cant_find_it(): string {
+    return "Nicht gefunden?";
+  }
+
+  override get continue_text(): string {
+    return "WEITER";
+  }
+
+  override get remove_chime_cover(): string {
+    return "Gongabdeckung abnehmen";
+  }
+
+  override get what_do_you_see(): string {
+    return "Was sehen Sie im Inneren des Gongs?";
+  }
+
+  override get one_wires_onlymechanical_chime(): string {
+    return "1. Nur Drähte (mechanischer Gong)";
+  }
+
+  override get two_wires_and_a(): string {
+    return "2. Drähte und eine Platine (digitaler Gong)";
+  }
+
+  override get three_batteries_but_no(): string {
+    return "3. Batterien, aber keine Drähte (Funkgong)";
+  }
+
+  override get i_dont_see_any(): string {
+    return "Nichts davon";
+  }
+
+  override get transformer(): string {
+    return "Transformator";
+  }
+
+  override get your_chime_is_connected(): string {
+    return "Ihr Gong ist an einen Transformator angeschlossen. Dessen Spannung ist seitlich oder oben aufgedruckt.";
+  }
+
+  override get select_the_voltage_of(): string {
+    return "Wählen Sie die Spannung Ihres Transformators aus.";
+  }
+
+  override get its_a_match(): string {
+    return "Passt!";
+  }
+
+  override get good_news_your_doorbell(): string {
+    return "Gute Nachricht! Ihre Klingelanlage ist mit der Alder HD-Video-Türklingel kompatibel.";
+  }
+
+  override get turn_off_power(): string {
+    return "Strom abschalten";
+  }
+
+  override get before_you_get_started(): string {
+    return "Schalten Sie vor Beginn den Strom der Türklingel am Sicherungskasten ab.";
+  }
+
+  override get confirm(): string {
+    return "BESTÄTIGEN";
+  }
+
+  override get ring_the_doorbell_to(): string {
+    return "Klingeln Sie, um zu prüfen, ob der Strom abgeschaltet ist. Ertönt der Gong noch, ist der Strom noch eingeschaltet.";
+  }
+
+  override get remove_your_existing_doorbell(): string {
+    return "Vorhandene Türklingel entfernen";
+  }
+
+  override get are_there_wires_connected(): string {
+    return "Sind an Ihrer vorhandenen Türklingel Drähte angeschlossen?";
+  }
+
+  override get skip_hardware_install(): string {
+    return "MONTAGE ÜBERSPRINGEN";
+  }
+
+  override get not_a_match(): string {
+    return "Nicht kompatibel";
+  }
+
+  override get this_doorbell_requires_a(): string {
+    return "Diese Türklingel benötigt eine kabelgebundene Klingelanlage mit einem Transformator von 16–24 V AC. Ihre aktuelle Klingelanlage ist nicht kompatibel.";
+  }
+
+  override get exit_setup(): string {
+    return "EINRICHTUNG BEENDEN";
+  }
+
+  override get confirm_installation(): string {
+    return "Montage prüfen";
+  }
+
+  override get confirm_the_doorbell_is(): string {
+    return "Prüfen Sie, ob die Türklingel fest montiert ist und die Drähte sicher angeschlossen sind.";
+  }
+
+  override get disconnect_the_wires(): string {
+    return "Drähte abklemmen";
+  }
+
+  override get disconnect_the_wires_and(): string {
+    return "Klemmen Sie die Drähte ab und nehmen Sie die alte Türklingel ab. Kleben Sie die Drähte an der Wand fest, damit sie nicht in die Wand rutschen.";
+  }
+
+  override get consider_your_camera_angle(): string {
+    return "Kamerawinkel bedenken";
+  }
+
+  override get your_doorbell_comes_with(): string {
+    return "Zu Ihrer Türklingel gehören eine Winkelhalterung und eine flache Halterung. Sitzt die Türklingel an einer Seitenwand, richtet die Winkelhalterung die Kamera auf Ihren Eingang aus.";
+  }
+
+  override get use_angled_bracket(): string {
+    return "WINKELHALTERUNG VERWENDEN";
+  }
+
+  override get use_flat_bracket(): string {
+    return "FLACHE HALTERUNG VERWENDEN";
+  }
+
+  override get choose_angled_bracket_direction(): string {
+    return "Richtung der Winkelhalterung wählen";
+  }
+
+  override get the_20_angled_bracket(): string {
+    return "Die 20°-Winkelhalterung dreht die Kamera nach links oder nach rechts. Richten Sie sie auf den Bereich aus, den Sie sehen möchten.";
+  }
+
+  override get mount_to_wall(): string {
+    return "An der Wand montieren";
+  }
+
+  override get if_you_cant_reuse(): string {
+    return "Wenn Sie die vorhandenen Löcher nicht nutzen können, halten Sie die Halterung an die Wand und markieren Sie die neuen Löcher mit einem Bleistift.";
+  }
+
+  override get drill_pilot_holes_if(): string {
+    return "Bohren Sie bei Bedarf vor und schrauben Sie die Halterung dann an die Wand.";
+  }
+
+  override get attach_backplate(): string {
+    return "Montageplatte anbringen";
+  }
+
+  override get use_anchors_if_needed(): string {
+    return "Verwenden Sie die mitgelieferten Dübel, wenn Sie auf Ziegel, Putz oder Beton montieren.";
+  }
+
+  override get connect_wires(): string {
+    return "Drähte anschließen";
+  }
+
+  override get screw_the_wires_to(): string {
+    return "Schrauben Sie die Drähte an den Klemmen auf der Rückseite der Türklingel fest. Welcher Draht an welche Klemme kommt, spielt keine Rolle.";
+  }
+
+  override get mount_doorbell_to_backplate(): string {
+    return "Türklingel auf die Montageplatte setzen";
+  }
+
+  override get turn_on_the_power(): string {
+    return "Schalten Sie den Strom am Sicherungskasten wieder ein.";
+  }
+
+  override get does_the_doorbell_ring(): string {
+    return "Bringt die Türklingel Ihren Gong zum Läuten?";
+  }
+
+  override get please_ring_your_doorbell(): string {
+    return "Klingeln Sie bitte und prüfen Sie, ob Ihr Gong ertönt.";
+  }
+
+  override get note_if_the_status(): string {
+    return "Hinweis: Bleibt die Statusleuchte aus, prüfen Sie die Verkabelung und die Sicherung.";
+  }
+
+  override get status_light(): string {
+    return "Statusleuchte";
+  }
+
+  override get red(): string {
+    return "Rot";
+  }
+
+  override get yellow(): string {
+    return "Gelb";
+  }
+
+  override get white(): string {
+    return "Weiß";
+  }
+
+  override get no_light(): string {
+    return "Kein Licht";
+  }
+
+  override get close(): string {
+    return "SCHLIESSEN";
+  }
+
+  override get is_the_light_on(): string {
+    return "Leuchtet das Licht an Ihrer Türklingel?";
+  }
+
+  override get button_light(): string {
+    return "Tastenbeleuchtung";
+  }
+
+  override get blue(): string {
+    return "Blau";
+  }
+
+  override get how_many_wires_are(): string {
+    return "Wie viele Drähte sind an Ihrem Gong angeschlossen?";
+  }
+
+  override get two(): string {
+    return "Zwei";
+  }
+
+  override get three(): string {
+    return "Drei";
+  }
+
+  override get four(): string {
+    return "Vier";
+  }
+
+  override get five_or_more(): string {
+    return "Fünf oder mehr";
+  }
+
+  override get how_are_the_terminals(): string {
+    return "Wie sind die Klemmen an Ihrem Gong beschriftet?";
+  }
+
+  override get select_the_closest_match(): string {
+    return "Wählen Sie, was am ehesten zutrifft.";
+  }
+
+  override get front_trans_rear(): string {
+    return "FRONT, TRANS, REAR (vorne, Trafo, hinten)";
+  }
+
+  override get others(): string {
+    return "Sonstige";
+  }
+
+  override get skip_wiring_instructions(): string {
+    return "VERKABELUNGSANLEITUNG ÜBERSPRINGEN";
+  }
+
+  override get connect_the_chime_adapter(): string {
+    return "Gong-Adapter anschließen";
+  }
+
+  override get loosen_the_front_terminal(): string {
+    return "Lösen Sie die Schraube der Klemme FRONT und schließen Sie dort zusätzlich zum vorhandenen Draht einen Draht des Gong-Adapters an.";
+  }
+
+  override get having_issues(): string {
+    return "Probleme?";
+  }
+
+  override get we_recommend_upgrading_the(): string {
+    return "Wir empfehlen, Ihre Klingelanlage durch ein moderneres System zu ersetzen, das die Anforderungen dieses Produkts erfüllt.\n\nWenden Sie sich an den Corvane-Kundendienst, um die Einzelheiten der Installation zu besprechen.";
+  }
+
+  override get is_the_chime_adapter(): string {
+    return "Ist der Gong-Adapter angeschlossen?";
+  }
+
+  override get make_sure_the_existing(): string {
+    return "Achten Sie darauf, dass die vorhandenen Drähte an ihren Klemmen angeschlossen bleiben.";
+  }
+
+  override get place_your_chime_adapter(): string {
+    return "Gong-Adapter anbringen";
+  }
+
+  override get use_the_adhesive_provided(): string {
+    return "Befestigen Sie den Gong-Adapter mit dem mitgelieferten Klebepad im Gong oder daneben.";
+  }
+
+  override get the_best_options_are(): string {
+    return "Am besten eignet sich das Innere des Gonggehäuses oder die Wand direkt daneben.";
+  }
+
+  override get replace_the_chime_cover(): string {
+    return "Setzen Sie die Gongabdeckung wieder auf.";
+  }
+
+  override get loosen_the_screw_of(): string {
+    return "Lösen Sie die Schraube jeder Klemme, an die der Gong-Adapter angeschlossen wird.";
+  }
+
+  override get chime_adapter(): string {
+    return "Gong-Adapter";
+  }
+
+  override get you_will_now_use(): string {
+    return "Für die weitere Installation verwenden Sie jetzt den Gong-Adapter von Corvane";
+  }
+
+  override get remove_the_chime_cover(): string {
+    return "Nehmen Sie die Gongabdeckung ab.";
+  }
+
+  override get which_doorbell_are_you(): string {
+    return "Welche Türklingel ersetzen Sie?";
+  }
+
+  override get front_door(): string {
+    return "Haustür";
+  }
+
+  override get back_door(): string {
+    return "Hintertür";
+  }
+
+  override get loosen_the_rear_terminal(): string {
+    return "Lösen Sie die Schraube der Klemme REAR und schließen Sie dort zusätzlich zum vorhandenen Draht den anderen Draht des Gong-Adapters an.";
+  }
+
+  override get loosen_the_0_terminal(): string {
+    return "Lösen Sie die Schraube der Klemme 0 und schließen Sie dort zusätzlich zum vorhandenen Draht einen Draht des Gong-Adapters an.";
+  }
+
+  override get replace_chime_cover(): string {
+    return "Gongabdeckung aufsetzen";
+  }
+
+  override get less_than_16v_ac(): string {
+    return "Weniger als 16 V AC";
+  }
+
+  override get one624v_ac_10va(): string {
+    return "16–24 V AC, 10 VA";
+  }
+
+  override get more_than_24v_ac(): string {
+    return "Mehr als 24 V AC";
+  }
+
+  override get or_f0_1_2(): string {
+    return "oder F, 0, 1, 2";
+  }
+
+  override get or_f_t_r(): string {
+    return "oder F, T, R";
+  }
+
+  override get ac_vac_c1_c2(): string {
+    return "AC, VAC, C1, C2 (Wechselstrom)";
+  }
+
+  override get help(): string {
+    return "Hilfe";
+  }
+
+  override get initiate_bluetooth(): string {
+    return "Bluetooth-Kopplung starten";
+  }
+
+  override get press_and_hold_the_center(): string {
+    return "Halten Sie die mittlere Taste 10 Sekunden lang gedrückt, bis das Licht blau pulsiert.";
+  }
+
+  override get two_x_red_rapid_pulse(): string {
+    return "Rot, zweimal schnell blinkend";
+  }
+
+  override get blue_pulse(): string {
+    return "Blau pulsierend";
+  }
+
+  override get white_pulse(): string {
+    return "Weiß pulsierend";
+  }
+
+  override get blue_solid(): string {
+    return "Dauerhaft blau";
+  }
+
+  override get normal_operation(): string {
+    return "Normalbetrieb";
+  }
+
+  override get exit(): string {
+    return "Beenden";
+  }
+
+  override get msg_launch_genie_app(): string {
+    return "Starten Sie die %s-App, um ein neues Garagentor einzurichten";
+  }
+
+  override get msg_connect_to_genie(): string {
+    return "Melden Sie sich bei Ihrem %s-Konto an, um ein vorhandenes Garagentor einzurichten";
+  }
+
+  override get link_to_existing_account(): string {
+    return "Vorhandenes %s-Konto verknüpfen";
+  }
+
+  override get add_new_genie_account(): string {
+    return "Neues %s-Konto hinzufügen";
+  }
+
+  override get overhead(): string {
+    return "Overhead Door";
+  }
+
+  override get msg_is_you_transformer(): string {
+    return "Liefert Ihr Transformator 16–24 V?\nDas sehen Sie auf der Seite oder Oberseite des Transformators.";
+  }
+
+  override get msg_install_without_chime(): string {
+    return "OHNE GONG INSTALLIEREN";
+  }
+
+  override get msg_not_charging_solution(): string {
+    return " - Lädt nicht\nLösung: Prüfen Sie Verkabelung und Akku oder wenden Sie sich an den Kundendienst";
+  }
+
+  override get msg_yellow_charging_solution(): string {
+    return " - Lädt\nLösung: Fahren Sie mit der Installation fort und prüfen Sie den Gong später, oder warten Sie, bis der Akku geladen ist";
+  }
+
+  override get msg_white_initial_boot(): string {
+    return " - Erster Start\nWarten Sie, bis das Gerät vollständig gestartet ist. Leuchtet es nach längerer Zeit noch weiß, wenden Sie sich an den Kundendienst";
+  }
+
+  override get msg_no_status_light(): string {
+    return " - Normalbetrieb";
+  }
+
+  override get msg_2x_red_rapid(): string {
+    return " - Fehler / Einrichtung fehlgeschlagen\nLösung: Folgen Sie den Anweisungen in der App. Setzen Sie das Gerät bei Bedarf auf die Werkseinstellungen zurück oder wenden Sie sich an den Kundendienst.";
+  }
+
+  override get msg_blue_pulse_bluetooth(): string {
+    return " - Bluetooth-Kopplungsmodus\nLösung: Fahren Sie mit der Einrichtung in der App fort.";
+  }
+
+  override get msg_blue_solid_wifi(): string {
+    return " - WLAN-Verbindung und Registrierung\nLösung: Fahren Sie mit der Einrichtung in der App fort.";
+  }
+
+  override get msg_white_pulse_waiting(): string {
+    return " - Wartet auf Bluetooth-Kopplung\nLösung: Halten Sie die Klingeltaste 10 Sekunden lang gedrückt, um den Bluetooth-Kopplungsmodus zu starten.";
+  }
+
+  override get msg_no_light_no(): string {
+    return " - Kein Strom / Tastenbeleuchtung ausgeschaltet\n\nLösung: Prüfen Sie die Einstellung der Tastenbeleuchtung, dann Verkabelung und Spannung. Besteht das Problem weiter, wenden Sie sich an den Kundendienst";
+  }
+
+  override get no_status_light_white_button_light(): string {
+    return "Statusleuchte aus, Tastenbeleuchtung weiß";
+  }
+
+  override get select_garage_door(): string {
+    return "Garagentore auswählen";
+  }
+
+  override get select_location(): string {
+    return "Standort auswählen";
+  }
+
+  override get are_you_sure(): string {
+    return "Sind Sie sicher?";
+  }
+
+  override get we_successfully_updated(): string {
+    return "Die Liste der Geräte, die Sie über Ihre App steuern können, wurde aktualisiert.";
+  }
+
+  override get any_changes_made(): string {
+    return "Alle vorgenommenen Änderungen gehen verloren.";
+  }
+
+  override get save(): string {
+    return "Speichern";
+  }
+
+  override get cancel(): string {
+    return "Abbrechen";
+  }
+
+  override get success(): string {
+    return "Erfolgreich";
+  }
+
+  override get launch_app(): string {
+    return "%s-App starten";
+  }
+
+  override get you_are_about_to_leave(): string {
+    return "Sie verlassen jetzt diese App und starten die %s-App. Möchten Sie fortfahren?";
+  }
+
+  override get we_failed_to_save(): string {
+    return "Die Änderungen an Ihrer Geräteliste konnten nicht gespeichert werden. Möchten Sie es noch einmal versuchen?";
+  }
+
+  override get retry(): string {
+    return "Erneut versuchen";
+  }
+
+  override get error(): string {
+    return "Fehler";
+  }
+
+  override get no_devices(): string {
+    return "Für dieses Konto sind keine %s-Garagentore verfügbar. Fügen Sie Ihrem %s-Konto ein Garagentor hinzu und versuchen Sie es erneut.";
+  }
+
+  override get wait_for_boot_up_message(): string {
+    return "Warten Sie, bis die Türklingel einen Gong ertönen lässt und die Halo-LED langsam weiß pulsiert. Das kann einige Minuten dauern.";
+  }
+
+  override get wait_for_boot_up(): string {
+    return "Warten, bis der Start abgeschlossen ist";
+  }
+
+  override get optimize_fov(): string {
+    return "Sichtfeld optimieren";
+  }
+
+  override get optimize_fov_header(): string {
+    return "Richten Sie die Kamera auf den Bereich aus, den Sie am meisten im Blick behalten möchten, etwa eine Tür, die Einfahrt oder ein Tor, und halten Sie große Wandflächen und Dachvorsprünge aus dem Bild.";
+  }
+
+  override get avoid_traffic(): string {
+    return "Verkehr meiden";
+  }
+
+  override get avoid_traffic_header(): string {
+    return "Richten Sie die Kamera von belebten Straßen und Gehwegen weg, um unnötige Bewegungsalarme zu vermeiden.";
+  }
+
+  override get limit_passive_movement(): string {
+    return "Passive Bewegung begrenzen";
+  }
+
+  override get limit_passive_movement_header(): string {
+    return "Sie können die Empfindlichkeit für „Alle Bewegungen“ zwar in den Kameraeinstellungen senken, es hilft aber auch, die Kamera dort anzubringen, wo sich wenig bewegt, etwa Äste oder Wäscheleinen.";
+  }
+
+  override get mark_placement(): string {
+    return "Position markieren";
+  }
+
+  override get mark_placement_header(): string {
+    return "Halten Sie die Bohrschablone an der gewählten Stelle an die Wand und markieren Sie die Schraubenlöcher mit einem Bleistift.";
+  }
+
+  override get dril_hole_for_cable(): string {
+    return "Loch für das Kabel bohren";
+  }
+
+  override get dril_hole_for_cable_header(): string {
+    return "Wenn Sie das Kabel durch die Wand führen, bohren Sie an der mittleren Markierung der Schablone ein Loch.";
+  }
+
+  override get mount_back_box_base(): string {
+    return "Unterteil des Gehäuses montieren";
+  }
+
+  override get mount_back_box_base_header(): string {
+    return "Befestigen Sie das Unterteil des Gehäuses mit den mitgelieferten Schrauben an der Wand.";
+  }
+
+  override get mount_back_box_base_sub_header(): string {
+    return "Verwenden Sie bei Gipskarton, Ziegel oder Beton die mitgelieferten Dübel.";
+  }
+
+  override get mount_back_box_base_sub_header_1(): string {
+    return "Achten Sie darauf, dass der Pfeil auf dem Unterteil nach oben zeigt.";
+  }
+
+  override get route_wiring_to_install_loc(): string {
+    return "Kabel zum Montageort führen";
+  }
+
+  override get route_wiring_to_install_loc_header(): string {
+    return "Führen Sie das Strom- oder Ethernet-Kabel durch das Unterteil des Gehäuses bis zum Montageort.";
+  }
+
+  override get attach_backbox_front_ring(): string {
+    return "Frontring des Gehäuses anbringen";
+  }
+
+  override get attach_backbox_front_ring_header(): string {
+    return "Drücken Sie den Frontring auf das Unterteil des Gehäuses, bis er hörbar einrastet.";
+  }
+
+  override get connect_cable(): string {
+    return "Kabel anschließen";
+  }
+
+  override get connect_cable_header(): string {
+    return "Stecken Sie das Kabel in den Anschluss der Kamera und drücken Sie es ganz hinein.";
+  }
+
+  override get attach_camera(): string {
+    return "Kamera anbringen";
+  }
+
+  override get attach_camera_header(): string {
+    return "Setzen Sie die Kamera passend auf das Gehäuse und drehen Sie sie im Uhrzeigersinn, bis sie einrastet.";
+  }
+
+  override get drill_hole_cable_routing(): string {
+    return "Loch für die Kabelführung bohren";
+  }
+
+  override get drill_hole_cable_routing_header(): string {
+    return "Wenn Sie das Kabel durch die Wand führen, bohren Sie an der markierten Stelle ein Loch.";
+  }
+
+  override get align_mount_mounting_plate(): string {
+    return "Montageplatte ausrichten und befestigen";
+  }
+
+  override get align_mount_mounting_plate_header(): string {
+    return "Richten Sie die Montageplatte an Ihren Markierungen aus und befestigen Sie sie mit den mitgelieferten Schrauben.";
+  }
+
+  override get align_mount_mounting_plate_sub_header(): string {
+    return "Verwenden Sie bei Gipskarton, Ziegel oder Beton die mitgelieferten Dübel.";
+  }
+
+  override get attach_camera_sub_header(): string {
+    return "Achten Sie darauf, dass das Kabel zwischen Kamera und Montageplatte nicht eingeklemmt wird.";
+  }
+
+  override get position_camera(): string {
+    return "Kamera ausrichten";
+  }
+
+  override get position_camera_header(): string {
+    return "Stellen Sie den Kamerawinkel so ein, dass der zu überwachende Bereich erfasst wird.";
+  }
+
+  override get secure_camera_angle(): string {
+    return "Kamerawinkel fixieren";
+  }
+
+  override get secure_camera_angle_header(): string {
+    return "Ziehen Sie die Einstellschraube an, damit die Kamera im gewählten Winkel bleibt.";
+  }
+
+  override get secure_camera_angle_sub_header(): string {
+    return "Prüfen Sie die Live-Ansicht in der App, bevor Sie die Schraube ganz festziehen.";
+  }
+
+  override get connect_power(): string {
+    return "Strom anschließen";
+  }
+
+  override get connect_power_header(): string {
+    return "Stecken Sie das Netzteil in eine Steckdose. Das Licht der Kamera geht an, sobald sie Strom hat.";
+  }
+
+  override get consider_placement(): string {
+    return "Standort gut wählen";
+  }
+
+  override get learn_ideal_placement(): string {
+    return "Mehr über den idealen Standort";
+  }
+
+  override get test_wifi_connection(): string {
+    return "WLAN-Verbindung testen";
+  }
+
+  override get test_wifi_connection_heading(): string {
+    return "Messen Sie nach Möglichkeit mit einem WLAN-Tester die Signalstärke am Montageort. Ist das Signal schwach, sollten Sie einen WLAN-Repeater verwenden.";
+  }
+
+  override get choose_mounting_option(): string {
+    return "Montageart wählen";
+  }
+
+  override get choose_mounting_option_1(): string {
+    return "Wandmontage";
+  }
+
+  override get choose_mounting_option_2(): string {
+    return "Deckenmontage";
+  }
+
+  override get avoid_direct_sunlight(): string {
+    return "Direktes Sonnenlicht meiden";
+  }
+
+  override get avoid_direct_sunlight_header(): string {
+    return "Direktes Sonnenlicht führt zu Blendung und blassen Bildern. Bringen Sie die Kamera so an, dass die Sonne nicht direkt ins Objektiv scheint.";
+  }
+
+  override get place_it_high(): string {
+    return "Hoch anbringen";
+  }
+
+  override get place_it_high_header(): string {
+    return "Montieren Sie die Kamera 2 bis 3 m über dem Boden, damit sie über die Köpfe hinweg sieht und außer Reichweite bleibt.";
+  }
+
+  override get no_garage_door(): string {
+    return "Keine Garagentore gefunden";
+  }
+
+  override get simplify_surroundings(): string {
+    return "Umgebung vereinfachen";
+  }
+
+  override get msg_for_the_best(): string {
+    return "Für die beste Bewegungserkennung sollten möglichst wenige bewegliche und feste Dekorationsgegenstände im Sichtfeld der Kamera sein.\n\nDazu gehören etwa eine bunte Fußmatte oder Topfpflanzen.";
+  }
+
+  override get drill_hole_cable_routing_3_8_inches(): string {
+    return "Bohren Sie ein Loch von 10 mm für die Kabelführung.";
+  }
+
+  override get drill_hole_cable_routing_7_8_inches(): string {
+    return "Bohren Sie ein Loch von 22 mm, damit das Kabel samt Stecker hindurchpasst.";
+  }
+
+  override get attach_camera_header_1(): string {
+    return "Drücken Sie die Kamera auf die Montageplatte, bis sie einrastet.";
+  }
+
+  override get attach_camera_header_2(): string {
+    return "Ziehen Sie die Sicherungsschraube an der Unterseite der Kamera an, um sie zu fixieren.";
+  }
+
+  override get primary_network(): string {
+    return "Primäres Netzwerk";
+  }
+
+  override get alternate_network(): string {
+    return "Alternatives Netzwerk";
+  }
+
+  override get wifi_info(): string {
+    return "WLAN-Informationen";
+  }
+
+  override get not_connected(): string {
+    return "Nicht verbunden";
+  }
+
+  override get connected_no_internet(): string {
+    return "Verbunden, kein Internet";
+  }
+
+  override get use_either_the(): string {
+    return "Versorgen Sie die Kamera entweder über das mitgelieferte Netzteil oder über einen PoE-Switch (Power over Ethernet) mit Strom.";
+  }
+
+  override get apply_appropriate_weatherproof(): string {
+    return "Dichten Sie das Kabelloch und alle Verbindungen im Außenbereich wetterfest ab.";
+  }
+
+  override get note_weather_proofing(): string {
+    return "Hinweis: Die Abdichtung hält Wasser von den Verbindungen fern und ist bei Montage im Freien erforderlich.";
+  }
+
+  override get select_placement_option(): string {
+    return "Aufstellungsart wählen";
+  }
+
+  override get select_placement_option_1(): string {
+    return "An Wand oder Decke montieren";
+  }
+
+  override get select_placement_option_2(): string {
+    return "Auf eine ebene Fläche stellen";
+  }
+
+  override get place_camera(): string {
+    return "Kamera platzieren";
+  }
+
+  override get take_camera_to(): string {
+    return "Bringen Sie die Kamera an die Stelle, an der Sie sie montieren möchten.";
+  }
+
+  override get power_on_the(): string {
+    return "Schalten Sie die Kamera ein und prüfen Sie die Live-Ansicht in der App, bevor Sie sie montieren.";
+  }
+
+  override get mark_the_mounting(): string {
+    return "Markieren Sie die Bohrlöcher, indem Sie die Montageplatte als Schablone verwenden.";
+  }
+
+  override get if_routing_cable(): string {
+    return "Wenn Sie das Kabel durch die Wand führen, halten Sie die Montageplatte so, dass ihre Kabelaussparung über dem Kabelloch liegt.";
+  }
+
+  override get if_not_routing_cable(): string {
+    return "Wenn Sie das Kabel nicht durch die Wand führen, drehen Sie die Montageplatte so, dass ihre Kabelaussparung nach unten zeigt.";
+  }
+
+  override get also_mark_the(): string {
+    return "Markieren Sie außerdem das mittlere Loch für das Kabel.";
+  }
+
+  override get optional_drill_hole(): string {
+    return "Optional: Loch für das Kabel bohren";
+  }
+
+  override get skip_step_if(): string {
+    return "Überspringen Sie diesen Schritt, wenn Sie das Kabel nicht durch die Wand führen.";
+  }
+
+  override get the_recommended_drill(): string {
+    return "Empfohlener Bohrerdurchmesser: 16 mm.";
+  }
+
+  override get align_center_hole(): string {
+    return "Richten Sie das mittlere Loch der Montageplatte am Kabelloch aus.";
+  }
+
+  override get use_screwdriver_to(): string {
+    return "Befestigen Sie die Montageplatte mit einem Schraubendreher und den mitgelieferten Schrauben.";
+  }
+
+  override get optional_route_wiring(): string {
+    return "Optional: Kabel verlegen";
+  }
+
+  override get power_on_camera(): string {
+    return "Kamera einschalten";
+  }
+
+  override get align_and_attach(): string {
+    return "Ausrichten und anbringen";
+  }
+
+  override get align_and_attach_camera(): string {
+    return "Setzen Sie die Kamera passend auf die Montageplatte und drehen Sie sie im Uhrzeigersinn, bis sie einrastet.";
+  }
+
+  override get note_to_ensure(): string {
+    return "Hinweis: Damit alles wasserdicht ist, muss die Kabeltülle vollständig in ihrer Aussparung sitzen.";
+  }
+
+  override get tools_you_will(): string {
+    return "Benötigtes Werkzeug";
+  }
+
+  override get have_the_following(): string {
+    return "Legen Sie vor Beginn folgendes Werkzeug bereit:";
+  }
+
+  override get pencil_or_pen(): string {
+    return "Bleistift oder Stift";
+  }
+
+  override get drill(): string {
+    return "Bohrmaschine";
+  }
+
+  override get optional_inch_drill(): string {
+    return "Optional: 16-mm-Bohrer";
+  }
+
+  override get screwdriver(): string {
+    return "Schraubendreher";
+  }
+
+  override get optional_ladder(): string {
+    return "Optional: Leiter";
+  }
 }
