@@ -15,7 +15,7 @@ import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
 import { barColor, bodyColor, descriptionColor, titleColor } from '../theme/colors';
 import { usePartnerServices } from './PartnerServices';
-import type { PartnerStackParamList } from './partnerRoutes';
+import { doorSelectionOf, type PartnerStackParamList } from './partnerRoutes';
 
 type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/AddRemoveGarageDoor'>;
 
@@ -32,9 +32,7 @@ export function AddRemoveGarageDoorScreen() {
   const { cache, channel, doorViewModel: viewModel } = services;
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<PartnerStackParamList, '/AddRemoveGarageDoor'>>();
-  const devices = route.params?.devices ?? [];
-  const deviceId = route.params?.deviceId ?? '';
-  const doors = route.params?.doors ?? [];
+  const { devices, deviceId, doors } = doorSelectionOf(route.params);
   const dialogs = useDialogContext();
   const strings = useStrings();
   const [buttonsDisabled, setButtonsDisabled] = useState(true);

@@ -11,7 +11,7 @@ import { useStrings } from '../l10n';
 import { bodyColor, titleColor } from '../theme/colors';
 import { brandOf } from './brand';
 import { usePartnerServices } from './PartnerServices';
-import type { PartnerStackParamList } from './partnerRoutes';
+import { deviceSelectionOf, type PartnerStackParamList, selectionParams } from './partnerRoutes';
 
 type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/SelectGenieGarageDevice'>;
 
@@ -20,7 +20,7 @@ export function SelectGenieGarageDeviceScreen() {
   const { cache, channel } = usePartnerServices();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<PartnerStackParamList, '/SelectGenieGarageDevice'>>();
-  const devices = route.params?.devices ?? [];
+  const { devices } = deviceSelectionOf(route.params);
   const dialogs = useDialogContext();
   const strings = useStrings();
 
@@ -45,7 +45,10 @@ export function SelectGenieGarageDeviceScreen() {
       );
       return;
     }
-    navigation.push('/AddRemoveGarageDoor', { devices, deviceId: device.id, doors: device.doors });
+    navigation.push(
+      '/AddRemoveGarageDoor',
+      selectionParams({ devices, deviceId: device.id, doors: device.doors }),
+    );
   };
 
   return (

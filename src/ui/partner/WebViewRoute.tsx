@@ -16,7 +16,7 @@ import { useStrings } from '../l10n';
 import { barColor, bodyColor } from '../theme/colors';
 import { userFacingFailure } from './brand';
 import { usePartnerServices, useSignInWebView } from './PartnerServices';
-import type { PartnerStackParamList } from './partnerRoutes';
+import { type PartnerStackParamList, selectionParams } from './partnerRoutes';
 
 type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/WebViewRoute'>;
 
@@ -82,13 +82,12 @@ export function WebViewRoute() {
       const first = devices[0];
       if (devices.length === 1 && first !== undefined) {
         if (first.id === undefined || first.doors === undefined || first.doors.length === 0) return;
-        navigation.push('/AddRemoveGarageDoor', {
-          devices,
-          deviceId: first.id,
-          doors: first.doors,
-        });
+        navigation.push(
+          '/AddRemoveGarageDoor',
+          selectionParams({ devices, deviceId: first.id, doors: first.doors }),
+        );
       } else {
-        navigation.push('/SelectGenieGarageDevice', { devices });
+        navigation.push('/SelectGenieGarageDevice', selectionParams({ devices }));
       }
     };
 

@@ -8,11 +8,15 @@ export {
   usePartnerServices,
   useSignInWebView,
 } from './PartnerServices';
-export type {
-  AddRemoveGarageDoorParams,
-  PartnerStackParamList,
-  SelectGenieGarageDeviceParams,
-  WebViewRouteParams,
+export {
+  type DeviceSelection,
+  type DoorSelection,
+  deviceSelectionOf,
+  doorSelectionOf,
+  type PartnerStackParamList,
+  type SelectionParams,
+  selectionParams,
+  type WebViewRouteParams,
 } from './partnerRoutes';
 export { SelectGenieGarageDeviceScreen } from './SelectGenieGarageDeviceScreen';
 export { SIGN_IN_NOT_COMPLETED, WebViewRoute } from './WebViewRoute';

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createPartnerFixture, SIGN_IN_URL } from './partnerTestHarness';
+
+const TOKEN = '/api/v1/locations/42/token'.slice(1);
+const ENROLL = 'api/v1/locations/42/deviceTypes/home.dt.genieGarage/enroll';
+const CALLBACK = 'https://cloud.example/oauth/partnercallback';
+
+const door = (index: number, name: string, selected: number) => ({
+  index,
+  name,
+  status: 'closed',
+  selected,
+  switchId: 100 + index,
+});
+const ONE_DEVICE = {
+  devices: [{ id: 'dev-1', name: 'Home', doors: [door(0, 'Left', 0), door(1, 'Right', 2)] }],
+};
+const TWO_DEVICES = {
+  devices: [
+    { id: 'dev-1', name: 'Home', doors: [door(0, 'Left', 0)] },
+    { id: 'dev-2', name: 'Cabin', doors: [door(0, 'Shed', 1)] },
+  ],
+};
+
+async function openSignIn(f: ReturnType<typeof createPartnerFixture>) {
+  f.render('/WebViewRoute', { title: 'Genie' });
+  await waitFor(() => expect(f.webView.props().url).toBe(SIGN_IN_URL));
+  return (url: string) => {
+    let answer = true;
+    act(() => {
+      answer = f.webView.props().onShouldStartLoad(url);
+    });
+    return answer;
+  };
+}
+
+function everyText(): string {
+  return JSON.stringify(screen.toJSON());
+}
+
+describe('WebViewRoute', () => {
+  test('a whole linking never shows or logs the token, the code or the partner answer', async () => {
+    const canaries = ['CANARY-TOKEN-7781', 'CANARY-CODE-9923', 'CANARY-PARTNER-5150'];
+    const f = createPartnerFixture({ authToken: canaries[0] as string });
+    f.cache.enrolmentStartTime = new Date('2026-01-01T09:59:00Z');
+    f.http
+      .on(`POST ${TOKEN}`, { status: 200, json: { access_token: canaries[2] } })
+      .on(`GET ${ENROLL}`, { status: 200, json: ONE_DEVICE })
+      .on(
+        'PUT api/v1/devices/9',
+        { status: 500, json: { message: 'down' } },
+        { status: 200, json: {} },
+      );
+    const navigate = await openSignIn(f);
+    const seen: string[] = [];
+
+    expect(navigate('https://partner.example/login')).toBe(true);
+    act(() => f.webView.props().onLoadEnd());
+    expect(navigate(`${CALLBACK}?state=x&code=${canaries[1]}`)).toBe(false);
+    // One device with doors: door selection opens directly.
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Left' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText(
+      'We failed to save the changes in your device list. Do you want to retry?',
+    );
+    seen.push(everyText());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText(
+      'We successfully updated the list of devices you can control from your app.',
+    );
+    seen.push(everyText());
+    f.advanceClock(75.9);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+
+    await waitFor(() => expect(f.hostCalls()).toEqual(['genie_enrollment_success']));
+    expect(f.http.routes).toEqual([
+      `POST ${TOKEN}`,
+      `GET ${ENROLL}`,
+      'PUT api/v1/devices/9',
+      'PUT api/v1/devices/9',
+    ]);
+    expect(JSON.parse(f.http.requests[0]?.body ?? '')).toEqual({
+      system: 'automation',
+      customInfo: { accessCode: canaries[1], deviceType: 'home.dt.genieGarage' },
+    });
+    expect(JSON.parse(f.http.requests[3]?.body ?? '').CustomInfo.genieDevices[0].doors).toEqual([
+      door(0, 'Left', 1),
+      door(1, 'Right', 2),
+    ]);
+    expect(f.tags()).toEqual([
+      { event: 'Genie Setup - Authentication for oAuth page' },
+      { event: 'Genie Setup - Select garage doors' },
+      { event: 'Genie Setup - Save success' },
+      { event: { 'Genie Setup': { Duration: '135' } } },
+    ]);
+    expect(f.logs.length).toBeGreaterThan(5);
+    for (const text of [...f.logs, ...seen, everyText()]) {
+      for (const canary of canaries) expect(text).not.toContain(canary);
+    }
+  });
+
+  test.each([
+    ['two devices open device selection', TWO_DEVICES, 'Select Location'],
+    ['no devices show the no-doors dialog', { devices: [] }, 'No Garage Doors Found'],
+  ])('%s', async (_name, listing, text) => {
+    const f = createPartnerFixture();
+    f.http
+      .on(`POST ${TOKEN}`, { status: 200, json: {} })
+      .on(`GET ${ENROLL}`, { status: 200, json: listing });
+    const navigate = await openSignIn(f);
+    navigate(`${CALLBACK}?code=c1`);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  test('the no-doors dialog sends the host to its device tab', async () => {
+    const f = createPartnerFixture();
+    f.http
+      .on(`POST ${TOKEN}`, { status: 200, json: {} })
+      .on(`GET ${ENROLL}`, { status: 200, json: { devices: [] } });
+    const navigate = await openSignIn(f);
+    navigate(`${CALLBACK}?code=c1`);
+    expect(
+      await screen.findByText(
+        'No Genie garage doors available for this account. Please add a garage door to your Genie account and try again.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(f.hostCalls()).toEqual(['navigate_to_device_tab']));
+  });
+
+  test('a single device without doors leaves the user on the sign-in page', async () => {
+    const f = createPartnerFixture();
+    f.http
+      .on(`POST ${TOKEN}`, { status: 200, json: {} })
+      .on(`GET ${ENROLL}`, { status: 200, json: { devices: [{ id: 'd', doors: [] }] } });
+    const navigate = await openSignIn(f);
+    navigate(`${CALLBACK}?code=c1`);
+    await waitFor(() => expect(f.http.routes).toHaveLength(2));
+    expect(screen.getByRole('header', { name: 'login' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a failed exchange shows the service message; the same code is never sent again', async () => {
+    const f = createPartnerFixture();
+    f.http.on(
+      `POST ${TOKEN}`,
+      { status: 401, json: { message: 'Code expired: sign in again' } },
+      { status: 200, json: {} },
+    );
+    f.http.on(`GET ${ENROLL}`, { status: 200, json: TWO_DEVICES });
+    const navigate = await openSignIn(f);
+    navigate(`${CALLBACK}?code=c1`);
+    expect(await screen.findByText('Code expired')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(f.http.routes).toEqual([`POST ${TOKEN}`]);
+
+    navigate(`${CALLBACK}?code=c1`);
+    navigate(`${CALLBACK}?code=c2`);
+    navigate(`${CALLBACK}?code=c2`);
+    expect(await screen.findByText('Select Location')).toBeTruthy();
+    expect(f.http.routes).toEqual([`POST ${TOKEN}`, `POST ${TOKEN}`, `GET ${ENROLL}`]);
+  });
+
+  test('a failed listing after a good exchange is shown, not swallowed', async () => {
+    const f = createPartnerFixture();
+    f.http
+      .on(`POST ${TOKEN}`, { status: 200, json: {} })
+      .on(`GET ${ENROLL}`, { status: 404, json: { message: 'No such location' } });
+    const navigate = await openSignIn(f);
+    navigate(`${CALLBACK}?code=c1`);
+    expect(await screen.findByText('No such location')).toBeTruthy();
+  });
+
+  test.each([
+    ['a partner error', `${CALLBACK}?error=access_denied`],
+    ['an empty code', `${CALLBACK}?code=`],
+    ['a doubled code', `${CALLBACK}?code=a&code=b`],
+  ])('%s is stopped, says the sign-in was not completed and sends nothing', async (_name, url) => {
+    const f = createPartnerFixture();
+    const navigate = await openSignIn(f);
+    expect(navigate(url)).toBe(false);
+    expect(
+      await screen.findByText('The sign-in was not completed. Please try again.'),
+    ).toBeTruthy();
+    expect(f.http.requests).toEqual([]);
+  });
+
+  test('other schemes and foreign pages with the word in them are not exchanged', async () => {
+    const f = createPartnerFixture();
+    const navigate = await openSignIn(f);
+    expect(navigate('intent://partnercallback?code=x#Intent;end')).toBe(false);
+    expect(navigate('https://evil.example/page?partnercallback?code=x')).toBe(true);
+    expect(f.http.requests).toEqual([]);
+  });
+
+  test('shows the progress indicator until the first page has loaded', async () => {
+    const f = createPartnerFixture();
+    await openSignIn(f);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => f.webView.props().onLoadEnd());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('a page load error shows the error dialog over the page', async () => {
+    const f = createPartnerFixture();
+    await openSignIn(f);
+    act(() => f.webView.props().onError('net::ERR_NAME_NOT_RESOLVED'));
+    expect(await screen.findByText('something_went_wrong')).toBeTruthy();
+    expect(f.logs).toContain('===Genie Error=== net::ERR_NAME_NOT_RESOLVED');
+  });
+});
