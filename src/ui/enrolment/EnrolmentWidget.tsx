@@ -125,7 +125,7 @@ function SetupColumn({
       <View style={styles.footer} testID="setup-footer">
         {screen.footer.map((item, i) => build(item, `footer-${i}`))}
       </View>
-      <View style={{ height: FOOTER_BOTTOM_GAP }} />
+      <View style={{ height: FOOTER_BOTTOM_GAP }} testID="footer-gap" />
     </>
   );
 }

@@ -18,9 +18,6 @@ import { bodyColor, descriptionColor, optionalTextColor, titleColor } from '../t
 /** The id of the first screen after the skipped compatibility check. */
 export const SKIP_TARGET_SCREEN_ID = 703;
 
-/** Shown when the first model's screen file could not be read. */
-export const LOAD_FAILED_TEXT = 'Setup content could not be loaded.';
-
 export interface HomeProps {
   /** The first model's coordinator; its process-wide instance unless a test hands in one. */
   readonly coordinator?: VMCoordinator;
@@ -76,7 +73,7 @@ export function Home({ coordinator: given }: HomeProps) {
         <View style={styles.actions}>
           {failed && (
             <AppText style={styles.failure} accessibilityRole="alert">
-              {strings.get(LOAD_FAILED_TEXT)}
+              {strings.get(coordinator.loadFailureMessage)}
             </AppText>
           )}
           <Pressable

@@ -1,0 +1,228 @@
+import { act, fireEvent, screen as ui } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import type { PlatformOS } from '../../core/platform';
+import {
+  fakeCoordinator,
+  hostMessages,
+  renderInStack,
+  resetModule,
+  routeTo,
+  screenOf,
+  testPlatform,
+} from '../testing/harness';
+import { EnrolmentWidget } from './EnrolmentWidget';
+
+const NEXT = { type: 'textButton', text: 'next' };
+
+/** A setup screen with id `id` pushed on top of a first one, so a pop has somewhere to go. */
+function renderPushed(id: number, json: Record<string, unknown> = {}) {
+  const target = screenOf({ screenId: id, ...json });
+  const coordinator = fakeCoordinator(() => routeTo(target));
+  const first = screenOf({ screenId: 1, rows: [NEXT] });
+  const app = renderInStack(() => <EnrolmentWidget screen={first} coordinator={coordinator} />);
+  fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
+  expect(app.stack()).toEqual(['/start', '/EnrolmentScreen']);
+  return { app, coordinator, target };
+}
+
+describe('EnrolmentWidget: going back', () => {
+  beforeEach(() => resetModule());
+
+  test.each<[number, PlatformOS, 'close' | 'Back' | 'nothing']>([
+    [24, 'android', 'close'],
+    [31, 'ios', 'Back'],
+    [231, 'web', 'nothing'],
+    [24, 'other', 'nothing'],
+  ])('on screen %i on %s the module is left (%s) and the screen stays', (id, os, expected) => {
+    const { app } = renderPushed(id);
+    testPlatform.os = os;
+    fireEvent.press(ui.getAllByRole('button', { name: 'Back' }).at(-1) as never);
+    expect(app.stack()).toEqual(['/start', '/EnrolmentScreen']);
+    expect(testPlatform.closeModuleScreen).toHaveBeenCalledTimes(expected === 'close' ? 1 : 0);
+    expect(hostMessages).toEqual(expected === 'Back' ? [{ method: 'Back', arguments: null }] : []);
+  });
+
+  test.each<PlatformOS>(['android', 'ios'])(
+    'on any other screen it pops on %s, without telling the host',
+    (os) => {
+      const { app } = renderPushed(25);
+      testPlatform.os = os;
+      fireEvent.press(ui.getAllByRole('button', { name: 'Back' }).at(-1) as never);
+      expect(app.stack()).toEqual(['/start']);
+      expect(hostMessages).toEqual([]);
+      expect(testPlatform.closeModuleScreen).not.toHaveBeenCalled();
+    },
+  );
+
+  test('the label never changes the action: a left button labelled "exit" still goes back', () => {
+    const { app } = renderPushed(25, { leftBarButton: 'exit' });
+    const exits = ui.getAllByRole('button', { name: 'Exit' });
+    // The top screen's two buttons come last: left, then right.
+    fireEvent.press(exits.at(-2) as never);
+    expect(app.stack()).toEqual(['/start']);
+    expect(hostMessages).toEqual([]);
+  });
+});
+
+describe('EnrolmentWidget: the system back key', () => {
+  let handlers: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    resetModule('android');
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The back key as the system delivers it: the newest listener first, until one handles it. */
+  const pressBack = () =>
+    act(() => {
+      for (const handler of [...handlers].reverse()) if (handler()) return;
+    });
+
+  test('on screen 24 it leaves the module and keeps the stack', () => {
+    const { app } = renderPushed(24);
+    pressBack();
+    expect(testPlatform.closeModuleScreen).toHaveBeenCalledTimes(1);
+    expect(app.stack()).toEqual(['/start', '/EnrolmentScreen']);
+  });
+
+  test('elsewhere it pops exactly one screen', () => {
+    const { app } = renderPushed(26);
+    pressBack();
+    expect(app.stack()).toEqual(['/start']);
+    expect(testPlatform.closeModuleScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('EnrolmentWidget: exit and taps', () => {
+  beforeEach(() => resetModule());
+
+  test('exit sends exactly one "confirm_exit_setup" and the screen stays', () => {
+    const app = renderInStack(() => (
+      <EnrolmentWidget screen={screenOf({ screenId: 5 })} coordinator={fakeCoordinator()} />
+    ));
+    fireEvent.press(ui.getByRole('button', { name: 'Exit' }));
+    expect(hostMessages).toEqual([{ method: 'confirm_exit_setup', arguments: null }]);
+    expect(app.stack()).toEqual(['/start']);
+  });
+
+  test('a tap pushes exactly one screen, carrying the answer and the same coordinator, even when tapped twice', () => {
+    const target = screenOf({ screenId: 9 });
+    const coordinator = fakeCoordinator(() => routeTo(target));
+    const app = renderInStack(() => (
+      <EnrolmentWidget screen={screenOf({ screenId: 1, rows: [NEXT] })} coordinator={coordinator} />
+    ));
+    const next = ui.getByRole('button', { name: 'NEXT' });
+    fireEvent.press(next);
+    fireEvent.press(next);
+    expect(app.stack()).toEqual(['/start', '/EnrolmentScreen']);
+    const args = app.topArguments();
+    expect(args?.screen).toBe(target);
+    expect(args?.coordinator).toBe(coordinator);
+    expect(coordinator.getViewRouteData).toHaveBeenCalledWith(
+      1,
+      expect.objectContaining({ text: 'next' }),
+    );
+    expect(ui.getByText('Setup')).toBeOnTheScreen();
+  });
+
+  test('a tap the coordinator answers with nothing changes nothing', () => {
+    const coordinator = fakeCoordinator(() => undefined);
+    const app = renderInStack(() => (
+      <EnrolmentWidget screen={screenOf({ screenId: 3, rows: [NEXT] })} coordinator={coordinator} />
+    ));
+    fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
+    expect(coordinator.getViewRouteData).toHaveBeenCalledTimes(1);
+    expect(app.stack()).toEqual(['/start']);
+  });
+
+  test('a coordinator that throws leaves the tap without effect', () => {
+    const coordinator = fakeCoordinator(() => {
+      throw new Error('no screen 99');
+    });
+    const app = renderInStack(() => (
+      <EnrolmentWidget screen={screenOf({ screenId: 3, rows: [NEXT] })} coordinator={coordinator} />
+    ));
+    fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
+    expect(app.stack()).toEqual(['/start']);
+  });
+
+  test('the screen hands a context to its own coordinator, whose pop closes the top screen', () => {
+    const { app, coordinator } = renderPushed(40);
+    const context = coordinator.setContext.mock.calls.at(-1)?.[0];
+    act(() => context?.pop());
+    expect(app.stack()).toEqual(['/start']);
+  });
+});
+
+describe('EnrolmentWidget: layout', () => {
+  beforeEach(() => resetModule());
+
+  test.each([
+    [true, '50%'],
+    [false, '100%'],
+  ])('isIPad %p gives a column %s wide, centred, white on "#f6f5f7"', (isIPad, width) => {
+    renderInStack(() => (
+      <EnrolmentWidget
+        screen={screenOf({ screenId: 5 })}
+        coordinator={fakeCoordinator()}
+        cache={{ isIPad }}
+      />
+    ));
+    const column = StyleSheet.flatten(ui.getByTestId('setup-column').props.style);
+    expect(column).toMatchObject({ width, backgroundColor: '#FFFFFF' });
+    const content = StyleSheet.flatten(ui.getByTestId('setup-body').props.contentContainerStyle);
+    expect(content).toMatchObject({ flexGrow: 1, alignItems: 'center' });
+  });
+
+  test('rows, then a bottom-aligned footer area, then the 8 gap; flexible gaps among rows and footer', () => {
+    const layout = screenOf({
+      screenId: 5,
+      rows: [
+        { type: 'text', text: 'r1' },
+        { type: 'scalable_vector' },
+        { type: 'text', text: 'r2' },
+      ],
+      footer: [
+        { type: 'text', text: 'f1' },
+        {
+          type: 'imageTextPair',
+          title1: 'a',
+          title2: 'b',
+          subTitle1: 'c',
+          subTitle2: 'd',
+          imageName1: 'x.png',
+          imageName2: 'y.png',
+        },
+        { type: 'primaryButton', title: 'next' },
+      ],
+    });
+    renderInStack(() => <EnrolmentWidget screen={layout} coordinator={fakeCoordinator()} />);
+    const footer = ui.getByTestId('setup-footer');
+    expect(StyleSheet.flatten(footer.props.style)).toMatchObject({
+      flexGrow: 1,
+      justifyContent: 'flex-end',
+    });
+    expect(StyleSheet.flatten(ui.getByTestId('footer-gap').props.style)).toEqual({ height: 8 });
+    const gaps = ui.getAllByTestId('flex-gap');
+    expect(gaps).toHaveLength(2);
+    for (const gap of gaps) expect(StyleSheet.flatten(gap.props.style)).toEqual({ flexGrow: 1 });
+    // Rows come before the footer, in order, and the footer's gap sits between its text and button.
+    expect(ui.getByText('r1')).toBeOnTheScreen();
+    expect(ui.getByText('r2')).toBeOnTheScreen();
+    expect(footer).toContainElement(ui.getByText('f1'));
+    expect(footer).toContainElement(gaps[1] as never);
+    expect(footer).toContainElement(ui.getByRole('button', { name: 'NEXT' }));
+  });
+
+  test('an empty footer still keeps its area and the 8 gap; an unknown kind takes no room', () => {
+    const bare = screenOf({ screenId: 5, rows: [{ type: 'Text', text: 'wrong case' }] });
+    renderInStack(() => <EnrolmentWidget screen={bare} coordinator={fakeCoordinator()} />);
+    expect(ui.getByTestId('setup-footer')).toBeOnTheScreen();
+    expect(ui.queryByText('wrong case')).not.toBeOnTheScreen();
+    expect(ui.queryAllByTestId('flex-gap')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,143 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type ModuleEnvironment, setModuleEnvironment } from '../../core/environment';
+import type { DeviceType, LoadStatus, ViewRouteData, VMCoordinator } from '../../core/flows';
+import { HostMethodChannel } from '../../core/host/HostMethodChannel';
+import { lookupAppLocalizations } from '../../core/l10n';
+import type { CodecValue, MessageTransport, PlatformOS } from '../../core/platform';
+import { EnrolmentViewModel, type WidgetItem } from '../../core/screens';
+import { DialogHost } from '../dialogs/DialogHost';
+import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
+import { EnrolmentScreenRoute } from '../navigation/routeScreens';
+import type { RootStackParamList } from '../navigation/routes';
+import type { ScreenArguments } from '../navigation/ScreenArguments';
+import { screenArgumentsOf } from '../navigation/screenArgumentsStore';
+
+/** Every message the module sent on "OrlaApp", in order. */
+export const hostMessages: { method: unknown; arguments: unknown }[] = [];
+
+const recordingTransport: MessageTransport = {
+  send(channel: string, message: CodecValue) {
+    if (channel === 'OrlaApp')
+      hostMessages.push(message as { method: unknown; arguments: unknown });
+    return Promise.resolve(null);
+  },
+  setMessageHandler() {},
+};
+
+/** The platform the module sees; tests switch `os` as the playground does. */
+export const testPlatform = { os: 'ios' as PlatformOS, closeModuleScreen: jest.fn() };
+
+const environment: ModuleEnvironment = {
+  transport: recordingTransport,
+  assets: { loadText: () => Promise.reject(new Error('no assets in component tests')) },
+  http: { request: () => Promise.reject(new Error('no network in component tests')) },
+  platform: testPlatform,
+  clock: { now: () => new Date(0) },
+  logger: { log: () => {} },
+};
+
+let wired = false;
+
+/** Wires the module once per test file and clears what earlier tests recorded. */
+export function resetModule(os: PlatformOS = 'ios'): void {
+  if (!wired) {
+    setModuleEnvironment(environment);
+    HostMethodChannel.instance.configureChannel();
+    wired = true;
+  }
+  hostMessages.length = 0;
+  testPlatform.os = os;
+  testPlatform.closeModuleScreen.mockClear();
+}
+
+export const english = { appLocalizations: lookupAppLocalizations({ languageCode: 'en' }) };
+
+/** A screen description from its JSON form, through the real parser. */
+export function screenOf(json: Record<string, unknown>): EnrolmentViewModel {
+  return EnrolmentViewModel.fromJson({
+    navigationTitle: 'setup',
+    leftBarButton: 'back',
+    rows: [],
+    ...json,
+  });
+}
+
+/** A coordinator whose answers the test decides. */
+export function fakeCoordinator(
+  answer: (screenId: number, item: WidgetItem) => ViewRouteData | undefined = () => undefined,
+  options: { dataSource?: readonly EnrolmentViewModel[]; loadStatus?: LoadStatus } = {},
+) {
+  const listeners = new Set<() => void>();
+  const coordinator = {
+    deviceType: 0 as DeviceType,
+    dataSource: options.dataSource ?? [],
+    loadStatus: options.loadStatus ?? ('loaded' as LoadStatus),
+    loadFailureMessage:
+      options.loadStatus === 'failed' ? 'setup content could not be loaded' : undefined,
+    getViewRouteData: jest.fn(answer),
+    findRoute: jest.fn(),
+    setContext: jest.fn(),
+    getQosDetailsFromNative: jest.fn(),
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    /** Finishes loading, as the real coordinator does once its file is read. */
+    finish(status: LoadStatus, screens: readonly EnrolmentViewModel[]) {
+      coordinator.loadStatus = status;
+      coordinator.dataSource = screens;
+      for (const l of listeners) l();
+    },
+  };
+  return coordinator satisfies VMCoordinator;
+}
+
+export function routeTo(screen: EnrolmentViewModel): ViewRouteData {
+  return { screen, routeName: '/EnrolmentScreen' };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList & { '/start': undefined }>();
+
+/**
+ * Renders `start` as the bottom route of a stack that also knows "/EnrolmentScreen",
+ * with English texts and the dialog host, as the app does.
+ */
+export function renderInStack(start: () => ReactElement) {
+  const navigation = createNavigationContainerRef();
+  const utils = render(
+    <SafeAreaProvider>
+      <LocalizationScopeProvider scope={english}>
+        <NavigationContainer ref={navigation}>
+          <DialogHost>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/start" component={start} />
+              <Stack.Screen name="/EnrolmentScreen" component={EnrolmentScreenRoute} />
+            </Stack.Navigator>
+          </DialogHost>
+        </NavigationContainer>
+      </LocalizationScopeProvider>
+    </SafeAreaProvider>,
+  );
+  const state = (): NavigationState => {
+    const s = navigation.getRootState();
+    if (s === undefined) throw new Error('navigation not ready');
+    return s;
+  };
+  return {
+    ...utils,
+    navigation,
+    /** Route names bottom to top. */
+    stack: () => state().routes.map((r) => r.name),
+    /** The arguments of the top route, when it is a setup screen. */
+    topArguments: (): ScreenArguments | undefined =>
+      screenArgumentsOf(state().routes.at(-1)?.params),
+  };
+}
