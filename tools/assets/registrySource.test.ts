@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   AssetRegistryError,
+  compactJson,
   imagesNamedByScreen,
   imagesNamedBySource,
   missingReferences,
@@ -24,6 +25,10 @@ describe('readAssetModel and renderRegistry', () => {
     expect(model.screenFiles.map((s) => s.key)).toEqual([
       'json/alder_enrolment_configuration.json',
     ]);
+    // Carried compact, with the same value as the file.
+    const screen = model.screenFiles[0];
+    expect(screen?.bundledText).not.toMatch(/\n/);
+    expect(JSON.parse(screen?.bundledText ?? '')).toEqual(JSON.parse(screen?.text ?? ''));
   });
 
   test('imports every raster image statically under a distinct name', () => {
@@ -48,6 +53,13 @@ describe('readAssetModel and renderRegistry', () => {
     };
     expect(literal('images/q.svg')).toBe(model.svgs[0]?.text);
     expect(literal('json/x.json')).toBe(model.screenFiles[0]?.text);
+  });
+
+  test.each([
+    ['{ "a" : [1, 2.0],\n  "b": "x y" }\n', '{"a":[1,2],"b":"x y"}'],
+    ['{"data": [', '{"data": ['],
+  ])('screen file %p is carried as %p', (text, carried) => {
+    expect(compactJson(text)).toBe(carried);
   });
 
   test.each([

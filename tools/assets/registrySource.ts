@@ -27,6 +27,21 @@ export interface TextAsset {
   /** Registry key, e.g. "images/wifi.svg" or "json/alder_enrolment_configuration.json". */
   readonly key: string;
   readonly text: string;
+  /** What the bundle carries, when it differs from `text`. */
+  readonly bundledText?: string;
+}
+
+/**
+ * Screen files travel without their layout whitespace: half the bytes for the phone to
+ * load and parse, and the same value for `JSON.parse`. Text that is not JSON is carried
+ * as it is, so the module reports the fault when it loads the file.
+ */
+export function compactJson(text: string): string {
+  try {
+    return JSON.stringify(JSON.parse(text));
+  } catch {
+    return text;
+  }
 }
 
 export interface AssetModel {
@@ -83,10 +98,8 @@ export function readAssetModel(assetsDir: string): AssetModel {
     if (!JSON_FILE.test(name)) {
       throw new AssetRegistryError(`assets/json/${name}: only .json files belong here`);
     }
-    screenFiles.push({
-      key: `json/${name}`,
-      text: readFileSync(join(assetsDir, 'json', name), 'utf8'),
-    });
+    const text = readFileSync(join(assetsDir, 'json', name), 'utf8');
+    screenFiles.push({ key: `json/${name}`, text, bundledText: compactJson(text) });
   }
   return { rasterImages, svgs, screenFiles };
 }
@@ -126,9 +139,11 @@ export function renderRegistry(model: AssetModel): string {
     ...model.svgs.map(({ key, text }) => `  ${JSON.stringify(key)}: ${literal(text)},`),
     '};',
     '',
-    '/** Screen files by name ("json/x.json"), as their text; decoded with JSON.parse at load. */',
+    '/** Screen files by name ("json/x.json"), as compact JSON text; decoded with JSON.parse at load. */',
     'export const screenFileTexts: Readonly<Record<string, string>> = {',
-    ...model.screenFiles.map(({ key, text }) => `  ${JSON.stringify(key)}: ${literal(text)},`),
+    ...model.screenFiles.map(
+      ({ key, text, bundledText }) => `  ${JSON.stringify(key)}: ${literal(bundledText ?? text)},`,
+    ),
     '};',
     '',
   ];
