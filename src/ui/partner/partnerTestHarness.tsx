@@ -87,17 +87,21 @@ export interface FakeWebView {
   readonly Component: ComponentType<SignInWebViewProps>;
 }
 
+let lastWebViewProps: SignInWebViewProps | undefined;
+
+/** Stands in for the platform's web view and remembers what the screen handed it. */
+function FakeSignInWebView(props: SignInWebViewProps) {
+  lastWebViewProps = props;
+  return null;
+}
+
 function fakeWebView(): FakeWebView {
-  let last: SignInWebViewProps | undefined;
-  function Component(props: SignInWebViewProps) {
-    last = props;
-    return null;
-  }
+  lastWebViewProps = undefined;
   return {
-    Component,
+    Component: FakeSignInWebView,
     props: () => {
-      if (last === undefined) throw new Error('the web view was never drawn');
-      return last;
+      if (lastWebViewProps === undefined) throw new Error('the web view was never drawn');
+      return lastWebViewProps;
     },
   };
 }
