@@ -65,7 +65,8 @@ describe('EnrolmentWidget: going back', () => {
 });
 
 describe('EnrolmentWidget: the system back key', () => {
-  let handlers: (() => boolean | null | undefined)[] = [];
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  let handlers: Handler[] = [];
   beforeEach(() => {
     resetModule('android');
     handlers = [];
@@ -79,7 +80,7 @@ describe('EnrolmentWidget: the system back key', () => {
   /** The back key as the system delivers it: the newest listener first, until one handles it. */
   const pressBack = () =>
     act(() => {
-      for (const handler of [...handlers].reverse()) if (handler()) return;
+      for (const handler of [...handlers].reverse()) if (handler(undefined as never)) return;
     });
 
   test('on screen 24 it leaves the module and keeps the stack', () => {
