@@ -1,0 +1,370 @@
+/**
+ * Checks the screen files against the routing rules the coordinators interpret, the text
+ * catalogue and the image assets. Pure: the command-line wrapper reads the files.
+ */
+import {
+  type AnyWidgetItem,
+  type AppLocalizations,
+  AppLocalizationsEn,
+  formatScreenIssue,
+  isCatalogueKey,
+  LocalizedStrings,
+  WIDGET_TYPE_TEXTS,
+  type WidgetType,
+} from '../../src/core';
+import {
+  buildFlowGraph,
+  type FlowGraph,
+  MODELS,
+  type ModelSpec,
+  reachableScreens,
+  type ScreenNode,
+  tappableItems,
+} from './flowGraph';
+
+export type Severity = 'error' | 'warning';
+
+export type FindingKind =
+  | 'parse'
+  | 'missingTarget'
+  | 'unresolvedTarget'
+  | 'unreachable'
+  | 'deadEnd'
+  | 'ruleExpects'
+  | 'unhandledTap'
+  | 'duplicateId'
+  | 'unknownTextKey'
+  | 'missingImage'
+  | 'shortColour'
+  | 'missingFile';
+
+export interface Finding {
+  readonly severity: Severity;
+  readonly kind: FindingKind;
+  readonly file: string;
+  readonly screenId?: number | undefined;
+  readonly path: string;
+  readonly message: string;
+}
+
+export interface FlowCheckInput {
+  /** Screen-file texts by file name; a model whose file is absent is reported. */
+  readonly files: ReadonlyMap<string, string>;
+  /** Whether "images/<name>" exists in the assets. */
+  readonly imageExists: (name: string) => boolean;
+  /** The catalogues to report coverage for, by locale name. */
+  readonly locales?: ReadonlyMap<string, AppLocalizations>;
+}
+
+export interface CoverageRow {
+  readonly locale: string;
+  readonly keysUsed: number;
+  /** Keys whose text in this locale is the English one. */
+  readonly english: number;
+}
+
+export interface FlowCheckReport {
+  readonly findings: readonly Finding[];
+  readonly graphs: readonly FlowGraph[];
+  readonly coverage: readonly CoverageRow[];
+  readonly screenCount: number;
+}
+
+/** JSON keys whose values are text keys. */
+const TEXT_KEYS = [
+  'navigationTitle',
+  'leftBarButton',
+  'text',
+  'title',
+  'subTitle',
+  'title1',
+  'title2',
+  'subTitle1',
+  'subTitle2',
+  'buttonText',
+  'trailingSubTitle',
+  'nextText',
+  'lastText',
+] as const;
+const IMAGE_KEYS = ['imageName', 'imageName1', 'imageName2'] as const;
+/** Kinds whose image keys are carried but never drawn. */
+const IGNORED_IMAGE_TYPES = new Set(['scalable_vector', 'qosDetailsListItem']);
+
+type Json = { readonly screenId?: unknown } | undefined;
+
+interface RawVisit {
+  readonly value: Record<string, unknown>;
+  readonly path: string;
+}
+
+/** Every object inside a raw screen, with its path; iterative, as files may be hostile. */
+function rawObjects(root: unknown, rootPath: string): RawVisit[] {
+  const out: RawVisit[] = [];
+  const stack: { value: unknown; path: string }[] = [{ value: root, path: rootPath }];
+  while (stack.length > 0) {
+    const { value, path } = stack.pop() as { value: unknown; path: string };
+    if (Array.isArray(value)) {
+      for (let i = value.length - 1; i >= 0; i--)
+        stack.push({ value: value[i], path: `${path}[${i}]` });
+    } else if (typeof value === 'object' && value !== null) {
+      const map = value as Record<string, unknown>;
+      out.push({ value: map, path });
+      for (const [k, v] of Object.entries(map).reverse()) {
+        if (typeof v === 'object' && v !== null) stack.push({ value: v, path: `${path}.${k}` });
+      }
+    }
+  }
+  return out;
+}
+
+function labelOf(item: AnyWidgetItem): string | undefined {
+  const text = (item as { readonly text?: unknown }).text;
+  return typeof text === 'string' ? text : undefined;
+}
+
+function checkRules(graph: FlowGraph, node: ScreenNode, add: (f: Omit<Finding, 'file'>) => void) {
+  const row = graph.model.table.find((r) => r.screenId === node.screen.screenId);
+  if (row === undefined || node.path === undefined) return;
+  const items = tappableItems(node.screen, node.path).map((t) => t.item);
+  const labelledByKind = new Map<WidgetType, Set<string>>();
+  for (const c of row.cases) {
+    const expectsLabel = c.label;
+    const kind = WIDGET_TYPE_TEXTS[c.itemType];
+    if (expectsLabel !== undefined) {
+      const labels = labelledByKind.get(c.itemType) ?? new Set<string>();
+      labels.add(expectsLabel);
+      labelledByKind.set(c.itemType, labels);
+      if (!items.some((i) => i.type === c.itemType && labelOf(i) === expectsLabel)) {
+        add({
+          severity: 'error',
+          kind: 'ruleExpects',
+          screenId: node.screen.screenId,
+          path: node.path,
+          message: `the rule of screen ${node.screen.screenId} expects a ${kind} labelled "${expectsLabel}", which the screen lacks`,
+        });
+      }
+    } else {
+      const taken = labelledByKind.get(c.itemType);
+      const present = items.some(
+        (i) => i.type === c.itemType && (taken === undefined || !taken.has(labelOf(i) ?? '')),
+      );
+      if (!present) {
+        add({
+          severity: 'error',
+          kind: 'ruleExpects',
+          screenId: node.screen.screenId,
+          path: node.path,
+          message:
+            taken === undefined
+              ? `the rule of screen ${node.screen.screenId} expects a ${kind}, which the screen lacks`
+              : `the rule of screen ${node.screen.screenId} expects another ${kind} besides ${[...taken].map((l) => `"${l}"`).join(', ')}, which the screen lacks`,
+        });
+      }
+    }
+  }
+}
+
+export function checkFlows(
+  input: FlowCheckInput,
+  models: readonly ModelSpec[] = MODELS,
+): FlowCheckReport {
+  const findings: Finding[] = [];
+  const graphs: FlowGraph[] = [];
+  const usedKeys = new Set<string>();
+  let screenCount = 0;
+
+  for (const model of models) {
+    const text = input.files.get(model.file);
+    const add = (f: Omit<Finding, 'file'>) => findings.push({ ...f, file: model.file });
+    if (text === undefined) {
+      add({
+        severity: 'error',
+        kind: 'missingFile',
+        path: '$',
+        message: 'the screen file is missing',
+      });
+      continue;
+    }
+    const graph = buildFlowGraph(model, text);
+    graphs.push(graph);
+    screenCount += graph.fileScreens.length;
+
+    for (const issue of graph.parseIssues) {
+      const screenPath = /^\$\.data\[\d+\]/.exec(issue.path)?.[0];
+      const rawId =
+        screenPath === undefined ? undefined : (graph.raw.get(screenPath) as Json)?.screenId;
+      add({
+        severity: 'error',
+        kind: 'parse',
+        screenId: Number.isSafeInteger(rawId) ? (rawId as number) : undefined,
+        path: issue.path,
+        message: formatScreenIssue(issue),
+      });
+    }
+    for (const [id, paths] of graph.duplicates) {
+      for (const path of paths.slice(1)) {
+        add({
+          severity: 'warning',
+          kind: 'duplicateId',
+          screenId: id,
+          path,
+          message: `screen id ${id} repeats ${paths[0]}; the first one wins`,
+        });
+      }
+    }
+
+    const nodes = new Map([...graph.fileScreens, ...graph.builtIns].map((n) => [n.key, n]));
+    for (const edge of graph.edges) {
+      const from = nodes.get(edge.from);
+      const screenId = from?.screen.screenId;
+      const where = { screenId, path: edge.itemPath } as const;
+      const t = edge.target;
+      if (t.kind === 'missing') {
+        add({
+          severity: 'error',
+          kind: 'missingTarget',
+          ...where,
+          message: `${edge.label} on screen ${screenId} leads to screen ${t.id}, which the file lacks`,
+        });
+      } else if (t.kind === 'unresolved') {
+        add({
+          severity: 'error',
+          kind: 'unresolvedTarget',
+          ...where,
+          message: `${edge.label}: ${t.reason}`,
+        });
+      } else if (t.kind === 'nothing') {
+        add({
+          severity: 'error',
+          kind: 'unhandledTap',
+          ...where,
+          message: `no rule of screen ${screenId} handles a tap on ${edge.label}: the tap does nothing`,
+        });
+      }
+    }
+    for (const entry of graph.entries) {
+      if (entry.target.kind === 'missing') {
+        add({
+          severity: 'error',
+          kind: 'missingTarget',
+          path: '$.data',
+          message: `entry ${entry.label} opens screen ${entry.target.id}, which the file lacks`,
+        });
+      }
+    }
+
+    const reachable = reachableScreens(graph);
+    const firstOfId = new Set<string>();
+    const seenIds = new Set<number>();
+    for (const n of graph.fileScreens) {
+      if (!seenIds.has(n.screen.screenId)) firstOfId.add(n.key);
+      seenIds.add(n.screen.screenId);
+    }
+    for (const node of graph.fileScreens) {
+      if (!firstOfId.has(node.key)) continue;
+      if (!reachable.has(node.key)) {
+        // A warning: a file may hold screens for ids the rules name that its own entries never open.
+        add({
+          severity: 'warning',
+          kind: 'unreachable',
+          screenId: node.screen.screenId,
+          path: node.path ?? '$',
+          message: `screen ${node.screen.screenId} is reached from no entry route`,
+        });
+      }
+      checkRules(graph, node, add);
+    }
+    for (const node of [...graph.fileScreens, ...graph.builtIns]) {
+      if (!reachable.has(node.key)) continue;
+      const out = graph.edges.filter((e) => e.from === node.key);
+      const leads = out.some((e) => !['missing', 'nothing', 'unresolved'].includes(e.target.kind));
+      if (!leads) {
+        add({
+          severity: 'error',
+          kind: 'deadEnd',
+          screenId: node.screen.screenId,
+          path: node.path ?? `(built-in ${node.builtInRoute})`,
+          message: `screen ${node.screen.screenId} is a dead end: no tap on it leads anywhere`,
+        });
+      }
+    }
+
+    for (const [screenPath, rawScreen] of graph.raw) {
+      const screenId =
+        typeof (rawScreen as { screenId?: unknown })?.screenId === 'number'
+          ? ((rawScreen as { screenId: number }).screenId as number)
+          : undefined;
+      for (const { value, path } of rawObjects(rawScreen, screenPath)) {
+        const type = typeof value.type === 'string' ? value.type : undefined;
+        for (const key of TEXT_KEYS) {
+          const text = value[key];
+          if (typeof text !== 'string' || text.trim() === '') continue;
+          if (key === 'title' && type === 'qosDetailsListItem' && text === ' ') continue;
+          if (isCatalogueKey(text)) {
+            usedKeys.add(text);
+          } else {
+            add({
+              severity: 'error',
+              kind: 'unknownTextKey',
+              screenId,
+              path: `${path}.${key}`,
+              message: `"${text}" is not a key of the text catalogue`,
+            });
+          }
+        }
+        if (type !== undefined && IGNORED_IMAGE_TYPES.has(type)) continue;
+        for (const key of IMAGE_KEYS) {
+          const name = value[key];
+          if (typeof name === 'string' && !input.imageExists(name)) {
+            add({
+              severity: 'error',
+              kind: 'missingImage',
+              screenId,
+              path: `${path}.${key}`,
+              message: `image "images/${name}" is not among the assets`,
+            });
+          }
+        }
+        if (type === 'divider' && typeof value.color === 'string') {
+          if (value.color.replaceAll('#', '').length === 3) {
+            add({
+              severity: 'warning',
+              kind: 'shortColour',
+              screenId,
+              path: `${path}.color`,
+              message: `"${value.color}" is read as a fully transparent colour: write all six digits`,
+            });
+          }
+        }
+      }
+    }
+  }
+
+  const coverage: CoverageRow[] = [];
+  if (input.locales !== undefined) {
+    const english = lookupWith(new AppLocalizationsEn());
+    const keys = [...usedKeys];
+    for (const [locale, catalogue] of input.locales) {
+      const get = lookupWith(catalogue);
+      coverage.push({
+        locale,
+        keysUsed: keys.length,
+        english: keys.filter((k) => get(k) === english(k)).length,
+      });
+    }
+  }
+
+  return { findings, graphs, coverage, screenCount };
+}
+
+function lookupWith(catalogue: AppLocalizations): (key: string) => string {
+  const strings = new LocalizedStrings();
+  strings.setContext({ appLocalizations: catalogue });
+  return (key) => strings.get(key);
+}
+
+/** One line per finding: severity, file, screen id and JSON path, then the message. */
+export function formatFinding(f: Finding): string {
+  const screen = f.screenId === undefined ? '' : ` screen ${f.screenId}`;
+  return `${f.severity}: ${f.file}${screen} ${f.path}: ${f.message}`;
+}

@@ -1,0 +1,324 @@
+/**
+ * The flow of one model as a graph: screens (from its screen file and the built-in entry
+ * screens), entry routes, and one edge per tappable item, resolved with the very routing
+ * tables the coordinators interpret.
+ */
+import {
+  ALDER_ROUTES,
+  type AnyWidgetItem,
+  BIRCH_ROUTES,
+  CEDAR_ROUTES,
+  type EnrolmentViewModel,
+  getBirchEnrolmentViewModel,
+  getCedarEnrolmentViewModel,
+  getEnrolmentViewModel,
+  getFreemiumViewModel,
+  getOptimiseViewModel,
+  indexRoutes,
+  parseScreenCollectingIssues,
+  type RouteOutcome,
+  type RoutingTable,
+  resolveRoute,
+  type ScreenIssue,
+  WIDGET_TYPE_TEXTS,
+  WidgetType,
+} from '../../src/core';
+
+export type ModelName = 'alder' | 'birch' | 'cedar';
+
+/** How an entry route opens its model's flow. */
+export type EntryTarget =
+  | { readonly kind: 'firstScreen' }
+  | { readonly kind: 'screenId'; readonly id: number }
+  | { readonly kind: 'builtIn'; readonly build: () => EnrolmentViewModel };
+
+export interface EntrySpec {
+  /** The route and, where one route offers two ways in, the control that leads in. */
+  readonly label: string;
+  readonly target: EntryTarget;
+}
+
+export interface ModelSpec {
+  readonly name: ModelName;
+  readonly file: string;
+  readonly table: RoutingTable;
+  readonly entries: readonly EntrySpec[];
+}
+
+export const MODELS: readonly ModelSpec[] = [
+  {
+    name: 'alder',
+    file: 'alder_enrolment_configuration.json',
+    table: ALDER_ROUTES,
+    entries: [
+      { label: '/home (next)', target: { kind: 'firstScreen' } },
+      { label: '/home (skip compatibility check)', target: { kind: 'screenId', id: 703 } },
+      { label: '/skipInstructions', target: { kind: 'builtIn', build: getEnrolmentViewModel } },
+      { label: '/ArborFreemium', target: { kind: 'builtIn', build: getFreemiumViewModel } },
+    ],
+  },
+  {
+    name: 'birch',
+    file: 'birch_enrolment_configuration.json',
+    table: BIRCH_ROUTES,
+    entries: [
+      {
+        label: '/BirchInstallation',
+        target: { kind: 'builtIn', build: getBirchEnrolmentViewModel },
+      },
+      {
+        label: '/BirchEnrolmentOptimise',
+        target: { kind: 'builtIn', build: getOptimiseViewModel },
+      },
+    ],
+  },
+  {
+    name: 'cedar',
+    file: 'cedar_enrolment_configuration.json',
+    table: CEDAR_ROUTES,
+    entries: [
+      {
+        label: '/CedarInstallation',
+        target: { kind: 'builtIn', build: getCedarEnrolmentViewModel },
+      },
+    ],
+  },
+];
+
+/** A screen of the graph: from the file (with its position) or built into the module. */
+export interface ScreenNode {
+  readonly key: string;
+  readonly screen: EnrolmentViewModel;
+  /** JSON path of the screen object in its file; absent for built-in screens. */
+  readonly path?: string;
+  readonly builtInRoute?: string;
+}
+
+export type EdgeTarget =
+  | { readonly kind: 'screen'; readonly node: string; readonly id: number }
+  | { readonly kind: 'missing'; readonly id: number }
+  | { readonly kind: 'host'; readonly method: string }
+  | { readonly kind: 'leave' }
+  | { readonly kind: 'closeTop' }
+  | { readonly kind: 'nothing' }
+  | { readonly kind: 'unresolved'; readonly reason: string };
+
+export interface FlowEdge {
+  readonly from: string;
+  /** The tapped item: its kind, and its label where it has one. */
+  readonly label: string;
+  readonly itemPath: string;
+  readonly item: AnyWidgetItem;
+  readonly target: EdgeTarget;
+}
+
+export interface FlowGraph {
+  readonly model: ModelSpec;
+  /** Screens of the file in file order (the first of a repeated id is the one routed to). */
+  readonly fileScreens: readonly ScreenNode[];
+  readonly builtIns: readonly ScreenNode[];
+  readonly entries: readonly { readonly label: string; readonly target: EdgeTarget }[];
+  readonly edges: readonly FlowEdge[];
+  readonly parseIssues: readonly ScreenIssue[];
+  /** Ids that appear more than once: each with the paths of all its screens. */
+  readonly duplicates: ReadonlyMap<number, readonly string[]>;
+  /** The raw screen objects by JSON path, for checks that read keys the model drops. */
+  readonly raw: ReadonlyMap<string, unknown>;
+}
+
+/** A tappable item together with where it sits in the file. */
+export interface TappableItem {
+  readonly item: AnyWidgetItem;
+  readonly path: string;
+}
+
+const TAPPABLE = new Set<WidgetType>([
+  WidgetType.primaryButton,
+  WidgetType.secondaryButton,
+  WidgetType.textButton,
+  WidgetType.textImage,
+  WidgetType.imageLeftTextRight,
+]);
+
+/**
+ * The items a person can tap on a screen, as the setup screen draws them: buttons, text
+ * buttons and tappable rows, plus a carousel's step buttons (on its last page they follow
+ * the item like any other button).
+ */
+export function tappableItems(screen: EnrolmentViewModel, base: string): TappableItem[] {
+  const out: TappableItem[] = [];
+  const visit = (items: readonly AnyWidgetItem[], at: string) => {
+    items.forEach((item, i) => {
+      const path = `${at}[${i}]`;
+      if (TAPPABLE.has(item.type)) out.push({ item, path });
+      if (item.type === WidgetType.pageView) {
+        item.footer.forEach((f, j) => {
+          if (f.type === WidgetType.secondaryButton)
+            out.push({ item: f, path: `${path}.footer[${j}]` });
+        });
+        item.list.forEach((page, p) => {
+          page.rows.forEach((r, j) => {
+            if (r.type === WidgetType.secondaryButton) {
+              out.push({ item: r, path: `${path}.list[${p}].rows[${j}]` });
+            }
+          });
+        });
+      }
+    });
+  };
+  visit(screen.rows, `${base}.rows`);
+  visit(screen.footer, `${base}.footer`);
+  return out;
+}
+
+/** A readable name for a tapped item: its kind and label. */
+export function describeItem(item: AnyWidgetItem): string {
+  const label =
+    'text' in item && typeof item.text === 'string'
+      ? item.text
+      : 'title' in item && typeof item.title === 'string'
+        ? item.title
+        : undefined;
+  const kind = WIDGET_TYPE_TEXTS[item.type];
+  return label === undefined || label === '' ? kind : `${kind} "${label}"`;
+}
+
+function navigationIdOf(item: AnyWidgetItem): number | undefined {
+  const id = (item as { readonly navigationId?: unknown }).navigationId;
+  return typeof id === 'number' ? id : undefined;
+}
+
+export function buildFlowGraph(model: ModelSpec, fileText: string): FlowGraph {
+  const parseIssues: ScreenIssue[] = [];
+  const fileScreens: ScreenNode[] = [];
+  const raw = new Map<string, unknown>();
+  let json: unknown;
+  try {
+    json = JSON.parse(fileText);
+  } catch (error) {
+    parseIssues.push({ path: '$', expected: 'JSON text', received: String(error) });
+  }
+  const data =
+    typeof json === 'object' && json !== null && !Array.isArray(json)
+      ? (json as Record<string, unknown>).data
+      : undefined;
+  if (json !== undefined && !Array.isArray(data)) {
+    parseIssues.push({ path: '$.data', expected: 'an array of screens', received: typeof data });
+  }
+  if (Array.isArray(data)) {
+    data.forEach((entry, i) => {
+      const path = `$.data[${i}]`;
+      raw.set(path, entry);
+      const result = parseScreenCollectingIssues(entry, path);
+      parseIssues.push(...result.issues);
+      if (result.screen !== undefined && result.issues.length === 0) {
+        fileScreens.push({ key: `file:${path}`, screen: result.screen, path });
+      }
+    });
+  }
+
+  const firstById = new Map<number, ScreenNode>();
+  const allById = new Map<number, string[]>();
+  for (const node of fileScreens) {
+    const id = node.screen.screenId;
+    if (!firstById.has(id)) firstById.set(id, node);
+    allById.set(id, [...(allById.get(id) ?? []), node.path ?? node.key]);
+  }
+  const duplicates = new Map([...allById].filter(([, paths]) => paths.length > 1));
+
+  const toScreen = (id: number): EdgeTarget => {
+    const node = firstById.get(id);
+    return node === undefined ? { kind: 'missing', id } : { kind: 'screen', node: node.key, id };
+  };
+
+  const builtIns: ScreenNode[] = [];
+  const entries = model.entries.map((entry) => {
+    const t = entry.target;
+    if (t.kind === 'firstScreen') {
+      const first = fileScreens[0];
+      return {
+        label: entry.label,
+        target:
+          first === undefined
+            ? ({ kind: 'unresolved', reason: 'the file has no screen' } as const)
+            : ({ kind: 'screen', node: first.key, id: first.screen.screenId } as const),
+      };
+    }
+    if (t.kind === 'screenId') return { label: entry.label, target: toScreen(t.id) };
+    const screen = t.build();
+    const node: ScreenNode = { key: `builtin:${entry.label}`, screen, builtInRoute: entry.label };
+    builtIns.push(node);
+    return {
+      label: entry.label,
+      target: { kind: 'screen', node: node.key, id: screen.screenId } as const,
+    };
+  });
+
+  const index = indexRoutes(model.table);
+  const resolve = (outcome: RouteOutcome, item: AnyWidgetItem): EdgeTarget[] => {
+    switch (outcome.kind) {
+      case 'goto':
+        return [toScreen(outcome.id)];
+      case 'navigationId': {
+        const id = navigationIdOf(item);
+        return id === undefined
+          ? [
+              {
+                kind: 'unresolved',
+                reason: `a ${WIDGET_TYPE_TEXTS[item.type]} carries no navigation id`,
+              },
+            ]
+          : [toScreen(id)];
+      }
+      case 'nothing':
+        return [{ kind: 'nothing' }];
+      case 'host':
+        return [{ kind: 'host', method: outcome.method }];
+      case 'leave':
+        return [{ kind: 'leave' }];
+      case 'closeTop':
+        return [{ kind: 'closeTop' }];
+      case 'ifBirchCameraEnrolled':
+        return [...resolve(outcome.enrolled, item), ...resolve(outcome.otherwise, item)];
+    }
+  };
+
+  const edges: FlowEdge[] = [];
+  for (const node of [...fileScreens, ...builtIns]) {
+    const base = node.path ?? `(built-in ${node.builtInRoute})`;
+    for (const { item, path } of tappableItems(node.screen, base)) {
+      const outcome = resolveRoute(index, node.screen.screenId, item);
+      for (const target of resolve(outcome, item)) {
+        edges.push({ from: node.key, label: describeItem(item), itemPath: path, item, target });
+      }
+    }
+  }
+
+  return { model, fileScreens, builtIns, entries, edges, parseIssues, duplicates, raw };
+}
+
+/** The keys of every screen reachable from the model's entries. */
+export function reachableScreens(graph: FlowGraph): Set<string> {
+  const seen = new Set<string>();
+  const queue: string[] = [];
+  for (const e of graph.entries) {
+    if (e.target.kind === 'screen' && !seen.has(e.target.node)) {
+      seen.add(e.target.node);
+      queue.push(e.target.node);
+    }
+  }
+  const out = new Map<string, string[]>();
+  for (const edge of graph.edges) {
+    if (edge.target.kind === 'screen')
+      out.set(edge.from, [...(out.get(edge.from) ?? []), edge.target.node]);
+  }
+  for (let key = queue.shift(); key !== undefined; key = queue.shift()) {
+    for (const next of out.get(key) ?? []) {
+      if (!seen.has(next)) {
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  return seen;
+}
