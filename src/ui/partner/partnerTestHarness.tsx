@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
@@ -154,7 +158,9 @@ export function createPartnerFixture(options: PartnerFixtureOptions = {}) {
   const scope = {
     appLocalizations: lookupAppLocalizations(options.locale ?? { languageCode: 'en' }),
   };
+  const navigation = createNavigationContainerRef();
   return {
+    navigation,
     sent,
     logs,
     cache,
@@ -172,7 +178,7 @@ export function createPartnerFixture(options: PartnerFixtureOptions = {}) {
       render(
         <PartnerProvider SignInWebView={webView.Component} services={services}>
           <LocalizationScopeProvider scope={scope}>
-            <NavigationContainer>
+            <NavigationContainer ref={navigation}>
               <DialogHost>
                 <PartnerStack initial={initial} params={params} />
               </DialogHost>
