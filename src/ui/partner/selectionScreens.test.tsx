@@ -35,7 +35,8 @@ function openDoors(deviceCount: 1 | 2) {
   return { f, doors: device.doors };
 }
 
-const selections = (doors: readonly { selected?: number }[]) => doors.map((d) => d.selected);
+const selections = (doors: readonly { selected?: number | undefined }[]) =>
+  doors.map((d) => d.selected);
 const savedDoors = (body: string | undefined) =>
   selections(JSON.parse(body ?? '').CustomInfo.genieDevices[0].doors);
 
