@@ -6,7 +6,12 @@ import {
 import { type ReactNode, useState } from 'react';
 import { Platform } from 'react-native';
 import { Home } from '../home/Home';
-import { GenieHomeRoute } from '../partner/GenieHomeRoute';
+import {
+  AddRemoveGarageDoorScreen,
+  GenieHomeRoute,
+  SelectGenieGarageDeviceScreen,
+  WebViewRoute,
+} from '../partner';
 import { navigationTheme } from '../theme/navigationTheme';
 import {
   ArborFreemiumRoute,
@@ -114,6 +119,9 @@ export function AppNavigator({ initialRoute, wrap = (stack) => stack }: AppNavig
           />
           {/* Partner pages: the partner screens register their routes here. */}
           <Stack.Screen name="/GenieHomeRoute" component={GenieHomeRoute} />
+          <Stack.Screen name="/WebViewRoute" component={WebViewRoute} />
+          <Stack.Screen name="/SelectGenieGarageDevice" component={SelectGenieGarageDeviceScreen} />
+          <Stack.Screen name="/AddRemoveGarageDoor" component={AddRemoveGarageDoorScreen} />
         </Stack.Navigator>,
       )}
     </NavigationContainer>
