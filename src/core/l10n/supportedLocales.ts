@@ -41,7 +41,9 @@ export function resolveSupportedLocale(
       (e) => e.languageCode === locale.languageCode && e.countryCode === locale.countryCode,
     );
     if (exact !== undefined) return exact;
-    languageMatch ??= entries.find((e) => e.languageCode === locale.languageCode);
+    if (languageMatch === undefined) {
+      languageMatch = entries.find((e) => e.languageCode === locale.languageCode);
+    }
     if (countryMatch === undefined && locale.countryCode !== undefined) {
       countryMatch = entries.find((e) => e.countryCode === locale.countryCode);
     }

@@ -33,7 +33,7 @@ export class AppLocalizationsDeDe extends AppLocalizationsDe {
   }
 
   override get does_your_home_have(): string {
-    return "Haben Sie zu Hause eine kabelgebundene Türklingel mit einem Gong im Haus?";
+    return "Gibt es bei Ihnen eine kabelgebundene Türklingel mit einem Gong im Haus?";
   }
 
   override get im_not_sure(): string {
@@ -109,7 +109,7 @@ export class AppLocalizationsDeDe extends AppLocalizationsDe {
   }
 
   override get its_a_match(): string {
-    return "Passt!";
+    return "Kompatibel!";
   }
 
   override get good_news_your_doorbell(): string {
@@ -737,7 +737,7 @@ export class AppLocalizationsDeDe extends AppLocalizationsDe {
   }
 
   override get learn_ideal_placement(): string {
-    return "Mehr über den idealen Standort";
+    return "Mehr zum idealen Standort erfahren";
   }
 
   override get test_wifi_connection(): string {

@@ -653,7 +653,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get mount_back_box_base_sub_header(): string {
-    return "Use los anclajes incluidos si la monta sobre tablaroca, ladrillo o concreto.";
+    return "Use los anclajes incluidos si la monta sobre panel de yeso, ladrillo o concreto.";
   }
 
   override get mount_back_box_base_sub_header_1(): string {
@@ -709,7 +709,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get align_mount_mounting_plate_sub_header(): string {
-    return "Use los anclajes incluidos si la monta sobre tablaroca, ladrillo o concreto.";
+    return "Use los anclajes incluidos si la monta sobre panel de yeso, ladrillo o concreto.";
   }
 
   override get attach_camera_sub_header(): string {

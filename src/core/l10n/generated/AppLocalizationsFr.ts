@@ -169,7 +169,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get disconnect_the_wires_and(): string {
-    return "Débranchez les fils et retirez l’ancienne sonnette. Scotchez les fils au mur pour qu’ils ne glissent pas à l’intérieur.";
+    return "Débranchez les fils et retirez l’ancienne sonnette. Fixez les fils au mur avec du ruban adhésif pour qu’ils ne glissent pas à l’intérieur.";
   }
 
   override get consider_your_camera_angle(): string {

@@ -8,10 +8,6 @@ export class AppLocalizationsFrFr extends AppLocalizationsFr {
     return "Avant de commencer, coupez l’alimentation de la sonnette au tableau électrique.";
   }
 
-  override get disconnect_the_wires_and(): string {
-    return "Débranchez les fils et retirez l’ancienne sonnette. Fixez les fils au mur avec du ruban adhésif pour qu’ils ne glissent pas à l’intérieur.";
-  }
-
   override get turn_on_the_power(): string {
     return "Rétablissez le courant au tableau électrique.";
   }

@@ -737,7 +737,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get connect_power(): string {
-    return "Ligue na energia";
+    return "Conecte a alimentação";
   }
 
   override get connect_power_header(): string {
