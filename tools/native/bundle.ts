@@ -27,6 +27,7 @@ import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { readAssetModel } from '../assets/registrySource';
 import { androidFontFileName } from './androidFontFileName';
+import { fontFamilyNames, renameFontFamily } from './renameFontFamily';
 
 const root = process.cwd();
 const OUT = join(root, 'native-bundles');
@@ -197,20 +198,36 @@ async function buildTarget(
   };
 }
 
-/** The font behind the family "Tavira" and its licence travel beside each bundle. */
+/**
+ * The font behind the family "Tavira" and its licence travel beside each bundle. A face
+ * whose file calls its family otherwise (the files are renamed copies of another family)
+ * gets the family of its file name written into it: iOS finds fonts by that inner name.
+ */
 function copyFonts(): number {
   const fontsDir = join(root, 'assets', 'fonts');
   const names = existsSync(fontsDir) ? readdirSync(fontsDir) : [];
-  const fonts = names.filter((name) => /\.(ttf|otf)$/i.test(name));
+  const fonts = names.filter((name) => /\.ttf$/i.test(name));
   const licences = names.filter((name) => /^LICENSE/i.test(name));
   for (const target of TARGETS) {
-    const dest = join(OUT, target.platform, 'fonts');
-    mkdirSync(dest, { recursive: true });
-    for (const name of fonts) {
+    mkdirSync(join(OUT, target.platform, 'fonts'), { recursive: true });
+  }
+  for (const name of fonts) {
+    const original = readFileSync(join(fontsDir, name));
+    const family = /^[^-_.]+/.exec(name)?.[0] ?? name;
+    const inner = fontFamilyNames(original).get(1);
+    const font =
+      inner === undefined || inner === family
+        ? original
+        : renameFontFamily(original, inner, family);
+    for (const target of TARGETS) {
       const to = target.platform === 'android' ? androidFontFileName(name) : name;
-      copyFileSync(join(fontsDir, name), join(dest, to));
+      writeFileSync(join(OUT, target.platform, 'fonts', to), font);
     }
-    for (const name of licences) copyFileSync(join(fontsDir, name), join(dest, name));
+  }
+  for (const target of TARGETS) {
+    for (const name of licences) {
+      copyFileSync(join(fontsDir, name), join(OUT, target.platform, 'fonts', name));
+    }
   }
   return fonts.length;
 }
