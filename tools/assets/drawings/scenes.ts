@@ -326,6 +326,16 @@ export const SCENES: Readonly<Record<string, string>> = {
   terminals_front_trans_rear: terminals(['F', 'T', 'R'], 3),
   terminals_0123: terminals(['0', '1', '2'], 3),
   terminals_ac_c1_c2: terminals(['AC', 'C1', 'C2'], 3),
+  wires_count: svg(
+    80,
+    80,
+    rect(4, 4, 72, 72, C.backdrop, 12) +
+      stroke('M 20 14 q 4 30 -4 54', C.red, 3.5) +
+      stroke('M 32 14 q 0 30 4 54', C.white, 3.5) +
+      stroke('M 44 14 q -4 30 8 54', C.yellow, 3.5) +
+      rect(12, 8, 42, 10, C.grey, 4) +
+      at(58, 24, 0.8, question(12)),
+  ),
   terminals_other: svg(80, 80, rect(4, 4, 72, 72, C.backdrop, 12) + at(40, 40, 1.2, question(14))),
   adapter_front: adapterScene(['F', 'T', 'R'], [0]),
   adapter_rear: adapterScene(['F', 'T', 'R'], [2]),
