@@ -172,6 +172,30 @@ describe('WebViewRoute', () => {
     expect(await screen.findByText('No such location')).toBeTruthy();
   });
 
+  test('an unreadable listing says so instead of showing parser details', async () => {
+    const f = createPartnerFixture();
+    f.http
+      .on(`POST ${TOKEN}`, { status: 200, json: {} })
+      .on(`GET ${ENROLL}`, { status: 200, json: { devices: [{ id: 7 }] } });
+    const navigate = await openSignIn(f);
+    navigate(`${CALLBACK}?code=c1`);
+    expect(
+      await screen.findByText('Your garage devices could not be read. Please try again.'),
+    ).toBeTruthy();
+  });
+
+  test.each([undefined, 42, 'partner.example/signin', 'javascript:alert(1)'])(
+    'a sign-in address %j that cannot load shows the error dialog, no endless spinner',
+    async (callbackURL) => {
+      const f = createPartnerFixture();
+      f.cache.callbackURL = callbackURL;
+      f.render('/WebViewRoute', { title: 'Genie' });
+      expect(await screen.findByText('something_went_wrong')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(() => f.webView.props()).toThrow('never drawn');
+    },
+  );
+
   test.each([
     ['a partner error', `${CALLBACK}?error=access_denied`],
     ['an empty code', `${CALLBACK}?code=`],

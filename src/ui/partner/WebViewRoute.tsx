@@ -6,8 +6,14 @@ import { fillPlaceholders } from '../../core/l10n';
 import { logger } from '../../core/logger';
 import {
   decideSignInNavigation,
+  FetchDataException,
   type GenieDevice,
   getAuthorizeJsonPayload,
+  HttpBadRequestResponseError,
+  HttpInternelServerError,
+  HttpNotFoundResponseError,
+  HttpUnauthorisedResponseError,
+  parseAddress,
   Status,
 } from '../../core/partner';
 import { TopBar } from '../components/TopBar';
@@ -23,6 +29,24 @@ type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/WebViewRout
 /** Fixed, like the exchange's error dialog: the catalogue has no text for it. */
 export const SIGN_IN_NOT_COMPLETED = 'The sign-in was not completed. Please try again.';
 
+/** Shown when the listing's answer could not be read (no service message to show). */
+export const DEVICES_NOT_READ = 'Your garage devices could not be read. Please try again.';
+
+const REST_PREFIXES = [
+  new FetchDataException().prefix,
+  new HttpBadRequestResponseError().prefix,
+  new HttpUnauthorisedResponseError().prefix,
+  new HttpNotFoundResponseError().prefix,
+  new HttpInternelServerError().prefix,
+];
+
+/** The sign-in page's address from the session: only an http(s) address will load. */
+function signInAddressOf(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const scheme = parseAddress(value)?.scheme;
+  return scheme === 'http' || scheme === 'https' ? value : undefined;
+}
+
 /**
  * The partner's sign-in page. Every navigation of the page is decided on its parsed
  * address; the partner's callback is stopped and its code exchanged once, then the
@@ -37,7 +61,7 @@ export function WebViewRoute() {
   const strings = useStrings();
   const SignInWebView = useSignInWebView();
   const [isLoading, setLoading] = useState(true);
-  const signInUrl = typeof cache.callbackURL === 'string' ? cache.callbackURL : undefined;
+  const signInUrl = signInAddressOf(cache.callbackURL);
 
   // A code is exchanged once; after a failed exchange the user may sign in again with a
   // new code, never with one already sent.
@@ -99,7 +123,9 @@ export function WebViewRoute() {
         showFailure(userFacingFailure(state.errorMessage));
       }
       if (state.authorizeStatus === Status.completed && state.listStatus === Status.error) {
-        showFailure(userFacingFailure(state.listErrorMessage ?? ''));
+        const text = state.listErrorMessage ?? '';
+        const fromService = REST_PREFIXES.some((prefix) => text.startsWith(prefix));
+        showFailure(fromService ? userFacingFailure(text) : DEVICES_NOT_READ);
       }
       if (state.authorizeStatus === Status.completed) {
         logger.log(`length is ${state.garageDevices?.length ?? 'none'}`);

@@ -19,4 +19,4 @@ export {
   type WebViewRouteParams,
 } from './partnerRoutes';
 export { SelectGenieGarageDeviceScreen } from './SelectGenieGarageDeviceScreen';
-export { SIGN_IN_NOT_COMPLETED, WebViewRoute } from './WebViewRoute';
+export { DEVICES_NOT_READ, SIGN_IN_NOT_COMPLETED, WebViewRoute } from './WebViewRoute';
