@@ -1,5 +1,5 @@
 import { BLACK, DARK_GREY, type HexColor, WHITE } from './HexColor';
-import { WidgetItemStyle } from './WidgetItemStyle';
+import type { FontStyle, FontWeight, TextAlignment, WidgetItemStyle } from './WidgetItemStyle';
 
 export interface ButtonSize {
   readonly width: number;
@@ -18,18 +18,25 @@ export interface ButtonBorder {
   readonly radius: number;
 }
 
-/** The style of the module's buttons: a text style plus fixed size, outline and shape. */
-export class ButtonsStyle extends WidgetItemStyle {
+/**
+ * The style of the module's buttons: a text style plus fixed size, outline and shape.
+ * It has every field of `WidgetItemStyle` without inheriting at run time (see
+ * `WidgetItem` for why).
+ */
+export class ButtonsStyle implements WidgetItemStyle {
+  fontSize = 16;
+  // The views never read a button's weight, so none is set.
+  fontWeight: FontWeight | undefined = undefined;
+  align: TextAlignment = 'center';
+  fontStyle: FontStyle = 'normal';
+
   constructor(
-    color: HexColor,
-    backgroundColor: HexColor,
+    public color: HexColor,
+    public backgroundColor: HexColor,
     public size: ButtonSize,
     public side: ButtonSide | undefined,
     public border: ButtonBorder,
-  ) {
-    // The views never read a button's weight, so none is set.
-    super(color, 16, undefined, backgroundColor, 'center', 'normal');
-  }
+  ) {}
 
   /** Dark fill, white text, no outline. A new object on every call. */
   static primaryButtonStyle(): ButtonsStyle {

@@ -1,7 +1,7 @@
 import { ButtonsStyle } from './ButtonsStyle';
 import { expectMap, type JsonPath, ROOT_PATH, readString, ScreenParseContext } from './jsonReaders';
 import { SidePadding } from './SidePadding';
-import { WidgetItem } from './WidgetItem';
+import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
 const BUTTON_PADDING = new SidePadding(0, 0, 10, 0);
@@ -11,14 +11,13 @@ const TEXT_BUTTON_PADDING = new SidePadding(10, 10, 0, 10);
  * The dark button. `text` and `style` stay writable: a carousel's step button rewrites
  * them for the page on display.
  */
-export class WidgetItemPrimaryButton extends WidgetItem<WidgetType.primaryButton> {
+export class WidgetItemPrimaryButton implements WidgetItem<WidgetType.primaryButton> {
+  readonly type = WidgetType.primaryButton;
   constructor(
     public text: string,
     public style: ButtonsStyle,
     readonly padding: SidePadding,
-  ) {
-    super(WidgetType.primaryButton);
-  }
+  ) {}
 
   /** From {"title": key}; `ctx` and `path` are given when called inside a screen. */
   static fromJson(
@@ -36,14 +35,13 @@ export class WidgetItemPrimaryButton extends WidgetItem<WidgetType.primaryButton
 }
 
 /** The outlined button; see `WidgetItemPrimaryButton` for why `text` and `style` are writable. */
-export class WidgetItemSecondaryButton extends WidgetItem<WidgetType.secondaryButton> {
+export class WidgetItemSecondaryButton implements WidgetItem<WidgetType.secondaryButton> {
+  readonly type = WidgetType.secondaryButton;
   constructor(
     public text: string,
     public style: ButtonsStyle,
     readonly padding: SidePadding,
-  ) {
-    super(WidgetType.secondaryButton);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,
@@ -60,13 +58,12 @@ export class WidgetItemSecondaryButton extends WidgetItem<WidgetType.secondaryBu
 }
 
 /** A borderless button; a tap is routed with the item itself (it has no navigation id). */
-export class WidgetItemTextButton extends WidgetItem<WidgetType.textButton> {
+export class WidgetItemTextButton implements WidgetItem<WidgetType.textButton> {
+  readonly type = WidgetType.textButton;
   constructor(
     readonly text: string,
     readonly padding: SidePadding,
-  ) {
-    super(WidgetType.textButton);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,

@@ -15,7 +15,7 @@ import {
 } from './jsonReaders';
 import { SidePadding } from './SidePadding';
 import { TextStyle } from './TextStyle';
-import { WidgetItem } from './WidgetItem';
+import type { WidgetItem } from './WidgetItem';
 import type { TextAlignment, WidgetItemStyle } from './WidgetItemStyle';
 import { WidgetType } from './WidgetType';
 
@@ -25,7 +25,8 @@ export type BoxFit = 'fitWidth' | 'scaleDown';
 const IMAGE_PADDING = new SidePadding(0, 0, 10, 0);
 
 /** A picture from the assets, optionally with a title drawn over it. */
-export class WidgetItemImage extends WidgetItem<WidgetType.image> {
+export class WidgetItemImage implements WidgetItem<WidgetType.image> {
+  readonly type = WidgetType.image;
   constructor(
     readonly padding: SidePadding,
     /** "images/" + the file's name. */
@@ -34,9 +35,7 @@ export class WidgetItemImage extends WidgetItem<WidgetType.image> {
     readonly imageHeight: number,
     readonly title: string | undefined,
     readonly boxFit: BoxFit,
-  ) {
-    super(WidgetType.image);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,
@@ -63,7 +62,8 @@ function readAlignment(ctx: ScreenParseContext, m: JsonMap, path: JsonPath): Tex
 }
 
 /** A tappable choice: text, picture and a button label; its navigation id names the next screen. */
-export class WidgetItemTextImage extends WidgetItem<WidgetType.textImage> {
+export class WidgetItemTextImage implements WidgetItem<WidgetType.textImage> {
+  readonly type = WidgetType.textImage;
   constructor(
     readonly text: string,
     readonly padding: SidePadding,
@@ -71,9 +71,7 @@ export class WidgetItemTextImage extends WidgetItem<WidgetType.textImage> {
     readonly textAlign: TextAlignment,
     readonly buttonText: string,
     readonly navigationId: number,
-  ) {
-    super(WidgetType.textImage);
-  }
+  ) {}
 
   /** "navigationId" defaults to 4 for this kind. */
   static fromJson(
@@ -102,7 +100,8 @@ function sized(style: WidgetItemStyle, fontSize: number, color?: number): Widget
 }
 
 /** A tappable row: picture on the left, title and subtitle on the right. */
-export class WidgetItemImageLeftTextRight extends WidgetItem<WidgetType.imageLeftTextRight> {
+export class WidgetItemImageLeftTextRight implements WidgetItem<WidgetType.imageLeftTextRight> {
+  readonly type = WidgetType.imageLeftTextRight;
   constructor(
     readonly padding: SidePadding,
     readonly title: string,
@@ -113,9 +112,7 @@ export class WidgetItemImageLeftTextRight extends WidgetItem<WidgetType.imageLef
     readonly navigationId: number,
     readonly titleStyle: WidgetItemStyle,
     readonly subTitleStyle: WidgetItemStyle,
-  ) {
-    super(WidgetType.imageLeftTextRight);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,
@@ -140,7 +137,8 @@ export class WidgetItemImageLeftTextRight extends WidgetItem<WidgetType.imageLef
 const RICH_TEXT_PADDING = new SidePadding(0, 0, 0, 20);
 
 /** A picture beside a title and subtitle in muted text; not tappable. */
-export class WidgetItemImageRichText extends WidgetItem<WidgetType.imageRichText> {
+export class WidgetItemImageRichText implements WidgetItem<WidgetType.imageRichText> {
+  readonly type = WidgetType.imageRichText;
   constructor(
     readonly padding: SidePadding,
     readonly title: string,
@@ -150,9 +148,7 @@ export class WidgetItemImageRichText extends WidgetItem<WidgetType.imageRichText
     readonly imageHeight: number,
     readonly titleStyle: WidgetItemStyle,
     readonly subTitleStyle: WidgetItemStyle,
-  ) {
-    super(WidgetType.imageRichText);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,
@@ -174,7 +170,8 @@ export class WidgetItemImageRichText extends WidgetItem<WidgetType.imageRichText
 }
 
 /** A picture beside two title-and-subtitle pairs in muted text; not tappable. */
-export class WidgetItemImageRichText2 extends WidgetItem<WidgetType.imageRichText2> {
+export class WidgetItemImageRichText2 implements WidgetItem<WidgetType.imageRichText2> {
+  readonly type = WidgetType.imageRichText2;
   constructor(
     readonly padding: SidePadding,
     readonly title: string,
@@ -188,9 +185,7 @@ export class WidgetItemImageRichText2 extends WidgetItem<WidgetType.imageRichTex
     readonly subTitleStyle: WidgetItemStyle,
     readonly titleStyle2: WidgetItemStyle,
     readonly subTitleStyle2: WidgetItemStyle,
-  ) {
-    super(WidgetType.imageRichText2);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,
@@ -216,7 +211,8 @@ export class WidgetItemImageRichText2 extends WidgetItem<WidgetType.imageRichTex
 }
 
 /** Two pictures side by side, each with a title and subtitle; drawn inside carousels. */
-export class WidgetItemImageTextPair extends WidgetItem<WidgetType.imageTextPair> {
+export class WidgetItemImageTextPair implements WidgetItem<WidgetType.imageTextPair> {
+  readonly type = WidgetType.imageTextPair;
   constructor(
     readonly padding: SidePadding,
     readonly title1: string,
@@ -229,9 +225,7 @@ export class WidgetItemImageTextPair extends WidgetItem<WidgetType.imageTextPair
     readonly imageHeight: number,
     readonly titleStyle: WidgetItemStyle,
     readonly subTitleStyle: WidgetItemStyle,
-  ) {
-    super(WidgetType.imageTextPair);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,

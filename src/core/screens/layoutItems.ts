@@ -8,14 +8,13 @@ import {
   ScreenParseContext,
 } from './jsonReaders';
 import { SidePadding } from './SidePadding';
-import { WidgetItem } from './WidgetItem';
+import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
 /** Blank space of a given height. */
-export class WidgetItemSpacer extends WidgetItem<WidgetType.spacer> {
-  constructor(readonly height: number) {
-    super(WidgetType.spacer);
-  }
+export class WidgetItemSpacer implements WidgetItem<WidgetType.spacer> {
+  readonly type = WidgetType.spacer;
+  constructor(readonly height: number) {}
 
   static fromJson(
     map: unknown,
@@ -31,13 +30,12 @@ const DIVIDER_PADDING = new SidePadding(10, 10, 0, 10);
 const DEFAULT_DIVIDER_COLOUR: HexColor = 0xff000000;
 
 /** A thin horizontal rule. */
-export class WidgetItemDivider extends WidgetItem<WidgetType.divider> {
+export class WidgetItemDivider implements WidgetItem<WidgetType.divider> {
+  readonly type = WidgetType.divider;
   constructor(
     readonly color: HexColor,
     readonly padding: SidePadding,
-  ) {
-    super(WidgetType.divider);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,
@@ -57,10 +55,8 @@ export class WidgetItemDivider extends WidgetItem<WidgetType.divider> {
 }
 
 /** Marks a place in the list only; its image keys are not used. */
-export class WidgetScalableVector extends WidgetItem<WidgetType.scalableVector> {
-  constructor() {
-    super(WidgetType.scalableVector);
-  }
+export class WidgetScalableVector implements WidgetItem<WidgetType.scalableVector> {
+  readonly type = WidgetType.scalableVector;
 
   static fromJson(
     map: unknown,

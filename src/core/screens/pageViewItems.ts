@@ -9,14 +9,13 @@ import {
 } from './jsonReaders';
 import { SidePadding } from './SidePadding';
 import { type AnyWidgetItem, readItemList } from './Utility';
-import { WidgetItem } from './WidgetItem';
+import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
 /** One page of a carousel. Never produced by the dispatch; it carries the kind spacer. */
-export class PageViewListItem extends WidgetItem<WidgetType.spacer> {
-  constructor(readonly rows: readonly AnyWidgetItem[]) {
-    super(WidgetType.spacer);
-  }
+export class PageViewListItem implements WidgetItem<WidgetType.spacer> {
+  readonly type = WidgetType.spacer;
+  constructor(readonly rows: readonly AnyWidgetItem[]) {}
 
   static fromJson(
     map: unknown,
@@ -64,15 +63,14 @@ const DEFAULT_CONTROLS = new PageControlsConfig();
 const PAGE_VIEW_PADDING = new SidePadding(10, 10, 0, 20);
 
 /** A carousel of pages with a footer under them. */
-export class WidgetPageViewItem extends WidgetItem<WidgetType.pageView> {
+export class WidgetPageViewItem implements WidgetItem<WidgetType.pageView> {
+  readonly type = WidgetType.pageView;
   constructor(
     readonly list: readonly PageViewListItem[],
     readonly footer: readonly AnyWidgetItem[],
     readonly padding: SidePadding,
     readonly pageControlsConfig: PageControlsConfig,
-  ) {
-    super(WidgetType.pageView);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,

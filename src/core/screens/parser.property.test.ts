@@ -1,14 +1,52 @@
 import fc from 'fast-check';
 import allKinds from './__fixtures__/allKinds.json';
+import {
+  WidgetItemPrimaryButton,
+  WidgetItemSecondaryButton,
+  WidgetItemTextButton,
+} from './buttonItems';
 import { EnrolmentViewModel, parseScreenCollectingIssues } from './EnrolmentViewModel';
+import {
+  WidgetItemImage,
+  WidgetItemImageLeftTextRight,
+  WidgetItemImageRichText,
+  WidgetItemImageRichText2,
+  WidgetItemImageTextPair,
+  WidgetItemTextImage,
+} from './imageItems';
 import { MAX_ITEM_DEPTH } from './jsonReaders';
+import { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
 import { WidgetPageViewItem } from './pageViewItems';
-import { QosDetailsWidget } from './qosItems';
+import { QosDetailsListItem, QosDetailsWidget } from './qosItems';
+import { WidgetItemRadioButtons } from './radioItems';
 import { ScreenParseError } from './ScreenParseError';
+import { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
 import { WidgetItem } from './WidgetItem';
 import { WIDGET_TYPE_TEXTS, WidgetType } from './WidgetType';
 
 const TYPE_TEXTS = Object.values(WIDGET_TYPE_TEXTS);
+/** The class of every kind, and the bare item of unknown kinds. */
+const KIND_CLASSES: unknown[] = [
+  WidgetItemPrimaryButton,
+  WidgetItemSecondaryButton,
+  WidgetItemText,
+  WidgetItemImage,
+  WidgetItemSpacer,
+  WidgetItemTextImage,
+  WidgetItemTextButton,
+  WidgetItemDivider,
+  WidgetItemRadioButtons,
+  WidgetItemImageLeftTextRight,
+  WidgetItemImageRichText,
+  WidgetItemImageRichText2,
+  WidgetScalableVector,
+  WidgetPageViewItem,
+  QosDetailsWidget,
+  QosDetailsListItem,
+  WidgetItemCircularNumberText,
+  WidgetItemImageTextPair,
+  WidgetItem,
+];
 
 /** Every item of a parsed screen, pages and quality lists included. */
 function* allItems(items: readonly WidgetItem[]): Generator<WidgetItem> {
@@ -30,7 +68,7 @@ function expectComplete(vm: EnrolmentViewModel): void {
   expect(typeof vm.navigationTitle).toBe('string');
   expect(typeof vm.leftBarButton).toBe('string');
   for (const item of allItems([...vm.rows, ...vm.footer])) {
-    expect(item).toBeInstanceOf(WidgetItem);
+    expect(KIND_CLASSES).toContain(item.constructor);
     expect(WidgetType[item.type]).toBeDefined();
     for (const value of Object.values(item)) {
       if (typeof value === 'number') expect(Number.isFinite(value)).toBe(true);

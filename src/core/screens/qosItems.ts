@@ -8,15 +8,14 @@ import {
 import { SidePadding } from './SidePadding';
 import { TextStyle } from './TextStyle';
 import { type AnyWidgetItem, readItemList } from './Utility';
-import { WidgetItem } from './WidgetItem';
+import type { WidgetItem } from './WidgetItem';
 import type { WidgetItemStyle } from './WidgetItemStyle';
 import { WidgetType } from './WidgetType';
 
 /** The connection-quality list; its rows are expected to be `QosDetailsListItem`s. */
-export class QosDetailsWidget extends WidgetItem<WidgetType.qosDetails> {
-  constructor(readonly rows: readonly AnyWidgetItem[]) {
-    super(WidgetType.qosDetails);
-  }
+export class QosDetailsWidget implements WidgetItem<WidgetType.qosDetails> {
+  readonly type = WidgetType.qosDetails;
+  constructor(readonly rows: readonly AnyWidgetItem[]) {}
 
   /** The rows come from "list". */
   static fromJson(
@@ -35,7 +34,8 @@ export class QosDetailsWidget extends WidgetItem<WidgetType.qosDetails> {
 const QOS_ROW_PADDING = new SidePadding(10, 10, 0, 0);
 
 /** One row of the connection-quality list; the record fills most of it when drawn. */
-export class QosDetailsListItem extends WidgetItem<WidgetType.qosDetailsListItem> {
+export class QosDetailsListItem implements WidgetItem<WidgetType.qosDetailsListItem> {
+  readonly type = WidgetType.qosDetailsListItem;
   constructor(
     readonly padding: SidePadding,
     readonly title: string,
@@ -43,9 +43,7 @@ export class QosDetailsListItem extends WidgetItem<WidgetType.qosDetailsListItem
     readonly titleStyle: WidgetItemStyle,
     readonly subTitleStyle: WidgetItemStyle,
     readonly trailingSubTitleStyle: WidgetItemStyle,
-  ) {
-    super(WidgetType.qosDetailsListItem);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,

@@ -7,7 +7,7 @@ import {
   readString,
   ScreenParseContext,
 } from './jsonReaders';
-import { WidgetItem } from './WidgetItem';
+import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
 /** One choice of a radio list. */
@@ -28,13 +28,12 @@ export class RadioOption {
 }
 
 /** A list of choices, one of them selected when the screen opens. */
-export class WidgetItemRadioButtons extends WidgetItem<WidgetType.radioList> {
+export class WidgetItemRadioButtons implements WidgetItem<WidgetType.radioList> {
+  readonly type = WidgetType.radioList;
   constructor(
     readonly selectedPosition: number,
     readonly radioOptions: readonly RadioOption[],
-  ) {
-    super(WidgetType.radioList);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,

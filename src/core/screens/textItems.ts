@@ -12,21 +12,20 @@ import {
 } from './jsonReaders';
 import { SidePadding } from './SidePadding';
 import { TextStyle } from './TextStyle';
-import { WidgetItem } from './WidgetItem';
+import type { WidgetItem } from './WidgetItem';
 import type { WidgetItemStyle } from './WidgetItemStyle';
 import { WidgetType } from './WidgetType';
 
 const TEXT_PADDING = new SidePadding(10, 10, 0, 10);
 
 /** A title or subtitle text. */
-export class WidgetItemText extends WidgetItem<WidgetType.text> {
+export class WidgetItemText implements WidgetItem<WidgetType.text> {
+  readonly type = WidgetType.text;
   constructor(
     readonly text: string,
     readonly style: WidgetItemStyle,
     readonly padding: SidePadding,
-  ) {
-    super(WidgetType.text);
-  }
+  ) {}
 
   /** "textType" "title" takes the title preset; anything else the subtitle preset with "isBold"/"isItalic". */
   static fromJson(
@@ -49,15 +48,14 @@ export class WidgetItemText extends WidgetItem<WidgetType.text> {
 }
 
 /** A numbered step: a number in a circle beside a text. */
-export class WidgetItemCircularNumberText extends WidgetItem<WidgetType.circularNumberText> {
+export class WidgetItemCircularNumberText implements WidgetItem<WidgetType.circularNumberText> {
+  readonly type = WidgetType.circularNumberText;
   constructor(
     readonly text: string,
     readonly serialNumber: number,
     readonly isBold: boolean,
     readonly titleStyle: WidgetItemStyle,
-  ) {
-    super(WidgetType.circularNumberText);
-  }
+  ) {}
 
   static fromJson(
     map: unknown,
