@@ -28,7 +28,7 @@ export abstract class AppLocalizations {
   /** English: "NEXT". */
   abstract get next(): string;
 
-  /** English: "LET'S BEGIN". */
+  /** English: "Let's Begin". */
   abstract get lets_begin(): string;
 
   /** English: "Does your home have a wired doorbell and an indoor chime?". */
@@ -55,7 +55,7 @@ export abstract class AppLocalizations {
   /** English: "Many chimes are box-shaped and mounted high on a wall, often in a hallway near the front door or in the kitchen.". */
   abstract get many_chimes_are_boxshaped(): string;
 
-  /** English: "Can't find it?". */
+  /** English: "CAN'T FIND IT?". */
   abstract get cant_find_it(): string;
 
   /** English: "CONTINUE". */

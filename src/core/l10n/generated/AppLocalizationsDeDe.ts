@@ -29,7 +29,7 @@ export class AppLocalizationsDeDe extends AppLocalizationsDe {
   }
 
   override get lets_begin(): string {
-    return "LOS GEHT’S";
+    return "Los geht’s";
   }
 
   override get does_your_home_have(): string {
@@ -65,7 +65,7 @@ export class AppLocalizationsDeDe extends AppLocalizationsDe {
   }
 
   override get cant_find_it(): string {
-    return "Nicht gefunden?";
+    return "NICHT GEFUNDEN?";
   }
 
   override get continue_text(): string {

@@ -29,7 +29,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get lets_begin(): string {
-    return "LET'S BEGIN";
+    return "Let's Begin";
   }
 
   override get does_your_home_have(): string {
@@ -65,7 +65,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get cant_find_it(): string {
-    return "Can't find it?";
+    return "CAN'T FIND IT?";
   }
 
   override get continue_text(): string {

@@ -29,7 +29,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get lets_begin(): string {
-    return "COMENCEMOS";
+    return "Comencemos";
   }
 
   override get does_your_home_have(): string {
@@ -65,7 +65,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get cant_find_it(): string {
-    return "¿No lo encuentra?";
+    return "¿NO LO ENCUENTRA?";
   }
 
   override get continue_text(): string {

@@ -29,7 +29,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get lets_begin(): string {
-    return "COMMENÇONS";
+    return "Commençons";
   }
 
   override get does_your_home_have(): string {
@@ -65,7 +65,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get cant_find_it(): string {
-    return "Vous ne le trouvez pas ?";
+    return "VOUS NE LE TROUVEZ PAS ?";
   }
 
   override get continue_text(): string {

@@ -29,7 +29,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get lets_begin(): string {
-    return "VAMOS COMEÇAR";
+    return "Vamos começar";
   }
 
   override get does_your_home_have(): string {
@@ -65,7 +65,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get cant_find_it(): string {
-    return "Não encontrou?";
+    return "NÃO ENCONTROU?";
   }
 
   override get continue_text(): string {

@@ -29,7 +29,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get cant_find_it(): string {
-    return "Não a encontra?";
+    return "NÃO A ENCONTRA?";
   }
 
   override get what_do_you_see(): string {
