@@ -28,7 +28,7 @@ export abstract class AppLocalizations {
   /** English: "NEXT". */
   abstract get next(): string;
 
-  /** English: "Let's Begin". */
+  /** English: "LET'S BEGIN". */
   abstract get lets_begin(): string;
 
   /** English: "Does your home have a wired doorbell and an indoor chime?". */

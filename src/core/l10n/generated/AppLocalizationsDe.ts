@@ -29,7 +29,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get lets_begin(): string {
-    return "Let's Begin";
+    return "LET'S BEGIN";
   }
 
   override get does_your_home_have(): string {

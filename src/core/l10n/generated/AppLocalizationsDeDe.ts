@@ -29,7 +29,7 @@ export class AppLocalizationsDeDe extends AppLocalizationsDe {
   }
 
   override get lets_begin(): string {
-    return "Los geht’s";
+    return "LOS GEHT’S";
   }
 
   override get does_your_home_have(): string {

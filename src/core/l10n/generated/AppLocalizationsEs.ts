@@ -29,7 +29,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get lets_begin(): string {
-    return "Comencemos";
+    return "COMENCEMOS";
   }
 
   override get does_your_home_have(): string {

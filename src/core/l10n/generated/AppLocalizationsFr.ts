@@ -29,7 +29,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get lets_begin(): string {
-    return "Commençons";
+    return "COMMENÇONS";
   }
 
   override get does_your_home_have(): string {

@@ -29,7 +29,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get lets_begin(): string {
-    return "Vamos começar";
+    return "VAMOS COMEÇAR";
   }
 
   override get does_your_home_have(): string {
