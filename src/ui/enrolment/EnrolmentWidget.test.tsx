@@ -9,7 +9,7 @@ import {
   routeTo,
   screenOf,
   testPlatform,
-} from '../testing/harness';
+} from '../__fixtures__/harness';
 import { EnrolmentWidget } from './EnrolmentWidget';
 
 const NEXT = { type: 'textButton', text: 'next' };

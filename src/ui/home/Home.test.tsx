@@ -6,7 +6,7 @@ import {
   resetModule,
   screenOf,
   testPlatform,
-} from '../testing/harness';
+} from '../__fixtures__/harness';
 import { Home } from './Home';
 
 const first = screenOf({ screenId: 1 });

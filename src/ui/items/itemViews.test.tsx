@@ -11,7 +11,7 @@ import {
   resetModule,
   routeTo,
   screenOf,
-} from '../testing/harness';
+} from '../__fixtures__/harness';
 import { SetupImageView } from './SimpleItemViews';
 
 function renderScreen(rows: object[], footer: object[] = []) {

@@ -1,0 +1,54 @@
+import { render, screen as ui } from '@testing-library/react-native';
+import { lookupAppLocalizations } from '../core/l10n';
+import { MyApp } from './MyApp';
+import { resetModule } from './__fixtures__/harness';
+
+const NoWebView = () => null;
+
+describe('MyApp', () => {
+  beforeEach(() => resetModule());
+
+  test.each([
+    [undefined, 'Compatibility Check'],
+    ['/EnrolmentScreen?x=1', 'Compatibility Check'],
+  ])('initial route %p opens the start screen', (initialRoute, title) => {
+    render(
+      <MyApp
+        {...(initialRoute === undefined ? {} : { initialRoute })}
+        preferredLocales={[{ languageCode: 'en', countryCode: 'GB' }]}
+        SignInWebView={NoWebView}
+      />,
+    );
+    expect(ui.getByText(title)).toBeOnTheScreen();
+  });
+
+  test('the locale comes from the device list, falling back to English', () => {
+    const { unmount } = render(
+      <MyApp
+        preferredLocales={[{ languageCode: 'de', countryCode: 'AT' }]}
+        SignInWebView={NoWebView}
+      />,
+    );
+    const german = lookupAppLocalizations({
+      languageCode: 'de',
+      countryCode: 'DE',
+    }).compatibility_check;
+    expect(german).not.toBe('Compatibility Check');
+    expect(ui.getByText(german)).toBeOnTheScreen();
+    unmount();
+    render(<MyApp preferredLocales={[{ languageCode: 'ja' }]} SignInWebView={NoWebView} />);
+    expect(ui.getByText('Compatibility Check')).toBeOnTheScreen();
+  });
+
+  test('a built-in entry route opens the setup screen on its own description', () => {
+    render(
+      <MyApp
+        initialRoute="/BirchInstallation"
+        preferredLocales={[{ languageCode: 'en' }]}
+        SignInWebView={NoWebView}
+      />,
+    );
+    expect(ui.getByTestId('setup-column')).toBeOnTheScreen();
+    expect(ui.getByRole('button', { name: 'Exit' })).toBeOnTheScreen();
+  });
+});
