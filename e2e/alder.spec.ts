@@ -1,0 +1,89 @@
+import { expect, test } from './playground';
+
+test.describe('first model', () => {
+  test('from the start screen through the check to "Not a Match", and the host closes the module', async ({
+    playground: p,
+  }) => {
+    await p.open({ route: '/home' });
+    await p.expectScreen('Compatibility Check', 'SKIP COMPATIBILITY CHECK');
+    await p.shot('alder-01-start');
+    await p.tap('NEXT');
+    await p.expectScreen("LET'S BEGIN", 'Find Your Chime');
+    await p.tap('NEXT');
+    await p.expectScreen('Does your home have a wired doorbell and an indoor chime?');
+    await p.shot('alder-02-wired-doorbell');
+    await p.tap('No');
+    await p.expectScreen('Not a Match');
+    await p.shot('alder-03-not-a-match');
+    await p.tap('EXIT SETUP');
+    await p.expectNotified('exit_setup');
+    await expect(p.page.getByRole('status')).toContainText('exit_setup');
+    await p.shot('alder-04-closed-by-host');
+  });
+
+  test('"skip compatibility check" leads to the installation and out through the help page', async ({
+    playground: p,
+  }) => {
+    await p.open({ route: '/home' });
+    await p.tap('SKIP COMPATIBILITY CHECK');
+    await p.expectScreen('Turn Off Power');
+    await p.tap('NEXT');
+    await p.expectScreen('CONFIRM');
+    await p.tap('CONFIRM');
+    await p.expectScreen('Remove Chime Cover');
+    await p.tap('NEXT');
+    await p.expectScreen('How many wires are connected to your chime?');
+    await p.shot('alder-05-how-many-wires');
+    await p.tap('Five or more');
+    await p.expectScreen('Having issues?');
+    await p.tap('EXIT SETUP');
+    await p.expectNotified('exit_setup');
+  });
+
+  test('"/skipInstructions" waits for boot-up, then the status light hands over to the host', async ({
+    playground: p,
+  }) => {
+    await p.open({ route: '/skipInstructions' });
+    await p.expectScreen('Wait for Boot Up to Complete');
+    await p.shot('alder-06-skip-instructions');
+    await p.tap('NEXT');
+    await p.expectScreen('Status Light');
+    await p.shot('alder-07-status-light');
+    await p.tap('NEXT');
+    await p.expectNotified('goto_enrollment');
+    await expect(p.page.getByRole('dialog', { name: 'Device enrolment' })).toBeVisible();
+    await p.shot('alder-08-host-enrolment');
+    // Back from the host's screen: the module is still where it was.
+    await p.page.getByRole('button', { name: 'Back to the module' }).click();
+    await p.expectScreen('Status Light');
+  });
+
+  test('"exit" asks the host, which closes the module once the person confirms', async ({
+    playground: p,
+  }) => {
+    await p.open({ route: '/home' });
+    await p.tap('Exit');
+    await p.expectNotified('confirm_exit_setup');
+    const dialog = p.page.getByRole('alertdialog', { name: 'Leave setup?' });
+    await p.shot('alder-09-confirm-exit');
+    await dialog.getByRole('button', { name: 'Stay' }).click();
+    await p.expectScreen('SKIP COMPATIBILITY CHECK');
+    await p.tap('Exit');
+    await dialog.getByRole('button', { name: 'Leave setup' }).click();
+    await expect(p.page.getByTestId('module-status')).toHaveText('closed');
+  });
+
+  for (const [platform, method] of [
+    ['ios', 'Back'],
+    ['android', 'closeModuleScreen'],
+  ] as const) {
+    test(`leaving from the start screen on ${platform} goes through ${method}`, async ({
+      playground: p,
+    }) => {
+      await p.open({ route: '/home', platform });
+      await p.tap('Back');
+      await p.expectNotified(method);
+      await expect(p.page.getByTestId('module-status')).toHaveText('closed');
+    });
+  }
+});
