@@ -37,7 +37,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get im_not_sure(): string {
-    return "No estoy seguro";
+    return "No lo sé";
   }
 
   override get no(): string {

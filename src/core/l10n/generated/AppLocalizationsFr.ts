@@ -93,7 +93,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get i_dont_see_any(): string {
-    return "Rien de tout cela";
+    return "Je ne vois rien de tout cela";
   }
 
   override get transformer(): string {
@@ -497,7 +497,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Pas de charge\nSolution : vérifiez le câblage et la batterie, ou contactez le service client";
+    return " - Pas en charge\nSolution : vérifiez le câblage et la batterie, ou contactez le service client";
   }
 
   override get msg_yellow_charging_solution(): string {
