@@ -1,10 +1,8 @@
 import type { WidgetItem } from '../screens/WidgetItem';
 import { BaseVMCoordinator, type CoordinatorDeps, environmentDeps } from './BaseVMCoordinator';
 import { DeviceType } from './DeviceType';
-import { ALDER_ROUTES } from './routingTables';
+import { FLOW_CONFIGS } from './flowConfigs';
 import type { ViewRouteData } from './ViewRouteData';
-
-export const ALDER_SCREEN_FILE = 'json/alder_enrolment_configuration.json';
 
 /**
  * The first model's flow. It keeps all of its screens or, when any fails to parse, none.
@@ -20,15 +18,7 @@ export class AlderVMCoordinator extends BaseVMCoordinator {
   }
 
   constructor(deps: CoordinatorDeps = environmentDeps()) {
-    super(
-      {
-        deviceType: DeviceType.alder,
-        assetName: ALDER_SCREEN_FILE,
-        routes: ALDER_ROUTES,
-        keepScreensBeforeFailure: false,
-      },
-      deps,
-    );
+    super(FLOW_CONFIGS[DeviceType.alder], deps);
   }
 
   getRouteForScreen2(item: WidgetItem): ViewRouteData | undefined {

@@ -4,10 +4,8 @@ import { OrlaModuleAPIResolver } from '../qos/OrlaModuleAPIResolver';
 import type { WidgetItem } from '../screens/WidgetItem';
 import { BaseVMCoordinator, type CoordinatorDeps, environmentDeps } from './BaseVMCoordinator';
 import { DeviceType } from './DeviceType';
-import { BIRCH_ROUTES } from './routingTables';
+import { FLOW_CONFIGS } from './flowConfigs';
 import type { ViewRouteData } from './ViewRouteData';
-
-export const BIRCH_SCREEN_FILE = 'json/birch_enrolment_configuration.json';
 
 /**
  * The second model's flow. It keeps the screens parsed before a failing one, and owns the
@@ -26,15 +24,7 @@ export class BirchVMCoordinator extends BaseVMCoordinator {
   readonly hostApi: OrlaHostAPIResolver;
 
   constructor(deps: CoordinatorDeps = environmentDeps()) {
-    super(
-      {
-        deviceType: DeviceType.birch,
-        assetName: BIRCH_SCREEN_FILE,
-        routes: BIRCH_ROUTES,
-        keepScreensBeforeFailure: true,
-      },
-      deps,
-    );
+    super(FLOW_CONFIGS[DeviceType.birch], deps);
     this.hostApi = new OrlaHostAPIResolver(deps.transport);
     this.getQosDetailsFromNative();
   }

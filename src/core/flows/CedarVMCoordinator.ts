@@ -1,8 +1,6 @@
 import { BaseVMCoordinator, type CoordinatorDeps, environmentDeps } from './BaseVMCoordinator';
 import { DeviceType } from './DeviceType';
-import { CEDAR_ROUTES } from './routingTables';
-
-export const CEDAR_SCREEN_FILE = 'json/cedar_enrolment_configuration.json';
+import { FLOW_CONFIGS } from './flowConfigs';
 
 /** The third model's flow. It keeps the screens parsed before a failing one. */
 export class CedarVMCoordinator extends BaseVMCoordinator {
@@ -15,14 +13,6 @@ export class CedarVMCoordinator extends BaseVMCoordinator {
   }
 
   constructor(deps: CoordinatorDeps = environmentDeps()) {
-    super(
-      {
-        deviceType: DeviceType.cedar,
-        assetName: CEDAR_SCREEN_FILE,
-        routes: CEDAR_ROUTES,
-        keepScreensBeforeFailure: true,
-      },
-      deps,
-    );
+    super(FLOW_CONFIGS[DeviceType.cedar], deps);
   }
 }

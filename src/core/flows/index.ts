@@ -1,5 +1,5 @@
 // The public surface of this area; src/core/index.ts re-exports it.
-export { ALDER_SCREEN_FILE, AlderVMCoordinator } from './AlderVMCoordinator';
+export { AlderVMCoordinator } from './AlderVMCoordinator';
 export {
   BaseVMCoordinator,
   type CoordinatorConfig,
@@ -9,7 +9,7 @@ export {
   type LoadStatus,
   type VMCoordinator,
 } from './BaseVMCoordinator';
-export { BIRCH_SCREEN_FILE, BirchVMCoordinator } from './BirchVMCoordinator';
+export { BirchVMCoordinator } from './BirchVMCoordinator';
 export {
   getBirchEnrolmentViewModel,
   getCedarEnrolmentViewModel,
@@ -17,8 +17,14 @@ export {
   getFreemiumViewModel,
   getOptimiseViewModel,
 } from './builtInScreens';
-export { CEDAR_SCREEN_FILE, CedarVMCoordinator } from './CedarVMCoordinator';
+export { CedarVMCoordinator } from './CedarVMCoordinator';
 export { DeviceType } from './DeviceType';
+export {
+  ALDER_SCREEN_FILE,
+  BIRCH_SCREEN_FILE,
+  CEDAR_SCREEN_FILE,
+  FLOW_CONFIGS,
+} from './flowConfigs';
 export { getVMCoordinator } from './getVMCoordinator';
 export { parseScreenFileText, type ScreenFileLoad } from './loadScreenFile';
 export { NoElementError, RouteItemError } from './NoElementError';

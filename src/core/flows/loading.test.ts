@@ -4,11 +4,12 @@ import { setModuleEnvironment } from '../environment';
 import { CommonCache } from '../host/CommonCache';
 import { GET_QOS_DETAILS_CHANNEL } from '../qos/channelNames';
 import { fakeWorld, screenFile, screenJson } from './__fixtures__/fakeDeps';
-import { ALDER_SCREEN_FILE, AlderVMCoordinator } from './AlderVMCoordinator';
+import { AlderVMCoordinator } from './AlderVMCoordinator';
 import { LOAD_FAILURE_MESSAGE } from './BaseVMCoordinator';
-import { BIRCH_SCREEN_FILE, BirchVMCoordinator } from './BirchVMCoordinator';
-import { CEDAR_SCREEN_FILE, CedarVMCoordinator } from './CedarVMCoordinator';
+import { BirchVMCoordinator } from './BirchVMCoordinator';
+import { CedarVMCoordinator } from './CedarVMCoordinator';
 import { DeviceType } from './DeviceType';
+import { ALDER_SCREEN_FILE, BIRCH_SCREEN_FILE, CEDAR_SCREEN_FILE } from './flowConfigs';
 import { getVMCoordinator } from './getVMCoordinator';
 
 const MODELS = [

@@ -1,10 +1,11 @@
 import type { AnyWidgetItem } from '../screens/Utility';
 import { Utility } from '../screens/Utility';
 import { type FakeWorld, fakeWorld, screenFile, screenJson } from './__fixtures__/fakeDeps';
-import { ALDER_SCREEN_FILE, AlderVMCoordinator } from './AlderVMCoordinator';
+import { AlderVMCoordinator } from './AlderVMCoordinator';
 import type { BaseVMCoordinator } from './BaseVMCoordinator';
-import { BIRCH_SCREEN_FILE, BirchVMCoordinator } from './BirchVMCoordinator';
-import { CEDAR_SCREEN_FILE, CedarVMCoordinator } from './CedarVMCoordinator';
+import { BirchVMCoordinator } from './BirchVMCoordinator';
+import { CedarVMCoordinator } from './CedarVMCoordinator';
+import { ALDER_SCREEN_FILE, BIRCH_SCREEN_FILE, CEDAR_SCREEN_FILE } from './flowConfigs';
 import { ALDER_ROUTES, BIRCH_ROUTES, CEDAR_ROUTES, type RoutingTable } from './routingTables';
 
 const primary = (label = 'next') => Utility.getWidgetItem({ type: 'primaryButton', title: label });
