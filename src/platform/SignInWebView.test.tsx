@@ -1,6 +1,18 @@
 import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { SignInWebView } from './SignInWebView';
+
+// The library's own gate in front of the handler: what it does with the props we give.
+const { createOnShouldStartLoadWithRequest } = jest.requireActual(
+  'react-native-webview/lib/WebViewShared',
+) as {
+  createOnShouldStartLoadWithRequest: (
+    load: (start: boolean, url: string) => void,
+    whitelist: string[] | undefined,
+    handler: (request: { url: string }) => boolean,
+  ) => (event: { nativeEvent: { url: string } }) => void;
+};
 
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 
@@ -22,7 +34,6 @@ describe('SignInWebView', () => {
     const props = renderedProps(() => true);
     expect(props).toMatchObject({
       source: { uri: 'https://partner.example/signin' },
-      originWhitelist: ['http://*', 'https://*'],
       javaScriptEnabled: true,
       incognito: true,
       cacheEnabled: false,
@@ -39,6 +50,27 @@ describe('SignInWebView', () => {
     ]) {
       expect(props).not.toHaveProperty(bridge);
     }
+  });
+
+  test.each([
+    'intent://scan/#Intent;package=x;end',
+    'tel:123',
+    'market://details?id=x',
+    'file:///etc/hosts',
+  ])('%s is refused and never handed to the operating system', async (url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const props = renderedProps(() => true);
+    const load = jest.fn();
+    createOnShouldStartLoadWithRequest(
+      load,
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url } });
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledWith(false, url, undefined);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   test.each([

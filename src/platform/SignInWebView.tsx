@@ -2,19 +2,22 @@ import { WebView } from 'react-native-webview';
 import type { SignInWebViewProps } from '../core/platform';
 
 const WEB_SCHEME = /^https?:/i;
+const ANY_ORIGIN = ['*'];
 
 /**
  * The partner sign-in page in react-native-webview, locked down to what the page needs:
  * scripts run, but nothing is injected and there is no message bridge; no file access,
  * no shared or third-party cookies, no cache, an incognito session so nothing outlives
  * the screen; only http(s) loads, and every navigation is asked about first. A refused
- * navigation is never handed to the operating system.
+ * navigation, whatever its scheme, is never handed to the operating system.
  */
 export function SignInWebView({ url, onShouldStartLoad, onLoadEnd, onError }: SignInWebViewProps) {
   return (
     <WebView
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
+      // The library hands any address outside this list to the operating system (another
+      // app may open it), so every address passes it and is decided by the handler below.
+      originWhitelist={ANY_ORIGIN}
       onShouldStartLoadWithRequest={(request) =>
         WEB_SCHEME.test(request.url) && onShouldStartLoad(request.url)
       }
