@@ -1,0 +1,367 @@
+/**
+ * The shipped wizard content: the three screen files, the pictures they and the code name,
+ * and the drawings behind the pictures. The flow checker does the rule-by-rule work; these
+ * tests hold the shipped files to it and add what only matters for this content.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  type AnyWidgetItem,
+  type EnrolmentViewModel,
+  getBirchEnrolmentViewModel,
+  getCedarEnrolmentViewModel,
+  getEnrolmentViewModel,
+  getFreemiumViewModel,
+  getOptimiseViewModel,
+  type RouteOutcome,
+  WIDGET_TYPE_TEXTS,
+  WidgetType,
+} from '../../src/core';
+import { checkFlows, formatFinding } from '../flows/flowCheck';
+import { buildFlowGraph, type FlowGraph, MODELS, reachableScreens } from '../flows/flowGraph';
+
+const ROOT = join(__dirname, '..', '..');
+const JSON_DIR = join(ROOT, 'assets', 'json');
+const IMAGES_DIR = join(ROOT, 'assets', 'images');
+const DRAWINGS_DIR = join(ROOT, 'assets', 'drawings');
+
+const fileText = (name: string): string => readFileSync(join(JSON_DIR, name), 'utf8');
+const files = new Map(MODELS.map((m) => [m.file, fileText(m.file)]));
+const graphs: readonly FlowGraph[] = MODELS.map((m) => buildFlowGraph(m, fileText(m.file)));
+const graphOf = (name: string): FlowGraph => {
+  const graph = graphs.find((g) => g.model.name === name);
+  if (graph === undefined) throw new Error(`no model ${name}`);
+  return graph;
+};
+const screensOf = (graph: FlowGraph): EnrolmentViewModel[] =>
+  graph.fileScreens.map((n) => n.screen);
+
+const BUILT_IN_SCREENS: readonly (readonly [string, () => EnrolmentViewModel])[] = [
+  ['getEnrolmentViewModel', getEnrolmentViewModel],
+  ['getBirchEnrolmentViewModel', getBirchEnrolmentViewModel],
+  ['getCedarEnrolmentViewModel', getCedarEnrolmentViewModel],
+  ['getOptimiseViewModel', getOptimiseViewModel],
+  ['getFreemiumViewModel', getFreemiumViewModel],
+];
+
+/** Every item of a screen, carousel pages and quality rows included, with where it sits. */
+function* itemsOf(
+  screen: EnrolmentViewModel,
+): Generator<{ item: AnyWidgetItem; inCarousel: boolean }> {
+  function* visit(
+    items: readonly AnyWidgetItem[],
+    inCarousel: boolean,
+  ): Generator<{
+    item: AnyWidgetItem;
+    inCarousel: boolean;
+  }> {
+    for (const item of items) {
+      yield { item, inCarousel };
+      if (item.type === WidgetType.pageView) {
+        for (const page of item.list) yield* visit(page.rows, true);
+        yield* visit(item.footer, true);
+      } else if (item.type === WidgetType.qosDetails) {
+        yield* visit(item.rows, inCarousel);
+      }
+    }
+  }
+  yield* visit(screen.rows, false);
+  yield* visit(screen.footer, false);
+}
+
+interface Picture {
+  readonly where: string;
+  /** "images/..." as the item carries it. */
+  readonly name: string;
+  /** The box the screen draws it in; absent where it is drawn at its own size. */
+  readonly box?: { readonly width: number; readonly height: number };
+  readonly fillsWidth: boolean;
+}
+
+function picturesOf(screen: EnrolmentViewModel, where: string): Picture[] {
+  const out: Picture[] = [];
+  for (const { item } of itemsOf(screen)) {
+    const at = `${where} screen ${screen.screenId} ${WIDGET_TYPE_TEXTS[item.type]}`;
+    switch (item.type) {
+      case WidgetType.image:
+        out.push({
+          where: at,
+          name: item.imageName,
+          box: { width: item.imageWidth, height: item.imageHeight },
+          fillsWidth: item.boxFit === 'fitWidth',
+        });
+        break;
+      case WidgetType.imageLeftTextRight:
+      case WidgetType.imageRichText:
+      case WidgetType.imageRichText2:
+        out.push({
+          where: at,
+          name: item.imageName,
+          box: { width: item.imageWidth, height: item.imageHeight },
+          fillsWidth: false,
+        });
+        break;
+      case WidgetType.imageTextPair:
+        for (const name of [item.imageName1, item.imageName2]) {
+          out.push({
+            where: at,
+            name,
+            box: { width: item.imageWidth, height: item.imageHeight },
+            fillsWidth: false,
+          });
+        }
+        break;
+      case WidgetType.textImage:
+        out.push({ where: at, name: item.imageName, fillsWidth: false });
+        break;
+      default:
+        break;
+    }
+  }
+  return out;
+}
+
+/** Width and height of a PNG, from its header. */
+function pngSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  if (bytes.toString('latin1', 1, 4) !== 'PNG') throw new Error(`${file} is not a PNG`);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+const assetFile = (name: string): string => join(IMAGES_DIR, name.replace(/^images\//, ''));
+
+describe('shipped screen files', () => {
+  test('pass the flow check: they parse, every tap and rule resolves, every key and image exists', () => {
+    const report = checkFlows({
+      files,
+      imageExists: (name) => existsSync(join(IMAGES_DIR, name)),
+    });
+    expect(report.findings.filter((f) => f.severity === 'error').map(formatFinding)).toEqual([]);
+    expect(report.screenCount).toBeGreaterThan(0);
+  });
+
+  test.each(MODELS.map((m) => [m.name, m] as const))(
+    '%s: every screen id its routing rules name is a screen of the file',
+    (_name, model) => {
+      const named = new Set<number>();
+      const targets = (o: RouteOutcome): number[] =>
+        o.kind === 'goto'
+          ? [o.id]
+          : o.kind === 'ifBirchCameraEnrolled'
+            ? [...targets(o.enrolled), ...targets(o.otherwise)]
+            : [];
+      for (const row of model.table) {
+        named.add(row.screenId);
+        for (const id of [...row.cases.map((c) => c.outcome), row.otherwise].flatMap(targets)) {
+          named.add(id);
+        }
+      }
+      const ids = new Set(screensOf(graphOf(model.name)).map((s) => s.screenId));
+      expect([...named].filter((id) => !ids.has(id))).toEqual([]);
+    },
+  );
+
+  test.each(MODELS.map((m) => [m.name] as const))(
+    '%s: from every screen an entry reaches, some path leads to the host or out of the module',
+    (name) => {
+      const graph = graphOf(name);
+      // Screens that can finish: a tap hands over to the host, leaves, or closes back.
+      const finishes = new Set(
+        graph.edges
+          .filter((e) => ['host', 'leave', 'closeTop'].includes(e.target.kind))
+          .map((e) => e.from),
+      );
+      for (let grew = true; grew; ) {
+        grew = false;
+        for (const e of graph.edges) {
+          if (e.target.kind === 'screen' && finishes.has(e.target.node) && !finishes.has(e.from)) {
+            finishes.add(e.from);
+            grew = true;
+          }
+        }
+      }
+      const nodes = new Map([...graph.fileScreens, ...graph.builtIns].map((n) => [n.key, n]));
+      const trapped = [...reachableScreens(graph)]
+        .filter((key) => !finishes.has(key))
+        .map((key) => nodes.get(key)?.screen.screenId);
+      expect(trapped).toEqual([]);
+    },
+  );
+
+  test('the screens no entry reaches are only those kept because the rules name them', () => {
+    // The first model's rules carry rows for ids its own wizard never opens (24 to 32 mirror
+    // the camera flows); the files keep a sound screen for each so every rule resolves.
+    const unreachable = Object.fromEntries(
+      graphs.map((g) => {
+        const reached = reachableScreens(g);
+        const ids = g.fileScreens.filter((n) => !reached.has(n.key)).map((n) => n.screen.screenId);
+        return [g.model.name, ids.sort((a, b) => a - b)];
+      }),
+    );
+    expect(unreachable).toEqual({
+      alder: [24, 27, 28, 29, 30, 31, 231, 266, 2617],
+      birch: [31, 32],
+      cedar: [31],
+    });
+  });
+
+  test('"customPadding" members are JSON numbers written with a decimal point', () => {
+    // Decoding loses the difference between 16 and 16.0, so this reads the files as text.
+    const members = [...files].flatMap(([name, text]) =>
+      [...text.matchAll(/"customPadding"\s*:\s*\{([^}]*)\}/g)].flatMap((block) =>
+        [...(block[1] ?? '').matchAll(/"(\w+)"\s*:\s*([^,\s]+)/g)].map(
+          (m) => `${name} ${m[1]}: ${m[2]}`,
+        ),
+      ),
+    );
+    expect(members.length).toBeGreaterThan(0);
+    expect(members.filter((m) => !/: -?\d+\.\d+$/.test(m))).toEqual([]);
+  });
+
+  test('carousels hold only what a carousel draws, and each has one step button in its footer', () => {
+    const drawnInCarousel = new Set([
+      WidgetType.text,
+      WidgetType.image,
+      WidgetType.spacer,
+      WidgetType.imageRichText,
+      WidgetType.imageTextPair,
+      WidgetType.secondaryButton,
+    ]);
+    const problems: string[] = [];
+    for (const graph of graphs) {
+      for (const screen of screensOf(graph)) {
+        const where = `${graph.model.name} ${screen.screenId}`;
+        for (const { item, inCarousel } of itemsOf(screen)) {
+          const kind = WIDGET_TYPE_TEXTS[item.type];
+          if (inCarousel && !drawnInCarousel.has(item.type))
+            problems.push(`${where}: ${kind} in a carousel`);
+          // Outside a carousel this kind draws as an empty gap.
+          if (!inCarousel && item.type === WidgetType.imageTextPair)
+            problems.push(`${where}: ${kind} outside a carousel`);
+          if (item.type === WidgetType.pageView) {
+            const steps = item.footer.filter((f) => f.type === WidgetType.secondaryButton).length;
+            if (steps !== 1) problems.push(`${where}: carousel with ${steps} step buttons`);
+            if (item.list.length === 0) problems.push(`${where}: carousel without pages`);
+          }
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('the connection-quality item lists the Ethernet row first and the Wi-Fi row second', () => {
+    const lists = graphs.flatMap((g) =>
+      screensOf(g).flatMap((s) =>
+        [...itemsOf(s)].flatMap(({ item }) =>
+          item.type === WidgetType.qosDetails ? [item.rows] : [],
+        ),
+      ),
+    );
+    expect(lists.length).toBeGreaterThan(0);
+    for (const rows of lists) {
+      expect(rows.map((r) => [r.type, 'title' in r ? r.title : undefined])).toEqual([
+        [WidgetType.qosDetailsListItem, 'ethernet'],
+        [WidgetType.qosDetailsListItem, 'wifi_info'],
+      ]);
+    }
+  });
+});
+
+describe('images', () => {
+  /** Image names written in the module's own code, comments left out. */
+  function namesInCode(): string[] {
+    const names = new Set<string>();
+    const walk = (dir: string): void => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) {
+          if (entry.name !== '__fixtures__' && entry.name !== 'generated') walk(path);
+        } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          if (path.endsWith(join('src', 'assets', 'registry.ts'))) continue;
+          const code = readFileSync(path, 'utf8')
+            .replace(/\/\*[\s\S]*?\*\//g, '')
+            .replace(/(^|\s)\/\/.*$/gm, '');
+          for (const m of code.matchAll(/['"`](images\/[\w.-]+\.(?:png|svg))['"`]/g)) {
+            if (m[1] !== undefined) names.add(m[1]);
+          }
+        }
+      }
+    };
+    walk(join(ROOT, 'src'));
+    return [...names].sort();
+  }
+
+  test('every image the built-in screens and the module code name is among the assets', () => {
+    const named = [
+      ...BUILT_IN_SCREENS.flatMap(([fn, build]) => picturesOf(build(), fn).map((p) => p.name)),
+      ...namesInCode(),
+    ];
+    // The partner logos and the quality icons are named in code; make sure the scan saw them.
+    expect(named).toEqual(
+      expect.arrayContaining([
+        'images/logo_genie.svg',
+        'images/ethernet_on.svg',
+        'images/setup_23.png',
+      ]),
+    );
+    expect(named.filter((name) => !existsSync(assetFile(name)))).toEqual([]);
+  });
+
+  test('every picture has the shape of its box and at least as many pixels as the box', () => {
+    const pictures = [
+      ...graphs.flatMap((g) => screensOf(g).flatMap((s) => picturesOf(s, g.model.name))),
+      ...BUILT_IN_SCREENS.flatMap(([fn, build]) => picturesOf(build(), fn)),
+    ].filter((p) => p.name.endsWith('.png'));
+    expect(pictures.length).toBeGreaterThan(0);
+    const problems: string[] = [];
+    for (const p of pictures) {
+      const { width, height } = pngSize(assetFile(p.name));
+      if (p.box === undefined) {
+        // Drawn at its own size between side paddings of 30 on the narrowest phones.
+        if (width > 260)
+          problems.push(`${p.where} ${p.name}: ${width} px wide, too wide to draw as is`);
+        continue;
+      }
+      if (width < p.box.width || height < p.box.height) {
+        problems.push(
+          `${p.where} ${p.name}: ${width}x${height} px for a ${p.box.width}x${p.box.height} box`,
+        );
+      }
+      const skew = width / height / (p.box.width / p.box.height);
+      if (!p.fillsWidth && Math.abs(skew - 1) > 0.03) {
+        problems.push(
+          `${p.where} ${p.name}: ${width}x${height} px is not the shape of its ${p.box.width}x${p.box.height} box`,
+        );
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('every drawing is rendered: one PNG per source, at the size and scale the source names', () => {
+    const sources = readdirSync(DRAWINGS_DIR).filter((n) => n.endsWith('.svg'));
+    expect(sources.length).toBeGreaterThan(0);
+    const problems: string[] = [];
+    for (const source of sources) {
+      const root = /<svg\b[^>]*>/.exec(readFileSync(join(DRAWINGS_DIR, source), 'utf8'))?.[0] ?? '';
+      const attr = (name: string): number =>
+        Number(new RegExp(`\\s${name}="([0-9.]+)"`).exec(root)?.[1]);
+      const scale = Number.isNaN(attr('data-scale')) ? 2 : attr('data-scale');
+      const png = join(IMAGES_DIR, source.replace(/\.svg$/, '.png'));
+      if (!existsSync(png)) {
+        problems.push(`${source}: not rendered`);
+        continue;
+      }
+      const { width, height } = pngSize(png);
+      if (width !== attr('width') * scale || height !== attr('height') * scale) {
+        problems.push(
+          `${source}: rendered ${width}x${height}, source asks ${attr('width')}x${attr('height')} at ${scale}x`,
+        );
+      }
+    }
+    // A PNG without a source cannot be redrawn in the house style.
+    const orphans = readdirSync(IMAGES_DIR)
+      .filter((n) => n.endsWith('.png'))
+      .filter((n) => !sources.includes(n.replace(/\.png$/, '.svg')));
+    expect({ problems, orphans }).toEqual({ problems: [], orphans: [] });
+  });
+});
