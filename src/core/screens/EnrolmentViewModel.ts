@@ -9,7 +9,7 @@ import {
   rootPath,
   ScreenParseContext,
 } from './jsonReaders';
-import { type ScreenIssue, ScreenParseError } from './ScreenParseError';
+import type { ScreenIssue } from './ScreenParseError';
 import { type AnyWidgetItem, readItemList } from './Utility';
 
 /** The ids of the built-in entry screens: going back from them leaves the module. */
@@ -94,10 +94,4 @@ export function parseScreenFileCollectingIssues(json: unknown): ScreenFileParseR
     if (ctx.issues.length === before) screens.push(screen);
   }
   return { screens, issues: ctx.issues };
-}
-
-/** Throws the error of a collected parse that found problems. */
-export function throwIfIssues(issues: readonly ScreenIssue[]): void {
-  const [first, ...rest] = issues;
-  if (first !== undefined) throw new ScreenParseError([first, ...rest]);
 }

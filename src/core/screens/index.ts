@@ -16,7 +16,6 @@ export {
   parseScreenFileCollectingIssues,
   type ScreenFileParseResult,
   type ScreenParseResult,
-  throwIfIssues,
 } from './EnrolmentViewModel';
 export { argbToCss, HexColor, HexColorError, tryParseHexColor } from './HexColor';
 export {
