@@ -13,6 +13,7 @@ import {
   getEnrolmentViewModel,
   getFreemiumViewModel,
   getOptimiseViewModel,
+  parseScreenFileText,
   type RouteOutcome,
   WIDGET_TYPE_TEXTS,
   WidgetType,
@@ -138,6 +139,13 @@ describe('shipped screen files', () => {
     });
     expect(report.findings.filter((f) => f.severity === 'error').map(formatFinding)).toEqual([]);
     expect(report.screenCount).toBeGreaterThan(0);
+  });
+
+  test.each([...files.keys()])("%s loads whole through the coordinators' own reader", (name) => {
+    const text = files.get(name) ?? '';
+    const load = parseScreenFileText(text, false);
+    expect(load).toMatchObject({ ok: true });
+    expect(load.screens).toHaveLength((JSON.parse(text) as { data: unknown[] }).data.length);
   });
 
   test.each(MODELS.map((m) => [m.name, m] as const))(
