@@ -512,8 +512,18 @@ export const SCENES: Readonly<Record<string, string>> = {
   tool_tape: icon(at(13, 15, 0.45, tape())),
 
   // ---- video service overview ------------------------------------------------------
+  // The overview page writes its title over the top of this picture: keep the top clear.
   freemium_banner_overview: scene(
-    at(150, 100, 1.5, phone(liveView())) + at(70, 70, 1, check(14)) + at(232, 70, 0.9, sound()),
+    rect(40, 112, 220, 66, C.white, 16) +
+      at(78, 145, 0.5, person()) +
+      path('M 122 133 a 11 11 0 1 0 8 18 a 9 9 0 1 1 -8 -18 z', C.body) +
+      rect(148, 136, 24, 16, C.body, 4) +
+      circle(160, 144, 4.5, C.white) +
+      rect(188, 133, 24, 5, C.body, 2) +
+      rect(188, 141, 24, 5, C.body, 2) +
+      rect(188, 149, 24, 5, C.body, 2) +
+      rect(224, 138, 24, 12, C.greyLight, 6) +
+      circle(242, 144, 5, C.blue),
   ),
   freemium_banner_object: scene(
     at(80, 110, 1.2, person()) +
