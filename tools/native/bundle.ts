@@ -138,6 +138,17 @@ function checkCopiedImages(
   }
 }
 
+/**
+ * Metro runs one platform at a time (two servers would race on one cache); each Hermes
+ * compile overlaps the next platform's Metro run.
+ */
+let metroQueue: Promise<unknown> = Promise.resolve();
+function oneMetroAtATime<T>(task: () => Promise<T>): Promise<T> {
+  const next = metroQueue.then(task);
+  metroQueue = next.catch(() => undefined);
+  return next;
+}
+
 async function buildTarget(
   target: Target,
   compiler: string,
@@ -149,27 +160,29 @@ async function buildTarget(
   const assetsDir = target.platform === 'android' ? join(dir, 'res') : dir;
   mkdirSync(dir, { recursive: true });
 
-  const metro = await run(
-    process.execPath,
-    [
-      join(root, 'node_modules', '@react-native-community', 'cli', 'build', 'bin.js'),
-      'bundle',
-      '--entry-file',
-      ENTRY,
-      '--platform',
-      target.platform,
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--bundle-output',
-      bundle,
-      '--sourcemap-output',
-      `${bundle}.map`,
-      '--assets-dest',
-      assetsDir,
-    ],
-    `Metro (${target.platform})`,
+  const metro = await oneMetroAtATime(() =>
+    run(
+      process.execPath,
+      [
+        join(root, 'node_modules', '@react-native-community', 'cli', 'build', 'bin.js'),
+        'bundle',
+        '--entry-file',
+        ENTRY,
+        '--platform',
+        target.platform,
+        '--dev',
+        'false',
+        '--minify',
+        'true',
+        '--bundle-output',
+        bundle,
+        '--sourcemap-output',
+        `${bundle}.map`,
+        '--assets-dest',
+        assetsDir,
+      ],
+      `Metro (${target.platform})`,
+    ),
   );
   checkCopiedImages(target, assetsDir, rasterImages);
 
@@ -249,11 +262,14 @@ async function main(): Promise<void> {
   const compiler = hermesc();
   rmSync(OUT, { recursive: true, force: true });
 
+  const built = await Promise.all(
+    TARGETS.map((target) => buildTarget(target, compiler, rasterImages)),
+  );
   const sizes: Record<string, PlatformSizes> = {};
-  // One platform at a time: two Metro servers at once would share and race on one cache.
-  for (const target of TARGETS) {
-    sizes[target.platform] = await buildTarget(target, compiler, rasterImages);
-  }
+  TARGETS.forEach((target, i) => {
+    const s = built[i];
+    if (s !== undefined) sizes[target.platform] = s;
+  });
   const fontFiles = copyFonts();
   // The host generates its native half of the messenger from this spec; prove codegen reads it.
   await run(
