@@ -1,4 +1,5 @@
 import { render, screen as ui } from '@testing-library/react-native';
+import { AlderVMCoordinator, BirchVMCoordinator } from '../core/flows';
 import { lookupAppLocalizations } from '../core/l10n';
 import { MyApp } from './MyApp';
 import { resetModule } from './__fixtures__/harness';
@@ -50,5 +51,15 @@ describe('MyApp', () => {
     );
     expect(ui.getByTestId('setup-column')).toBeOnTheScreen();
     expect(ui.getByRole('button', { name: 'Exit' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['/ArborFreemium', () => AlderVMCoordinator.instance],
+    ['/BirchInstallation', () => BirchVMCoordinator.instance],
+  ])('%s hands its screen to the right model\'s coordinator', (initialRoute, coordinator) => {
+    const setContext = jest.spyOn(coordinator(), 'setContext');
+    render(<MyApp initialRoute={initialRoute} preferredLocales={[{ languageCode: 'en' }]} SignInWebView={NoWebView} />);
+    expect(setContext).toHaveBeenCalled();
+    setContext.mockRestore();
   });
 });

@@ -85,7 +85,10 @@ export function EnrolmentWidget({
       />
       <ScrollView
         style={styles.body}
-        contentContainerStyle={[styles.scrollContent, { paddingBottom: insets.bottom }]}
+        contentContainerStyle={[
+          styles.scrollContent,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
         testID="setup-body"
       >
         <View

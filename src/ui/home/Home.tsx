@@ -63,7 +63,16 @@ export function Home({ coordinator: given }: HomeProps) {
           onPress: () => HostMethodChannel.instance.send('confirm_exit_setup'),
         }}
       />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 25 + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.body,
+          {
+            paddingBottom: 25 + insets.bottom,
+            paddingLeft: 25 + insets.left,
+            paddingRight: 25 + insets.right,
+          },
+        ]}
+      >
         <AppText style={styles.title} accessibilityRole="header">
           {strings.get('compatibility_check')}
         </AppText>

@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen as ui } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { WidgetItemImage } from '../../core/screens';
-import { ImageRegistryContext } from '../components/AssetImage';
-import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
-import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
 import {
   english,
   fakeCoordinator,
@@ -12,6 +9,9 @@ import {
   routeTo,
   screenOf,
 } from '../__fixtures__/harness';
+import { ImageRegistryContext } from '../components/AssetImage';
+import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
+import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
 import { SetupImageView } from './SimpleItemViews';
 
 function renderScreen(rows: object[], footer: object[] = []) {

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen as ui } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { WidgetItemSecondaryButton, WidgetPageViewItem } from '../../core/screens';
+import {
+  fakeCoordinator,
+  renderInStack,
+  resetModule,
+  routeTo,
+  screenOf,
+} from '../__fixtures__/harness';
 import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
-import { fakeCoordinator, renderInStack, resetModule, routeTo, screenOf } from '../__fixtures__/harness';
 import { PAGE_MOVE_MS } from './PageViewWidget';
 
 const page = (text: string, extra: object[] = []) => ({
