@@ -1,5 +1,5 @@
 import { act, fireEvent, screen as ui } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import type { PlatformOS } from '../../core/platform';
 import {
   fakeCoordinator,
@@ -95,6 +95,25 @@ describe('EnrolmentWidget: the system back key', () => {
     pressBack();
     expect(app.stack()).toEqual(['/start']);
     expect(testPlatform.closeModuleScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('EnrolmentWidget: the browser back button', () => {
+  beforeEach(() => {
+    resetModule('android');
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [24, ['/start', '/EnrolmentScreen'], 1],
+    [27, ['/start'], 0],
+  ])('on screen %i a back from the history leaves %j and closes %i times', (id, stack, closes) => {
+    const { app } = renderPushed(id);
+    // The browser's back button reaches the route stack as a back action.
+    act(() => app.navigation.goBack());
+    expect(app.stack()).toEqual(stack);
+    expect(testPlatform.closeModuleScreen).toHaveBeenCalledTimes(closes);
   });
 });
 
