@@ -38,8 +38,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    // The production build, served exactly as `npm start` serves it.
-    command: `node --import tsx playground/start.ts --port ${PORT}`,
+    // The production build, served exactly as `npm start` serves it, in a folder of its
+    // own so a playground running from the same checkout is left alone.
+    command: `node --import tsx playground/start.ts --port ${PORT} --out dist/playground-e2e`,
     url: `http://127.0.0.1:${PORT}/playground/health`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -3,14 +3,15 @@
  * the partner sign-in page and the local partner-linking service on 127.0.0.1.
  *
  *   --port <n>   port to listen on (default 5173, or PORT)
- *   --no-build   serve the existing build in dist/playground
+ *   --no-build   serve the existing build
+ *   --out <dir>  build into and serve from this folder (default dist/playground)
  */
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createPlaygroundServer } from './server/createPlaygroundServer';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const webDir = fileURLToPath(new URL('../dist/playground/', import.meta.url));
 const flowsDir = fileURLToPath(new URL('../out/flows/', import.meta.url));
 
 function argValue(name: string): string | undefined {
@@ -23,6 +24,11 @@ async function run(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`not a port: ${String(argValue('--port') ?? process.env.PORT)}`);
   }
+  const out = argValue('--out');
+  const webDir =
+    out === undefined
+      ? fileURLToPath(new URL('../dist/playground/', import.meta.url))
+      : `${resolve(repoRoot, out)}/`;
   if (!process.argv.includes('--no-build')) {
     console.log('Building the playground (production bundle)...');
     const { build } = await import('vite');
@@ -30,10 +36,11 @@ async function run(): Promise<void> {
       configFile: fileURLToPath(new URL('../vite.config.mts', import.meta.url)),
       mode: 'production',
       logLevel: 'warn',
+      build: { outDir: webDir },
     });
   }
   if (!existsSync(`${webDir}index.html`)) {
-    throw new Error('dist/playground is empty: run without --no-build first');
+    throw new Error(`${webDir} holds no build: run without --no-build first`);
   }
   const playground = await createPlaygroundServer({
     webDir,
