@@ -1,6 +1,5 @@
 export { CommonCache } from './CommonCache';
 export { HostMethodChannel } from './HostMethodChannel';
-export { leaveModule } from './leaveModule';
 export {
   type BareHostNotificationName,
   HOST_CHANNEL,
@@ -11,6 +10,7 @@ export {
   REFRESH_AUTH_TOKEN,
   type TagEvent,
 } from './hostMessages';
+export { leaveModule } from './leaveModule';
 export {
   decodeMethodCall,
   type MethodCall,
