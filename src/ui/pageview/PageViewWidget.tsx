@@ -94,7 +94,8 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
     // A position between pages counts as the page it has passed, not the nearer one.
     const passed = Math.floor(position.current + 1e-6);
     if (pageCount !== passed + 1) {
-      moveTo(Math.min(passed + 1, pageCount - 1));
+      // The carousel stops at its last page (and an empty one has nowhere to go).
+      moveTo(Math.max(0, Math.min(passed + 1, pageCount - 1)));
       return;
     }
     follow(button);
@@ -181,7 +182,7 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
 
 /** What screen readers hear for the carousel's position. */
 export function pageLabel(currentPage: number, pageCount: number): string {
-  return `page ${Math.min(currentPage + 1, Math.max(pageCount, 1))} of ${pageCount}`;
+  return `page ${pageCount === 0 ? 0 : Math.min(currentPage + 1, pageCount)} of ${pageCount}`;
 }
 
 const styles = StyleSheet.create({
