@@ -9,9 +9,9 @@
 import { mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { SCENES } from './drawings/scenes.ts';
-import { VECTOR_ICONS } from './drawings/vectorIcons.ts';
-import { bundledFontOptions, DRAWINGS_DIR, IMAGES_DIR } from './paths.ts';
+import { SCENES } from './drawings/scenes';
+import { VECTOR_ICONS } from './drawings/vectorIcons';
+import { bundledFontOptions, DRAWINGS_DIR, IMAGES_DIR } from './paths';
 
 /** Replaces every text element by its outlines; other markup is normalised by the renderer. */
 export function outlineText(svgText: string): string {
@@ -38,4 +38,4 @@ function main(): void {
   );
 }
 
-main();
+if (require.main === module) main();

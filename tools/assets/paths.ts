@@ -1,9 +1,9 @@
 import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { ResvgRenderOptions } from '@resvg/resvg-js';
 
-export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+// The tools run as CommonJS (under tsx and under Jest alike), so __dirname is at hand.
+export const ROOT = join(__dirname, '..', '..');
 export const DRAWINGS_DIR = join(ROOT, 'assets', 'drawings');
 export const IMAGES_DIR = join(ROOT, 'assets', 'images');
 export const FONTS_DIR = join(ROOT, 'assets', 'fonts');

@@ -8,7 +8,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { bundledFontOptions, DRAWINGS_DIR, IMAGES_DIR } from './paths.ts';
+import { bundledFontOptions, DRAWINGS_DIR, IMAGES_DIR } from './paths';
 
 const DEFAULT_SCALE = 2;
 
@@ -42,4 +42,5 @@ function main(): void {
   console.log(`rendered ${names.length} drawings, ${Math.round(bytes / 1024)} KB in all`);
 }
 
-main();
+// Run as a script, not when a test imports the renderer.
+if (require.main === module) main();

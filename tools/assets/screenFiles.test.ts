@@ -20,6 +20,7 @@ import {
 } from '../../src/core';
 import { checkFlows, formatFinding } from '../flows/flowCheck';
 import { buildFlowGraph, type FlowGraph, MODELS, reachableScreens } from '../flows/flowGraph';
+import { renderDrawing, renderScale } from './renderDrawings';
 
 const ROOT = join(__dirname, '..', '..');
 const JSON_DIR = join(ROOT, 'assets', 'json');
@@ -345,31 +346,30 @@ describe('images', () => {
     expect(problems).toEqual([]);
   });
 
-  test('every drawing is rendered: one PNG per source, at the size and scale the source names', () => {
+  test('every drawing is rendered as it stands now, and every PNG has its drawing', () => {
     const sources = readdirSync(DRAWINGS_DIR).filter((n) => n.endsWith('.svg'));
     expect(sources.length).toBeGreaterThan(0);
-    const problems: string[] = [];
-    for (const source of sources) {
-      const root = /<svg\b[^>]*>/.exec(readFileSync(join(DRAWINGS_DIR, source), 'utf8'))?.[0] ?? '';
-      const attr = (name: string): number =>
-        Number(new RegExp(`\\s${name}="([0-9.]+)"`).exec(root)?.[1]);
-      const scale = Number.isNaN(attr('data-scale')) ? 2 : attr('data-scale');
+    // The renderer loads no system fonts, so its output is the same on every machine: a
+    // PNG that differs was not rendered again after its drawing changed.
+    const stale = sources.filter((source) => {
       const png = join(IMAGES_DIR, source.replace(/\.svg$/, '.png'));
-      if (!existsSync(png)) {
-        problems.push(`${source}: not rendered`);
-        continue;
-      }
-      const { width, height } = pngSize(png);
-      if (width !== attr('width') * scale || height !== attr('height') * scale) {
-        problems.push(
-          `${source}: rendered ${width}x${height}, source asks ${attr('width')}x${attr('height')} at ${scale}x`,
-        );
-      }
-    }
+      if (!existsSync(png)) return true;
+      return !renderDrawing(readFileSync(join(DRAWINGS_DIR, source), 'utf8')).equals(
+        readFileSync(png),
+      );
+    });
     // A PNG without a source cannot be redrawn in the house style.
     const orphans = readdirSync(IMAGES_DIR)
       .filter((n) => n.endsWith('.png'))
       .filter((n) => !sources.includes(n.replace(/\.png$/, '.svg')));
-    expect({ problems, orphans }).toEqual({ problems: [], orphans: [] });
+    expect({ stale, orphans }).toEqual({ stale: [], orphans: [] });
+  });
+
+  test.each([
+    ['a scale named on the root', '<svg width="30" height="30" data-scale="1">', 1],
+    ['no scale', '<svg width="300" height="200">', 2],
+    ['a scale on an inner element only', '<svg width="9"><g data-scale="5"/>', 2],
+  ])('a drawing with %s renders at its scale', (_case, svgText, scale) => {
+    expect(renderScale(svgText)).toBe(scale);
   });
 });
