@@ -1,0 +1,27 @@
+import type { CoordinatorDeps } from '../src/core/flows';
+import type { Core } from './loadCore';
+import type { ScreenFileName } from './screenFiles';
+
+/**
+ * Coordinator dependencies over the shipped screen texts, with a host that hears nothing
+ * and a logger that drops lines: the benchmark times the coordinator, not its outside world.
+ */
+export function benchDeps(core: Core, texts: Record<ScreenFileName, string>): CoordinatorDeps {
+  const transport = { send: async () => null, setMessageHandler: () => {} };
+  const cache = new core.CommonCache();
+  const platform = { os: 'ios' as const, closeModuleScreen: () => {} };
+  return {
+    assets: {
+      loadText: async (name: string) => {
+        const text = (texts as Record<string, string>)[name];
+        if (text === undefined) throw new Error(`no asset ${name}`);
+        return text;
+      },
+    },
+    channel: new core.HostMethodChannel(transport, cache),
+    platform: () => platform,
+    cache,
+    logger: { log: () => {} },
+    transport,
+  };
+}

@@ -1,0 +1,79 @@
+import { Bench } from 'tinybench';
+import { interleave, median, medianOfRatios, type RoundPair } from './stats';
+
+export { ROUNDS } from './stats';
+
+/** What one measuring process reports back to `bench/run.ts` on its last stdout line. */
+export interface PairResult {
+  readonly pairs: readonly RoundPair[];
+  /** The median of the per-round ratios, candidate / baseline. */
+  readonly ratio: number;
+  /** Median per-call times, for the table's absolute columns. */
+  readonly baselineMs: number;
+  readonly candidateMs: number;
+}
+
+export interface PairBenchOptions {
+  readonly rounds: number;
+  /** Measuring time per side and round. */
+  readonly timeMs: number;
+  /** Each call answers a number that is folded into a sink, so no engine drops the work. */
+  readonly baseline: () => number;
+  readonly candidate: () => number;
+}
+
+let sink = 0;
+
+/** Folds a result into a value that is printed at the end, so the work cannot be dropped. */
+export function consume(value: number): void {
+  sink = (sink + value) | 0;
+}
+
+export function sinkValue(): number {
+  return sink;
+}
+
+/** Interleaved tinybench rounds of the two functions; each side gets a fresh Bench per round. */
+export async function runPairBench(options: PairBenchOptions): Promise<PairResult> {
+  const pairs = await interleave(options.rounds, async (side) => {
+    const fn = side === 'baseline' ? options.baseline : options.candidate;
+    const bench = new Bench({
+      time: options.timeMs,
+      warmupTime: Math.max(10, options.timeMs / 4),
+      iterations: 8,
+      throws: true,
+    });
+    bench.add(side, () => {
+      consume(fn());
+    });
+    await bench.run();
+    const result = bench.tasks[0]?.result;
+    if (result === undefined || result.state !== 'completed') {
+      throw new Error(`${side} did not complete (${result?.state ?? 'no task'})`);
+    }
+    return result.latency.p50;
+  });
+  return {
+    pairs,
+    ratio: medianOfRatios(pairs),
+    baselineMs: median(pairs.map((p) => p.baseline)),
+    candidateMs: median(pairs.map((p) => p.candidate)),
+  };
+}
+
+const MARK = 'BENCH_RESULT ';
+
+/** Prints the result line `bench/run.ts` reads (and the sink, so the work stays live). */
+export function emit(result: unknown): void {
+  process.stdout.write(`${MARK}${JSON.stringify({ result, sink: sinkValue() })}\n`);
+}
+
+/** The result a child printed, or an error carrying what it printed instead. */
+export function readEmitted(stdout: string): unknown {
+  const line = stdout
+    .split('\n')
+    .reverse()
+    .find((l) => l.startsWith(MARK));
+  if (line === undefined) throw new Error(`no result line in:\n${stdout.slice(-2000)}`);
+  return (JSON.parse(line.slice(MARK.length)) as { result: unknown }).result;
+}
