@@ -13,6 +13,8 @@ export interface OpenOptions {
 /** The playground page as a person uses it: the device on the left, the host's panels beside it. */
 export class Playground {
   readonly module: FrameLocator;
+  /** Answers of the partner service that a test provokes on purpose (the browser logs them). */
+  readonly expectedFailures = new Set<number>();
 
   constructor(readonly page: Page) {
     this.module = page.frameLocator('#module-frame');
@@ -62,6 +64,11 @@ export class Playground {
     if (argument !== undefined) await expect(entry.locator('.argument')).toHaveText(argument);
   }
 
+  /** The browser reports every failed request as a console error; these ones are the test's point. */
+  expectServiceFailure(status: number): void {
+    this.expectedFailures.add(status);
+  }
+
   /** The module frame's own error report, if it caught one. */
   crashes(): Locator {
     return this.page.locator('.crash');
@@ -81,11 +88,19 @@ export class Playground {
 export const test = base.extend<{ playground: Playground }>({
   playground: async ({ page }, use) => {
     const problems: string[] = [];
+    const playground = new Playground(page);
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      const failed = /^Failed to load resource: the server responded with a status of (\d+)/.exec(
+        message.text(),
+      );
+      const fromService = new URL(message.location().url, 'http://x').pathname.startsWith('/api/');
+      if (failed !== null && fromService && playground.expectedFailures.has(Number(failed[1]))) {
+        return;
+      }
+      problems.push(`console error: ${message.text()} (${message.location().url})`);
     });
-    const playground = new Playground(page);
     await use(playground);
     await expect(playground.crashes()).toHaveCount(0);
     expect(problems).toEqual([]);

@@ -21,7 +21,7 @@ export interface PlaygroundServer {
   readonly server: Server;
   readonly origin: string;
   readonly service: PartnerService;
-  /** The token the session form starts with. */
+  /** A token of a session of its own, for callers other than a playground page. */
   readonly sessionToken: string;
   close(): Promise<void>;
 }
@@ -125,7 +125,14 @@ export async function createPlaygroundServer(
       return;
     }
     if (method === 'POST' && path === '/playground/token') {
-      sendJson(response, 200, { authToken: service.mintToken() });
+      let previous: unknown;
+      try {
+        previous = (JSON.parse(await readBody(request)) as { authToken?: unknown }).authToken;
+      } catch {
+        previous = undefined;
+      }
+      const replacing = typeof previous === 'string' ? previous : undefined;
+      sendJson(response, 200, { authToken: service.mintToken(replacing) });
       return;
     }
     if (method !== 'GET' && method !== 'HEAD') {
@@ -141,8 +148,9 @@ export async function createPlaygroundServer(
           options.flowsDir === undefined
             ? undefined
             : await readStaticFile(options.flowsDir, '/index.html');
+        // Every page gets a session of its own, so two pages never share a linking.
         sendJson(response, 200, {
-          authToken: sessionToken,
+          authToken: service.mintToken(),
           flowGraphs: flows === undefined ? null : '/flows/',
           accounts: ACCOUNT_SCENARIOS.map((s) => ({ id: s.id, label: s.label })),
         });

@@ -103,6 +103,21 @@ describe('PartnerService', () => {
     expect(body.devices[0]?.doors.map((d) => d.selected)).toEqual([2, 0, 0]);
   });
 
+  test('linkings belong to their session; a refreshed token keeps them', async () => {
+    const { service, link, list, token } = setup();
+    await link('two-devices');
+    const listWith = (t: string) =>
+      service.handle({
+        method: 'GET',
+        path: '/api/v1/locations/4711/deviceTypes/home.dt.genieGarage/enroll',
+        headers: { authorization: `Bearer ${t}` },
+        body: '',
+      });
+    expect((await listWith(service.mintToken())).status).toBe(404);
+    expect((await listWith(service.mintToken(token))).status).toBe(200);
+    expect((await list()).status).toBe(200);
+  });
+
   test.each([
     ['token-400', 400, 'The authorization code has expired'],
     ['token-401', 401, 'The partner account could not be verified'],

@@ -131,8 +131,11 @@ export interface PartnerServiceOptions {
  * validation, one-time authorization codes and one linked account per location.
  */
 export class PartnerService {
-  private readonly tokens = new Set<string>();
+  /** Token -> session. A refreshed token stays in its session, so its linkings carry on. */
+  private readonly tokens = new Map<string, number>();
+  private nextSession = 1;
   private readonly codes = new Map<string, AccountScenario>();
+  /** "session/location" -> the account linked there. */
   private readonly links = new Map<string, LinkedAccount>();
   private readonly sleep: (ms: number) => Promise<void>;
 
@@ -140,10 +143,16 @@ export class PartnerService {
     this.sleep = options.sleep ?? ((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   }
 
-  /** A new access token the service accepts from now on (the host's session token). */
-  mintToken(): string {
+  /**
+   * A new access token the service accepts from now on. Given the token it replaces, the
+   * new one belongs to the same session; otherwise it opens a session of its own, whose
+   * linkings no other session sees (each playground page is one session).
+   */
+  mintToken(replacing?: string): string {
     const token = `pg-${randomBytes(18).toString('base64url')}`;
-    this.tokens.add(token);
+    const session =
+      (replacing === undefined ? undefined : this.tokens.get(replacing)) ?? this.nextSession++;
+    this.tokens.set(token, session);
     return token;
   }
 
@@ -159,19 +168,19 @@ export class PartnerService {
   async handle(request: ServiceRequest): Promise<ServiceAnswer> {
     const authorization = request.headers.authorization ?? '';
     const token = /^Bearer (\S+)$/.exec(authorization)?.[1];
-    if (token === undefined || !this.tokens.has(token)) {
-      return fail(401, 'The access token is missing or not valid');
-    }
+    const session = token === undefined ? undefined : this.tokens.get(token);
+    if (session === undefined) return fail(401, 'The access token is missing or not valid');
 
     const tokenMatch = TOKEN_PATH.exec(request.path);
     if (tokenMatch !== null) {
       if (request.method !== 'POST') return fail(405, 'Use POST to exchange a code');
-      return this.exchange(decodeURIComponent(tokenMatch[1] ?? ''), request);
+      return this.exchange(session, decodeURIComponent(tokenMatch[1] ?? ''), request);
     }
     const listingMatch = LISTING_PATH.exec(request.path);
     if (listingMatch !== null) {
       if (request.method !== 'GET') return fail(405, 'Use GET to list devices');
       return this.list(
+        session,
         decodeURIComponent(listingMatch[1] ?? ''),
         decodeURIComponent(listingMatch[2] ?? ''),
       );
@@ -179,12 +188,16 @@ export class PartnerService {
     const saveMatch = SAVE_PATH.exec(request.path);
     if (saveMatch !== null) {
       if (request.method !== 'PUT') return fail(405, 'Use PUT to save doors');
-      return this.save(decodeURIComponent(saveMatch[1] ?? ''), request);
+      return this.save(session, decodeURIComponent(saveMatch[1] ?? ''), request);
     }
     return fail(404, 'There is no such operation');
   }
 
-  private async exchange(locationId: string, request: ServiceRequest): Promise<ServiceAnswer> {
+  private async exchange(
+    session: number,
+    locationId: string,
+    request: ServiceRequest,
+  ): Promise<ServiceAnswer> {
     if (!WHOLE_NUMBER.test(locationId)) return fail(400, 'The location id must be a whole number');
     const parsed = parseJsonBody(request);
     if (!parsed.ok) return fail(400, parsed.why);
@@ -204,7 +217,7 @@ export class PartnerService {
     if (scenario.tokenFailure !== undefined) {
       return fail(scenario.tokenFailure.status, scenario.tokenFailure.message);
     }
-    this.links.set(locationId, {
+    this.links.set(`${session}/${locationId}`, {
       scenario,
       deviceType,
       devices: copyDevices(scenario.devices),
@@ -213,8 +226,12 @@ export class PartnerService {
     return { status: 200, body: { linked: true, account: scenario.id } };
   }
 
-  private async list(locationId: string, deviceType: string): Promise<ServiceAnswer> {
-    const link = this.links.get(locationId);
+  private async list(
+    session: number,
+    locationId: string,
+    deviceType: string,
+  ): Promise<ServiceAnswer> {
+    const link = this.links.get(`${session}/${locationId}`);
     if (link === undefined || link.deviceType !== deviceType) {
       return fail(404, 'No partner account of this type is linked to this location');
     }
@@ -225,7 +242,11 @@ export class PartnerService {
     return { status: 200, body: { devices: link.devices } };
   }
 
-  private async save(automationDeviceId: string, request: ServiceRequest): Promise<ServiceAnswer> {
+  private async save(
+    session: number,
+    automationDeviceId: string,
+    request: ServiceRequest,
+  ): Promise<ServiceAnswer> {
     if (!WHOLE_NUMBER.test(automationDeviceId)) {
       return fail(400, 'The automation device id must be a whole number');
     }
@@ -234,7 +255,9 @@ export class PartnerService {
     const body = readSaveBody(parsed.value);
     if (!body.ok) return fail(400, body.why);
 
-    const link = [...this.links.values()]
+    const link = [...this.links.entries()]
+      .filter(([key]) => key.startsWith(`${session}/`))
+      .map(([, l]) => l)
       .reverse()
       .find(
         (l) =>

@@ -16,7 +16,7 @@ export function signInPageHtml(): string {
   const options = ACCOUNT_SCENARIOS.map(
     (s, i) => `
       <label class="account">
-        <input type="radio" name="account" value="${escapeHtml(s.id)}"${i === 0 ? ' checked' : ''}>
+        <input type="radio" name="account" value="${escapeHtml(s.id)}" aria-label="${escapeHtml(s.label)}"${i === 0 ? ' checked' : ''}>
         <span><strong>${escapeHtml(s.label)}</strong><small>${escapeHtml(s.description)}</small></span>
       </label>`,
   ).join('');
@@ -33,9 +33,9 @@ export function signInPageHtml(): string {
 <main>
   <div class="brand" aria-hidden="true">&#9650; Partner Cloud</div>
   <h1>Sign in to your garage account</h1>
-  <form id="signin" autocomplete="off">
-    <label>Email <input name="email" type="email" value="demo@example.com" required></label>
-    <label>Password <input name="password" type="password" value="playground" required></label>
+  <form id="signin">
+    <label>Email <input name="email" type="email" value="demo@example.com" autocomplete="username" required></label>
+    <label>Password <input name="password" type="password" value="playground" autocomplete="current-password" required></label>
     <fieldset>
       <legend>Account</legend>${options}
     </fieldset>
@@ -116,6 +116,11 @@ export const SIGN_IN_SCRIPT = `'use strict';
       .then(function (answer) {
         if (!answer.ok || typeof answer.body.code !== 'string') throw new Error(answer.body.message || 'Sign-in failed');
         goToCallback({ code: answer.body.code });
+        // An app's web view stops the callback, so this page stays: let the person sign in again.
+        setTimeout(function () {
+          button.disabled = false;
+          button.textContent = 'Sign in';
+        }, 1500);
       })
       .catch(function (error) {
         button.disabled = false;

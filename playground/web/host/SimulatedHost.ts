@@ -438,7 +438,11 @@ export class SimulatedHost {
   async refreshAuthToken(fetchImpl: typeof fetch = fetch): Promise<void> {
     let token = `pg-manual-${Date.now()}`;
     try {
-      const answer = await fetchImpl('/playground/token', { method: 'POST' });
+      const answer = await fetchImpl('/playground/token', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ authToken: this.state.session.authToken?.value ?? '' }),
+      });
       const body = (await answer.json()) as { authToken?: unknown };
       if (typeof body.authToken === 'string') token = body.authToken;
     } catch {

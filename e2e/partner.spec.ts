@@ -1,0 +1,117 @@
+import { expect, type Playground, test } from './playground';
+
+/** From the partner start page through the partner's sign-in page with one of its accounts. */
+async function signIn(p: Playground, account: string): Promise<void> {
+  await p.open({ route: '/GenieHomeRoute' });
+  await p.expectScreen('Connect to Genie account to begin setup of an existing garage door');
+  await p.tap('Link to Existing Genie Account');
+  const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
+  await page.getByRole('radio', { name: account, exact: true }).check();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+const button = (p: Playground, name: RegExp) =>
+  p.module.getByRole('button', { name }).filter({ visible: true }).first();
+
+test.describe('garage-door partner linking', () => {
+  test('one device: door selection at once, save, and the host hears of the success', async ({
+    playground: p,
+  }) => {
+    await p.open({ route: '/GenieHomeRoute' });
+    await p.shot('partner-01-start');
+    await p.tap('Link to Existing Genie Account');
+    const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
+    await expect(
+      page.getByRole('heading', { name: 'Sign in to your garage account' }),
+    ).toBeVisible();
+    await p.shot('partner-02-sign-in-page');
+    await page.getByRole('radio', { name: 'One device with doors', exact: true }).check();
+    await page.getByRole('button', { name: 'Sign in' }).click();
+
+    await p.expectScreen('Select garage doors', 'Main door', 'Side door', 'Boat shed');
+    await p.shot('partner-03-doors');
+    await p.tap('Side door');
+    await p.tap('Save');
+    await p.expectScreen(
+      'We successfully updated the list of devices you can control from your app.',
+    );
+    await p.shot('partner-04-saved');
+    await button(p, /^ok$/i).click();
+    await p.expectNotified('genie_enrollment_success');
+    await expect(p.logEntry('tag_event').nth(1)).toContainText('"Genie Setup - Save success"');
+    await expect(p.logEntry('tag_event').first()).toContainText(
+      '{"event":{"Genie Setup":{"Duration":"',
+    );
+  });
+
+  test('two devices: pick a device, save its doors, and come back to the device list', async ({
+    playground: p,
+  }) => {
+    await signIn(p, 'Two garage devices');
+    await p.expectScreen('Select Location', 'House garage', 'Workshop');
+    await p.shot('partner-05-devices');
+    await p.tap('House garage');
+    await p.expectScreen('Select garage doors', 'Left door', 'Right door');
+    await p.tap('Left door');
+    await p.tap('Save');
+    await button(p, /^ok$/i).click();
+    await p.expectScreen('Select Location', 'Workshop');
+    await expect(p.logEntry('genie_enrollment_success')).toHaveCount(0);
+    await expect(p.logEntry('tag_event').nth(1)).toContainText('"Genie Setup - Save success"');
+  });
+
+  test('a failed save offers a retry, which sends the choices again', async ({ playground: p }) => {
+    p.expectServiceFailure(500);
+    await signIn(p, 'First save fails');
+    await p.tap('Boat shed');
+    await p.tap('Save');
+    await p.expectScreen(
+      'We failed to save the changes in your device list. Do you want to retry?',
+    );
+    await p.shot('partner-06-save-failed');
+    await button(p, /^retry$/i).click();
+    await p.expectScreen(
+      'We successfully updated the list of devices you can control from your app.',
+    );
+    await button(p, /^ok$/i).click();
+    await p.expectNotified('genie_enrollment_success');
+  });
+
+  for (const [account, status, message] of [
+    ['Account not verified (401)', 401, 'The partner account could not be verified'],
+    ['Odd status (418)', 418, 'Error occurred while communication with server with status code'],
+  ] as const) {
+    test(`a refused sign-in (${account}) shows the service's reason and stays on the page`, async ({
+      playground: p,
+    }) => {
+      p.expectServiceFailure(status);
+      await signIn(p, account);
+      await p.expectScreen('Error', message);
+      await p.shot(`partner-07-refused-${account.replace(/\W+/g, '-').toLowerCase()}`);
+      await button(p, /^okay$/i).click();
+      const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    });
+  }
+
+  test('an account without devices: the dialog, then the host shows its device list', async ({
+    playground: p,
+  }) => {
+    await signIn(p, 'No devices');
+    await p.expectScreen('No Garage Doors Found');
+    await button(p, /^ok$/i).click();
+    await p.expectNotified('navigate_to_device_tab');
+    await expect(p.page.getByRole('dialog', { name: 'Devices' })).toBeVisible();
+  });
+
+  test('a new account: the host launches the partner app once the person agrees', async ({
+    playground: p,
+  }) => {
+    await p.open({ route: '/GenieHomeRoute' });
+    await p.tap('Add new Genie account');
+    await p.expectScreen('launch Genie app');
+    await button(p, /^ok$/i).click();
+    await p.expectNotified('launchThirdPartyApp', '["home.dt.genieGarage"]');
+    await expect(p.page.getByRole('dialog', { name: 'Partner app' })).toBeVisible();
+  });
+});
