@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { CustomAlertDialog } from './CustomAlertDialog';
 import { DialogHost, useDialogContext } from './DialogHost';
 import type { DialogContext } from './dialogTypes';
@@ -68,29 +69,38 @@ describe('CustomAlertDialog', () => {
     expect(screen.queryByText('T')).not.toBeOnTheScreen();
   });
 
-  test('a tap outside an alert closes it without running an action and settles its handle', async () => {
-    const dialogs = mount();
-    const action = jest.fn();
-    let closed = false;
-    act(() => {
-      void CustomAlertDialog.displaySingleButtonAlertDialog(
-        dialogs,
-        'T',
-        'M',
-        'ok',
-        action,
-      ).closed.then(() => {
-        closed = true;
-      });
-    });
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    await act(async () => {});
-    expect(screen.queryByText('T')).not.toBeOnTheScreen();
-    expect(action).not.toHaveBeenCalled();
-    expect(closed).toBe(true);
-  });
+  const outsideTap = () => fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  const backKey = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
-  test('the progress dialog ignores outside taps and closes only when popped', async () => {
+  test.each([
+    ['a tap outside', outsideTap],
+    ['the back key', backKey],
+  ])(
+    '%s closes an alert without running an action and settles its handle',
+    async (_how, dismiss) => {
+      const dialogs = mount();
+      const action = jest.fn();
+      let closed = false;
+      act(() => {
+        void CustomAlertDialog.displaySingleButtonAlertDialog(
+          dialogs,
+          'T',
+          'M',
+          'ok',
+          action,
+        ).closed.then(() => {
+          closed = true;
+        });
+      });
+      dismiss();
+      await act(async () => {});
+      expect(screen.queryByText('T')).not.toBeOnTheScreen();
+      expect(action).not.toHaveBeenCalled();
+      expect(closed).toBe(true);
+    },
+  );
+
+  test('the progress dialog ignores outside taps and the back key, and closes only when popped', async () => {
     const dialogs = mount();
     let closed = false;
     act(() => {
@@ -98,7 +108,8 @@ describe('CustomAlertDialog', () => {
         closed = true;
       });
     });
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    outsideTap();
+    backKey();
     await act(async () => {});
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(closed).toBe(false);
