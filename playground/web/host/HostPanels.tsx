@@ -189,7 +189,7 @@ export function LocaleCard({ host, state }: Props) {
       >
         <input
           className="grow"
-          aria-label="Device locales"
+          aria-label="Locale list"
           type="text"
           value={text}
           spellCheck={false}
