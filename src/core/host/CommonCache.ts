@@ -27,6 +27,21 @@ export class CommonCache {
   isBirchCameraEnrolled = false;
   qosDetails: GetQosDetails | undefined = undefined;
 
+  private readonly listeners = new Set<() => void>();
+
+  /**
+   * Called after the host changed the session ("passData", "RefreshAuthToken"), so views
+   * that lay out by a session value (the tablet layout) follow a late update.
+   */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notifyChanged(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   get authToken(): string {
     return this._authToken;
   }

@@ -59,10 +59,12 @@ export class HostMethodChannel {
         throw new MethodCallError('invalid-argument', update.message);
       }
       applySessionUpdate(this.cache, update.value);
+      this.cache.notifyChanged();
       logger.log(`passData applied: ${Object.keys(update.value).join(', ') || 'no keys'}`);
     } else if (call.method === REFRESH_AUTH_TOKEN) {
       // Whatever arrives becomes the token's text, as the host has always relied on.
       this.cache.authToken = textOf(call.arguments);
+      this.cache.notifyChanged();
       logger.log('RefreshAuthToken applied');
     }
     return null;

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen as ui } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { CommonCache } from '../../core/host/CommonCache';
+import { HostMethodChannel } from '../../core/host/HostMethodChannel';
 import type { PlatformOS } from '../../core/platform';
+import { createInMemoryTransportPair } from '../../platform/inMemoryTransport';
 import {
   fakeCoordinator,
   hostMessages,
@@ -196,6 +199,24 @@ describe('EnrolmentWidget: layout', () => {
     expect(column).toMatchObject({ width, backgroundColor: '#FFFFFF' });
     const content = StyleSheet.flatten(ui.getByTestId('setup-body').props.contentContainerStyle);
     expect(content).toMatchObject({ flexGrow: 1, alignItems: 'center' });
+  });
+
+  test('a session handed over after the first draw still switches the tablet layout', () => {
+    const cache = new CommonCache();
+    const channel = new HostMethodChannel(createInMemoryTransportPair().module, cache);
+    renderInStack(() => (
+      <EnrolmentWidget
+        screen={screenOf({ screenId: 5 })}
+        coordinator={fakeCoordinator()}
+        cache={cache}
+      />
+    ));
+    const width = () => StyleSheet.flatten(ui.getByTestId('setup-column').props.style).width;
+    expect(width()).toBe('100%');
+    act(() => {
+      void channel.methodHandler({ method: 'passData', arguments: '{"isIPad": true}' });
+    });
+    expect(width()).toBe('50%');
   });
 
   test('rows, then a bottom-aligned footer area, then the 8 gap; flexible gaps among rows and footer', () => {

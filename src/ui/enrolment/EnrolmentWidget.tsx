@@ -1,5 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Fragment, type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  Fragment,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { VMCoordinator } from '../../core/flows';
@@ -21,7 +28,7 @@ export interface EnrolmentWidgetProps {
   readonly screen: EnrolmentViewModel | undefined;
   readonly coordinator: VMCoordinator;
   /** Read at every build; the session cache unless a test hands in its own. */
-  readonly cache?: Pick<CommonCache, 'isIPad'>;
+  readonly cache?: Pick<CommonCache, 'isIPad'> & Partial<Pick<CommonCache, 'subscribe'>>;
 }
 
 /** The gap kept under the footer area. */
@@ -42,6 +49,12 @@ export function EnrolmentWidget({
   const insets = useSafeAreaInsets();
   const follow = useFollowTap(screen, coordinator);
   const leavesOnBack = screen?.canPopOnBack() ?? false;
+  // The host may hand over the session after the first screen is drawn.
+  const subscribe = useCallback(
+    (listener: () => void) => cache.subscribe?.(listener) ?? (() => {}),
+    [cache],
+  );
+  const isIPad = useSyncExternalStore(subscribe, () => cache.isIPad);
 
   // Views with a choice of their own (the radio lists) start again from their item each
   // time the screen shows again; the carousel keeps its page, so it is not keyed by this.
@@ -91,10 +104,7 @@ export function EnrolmentWidget({
         ]}
         testID="setup-body"
       >
-        <View
-          style={[styles.column, { width: cache.isIPad ? '50%' : '100%' }]}
-          testID="setup-column"
-        >
+        <View style={[styles.column, { width: isIPad ? '50%' : '100%' }]} testID="setup-column">
           {screen !== undefined && (
             <SetupColumn
               screen={screen}
