@@ -2,7 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { ACCOUNT_SCENARIOS } from './accounts';
 import { PartnerService, type PartnerServiceOptions } from './partnerService';
-import { callbackPageHtml, SIGN_IN_CSS, SIGN_IN_SCRIPT, signInPageHtml } from './signInPage';
+import {
+  callbackAddress,
+  callbackPageHtml,
+  SIGN_IN_CSS,
+  SIGN_IN_SCRIPT,
+  signInPageHtml,
+} from './signInPage';
 import { readStaticFile } from './staticFiles';
 
 export interface PlaygroundServerOptions {
@@ -122,6 +128,22 @@ export async function createPlaygroundServer(
       const code = typeof account === 'string' ? service.issueCode(account) : undefined;
       if (code === undefined) sendJson(response, 400, { message: 'Choose one of the accounts' });
       else sendJson(response, 200, { code });
+      return;
+    }
+    if (path === '/partner/authorize-form' && method === 'POST') {
+      const form = new URLSearchParams(await readBody(request));
+      const code = service.issueCode(form.get('account') ?? '');
+      if (code === undefined) {
+        send(response, 400, 'text/plain; charset=utf-8', 'Choose one of the accounts');
+        return;
+      }
+      const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
+      const location = callbackAddress(origin, {
+        code,
+        state: form.get('state'),
+        redirectUri: form.get('redirect_uri'),
+      });
+      send(response, 303, 'text/plain; charset=utf-8', '', { location });
       return;
     }
     if (method === 'POST' && path === '/playground/token') {

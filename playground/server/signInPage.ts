@@ -33,12 +33,15 @@ export function signInPageHtml(): string {
 <main>
   <div class="brand" aria-hidden="true">&#9650; Partner Cloud</div>
   <h1>Sign in to your garage account</h1>
-  <form id="signin">
+  <form id="signin" method="post" action="/partner/authorize-form">
+    <input type="hidden" name="state">
+    <input type="hidden" name="redirect_uri">
     <label>Email <input name="email" type="email" value="demo@example.com" autocomplete="username" required></label>
     <label>Password <input name="password" type="password" value="playground" autocomplete="current-password" required></label>
     <fieldset>
       <legend>Account</legend>${options}
     </fieldset>
+    <label class="option"><input type="checkbox" id="server-redirect"> Answer with a server redirect</label>
     <p id="problem" role="alert" hidden></p>
     <button type="submit" id="submit">Sign in</button>
     <a href="#" id="deny">Cancel and return to the app</a>
@@ -69,6 +72,7 @@ button{font:inherit;font-weight:700;padding:12px;border:0;border-radius:22px;bac
 button:disabled{opacity:.6;cursor:progress}
 #deny{text-align:center;color:#3a4a60;font-size:13px}
 #problem{color:#b00020;margin:0}
+.option{flex-direction:row;align-items:center;gap:6px;font-weight:400}
 `;
 
 export const SIGN_IN_SCRIPT = `'use strict';
@@ -101,7 +105,12 @@ export const SIGN_IN_SCRIPT = `'use strict';
   var button = document.getElementById('submit');
   var problem = document.getElementById('problem');
 
+  form.elements.state.value = state === null ? '' : state;
+  form.elements.redirect_uri.value = redirect === null ? '' : redirect;
+
   form.addEventListener('submit', function (event) {
+    // The other way partners answer: the form goes to the server, which redirects to the callback.
+    if (document.getElementById('server-redirect').checked) return;
     event.preventDefault();
     var chosen = form.querySelector('input[name=account]:checked');
     button.disabled = true;
@@ -136,6 +145,32 @@ export const SIGN_IN_SCRIPT = `'use strict';
   });
 })();
 `;
+
+/**
+ * Where the callback goes: the session's "redirect_uri" when it is a web address, else
+ * this origin's callback path. The code comes first, then "state" and "redirect_uri" as
+ * the sign-in address carried them.
+ */
+export function callbackAddress(
+  origin: string,
+  params: { code: string; state?: string | null; redirectUri?: string | null },
+): string {
+  let target = new URL(DEFAULT_CALLBACK_PATH, origin);
+  if (params.redirectUri) {
+    try {
+      const given = new URL(params.redirectUri);
+      if (given.protocol === 'http:' || given.protocol === 'https:') target = given;
+    } catch {
+      // not an address: the default callback
+    }
+  }
+  target.search = '';
+  target.hash = '';
+  target.searchParams.append('code', params.code);
+  if (params.state) target.searchParams.append('state', params.state);
+  if (params.redirectUri) target.searchParams.append('redirect_uri', params.redirectUri);
+  return target.toString();
+}
 
 /** Shown only when a web view lets the callback through instead of stopping it. */
 export function callbackPageHtml(): string {

@@ -98,10 +98,18 @@ export function SignInWebView(props: SignInWebViewProps) {
     const frame = frameRef.current;
     if (frame === null || !isWebAddress(url)) return;
     let allowed = url;
+    // The last page that loaded: where a refusal noticed only after loading returns to.
+    let lastLoaded = url;
+    // The page last restored, so a page that redirects straight back to a refused address
+    // is left as it is instead of being reloaded for ever.
+    let restored: string | undefined;
     const ask: Ask = (next) => {
       if (next === allowed) return true;
       const go = isWebAddress(next) && latest.current.onShouldStartLoad(next);
-      if (go) allowed = next;
+      if (go) {
+        allowed = next;
+        restored = undefined;
+      }
       return go;
     };
     if (!latest.current.onShouldStartLoad(url)) return;
@@ -119,10 +127,14 @@ export function SignInWebView(props: SignInWebViewProps) {
       }
       if (win === null || href === '' || href === 'about:blank') return;
       if (href !== allowed && !ask(href)) {
-        // Noticed only once loaded (a redirect): return to the last page that was allowed.
-        win.location.replace(allowed);
+        // Noticed only once loaded (a redirect): return to the last page that was shown.
+        if (restored !== lastLoaded) {
+          restored = lastLoaded;
+          win.location.replace(lastLoaded);
+        }
         return;
       }
+      lastLoaded = href;
       stopWatching = watchNavigations(win, ask);
       latest.current.onLoadEnd();
     };

@@ -10,7 +10,7 @@ import { SignInWebView } from '../../../src/platform/SignInWebView';
 import { MyApp } from '../../../src/ui/MyApp';
 import { main } from '../../../src/ui/main';
 import { LAUNCH_GLOBAL, type LaunchWindow, type ModuleLaunch } from '../frameBridge';
-import { pressBackKey, setExitApp } from './simulatedBackHandler';
+import { pressBackKey, setExitApp, trackNavigatorHistory } from './simulatedBackHandler';
 
 const COMPONENT = 'GuidedSetupPlayground';
 
@@ -72,9 +72,9 @@ function boot(launch: ModuleLaunch, root: HTMLElement): void {
     launch.reportCrash(reason instanceof Error ? reason.message : String(reason));
   });
   setExitApp(() => launch.platform.closeModuleScreen());
-  (window as Window & { playgroundPressBack?: () => void }).playgroundPressBack = () => {
-    pressBackKey();
-  };
+  trackNavigatorHistory(window);
+  (window as Window & { playgroundPressBack?: () => void }).playgroundPressBack = () =>
+    pressBackKey(window);
 
   const pair = createInMemoryTransportPair();
   started = { launch, locales: copyLocales(launch) };

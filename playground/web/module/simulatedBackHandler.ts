@@ -24,13 +24,30 @@ export const BackHandler = {
   },
 };
 
-/** Presses the back key. Answers whether a listener of the module handled it. */
-export function pressBackKey(): boolean {
+// On a phone the navigator itself pops a screen that registers no listener. In the browser
+// the navigator keeps its screens in this page's history instead, so the entries it pushed
+// are counted: while there are any, the key goes back one.
+let pushedEntries = 0;
+
+/** Starts counting the history entries the module's navigator pushes. */
+export function trackNavigatorHistory(win: Window): void {
+  const push = win.history.pushState.bind(win.history);
+  win.history.pushState = (...args: Parameters<History['pushState']>) => {
+    pushedEntries += 1;
+    push(...args);
+  };
+  win.addEventListener('popstate', () => {
+    pushedEntries = Math.max(0, pushedEntries - 1);
+  });
+}
+
+/** Presses the back key: the module's listeners first (newest first), then the navigator. */
+export function pressBackKey(win: Window): void {
   for (const listener of [...listeners].reverse()) {
-    if (listener() === true) return true;
+    if (listener() === true) return;
   }
-  exitApp();
-  return false;
+  if (pushedEntries > 0) win.history.back();
+  else exitApp();
 }
 
 /** What closing the module's screen means in this page (the host decides). */
