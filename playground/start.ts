@@ -82,7 +82,7 @@ async function run(): Promise<void> {
 run().catch((error: unknown) => {
   const message = error instanceof Error ? error.message : String(error);
   if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-    console.error(`The port is taken: ${message}. Try: npm start -- --port 5180`);
+    console.error(`The port is taken: ${message}. Try: PORT=5180 npm start`);
   } else {
     console.error(`playground: ${message}`);
   }
