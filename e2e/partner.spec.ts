@@ -94,6 +94,22 @@ test.describe('garage-door partner linking', () => {
     await p.expectNotified('genie_enrollment_success');
   });
 
+  test('a slow service: the save shows the blocking progress dialog until it answers', async ({
+    playground: p,
+  }) => {
+    test.slow();
+    await signIn(p, 'Slow service (4 s per answer)');
+    await p.expectScreen('Select Location');
+    await p.tap('Workshop');
+    await p.tap('Workshop door');
+    await p.tap('Save');
+    await expect(p.module.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+    await p.shot('partner-08-saving');
+    await expect(
+      p.text('We successfully updated the list of devices you can control from your app.'),
+    ).toBeVisible({ timeout: 15_000 });
+  });
+
   for (const [account, status, message] of [
     ['Account not verified (401)', 401, 'The partner account could not be verified'],
     ['Odd status (418)', 418, 'Error occurred while communication with server with status code'],
