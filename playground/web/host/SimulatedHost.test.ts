@@ -1,0 +1,139 @@
+import { describe, expect, test } from '@jest/globals';
+import type { CodecValue, MessageTransport } from '../../../src/core/platform';
+import {
+  GET_QOS_DETAILS_CHANNEL,
+  GET_UPDATED_QOS_DETAILS_CHANNEL,
+} from '../../../src/core/qos/channelNames';
+import { createInMemoryTransportPair } from '../../../src/platform/inMemoryTransport';
+import { parseLocaleList, SimulatedHost } from './SimulatedHost';
+import { sessionObject } from './sessionFields';
+
+function started(route: '/home' | '/BirchInstallation' = '/home') {
+  const host = new SimulatedHost({ origin: 'http://127.0.0.1:5173', route, localesText: 'en' });
+  const pair = createInMemoryTransportPair();
+  const received: { channel: string; message: unknown }[] = [];
+  const listen = (channel: string, reply: CodecValue | undefined = null) =>
+    pair.module.setMessageHandler(channel, async (message) => {
+      received.push({ channel, message });
+      return reply;
+    });
+  listen('OrlaApp', { result: null });
+  host.launchFor(host.getState().runId).attach(pair.host);
+  const notify = (method: string, argument: CodecValue = null) =>
+    pair.module.send('OrlaApp', { method, arguments: argument });
+  return { host, pair, received, listen, notify, module: pair.module as MessageTransport };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('SimulatedHost', () => {
+  test('starting sends the whole session once, with the token left out of the log', async () => {
+    const { host, received } = started();
+    await tick();
+    expect(received).toHaveLength(1);
+    const { method, arguments: text } = (received[0]?.message ?? {}) as {
+      method: string;
+      arguments: string;
+    };
+    expect(method).toBe('passData');
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'isIPad',
+      'baseURL',
+      'clientId',
+      'locationId',
+      'authToken',
+      'userId',
+      'callbackURL',
+      'automationDeviceId',
+      'deviceType',
+      'isBirchCameraEnrolled',
+    ]);
+    expect(host.getState().log[0]?.argument).toContain('"authToken":"••••"');
+  });
+
+  test.each([
+    ['exit_setup', null, { status: 'closed' }],
+    ['Back', null, { status: 'closed' }],
+    ['confirm_exit_setup', null, { status: 'running', overlay: { kind: 'confirm-exit' } }],
+    [
+      'goto_enrollment',
+      null,
+      { status: 'running', overlay: { kind: 'host-screen', title: 'Device enrolment' } },
+    ],
+    [
+      'navigate_to_device_tab',
+      null,
+      { status: 'running', overlay: { kind: 'host-screen', title: 'Devices' } },
+    ],
+    [
+      'launchThirdPartyApp',
+      ['home.dt.genieGarage'],
+      { status: 'running', overlay: { kind: 'host-screen', title: 'Partner app' } },
+    ],
+    ['tag_event', { event: 'x' }, { status: 'running', overlay: undefined }],
+  ] as const)('%s: the host acts and logs the argument', async (method, argument, expected) => {
+    const { host, notify } = started();
+    expect(await notify(method, argument as CodecValue)).toEqual({ result: null });
+    const state = host.getState();
+    expect(state).toMatchObject(expected);
+    expect(state.log[0]).toMatchObject({
+      direction: 'to-host',
+      method,
+      argument: argument === null ? undefined : JSON.stringify(argument),
+    });
+  });
+
+  test('a quality request is answered at once and followed by the edited record', async () => {
+    const { host, listen, module, received } = started('/BirchInstallation');
+    listen(GET_QOS_DETAILS_CHANNEL, undefined);
+    host.setQosDraft({ ssid: 'Attic', rssi: '-71', commState: 'link', ethernetState: '' });
+    expect(await module.send(GET_UPDATED_QOS_DETAILS_CHANNEL, ['cam-1'])).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const record = received.find((r) => r.channel === GET_QOS_DETAILS_CHANNEL)?.message as string[];
+    expect(JSON.parse(record[0] ?? '')).toMatchObject({
+      ssid: 'Attic',
+      rssi: '-71',
+      commState: 'link',
+    });
+    expect(JSON.parse(record[0] ?? '')).not.toHaveProperty('ethernet');
+
+    host.setQosFailUpdates(true);
+    expect(await module.send(GET_UPDATED_QOS_DETAILS_CHANNEL, ['cam-1'])).toEqual([
+      'unavailable',
+      'The camera did not answer',
+      null,
+    ]);
+  });
+
+  test('a module that is no longer running hears nothing more from its host', async () => {
+    const { host, notify, received } = started();
+    await tick();
+    await notify('exit_setup');
+    await host.sendPassData();
+    expect(received).toHaveLength(1);
+    expect(host.getState().log[0]?.note).toBe('not sent: the module is not running');
+  });
+});
+
+describe('session and locale input', () => {
+  test('whole-number keys go out as numbers, anything else as text, unticked keys not at all', () => {
+    expect(
+      sessionObject({
+        locationId: { include: true, value: ' 42 ' },
+        automationDeviceId: { include: true, value: '4x' },
+        isIPad: { include: true, value: 'true' },
+        userId: { include: false, value: 'u' },
+      }),
+    ).toEqual({ isIPad: true, locationId: 42, automationDeviceId: '4x' });
+  });
+
+  test('locale lists as people type them', () => {
+    expect(parseLocaleList('de-AT, en;fr_CA  pt-PT,,zz-???')).toEqual([
+      { languageCode: 'de', countryCode: 'AT' },
+      { languageCode: 'en' },
+      { languageCode: 'fr', countryCode: 'CA' },
+      { languageCode: 'pt', countryCode: 'PT' },
+      { languageCode: 'zz' },
+    ]);
+  });
+});
