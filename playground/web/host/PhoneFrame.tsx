@@ -1,5 +1,5 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is plain DOM, not React Native views
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { LAUNCH_GLOBAL, type LaunchWindow } from '../frameBridge';
 import type { HostState, SimulatedHost } from './SimulatedHost';
 
@@ -19,6 +19,11 @@ export function PhoneFrame({ host, state }: { host: SimulatedHost; state: HostSt
   // while rendering, so it is in place before the new frame's script can run.
   const runId = state.runId;
   (window as LaunchWindow)[LAUNCH_GLOBAL] = () => host.launchFor(runId);
+
+  useEffect(() => {
+    const timer = setTimeout(() => host.checkStarted(runId), 15_000);
+    return () => clearTimeout(timer);
+  }, [host, runId]);
 
   const pressBack = () => {
     const win = frameRef.current?.contentWindow as

@@ -244,6 +244,18 @@ export class SimulatedHost {
     if (this.state.sendSessionOnStart) void this.sendPassData();
   }
 
+  /** Called when a start has had long enough: a frame that never attached failed to boot. */
+  checkStarted(runId: number): void {
+    if (this.state.runId === runId && this.state.status === 'starting') {
+      this.update({
+        crashes: [
+          `${clock()}  the module did not start; see the browser's console`,
+          ...this.state.crashes,
+        ],
+      });
+    }
+  }
+
   restart(): void {
     this.transport = undefined;
     this.update({
