@@ -7,6 +7,7 @@
 import { benchDeps } from './coordinatorWorld';
 import { loadCore } from './loadCore';
 import { emit, ROUNDS, runPairBench } from './pairBench';
+import { compileTaps } from './proposals/compiledRoutes';
 import { readScreenFiles } from './screenFiles';
 import { samplesOf } from './stats';
 
@@ -51,6 +52,20 @@ async function main(): Promise<void> {
   }
   const taps = samplesOf(leading, TAPS, 12);
 
+  // The prototype must answer exactly what the coordinator answers, or its figure is moot.
+  const compiled = new Map(coordinators.map((c) => [c, compileTaps(core, c)]));
+  for (const tap of leading) {
+    const mine = compiled.get(tap.coordinator)?.(tap.screenId, tap.item);
+    const theirs = tap.coordinator.getViewRouteData(tap.screenId, tap.item);
+    if (mine?.screen !== theirs?.screen) throw new Error(`prototype differs on ${tap.screenId}`);
+  }
+  // Written out, not spread: spread copies measured many times slower to call through.
+  const compiledTaps = taps.map((tap) => ({
+    screenId: tap.screenId,
+    item: tap.item,
+    answer: compiled.get(tap.coordinator),
+  }));
+
   const result = await runPairBench({
     rounds: ROUNDS,
     timeMs: 100,
@@ -65,7 +80,21 @@ async function main(): Promise<void> {
       return n;
     },
   });
-  emit({ ...result, notes: { items, leading: leading.length, taps: TAPS } });
+  const proposal = await runPairBench({
+    rounds: ROUNDS,
+    timeMs: 100,
+    baseline: () => {
+      let n = 0;
+      for (const tap of taps) if (answers.get(tap.item) !== undefined) n++;
+      return n;
+    },
+    candidate: () => {
+      let n = 0;
+      for (const tap of compiledTaps) if (tap.answer?.(tap.screenId, tap.item)) n++;
+      return n;
+    },
+  });
+  emit({ ...result, proposal, notes: { items, leading: leading.length, taps: TAPS } });
 }
 
 void main();

@@ -1,0 +1,33 @@
+import { spawn } from 'node:child_process';
+
+/** Runs `node <args>` from the repository root; resolves with stdout, rejects with stderr. */
+export function runNode(args: readonly string[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: process.cwd(),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString('utf8');
+    });
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr += chunk.toString('utf8');
+    });
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(stdout);
+      else
+        reject(new Error(`node ${args.join(' ')} failed (exit ${code}):\n${stderr.slice(-4000)}`));
+    });
+  });
+}
+
+/** Engine flags of the two engines measured: V8 as it runs, and V8 as an interpreter only. */
+export const ENGINES = [
+  { label: 'Node', flags: [] as string[] },
+  { label: 'Node --jitless', flags: ['--jitless'] },
+] as const;
+
+export type Engine = (typeof ENGINES)[number];

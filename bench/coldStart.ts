@@ -1,0 +1,80 @@
+/**
+ * Cold start: in a fresh process, importing the bundled core and parsing the largest screen
+ * file for the first time, against the first JSON.parse of the same text in another fresh
+ * process. The two kinds of process alternate; each reports one time.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { CORE_BUNDLE } from './buildCore';
+import { type Engine, runNode } from './childProcess';
+import { largestScreenFile, readScreenFiles } from './screenFiles';
+import { interleave, median, medianOfRatios, ROUNDS, type RoundPair } from './stats';
+
+const DIR = join(process.cwd(), 'bench', 'out', 'cold');
+
+export interface ColdStartResult {
+  readonly file: string;
+  readonly pairs: readonly RoundPair[];
+  readonly ratio: number;
+  readonly baselineMs: number;
+  readonly candidateMs: number;
+  /** The import alone, within the candidate's time. */
+  readonly importMs: number;
+}
+
+/**
+ * Plain ES modules run by bare node, so no loader is part of the time. The file text is
+ * read before the clock starts in both: reading from the asset bundle is not measured.
+ */
+function writeScripts(file: string): { baseline: string; candidate: string } {
+  mkdirSync(DIR, { recursive: true });
+  const read = `import { readFileSync } from 'node:fs';
+const text = readFileSync(${JSON.stringify(join(process.cwd(), 'assets', file))}, 'utf8');
+`;
+  const baseline = join(DIR, 'baseline.mjs');
+  writeFileSync(
+    baseline,
+    `${read}const t0 = performance.now();
+const decoded = JSON.parse(text);
+const t1 = performance.now();
+if (!Array.isArray(decoded.data)) throw new Error('no data');
+process.stdout.write(JSON.stringify({ ms: t1 - t0 }));
+`,
+  );
+  const candidate = join(DIR, 'candidate.mjs');
+  writeFileSync(
+    candidate,
+    `${read}const t0 = performance.now();
+const core = await import(${JSON.stringify(pathToFileURL(CORE_BUNDLE).href)});
+const t1 = performance.now();
+const load = core.parseScreenFileText(text, false);
+const t2 = performance.now();
+if (!load.ok) throw new Error(load.reason);
+process.stdout.write(JSON.stringify({ ms: t2 - t0, importMs: t1 - t0 }));
+`,
+  );
+  return { baseline, candidate };
+}
+
+export async function measureColdStart(engine: Engine): Promise<ColdStartResult> {
+  const file = largestScreenFile(readScreenFiles());
+  const scripts = writeScripts(file);
+  const importTimes: number[] = [];
+  const pairs = await interleave(ROUNDS, async (side) => {
+    const out = JSON.parse(await runNode([...engine.flags, scripts[side]])) as {
+      ms: number;
+      importMs?: number;
+    };
+    if (out.importMs !== undefined) importTimes.push(out.importMs);
+    return out.ms;
+  });
+  return {
+    file,
+    pairs,
+    ratio: medianOfRatios(pairs),
+    baselineMs: median(pairs.map((p) => p.baseline)),
+    candidateMs: median(pairs.map((p) => p.candidate)),
+    importMs: median(importTimes),
+  };
+}

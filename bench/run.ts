@@ -1,0 +1,378 @@
+/**
+ * `npm run bench`: every measure, each against its baseline in the same run, printed as
+ * one table and written to bench/results.md with the machine it ran on.
+ *
+ * Method: tinybench; rounds of baseline and candidate interleaved (their order alternating);
+ * a measure's figure is the median of its per-round ratios over 11 rounds; the in-process
+ * measures run in 3 separate processes and report the median across them.
+ */
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { checkSizes, readBudget, TOLERANCE } from './budget';
+import { buildCoreBundle } from './buildCore';
+import { ENGINES, type Engine, runNode } from './childProcess';
+import { measureColdStart } from './coldStart';
+import { readNativeSizes } from './nativeSizes';
+import { type PairResult, readEmitted } from './pairBench';
+import { median } from './stats';
+import { measureWebBundle } from './webBundle';
+
+const PROCESSES = 3;
+const RESULTS = join(process.cwd(), 'bench', 'results.md');
+const RENDER_RESULTS = join(process.cwd(), 'bench', 'out', 'render.json');
+
+interface Row {
+  readonly measure: string;
+  readonly baseline: string;
+  readonly candidate: string;
+  readonly ratio: string;
+  readonly target: string;
+  readonly result: string;
+  readonly notes: string;
+}
+
+const rows: Row[] = [];
+let failed = false;
+
+const x = (ratio: number) => `${ratio.toFixed(2)}x`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const pct = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)}%`;
+
+/** "met", or by how much the target was missed. */
+function verdict(ratio: number, target: number | undefined): string {
+  if (target === undefined) return '—';
+  return ratio <= target ? 'met' : `missed by ${pct(ratio - target, target)}`;
+}
+
+/** The line that says what went wrong: Jest's first failure message, else the first line. */
+function headline(text: string): string {
+  const lines = text.split('\n').map((l) => l.trim());
+  const bullet = lines.findIndex((l) => l.startsWith('●'));
+  if (bullet !== -1) {
+    const message = lines.slice(bullet + 1).find((l) => l.length > 0);
+    if (message !== undefined) return message;
+  }
+  return lines[0] ?? '';
+}
+
+function fail(measure: string, error: unknown): void {
+  failed = true;
+  const message = error instanceof Error ? headline(error.message) : String(error);
+  rows.push({
+    measure,
+    baseline: '',
+    candidate: '',
+    ratio: '',
+    target: '',
+    result: 'FAILED',
+    notes: message ?? '',
+  });
+  console.error(`${measure} failed:`, error);
+}
+
+interface ProcessResult extends PairResult {
+  readonly proposal?: PairResult;
+  readonly notes?: Record<string, number>;
+}
+
+/** Runs `bench/<script>.ts` in `PROCESSES` fresh processes, one after another. */
+async function inProcesses(script: string, engine: Engine): Promise<ProcessResult[]> {
+  const results: ProcessResult[] = [];
+  for (let i = 0; i < PROCESSES; i++) {
+    const stdout = await runNode([
+      ...engine.flags,
+      '--import',
+      'tsx',
+      join('bench', `${script}.ts`),
+    ]);
+    results.push(readEmitted(stdout) as ProcessResult);
+  }
+  return results;
+}
+
+/** Median across processes of each process's median ratio, with the spread. */
+function acrossProcesses(results: readonly PairResult[]) {
+  const ratios = results.map((r) => r.ratio);
+  return {
+    ratio: median(ratios),
+    spread: `${x(Math.min(...ratios))}–${x(Math.max(...ratios))}`,
+    baselineMs: median(results.map((r) => r.baselineMs)),
+    candidateMs: median(results.map((r) => r.candidateMs)),
+  };
+}
+
+interface PairMeasure {
+  readonly measure: string;
+  readonly script: string;
+  readonly target: (engine: Engine) => number | undefined;
+  /** Per-call time in the unit the table shows. */
+  readonly unit: (ms: number) => string;
+  readonly notes: (engine: Engine, results: readonly ProcessResult[]) => string;
+  readonly proposal?: string;
+}
+
+const PAIR_MEASURES: readonly PairMeasure[] = [
+  {
+    measure: 'Screen-file parse: JSON.parse + full validation vs JSON.parse',
+    script: 'parse',
+    target: (engine) => (engine.flags.length === 0 ? 1.5 : 3.5),
+    unit: (ms) => `${ms.toFixed(3)} ms`,
+    notes: () =>
+      'ratio of the whole load (decode and validate) to decoding alone; all three shipped files per call',
+  },
+  {
+    measure: 'Tap to next screen: getViewRouteData vs Map.get',
+    script: 'routing',
+    target: (engine) => (engine.flags.length === 0 ? 1.5 : undefined),
+    unit: (ms) => `${((ms / 1024) * 1e6).toFixed(1)} ns`,
+    notes: (_engine, results) => {
+      const n = results[0]?.notes;
+      return `per tap; ${n?.taps} seeded random taps over the ${n?.leading} items (of ${n?.items}) whose tap answers a next screen, all screens of the three models; baseline: an index of the same answers`;
+    },
+    proposal:
+      'prototype: rows compiled at load with ready answers (bench/proposals/compiledRoutes.ts)',
+  },
+  {
+    measure: 'Text lookup: LocalizedStrings.get vs Map.get',
+    script: 'textLookup',
+    target: (engine) => (engine.flags.length === 0 ? 1.2 : undefined),
+    unit: (ms) => `${((ms / 1024) * 1e6).toFixed(1)} ns`,
+    notes: (_engine, results) =>
+      `per lookup; ${results[0]?.notes?.lookups} seeded random keys of the ${results[0]?.notes?.keys}, English`,
+    proposal: 'prototype: one key-to-text Map per catalogue (bench/proposals/mapBackedStrings.ts)',
+  },
+];
+
+async function pairMeasures(): Promise<void> {
+  for (const m of PAIR_MEASURES) {
+    for (const engine of ENGINES) {
+      const measure = `${m.measure} (${engine.label})`;
+      try {
+        const results = await inProcesses(m.script, engine);
+        const all = acrossProcesses(results);
+        const target = m.target(engine);
+        rows.push({
+          measure,
+          baseline: m.unit(all.baselineMs),
+          candidate: m.unit(all.candidateMs),
+          ratio: x(all.ratio),
+          target: target === undefined ? '—' : `≤ ${x(target)}`,
+          result: verdict(all.ratio, target),
+          notes: `${m.notes(engine, results)}; ${PROCESSES} processes (${all.spread})`,
+        });
+        const proposals = results.flatMap((r) => (r.proposal === undefined ? [] : [r.proposal]));
+        if (m.proposal !== undefined && proposals.length > 0) {
+          const p = acrossProcesses(proposals);
+          rows.push({
+            measure: `↳ ${m.proposal} (${engine.label})`,
+            baseline: m.unit(p.baselineMs),
+            candidate: m.unit(p.candidateMs),
+            ratio: x(p.ratio),
+            target: target === undefined ? '—' : `≤ ${x(target)}`,
+            result: verdict(p.ratio, target),
+            notes: `not in the app; same answers checked first; ${PROCESSES} processes (${p.spread})`,
+          });
+        }
+      } catch (error) {
+        fail(measure, error);
+      }
+    }
+  }
+}
+
+async function coldStarts(): Promise<void> {
+  for (const engine of ENGINES) {
+    const measure = `Cold start: core import + first parse vs first JSON.parse (${engine.label})`;
+    try {
+      const r = await measureColdStart(engine);
+      rows.push({
+        measure,
+        baseline: `${r.baselineMs.toFixed(2)} ms`,
+        candidate: `${r.candidateMs.toFixed(2)} ms`,
+        ratio: x(r.ratio),
+        target: '—',
+        result: '—',
+        notes: `${r.file}; import of the bundled core ${r.importMs.toFixed(2)} ms of it; fresh processes, ${r.pairs.length} of each`,
+      });
+    } catch (error) {
+      fail(measure, error);
+    }
+  }
+}
+
+interface RenderResult {
+  readonly label: string;
+  readonly screenId: number;
+  readonly items: number;
+  readonly hostViews: number;
+  readonly components: { readonly candidate: number; readonly baseline: number };
+  readonly ratio: number;
+  readonly firstCommitRatio: number;
+  readonly baselineMs: number;
+  readonly candidateMs: number;
+  readonly mountRenders: number;
+  readonly tapRenders: number;
+  readonly tap: string;
+}
+
+async function renders(): Promise<void> {
+  const measure = 'Render: mount vs static screen with the same views';
+  try {
+    rmSync(RENDER_RESULTS, { force: true });
+    const jest = join(process.cwd(), 'node_modules', 'jest', 'bin', 'jest.js');
+    await runNode([
+      '--expose-gc',
+      jest,
+      '--runInBand',
+      '--config',
+      join('bench', 'jest.config.js'),
+    ]);
+    const results = JSON.parse(readFileSync(RENDER_RESULTS, 'utf8')) as RenderResult[];
+    for (const r of results) {
+      rows.push({
+        measure: `${measure}: ${r.label} (screen ${r.screenId})`,
+        baseline: `${r.baselineMs.toFixed(2)} ms`,
+        candidate: `${r.candidateMs.toFixed(2)} ms`,
+        ratio: x(r.ratio),
+        target: '≤ 1.25x',
+        result: verdict(r.ratio, 1.25),
+        notes: `React Profiler actualDuration, Jest (development React); ${r.items} items, ${r.hostViews} host views; components ${r.components.candidate} vs ${r.components.baseline}; first commit alone ${x(r.firstCommitRatio)}`,
+      });
+      const countsMet = r.mountRenders <= 1 && r.tapRenders <= 1;
+      rows.push({
+        measure: `↳ render counts: ${r.label}`,
+        baseline: '1 on mount, ≤ 1 per tap',
+        candidate: `${r.mountRenders} on mount, ${r.tapRenders} per tap`,
+        ratio: '',
+        target: 'mount 1, tap ≤ 1',
+        result: countsMet ? 'met' : 'missed',
+        notes: `tap: ${r.tap}`,
+      });
+    }
+  } catch (error) {
+    fail(measure, error);
+  }
+}
+
+async function bundleSizes(): Promise<void> {
+  try {
+    const web = await measureWebBundle();
+    const budget = existsSync(join(process.cwd(), 'bench', 'budget.json'))
+      ? readBudget()
+      : undefined;
+    const verdicts = budget === undefined ? [] : checkSizes(web, budget);
+    const sized = (key: string, label: string, bytes: number, notes: string) => {
+      const v = verdicts.find((b) => b.size === key);
+      rows.push({
+        measure: label,
+        baseline: v === undefined ? '' : `budget ${kb(v.budget)}`,
+        candidate: kb(bytes),
+        ratio: v === undefined ? '' : x(v.ratio),
+        target: `≤ ${x(1 + TOLERANCE)} budget`,
+        result: v === undefined ? 'no budget' : v.over ? 'OVER' : 'met',
+        notes,
+      });
+    };
+    sized(
+      'pageGzipBytes',
+      'Web bundle: module page, gzip',
+      web.pageGzipBytes,
+      `${web.pageFiles.length} files, ${kb(web.pageBytes)} raw; gzip -9 per file; the host-simulator page is another ${kb(web.hostPageGzipBytes)}`,
+    );
+    sized(
+      'moduleGzipBytes',
+      "Web bundle: the module's own code, gzip",
+      web.moduleGzipBytes,
+      `src/ only (module code, catalogue, asset registry); ${pct(web.moduleGzipBytes, web.pageGzipBytes)} of the page`,
+    );
+    sized(
+      'catalogueGzipBytes',
+      'Web bundle: text catalogue, gzip',
+      web.catalogueGzipBytes,
+      `${pct(web.catalogueGzipBytes, web.moduleGzipBytes)} of the module's own code, ${pct(web.catalogueGzipBytes, web.pageGzipBytes)} of the page`,
+    );
+    const originsTotal = web.origins.reduce((sum, o) => sum + o.gzipBytes, 0);
+    rows.push({
+      measure: '↳ page by origin (each gzipped alone)',
+      baseline: '',
+      candidate: '',
+      ratio: '',
+      target: '',
+      result: '',
+      notes: web.origins
+        .map((o) => `${o.origin} ${kb(o.gzipBytes)} (${pct(o.gzipBytes, originsTotal)})`)
+        .join(', '),
+    });
+  } catch (error) {
+    fail('Web bundle', error);
+  }
+  const native = readNativeSizes();
+  if (native === undefined) {
+    rows.push({
+      measure: 'Native bundles',
+      baseline: '',
+      candidate: '',
+      ratio: '',
+      target: '',
+      result: 'not built',
+      notes: 'native-bundles/sizes.json is absent: run npm run bundle:native first',
+    });
+  }
+  for (const n of native ?? []) {
+    rows.push({
+      measure: `Native bundle: ${n.platform}, gzip`,
+      baseline: '',
+      candidate: kb(n.bundleGzipBytes),
+      ratio: '',
+      target: '',
+      result: '—',
+      notes: `${kb(n.bundleBytes)} raw; Hermes bytecode ${kb(n.bytecodeBytes)} (from native-bundles/sizes.json)`,
+    });
+  }
+}
+
+function table(): string {
+  const header = ['Measure', 'Baseline', 'Candidate', 'Ratio', 'Target', 'Result', 'Notes'];
+  const cell = (s: string) => s.replaceAll('|', '\\|');
+  return [
+    `| ${header.join(' | ')} |`,
+    `|${header.map(() => '---').join('|')}|`,
+    ...rows.map(
+      (r) =>
+        `| ${[r.measure, r.baseline, r.candidate, r.ratio, r.target, r.result, r.notes].map(cell).join(' | ')} |`,
+    ),
+  ].join('\n');
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const cpu = cpus();
+  const machine = `Machine: ${cpu[0]?.model.trim() ?? 'unknown CPU'}, ${cpu.length} cores, Node ${process.version}, ${new Date().toISOString()}`;
+  console.log(machine);
+  await buildCoreBundle();
+  await pairMeasures();
+  await coldStarts();
+  await renders();
+  await bundleSizes();
+  const seconds = Math.round((Date.now() - started) / 1000);
+  const text = [
+    '# Benchmark results',
+    '',
+    machine,
+    '',
+    `Written by \`npm run bench\` in ${seconds} s. Ratios are candidate / baseline: the median of per-round ratios over 11 interleaved rounds (tinybench), and for in-process measures the median over ${PROCESSES} separate processes (the spread is in the notes). The core is measured as a production bundler emits it (bench/buildCore.ts), not through the dev loader. Times are per call of the unit shown.`,
+    '',
+    table(),
+    '',
+  ].join('\n');
+  writeFileSync(RESULTS, text);
+  console.log(table());
+  console.log(`\nwritten to ${RESULTS} (${seconds} s)`);
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
