@@ -11,16 +11,27 @@ import {
 } from './signInPage';
 import { readStaticFile } from './staticFiles';
 
-export interface PlaygroundServerOptions {
-  /** The built web app (index.html and module.html). */
-  readonly webDir: string;
+export interface PlaygroundRoutesOptions {
+  /** The built web app (index.html and module.html); without it the app is someone else's job. */
+  readonly webDir?: string;
   /** Folder of exported flow graphs, served under /flows/ when it exists. */
   readonly flowsDir?: string;
-  readonly port: number;
-  readonly host?: string;
   readonly service?: PartnerServiceOptions;
   /** One line per partner-service request (method, path, status): never headers or bodies. */
   readonly log?: (line: string) => void;
+}
+
+export interface PlaygroundServerOptions extends PlaygroundRoutesOptions {
+  readonly webDir: string;
+  readonly port: number;
+  readonly host?: string;
+}
+
+export interface PlaygroundRoutes {
+  readonly service: PartnerService;
+  readonly sessionToken: string;
+  /** Answers the request, or resolves false when no route of the playground takes it. */
+  handle(request: IncomingMessage, response: ServerResponse): Promise<boolean>;
 }
 
 export interface PlaygroundServer {
@@ -95,18 +106,16 @@ function headersOf(request: IncomingMessage): Record<string, string | undefined>
 }
 
 /**
- * The playground's one server on 127.0.0.1: the built web app, the partner sign-in page
- * and the security system's partner-linking service, all on one origin so the sign-in
- * frame is same-origin and every navigation in it can be watched.
+ * Everything the playground serves besides Vite's own output: the partner-linking service,
+ * the sign-in page, the page's configuration and the flow graphs; with `webDir`, the built
+ * web app too. Used by the playground's server and by Vite's development server alike.
  */
-export async function createPlaygroundServer(
-  options: PlaygroundServerOptions,
-): Promise<PlaygroundServer> {
+export function createPlaygroundRoutes(options: PlaygroundRoutesOptions): PlaygroundRoutes {
   const service = new PartnerService(options.service);
   const sessionToken = service.mintToken();
   const log = options.log ?? (() => {});
 
-  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<boolean> {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname;
     const method = request.method ?? 'GET';
@@ -116,7 +125,7 @@ export async function createPlaygroundServer(
       const answer = await service.handle({ method, path, headers: headersOf(request), body });
       log(`${method} ${path} -> ${answer.status}`);
       sendJson(response, answer.status, answer.body);
-      return;
+      return true;
     }
     if (path === '/partner/authorize' && method === 'POST') {
       let account: unknown;
@@ -128,14 +137,14 @@ export async function createPlaygroundServer(
       const code = typeof account === 'string' ? service.issueCode(account) : undefined;
       if (code === undefined) sendJson(response, 400, { message: 'Choose one of the accounts' });
       else sendJson(response, 200, { code });
-      return;
+      return true;
     }
     if (path === '/partner/authorize-form' && method === 'POST') {
       const form = new URLSearchParams(await readBody(request));
       const code = service.issueCode(form.get('account') ?? '');
       if (code === undefined) {
         send(response, 400, 'text/plain; charset=utf-8', 'Choose one of the accounts');
-        return;
+        return true;
       }
       const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
       const location = callbackAddress(origin, {
@@ -144,7 +153,7 @@ export async function createPlaygroundServer(
         redirectUri: form.get('redirect_uri'),
       });
       send(response, 303, 'text/plain; charset=utf-8', '', { location });
-      return;
+      return true;
     }
     if (method === 'POST' && path === '/playground/token') {
       let previous: unknown;
@@ -155,16 +164,17 @@ export async function createPlaygroundServer(
       }
       const replacing = typeof previous === 'string' ? previous : undefined;
       sendJson(response, 200, { authToken: service.mintToken(replacing) });
-      return;
+      return true;
     }
     if (method !== 'GET' && method !== 'HEAD') {
+      if (options.webDir === undefined) return false;
       sendJson(response, 405, { message: 'Method not allowed' });
-      return;
+      return true;
     }
     switch (path) {
       case '/playground/health':
         sendJson(response, 200, { ok: true });
-        return;
+        return true;
       case '/playground/config.json': {
         const flows =
           options.flowsDir === undefined
@@ -176,48 +186,72 @@ export async function createPlaygroundServer(
           flowGraphs: flows === undefined ? null : '/flows/',
           accounts: ACCOUNT_SCENARIOS.map((s) => ({ id: s.id, label: s.label })),
         });
-        return;
+        return true;
       }
       case '/partner/signin':
         send(response, 200, 'text/html; charset=utf-8', signInPageHtml(), SIGN_IN_CSP);
-        return;
+        return true;
       case '/partner/signin.css':
         send(response, 200, 'text/css; charset=utf-8', SIGN_IN_CSS);
-        return;
+        return true;
       case '/partner/signin.js':
         send(response, 200, 'text/javascript; charset=utf-8', SIGN_IN_SCRIPT);
-        return;
+        return true;
       case '/partnercallback':
         send(response, 200, 'text/html; charset=utf-8', callbackPageHtml(), SIGN_IN_CSP);
-        return;
+        return true;
     }
+    const webDir = options.webDir;
+    const fromFlows = path.startsWith('/flows/') && options.flowsDir !== undefined;
+    if (!fromFlows && webDir === undefined) return false;
     const file =
-      path.startsWith('/flows/') && options.flowsDir !== undefined
+      fromFlows && options.flowsDir !== undefined
         ? await readStaticFile(options.flowsDir, path.slice('/flows'.length))
-        : await readStaticFile(options.webDir, path);
+        : await readStaticFile(webDir ?? '', path);
     if (file === undefined) {
       send(response, 404, 'text/plain; charset=utf-8', 'Not found');
-      return;
+      return true;
     }
     const immutable = path.startsWith('/assets/');
     send(response, 200, file.contentType, method === 'HEAD' ? '' : file.body, {
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
+    return true;
   }
 
+  return {
+    service,
+    sessionToken,
+    handle: (request, response) =>
+      route(request, response).catch((error: unknown) => {
+        if (response.headersSent) {
+          response.destroy();
+          return true;
+        }
+        if (error instanceof BodyTooLargeError) {
+          sendJson(response, 413, { message: 'The request body is too large' });
+        } else {
+          log(`internal error: ${error instanceof Error ? error.message : String(error)}`);
+          sendJson(response, 500, { message: 'The playground server failed' });
+        }
+        return true;
+      }),
+  };
+}
+
+/**
+ * The playground's one server on 127.0.0.1: the built web app, the partner sign-in page
+ * and the security system's partner-linking service, all on one origin so the sign-in
+ * frame is same-origin and every navigation in it can be watched.
+ */
+export async function createPlaygroundServer(
+  options: PlaygroundServerOptions,
+): Promise<PlaygroundServer> {
+  const routes = createPlaygroundRoutes(options);
+  const { service, sessionToken } = routes;
+
   const server = createServer((request, response) => {
-    route(request, response).catch((error: unknown) => {
-      if (response.headersSent) {
-        response.destroy();
-        return;
-      }
-      if (error instanceof BodyTooLargeError) {
-        sendJson(response, 413, { message: 'The request body is too large' });
-      } else {
-        log(`internal error: ${error instanceof Error ? error.message : String(error)}`);
-        sendJson(response, 500, { message: 'The playground server failed' });
-      }
-    });
+    void routes.handle(request, response);
   });
 
   const host = options.host ?? '127.0.0.1';
