@@ -19,6 +19,7 @@ export async function buildCoreBundle(): Promise<string> {
       outDir: CORE_BUNDLE_DIR,
       emptyOutDir: true,
       minify: true,
+      sourcemap: true,
       lib: {
         entry: join(process.cwd(), 'bench', 'coreEntry.ts'),
         formats: ['es'],

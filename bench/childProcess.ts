@@ -1,10 +1,16 @@
 import { spawn } from 'node:child_process';
 
-/** Runs `node <args>` from the repository root; resolves with stdout, rejects with stderr. */
+/**
+ * Runs `node <args>` from the repository root; resolves with stdout, rejects with stderr.
+ * NODE_ENV is not passed on: Vite sets it to "production" in the process that builds,
+ * and Jest would then load React's production build, which has no act().
+ */
 export function runNode(args: readonly string[]): Promise<string> {
+  const { NODE_ENV: _dropped, ...env } = process.env;
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: process.cwd(),
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let stdout = '';

@@ -3,12 +3,14 @@
  * file for the first time, against the first JSON.parse of the same text in another fresh
  * process. The two kinds of process alternate; each reports one time.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { CORE_BUNDLE } from './buildCore';
 import { type Engine, runNode } from './childProcess';
+import { originOf } from './origins';
 import { largestScreenFile, readScreenFiles } from './screenFiles';
+import { codeBySource, parseSourceMap } from './sourceMapSlices';
 import { interleave, median, medianOfRatios, ROUNDS, type RoundPair } from './stats';
 
 const DIR = join(process.cwd(), 'bench', 'out', 'cold');
@@ -21,6 +23,23 @@ export interface ColdStartResult {
   readonly candidateMs: number;
   /** The import alone, within the candidate's time. */
   readonly importMs: number;
+  readonly bundleBytes: number;
+  /** The text catalogue's bytes within the bundle. */
+  readonly catalogueBytes: number;
+}
+
+/** The bundled core's size, and how much of it is the text catalogue. */
+function bundleComposition(): { bundleBytes: number; catalogueBytes: number } {
+  const code = readFileSync(CORE_BUNDLE, 'utf8');
+  const map = parseSourceMap(JSON.parse(readFileSync(`${CORE_BUNDLE}.map`, 'utf8')));
+  let catalogueBytes = 0;
+  for (const [source, text] of codeBySource(code, map)) {
+    // Sources are relative to bench/out/core.
+    if (originOf(source.replace(/^(\.\.\/)+/, '')) === 'catalogue') {
+      catalogueBytes += Buffer.byteLength(text);
+    }
+  }
+  return { bundleBytes: Buffer.byteLength(code), catalogueBytes };
 }
 
 /**
@@ -76,5 +95,6 @@ export async function measureColdStart(engine: Engine): Promise<ColdStartResult>
     baselineMs: median(pairs.map((p) => p.baseline)),
     candidateMs: median(pairs.map((p) => p.candidate)),
     importMs: median(importTimes),
+    ...bundleComposition(),
   };
 }

@@ -178,18 +178,35 @@ interface Subject {
 }
 
 /** Component instances (not host views) in a rendered tree. */
-function componentCount(node: TestInstance | string): number {
+function componentCount(node: TestInstance | string, names?: Map<string, number>): number {
   if (typeof node === 'string') return 0;
-  let n = typeof node.type === 'string' ? 0 : 1;
-  for (const child of node.children) n += componentCount(child);
+  let n = 0;
+  if (typeof node.type !== 'string') {
+    n = 1;
+    const name = componentName(node.type);
+    names?.set(name, (names.get(name) ?? 0) + 1);
+  }
+  for (const child of node.children) n += componentCount(child, names);
   return n;
 }
+
+function componentName(type: unknown): string {
+  const named = type as { displayName?: unknown; name?: unknown; render?: { name?: unknown } };
+  for (const name of [named?.displayName, named?.name, named?.render?.name]) {
+    if (typeof name === 'string' && name.length > 0) return name;
+  }
+  return '(anonymous)';
+}
+
+/** The candidate's most frequent components, for the table's notes. */
+let lastNames = new Map<string, number>();
 
 /** Component instances under the screen's marker view, of the tree `content` renders. */
 function componentsOf(content: () => ReactNode): number {
   const rendered = rntl.render(app(content));
   const marker = findInstance(rendered.UNSAFE_root);
-  const count = marker === undefined ? undefined : componentCount(marker);
+  lastNames = new Map();
+  const count = marker === undefined ? undefined : componentCount(marker, lastNames);
   rendered.unmount();
   if (count === undefined) throw new Error('the screen did not render');
   return count;
@@ -246,6 +263,8 @@ interface RenderRow {
   readonly viewTypes: Record<string, number>;
   /** Component instances under the screen's Profiler, the candidate's and the baseline's. */
   readonly components: { readonly candidate: number; readonly baseline: number };
+  /** The candidate's most used components, most first. */
+  readonly topComponents: readonly (readonly [string, number])[];
   readonly pairs: readonly RoundPair[];
   readonly ratio: number;
   readonly baselineMs: number;
@@ -296,9 +315,10 @@ async function measure(
     hostViews: countHostViews(host) - 1,
     viewTypes: Object.fromEntries(hostViewTypes(host)),
     components: {
-      candidate: componentsOf(() => candidateContent(subject)),
       baseline: componentsOf(baselineContent),
+      candidate: componentsOf(() => candidateContent(subject)),
     },
+    topComponents: [...lastNames].sort((a, b) => b[1] - a[1]).slice(0, 8),
     pairs,
     ratio: medianOfRatios(pairs),
     baselineMs: median(pairs.map((p) => p.baseline)),

@@ -193,7 +193,7 @@ async function coldStarts(): Promise<void> {
         ratio: x(r.ratio),
         target: '—',
         result: '—',
-        notes: `${r.file}; import of the bundled core ${r.importMs.toFixed(2)} ms of it; fresh processes, ${r.pairs.length} of each`,
+        notes: `${r.file}; import of the bundled core ${r.importMs.toFixed(2)} ms of it (${kb(r.bundleBytes)}, ${pct(r.catalogueBytes, r.bundleBytes)} of it the text catalogue); fresh processes, ${r.pairs.length} of each`,
       });
     } catch (error) {
       fail(measure, error);
@@ -207,6 +207,7 @@ interface RenderResult {
   readonly items: number;
   readonly hostViews: number;
   readonly components: { readonly candidate: number; readonly baseline: number };
+  readonly topComponents: readonly (readonly [string, number])[];
   readonly ratio: number;
   readonly firstCommitRatio: number;
   readonly baselineMs: number;
@@ -237,7 +238,7 @@ async function renders(): Promise<void> {
         ratio: x(r.ratio),
         target: '≤ 1.25x',
         result: verdict(r.ratio, 1.25),
-        notes: `React Profiler actualDuration, Jest (development React); ${r.items} items, ${r.hostViews} host views; components ${r.components.candidate} vs ${r.components.baseline}; first commit alone ${x(r.firstCommitRatio)}`,
+        notes: `React Profiler actualDuration, Jest (development React); ${r.items} items, ${r.hostViews} host views; components ${r.components.candidate} vs ${r.components.baseline} (most used: ${r.topComponents.map(([n, c]) => `${n} ${c}`).join(', ')}); first commit alone ${x(r.firstCommitRatio)}`,
       });
       const countsMet = r.mountRenders <= 1 && r.tapRenders <= 1;
       rows.push({
