@@ -1,6 +1,5 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { createPlaygroundRoutes } from './playground/server/createPlaygroundServer.ts';
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 const webRoot = fileURLToPath(new URL('./playground/web/', import.meta.url));
@@ -46,33 +45,11 @@ function stubSvgSoundModule(): Plugin {
   };
 }
 
-/**
- * In development (`npx vite`) the same origin also answers as the partner service, the
- * sign-in page and the playground's configuration, exactly as `npm start` does.
- */
-function playgroundServices(): Plugin {
-  return {
-    name: 'playground-services',
-    apply: 'serve',
-    configureServer(server) {
-      const routes = createPlaygroundRoutes({
-        flowsDir: fileURLToPath(new URL('./out/flows/', import.meta.url)),
-        log: (line) => server.config.logger.info(`partner service: ${line}`),
-      });
-      server.middlewares.use((request, response, next) => {
-        routes.handle(request, response).then((handled) => {
-          if (!handled) next();
-        }, next);
-      });
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   base: '/',
   publicDir: false,
-  plugins: [stubSvgSoundModule(), playgroundServices()],
+  plugins: [stubSvgSoundModule()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
@@ -87,7 +64,7 @@ export default defineConfig(({ mode }) => ({
     extensions,
     rolldownOptions: {
       resolve: { extensions },
-      plugins: [stubSvgSoundModule(), playgroundServices()],
+      plugins: [stubSvgSoundModule()],
     },
   },
   server: { host: '127.0.0.1', fs: { allow: [repoRoot] } },

@@ -47,9 +47,6 @@ async function run(): Promise<void> {
       : `${resolve(repoRoot, out)}/`;
   if (!process.argv.includes('--no-build')) {
     console.log('Building the playground (production bundle)...');
-    // The config imports the playground's server code (TypeScript, run by tsx here); Vite's
-    // note that its future native config loader would not take that is not for this run.
-    process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
     const { build } = await import('vite');
     await build({
       configFile: fileURLToPath(new URL('../vite.config.mts', import.meta.url)),
