@@ -128,7 +128,7 @@ const PAIR_MEASURES: readonly PairMeasure[] = [
     unit: (ms) => `${((ms / 1024) * 1e6).toFixed(1)} ns`,
     notes: (_engine, results) => {
       const n = results[0]?.notes;
-      return `per tap; ${n?.taps} seeded random taps over the ${n?.leading} items (of ${n?.items}) whose tap answers a next screen, all screens of the three models; baseline: an index of the same answers`;
+      return `per tap; ${n?.taps} seeded random taps over the ${n?.leading} tappable items (of ${n?.items}) whose tap answers a next screen, on all screens of the three models; baseline: an index of the same answers`;
     },
     proposal:
       'prototype: rows compiled at load with ready answers (bench/proposals/compiledRoutes.ts)',
