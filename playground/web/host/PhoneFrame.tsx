@@ -1,5 +1,5 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is plain DOM, not React Native views
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LAUNCH_GLOBAL, type LaunchWindow } from '../frameBridge';
 import type { HostState, SimulatedHost } from './SimulatedHost';
 
@@ -10,10 +10,25 @@ const TABLET = { width: 768, height: 1024 };
  * The simulated device: the module's page in a frame of a phone's (or tablet's) size, so
  * it lays out for that screen, with what the host draws over it.
  */
+// Room the page keeps above and below the device (its header and the keys under it).
+const CHROME_HEIGHT = 150;
+
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return height;
+}
+
 export function PhoneFrame({ host, state }: { host: SimulatedHost; state: HostState }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const size = state.iPad ? TABLET : PHONE;
-  const scale = state.iPad ? 0.75 : 1;
+  // The screen keeps its size (the module lays out for it); only the drawing shrinks to fit.
+  const fit = (useWindowHeight() - CHROME_HEIGHT) / (size.height + 24);
+  const scale = Math.max(0.5, Math.min(state.iPad ? 0.75 : 1, fit));
 
   // The frame asks its parent for the launch when it boots; each start gets its own. Set
   // while rendering, so it is in place before the new frame's script can run.
