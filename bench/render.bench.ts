@@ -78,9 +78,11 @@ const { LocalizationScopeProvider } = require('../src/ui/l10n/LocalizationProvid
   LocalizationScopeProvider: Component;
 };
 const { DialogHost } = require('../src/ui/dialogs/DialogHost') as { DialogHost: Component };
-const { EnrolmentWidget } = require('../src/ui/enrolment/EnrolmentWidget') as {
-  EnrolmentWidget: Component;
-};
+// BENCH_SETUP_SCREEN=<absolute path> measures another setup screen module (a change being
+// tried) in place of the app's.
+const { EnrolmentWidget } = require(
+  process.env.BENCH_SETUP_SCREEN ?? '../src/ui/enrolment/EnrolmentWidget',
+) as { EnrolmentWidget: Component };
 
 const OUT = join(process.cwd(), 'bench', 'out', 'render.json');
 /** Mounts per side and round; the round's figure is their median. */
