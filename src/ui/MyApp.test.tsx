@@ -1,8 +1,8 @@
 import { render, screen as ui } from '@testing-library/react-native';
 import { AlderVMCoordinator, BirchVMCoordinator } from '../core/flows';
 import { lookupAppLocalizations } from '../core/l10n';
-import { MyApp } from './MyApp';
 import { resetModule } from './__fixtures__/harness';
+import { MyApp } from './MyApp';
 
 const NoWebView = () => null;
 
@@ -56,9 +56,15 @@ describe('MyApp', () => {
   test.each([
     ['/ArborFreemium', () => AlderVMCoordinator.instance],
     ['/BirchInstallation', () => BirchVMCoordinator.instance],
-  ])('%s hands its screen to the right model\'s coordinator', (initialRoute, coordinator) => {
+  ])("%s hands its screen to the right model's coordinator", (initialRoute, coordinator) => {
     const setContext = jest.spyOn(coordinator(), 'setContext');
-    render(<MyApp initialRoute={initialRoute} preferredLocales={[{ languageCode: 'en' }]} SignInWebView={NoWebView} />);
+    render(
+      <MyApp
+        initialRoute={initialRoute}
+        preferredLocales={[{ languageCode: 'en' }]}
+        SignInWebView={NoWebView}
+      />,
+    );
     expect(setContext).toHaveBeenCalled();
     setContext.mockRestore();
   });
