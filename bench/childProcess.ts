@@ -5,8 +5,12 @@ import { spawn } from 'node:child_process';
  * NODE_ENV is not passed on: Vite sets it to "production" in the process that builds,
  * and Jest would then load React's production build, which has no act().
  */
-export function runNode(args: readonly string[]): Promise<string> {
-  const { NODE_ENV: _dropped, ...env } = process.env;
+export function runNode(
+  args: readonly string[],
+  extraEnv: Readonly<Record<string, string>> = {},
+): Promise<string> {
+  const { NODE_ENV: _dropped, ...inherited } = process.env;
+  const env = { ...inherited, ...extraEnv };
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: process.cwd(),

@@ -24,7 +24,7 @@ export interface ColdStartResult {
   /** The import alone, within the candidate's time. */
   readonly importMs: number;
   readonly bundleBytes: number;
-  /** The text catalogue's bytes within the bundle. */
+  /** The text catalogue's bytes within the bundle (NaN when not known). */
   readonly catalogueBytes: number;
 }
 
@@ -46,7 +46,10 @@ function bundleComposition(): { bundleBytes: number; catalogueBytes: number } {
  * Plain ES modules run by bare node, so no loader is part of the time. The file text is
  * read before the clock starts in both: reading from the asset bundle is not measured.
  */
-function writeScripts(file: string): { baseline: string; candidate: string } {
+function writeScripts(
+  file: string,
+  metroBundle: string | undefined,
+): { baseline: string; candidate: string } {
   mkdirSync(DIR, { recursive: true });
   const read = `import { readFileSync } from 'node:fs';
 const text = readFileSync(${JSON.stringify(join(process.cwd(), 'assets', file))}, 'utf8');
@@ -61,11 +64,18 @@ if (!Array.isArray(decoded.data)) throw new Error('no data');
 process.stdout.write(JSON.stringify({ ms: t1 - t0 }));
 `,
   );
-  const candidate = join(DIR, 'candidate.mjs');
+  // A Metro bundle is a script run with the global object as `this`; it hands the core
+  // over on a global (bench/metroEntry.js).
+  const load =
+    metroBundle === undefined
+      ? `const core = await import(${JSON.stringify(pathToFileURL(CORE_BUNDLE).href)});`
+      : `(await import('node:vm')).runInThisContext(readFileSync(${JSON.stringify(metroBundle)}, 'utf8'));
+const core = globalThis.__benchCore;`;
+  const candidate = join(DIR, metroBundle === undefined ? 'candidate.mjs' : 'candidate-metro.mjs');
   writeFileSync(
     candidate,
     `${read}const t0 = performance.now();
-const core = await import(${JSON.stringify(pathToFileURL(CORE_BUNDLE).href)});
+${load}
 const t1 = performance.now();
 const load = core.parseScreenFileText(text, false);
 const t2 = performance.now();
@@ -76,9 +86,13 @@ process.stdout.write(JSON.stringify({ ms: t2 - t0, importMs: t1 - t0 }));
   return { baseline, candidate };
 }
 
-export async function measureColdStart(engine: Engine): Promise<ColdStartResult> {
+/** `metroBundle`: measure the Metro release bundle of the core instead of the web form. */
+export async function measureColdStart(
+  engine: Engine,
+  metroBundle?: string,
+): Promise<ColdStartResult> {
   const file = largestScreenFile(readScreenFiles());
-  const scripts = writeScripts(file);
+  const scripts = writeScripts(file, metroBundle);
   const importTimes: number[] = [];
   const pairs = await interleave(ROUNDS, async (side) => {
     const out = JSON.parse(await runNode([...engine.flags, scripts[side]])) as {
@@ -95,6 +109,8 @@ export async function measureColdStart(engine: Engine): Promise<ColdStartResult>
     baselineMs: median(pairs.map((p) => p.baseline)),
     candidateMs: median(pairs.map((p) => p.candidate)),
     importMs: median(importTimes),
-    ...bundleComposition(),
+    ...(metroBundle === undefined
+      ? bundleComposition()
+      : { bundleBytes: Buffer.byteLength(readFileSync(metroBundle)), catalogueBytes: Number.NaN }),
   };
 }

@@ -11,6 +11,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { checkSizes, readBudget, TOLERANCE } from './budget';
 import { buildCoreBundle } from './buildCore';
+import { buildMetroCoreBundle } from './buildMetroCore';
 import { ENGINES, type Engine, runNode } from './childProcess';
 import { measureColdStart } from './coldStart';
 import { readNativeSizes } from './nativeSizes';
@@ -76,16 +77,30 @@ interface ProcessResult extends PairResult {
   readonly notes?: Record<string, number>;
 }
 
+/** The bundled forms of the core a measure runs on. */
+interface CoreForm {
+  readonly label: string;
+  readonly env: Readonly<Record<string, string>>;
+  /** Set on a form that is a prototype of a change, not the app's own build. */
+  readonly proposal?: string;
+}
+
+const WEB_FORM: CoreForm = { label: '', env: {} };
+let metroForm: CoreForm | undefined;
+let metroProposalForm: CoreForm | undefined;
+
 /** Runs `bench/<script>.ts` in `PROCESSES` fresh processes, one after another. */
-async function inProcesses(script: string, engine: Engine): Promise<ProcessResult[]> {
+async function inProcesses(
+  script: string,
+  engine: Engine,
+  form: CoreForm,
+): Promise<ProcessResult[]> {
   const results: ProcessResult[] = [];
   for (let i = 0; i < PROCESSES; i++) {
-    const stdout = await runNode([
-      ...engine.flags,
-      '--import',
-      'tsx',
-      join('bench', `${script}.ts`),
-    ]);
+    const stdout = await runNode(
+      [...engine.flags, '--import', 'tsx', join('bench', `${script}.ts`)],
+      form.env,
+    );
     results.push(readEmitted(stdout) as ProcessResult);
   }
   return results;
@@ -110,6 +125,8 @@ interface PairMeasure {
   readonly unit: (ms: number) => string;
   readonly notes: (engine: Engine, results: readonly ProcessResult[]) => string;
   readonly proposal?: string;
+  /** Also measured on the core as Metro bundles it for a phone. */
+  readonly metroForm?: boolean;
 }
 
 const PAIR_MEASURES: readonly PairMeasure[] = [
@@ -120,6 +137,7 @@ const PAIR_MEASURES: readonly PairMeasure[] = [
     unit: (ms) => `${ms.toFixed(3)} ms`,
     notes: () =>
       'ratio of the whole load (decode and validate) to decoding alone; all three shipped files per call',
+    metroForm: true,
   },
   {
     measure: 'Tap to next screen: getViewRouteData vs Map.get',
@@ -146,57 +164,71 @@ const PAIR_MEASURES: readonly PairMeasure[] = [
 
 async function pairMeasures(): Promise<void> {
   for (const m of PAIR_MEASURES) {
-    for (const engine of ENGINES) {
-      const measure = `${m.measure} (${engine.label})`;
-      try {
-        const results = await inProcesses(m.script, engine);
-        const all = acrossProcesses(results);
-        const target = m.target(engine);
-        rows.push({
-          measure,
-          baseline: m.unit(all.baselineMs),
-          candidate: m.unit(all.candidateMs),
-          ratio: x(all.ratio),
-          target: target === undefined ? '—' : `≤ ${x(target)}`,
-          result: verdict(all.ratio, target),
-          notes: `${m.notes(engine, results)}; ${PROCESSES} processes (${all.spread})`,
-        });
-        const proposals = results.flatMap((r) => (r.proposal === undefined ? [] : [r.proposal]));
-        if (m.proposal !== undefined && proposals.length > 0) {
-          const p = acrossProcesses(proposals);
+    const forms = [WEB_FORM];
+    if (m.metroForm && metroForm !== undefined) forms.push(metroForm);
+    if (m.metroForm && metroProposalForm !== undefined) forms.push(metroProposalForm);
+    for (const form of forms)
+      for (const engine of ENGINES) {
+        const measure = `${m.measure}${form.label} (${engine.label})`;
+        try {
+          const results = await inProcesses(m.script, engine, form);
+          const all = acrossProcesses(results);
+          const target = m.target(engine);
           rows.push({
-            measure: `↳ ${m.proposal} (${engine.label})`,
-            baseline: m.unit(p.baselineMs),
-            candidate: m.unit(p.candidateMs),
-            ratio: x(p.ratio),
+            measure,
+            baseline: m.unit(all.baselineMs),
+            candidate: m.unit(all.candidateMs),
+            ratio: x(all.ratio),
             target: target === undefined ? '—' : `≤ ${x(target)}`,
-            result: verdict(p.ratio, target),
-            notes: `not in the app; same answers checked first; ${PROCESSES} processes (${p.spread})`,
+            result: verdict(all.ratio, target),
+            notes:
+              form.proposal === undefined
+                ? `${m.notes(engine, results)}; ${PROCESSES} processes (${all.spread})`
+                : `not in the app; ${PROCESSES} processes (${all.spread})`,
           });
+          const proposals = results.flatMap((r) => (r.proposal === undefined ? [] : [r.proposal]));
+          if (m.proposal !== undefined && proposals.length > 0) {
+            const p = acrossProcesses(proposals);
+            rows.push({
+              measure: `↳ ${m.proposal} (${engine.label})`,
+              baseline: m.unit(p.baselineMs),
+              candidate: m.unit(p.candidateMs),
+              ratio: x(p.ratio),
+              target: target === undefined ? '—' : `≤ ${x(target)}`,
+              result: verdict(p.ratio, target),
+              notes: `not in the app; same answers checked first; ${PROCESSES} processes (${p.spread})`,
+            });
+          }
+        } catch (error) {
+          fail(measure, error);
         }
-      } catch (error) {
-        fail(measure, error);
       }
-    }
   }
 }
 
 async function coldStarts(): Promise<void> {
-  for (const engine of ENGINES) {
-    const measure = `Cold start: core import + first parse vs first JSON.parse (${engine.label})`;
-    try {
-      const r = await measureColdStart(engine);
-      rows.push({
-        measure,
-        baseline: `${r.baselineMs.toFixed(2)} ms`,
-        candidate: `${r.candidateMs.toFixed(2)} ms`,
-        ratio: x(r.ratio),
-        target: '—',
-        result: '—',
-        notes: `${r.file}; import of the bundled core ${r.importMs.toFixed(2)} ms of it (${kb(r.bundleBytes)}, ${pct(r.catalogueBytes, r.bundleBytes)} of it the text catalogue); fresh processes, ${r.pairs.length} of each`,
-      });
-    } catch (error) {
-      fail(measure, error);
+  const forms = [undefined, metroForm?.env.BENCH_CORE];
+  for (const metroBundle of metroForm === undefined ? [undefined] : forms) {
+    for (const engine of ENGINES) {
+      const form = metroBundle === undefined ? '' : ', Metro release form';
+      const measure = `Cold start: core import + first parse vs first JSON.parse${form} (${engine.label})`;
+      try {
+        const r = await measureColdStart(engine, metroBundle);
+        const share = Number.isNaN(r.catalogueBytes)
+          ? ''
+          : `, ${pct(r.catalogueBytes, r.bundleBytes)} of it the text catalogue`;
+        rows.push({
+          measure,
+          baseline: `${r.baselineMs.toFixed(2)} ms`,
+          candidate: `${r.candidateMs.toFixed(2)} ms`,
+          ratio: x(r.ratio),
+          target: '—',
+          result: '—',
+          notes: `${r.file}; loading the bundled core ${r.importMs.toFixed(2)} ms of it (${kb(r.bundleBytes)}${share}); fresh processes, ${r.pairs.length} of each`,
+        });
+      } catch (error) {
+        fail(measure, error);
+      }
     }
   }
 }
@@ -352,6 +384,22 @@ async function main(): Promise<void> {
   const machine = `Machine: ${cpu[0]?.model.trim() ?? 'unknown CPU'}, ${cpu.length} cores, Node ${process.version}, ${new Date().toISOString()}`;
   console.log(machine);
   await buildCoreBundle();
+  try {
+    const bundle = await buildMetroCoreBundle();
+    metroForm = { label: ', Metro release form', env: { BENCH_CORE: bundle } };
+    const proposal = await buildMetroCoreBundle(
+      join(process.cwd(), 'bench', 'out', 'metro', 'core.proposal.android.js'),
+      join('bench', 'proposals', 'metro.parserWithoutInlineRequires.config.js'),
+    );
+    metroProposalForm = {
+      label: ', Metro release form without inline requires in the parser',
+      env: { BENCH_CORE: proposal },
+      proposal:
+        'prototype: Metro release form, inline requires off for the screen parser (bench/proposals/metro.parserWithoutInlineRequires.config.js)',
+    };
+  } catch (error) {
+    fail('Metro bundle of the core', error);
+  }
   await pairMeasures();
   await coldStarts();
   await renders();
@@ -362,7 +410,7 @@ async function main(): Promise<void> {
     '',
     machine,
     '',
-    `Written by \`npm run bench\` in ${seconds} s. Ratios are candidate / baseline: the median of per-round ratios over 11 interleaved rounds (tinybench), and for in-process measures the median over ${PROCESSES} separate processes (the spread is in the notes). The core is measured as a production bundler emits it (bench/buildCore.ts), not through the dev loader. Times are per call of the unit shown.`,
+    `Written by \`npm run bench\` in ${seconds} s. Ratios are candidate / baseline: the median of per-round ratios over 11 interleaved rounds (tinybench), and for in-process measures the median over ${PROCESSES} separate processes (the spread is in the notes). The core is measured as a production bundler emits it, not through the dev loader: as the web build bundles it (bench/buildCore.ts: scope-hoisted, native classes) and, where the row says "Metro release form", as the phone's release bundle has it (bench/buildMetroCore.ts: the app's metro.config.js, Babel class transforms, inline requires; Hermes would compile that to bytecode). Times are per call of the unit shown.`,
     '',
     table(),
     '',
