@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const jitless = process.execArgv.includes('--jitless');
   const result = await runPairBench({
     rounds: ROUNDS,
-    timeMs: jitless ? 150 : 100,
+    timeMs: jitless ? 90 : 60,
     baseline: () => {
       let n = 0;
       for (const text of texts) n += (JSON.parse(text) as { data: unknown[] }).data.length;

@@ -85,7 +85,7 @@ async function main(): Promise<void> {
 
   const result = await runPairBench({
     rounds: ROUNDS,
-    timeMs: 100,
+    timeMs: 60,
     baseline: () => {
       let n = 0;
       for (const tap of taps) if (answers.get(tap.item) !== undefined) n++;
@@ -99,7 +99,7 @@ async function main(): Promise<void> {
   });
   const proposal = await runPairBench({
     rounds: ROUNDS,
-    timeMs: 100,
+    timeMs: 60,
     baseline: () => {
       let n = 0;
       for (const tap of taps) if (answers.get(tap.item) !== undefined) n++;

@@ -175,7 +175,7 @@ async function pairMeasures(): Promise<void> {
           const all = acrossProcesses(results);
           const target = m.target(engine);
           rows.push({
-            measure,
+            measure: form.proposal === undefined ? measure : `↳ ${form.proposal} (${engine.label})`,
             baseline: m.unit(all.baselineMs),
             candidate: m.unit(all.candidateMs),
             ratio: x(all.ratio),

@@ -26,7 +26,7 @@ async function main(): Promise<void> {
 
   const result = await runPairBench({
     rounds: ROUNDS,
-    timeMs: 100,
+    timeMs: 60,
     baseline: () => {
       let n = 0;
       for (const key of keys) n += (texts.get(key) as string).length;
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   });
   const proposal = await runPairBench({
     rounds: ROUNDS,
-    timeMs: 100,
+    timeMs: 60,
     baseline: () => {
       let n = 0;
       for (const key of keys) n += (texts.get(key) as string).length;
