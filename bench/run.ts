@@ -416,6 +416,13 @@ async function main(): Promise<void> {
     '',
   ].join('\n');
   writeFileSync(RESULTS, text);
+  // The file is committed and `npm test` checks its format: lay the table out as Biome does.
+  await runNode([
+    join(process.cwd(), 'node_modules', '@biomejs', 'biome', 'bin', 'biome'),
+    'format',
+    '--write',
+    RESULTS,
+  ]).catch((error: unknown) => console.error('bench/results.md was not formatted:', error));
   console.log(table());
   console.log(`\nwritten to ${RESULTS} (${seconds} s)`);
   if (failed) process.exitCode = 1;
