@@ -1,4 +1,4 @@
-import { accessorOf, isCatalogueKey } from './catalogueKey';
+import { accessorOf, CATALOGUE_KEYS, isCatalogueKey } from './catalogueKey';
 import { AppLocalizations } from './generated/AppLocalizations';
 import type { LocalizationScope } from './LocalizationScope';
 
@@ -19,11 +19,29 @@ export class MissingLocalizationScopeError extends Error {
 }
 
 /**
+ * Every catalogue's texts as one key-to-text map, made on first use and shared by every
+ * lookup under that catalogue: a lookup is then one map read, where the key-set check and
+ * the accessor call cost four times as much. Catalogues are stateless, so the map never
+ * goes stale.
+ */
+const textMaps = new WeakMap<AppLocalizations, ReadonlyMap<string, string>>();
+
+function textMapOf(catalogue: AppLocalizations): ReadonlyMap<string, string> {
+  let texts = textMaps.get(catalogue);
+  if (texts === undefined) {
+    texts = new Map(CATALOGUE_KEYS.map((key) => [key, catalogue[accessorOf(key)]]));
+    textMaps.set(catalogue, texts);
+  }
+  return texts;
+}
+
+/**
  * Turns the key strings of screen files and screens into the texts of the current locale.
  * Cheap to make: screens make one per build and set its context at once.
  */
 export class LocalizedStrings {
   private _appLocalizations: AppLocalizations | undefined;
+  private _texts: ReadonlyMap<string, string> | undefined;
 
   /** The catalogue set by the latest setContext, if any. */
   get appLocalizations(): AppLocalizations | undefined {
@@ -35,6 +53,7 @@ export class LocalizedStrings {
     const catalogue = AppLocalizations.of(scope);
     if (catalogue === undefined) throw new MissingLocalizationScopeError();
     this._appLocalizations = catalogue;
+    this._texts = textMapOf(catalogue);
   }
 
   /**
@@ -44,9 +63,9 @@ export class LocalizedStrings {
    */
   get(key: string | null | undefined): string {
     if (key === null || key === undefined) return '';
-    if (!isCatalogueKey(key)) return key;
-    const catalogue = this._appLocalizations;
-    if (catalogue === undefined) throw new LocalizationsNotSetError(key);
-    return catalogue[accessorOf(key)];
+    const text = this._texts?.get(key);
+    if (text !== undefined) return text;
+    if (isCatalogueKey(key)) throw new LocalizationsNotSetError(key);
+    return key;
   }
 }
