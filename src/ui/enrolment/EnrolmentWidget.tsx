@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -58,10 +59,14 @@ export function EnrolmentWidget({
 
   // Views with a choice of their own (the radio lists) start again from their item each
   // time the screen shows again; the carousel keeps its page, so it is not keyed by this.
+  // The first focus comes with the mount, whose views are fresh already: bumping then
+  // would draw the whole screen twice.
   const [generation, setGeneration] = useState(0);
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      setGeneration((g) => g + 1);
+      if (focusedBefore.current) setGeneration((g) => g + 1);
+      focusedBefore.current = true;
     }, []),
   );
 
