@@ -31,32 +31,32 @@ const view = <T extends WidgetType>(
 });
 const GAP = { kind: 'gap' } as const;
 
-/** The setup screen's view of every kind; a kind without an entry does not compile. */
+/**
+ * The setup screen's view of every kind; a kind without an entry does not compile. Views
+ * are registered as they are, without adapter components, so each item mounts one
+ * component less.
+ */
 export const SETUP_ITEM_VIEWS = {
   [WidgetType.primaryButton]: view(PrimaryButtonWidget),
   [WidgetType.secondaryButton]: view(SecondaryButtonWidget),
-  [WidgetType.text]: view(({ item }) => <TextWidget item={item} />),
-  [WidgetType.image]: view(({ item }) => <SetupImageView item={item} />),
-  [WidgetType.spacer]: view(({ item }) => <SpacerView item={item} />),
+  [WidgetType.text]: view(TextWidget),
+  [WidgetType.image]: view(SetupImageView),
+  [WidgetType.spacer]: view(SpacerView),
   [WidgetType.textImage]: view(TextImageWidget),
-  [WidgetType.textButton]: view(({ item, follow }) => (
-    <TextButtonView item={item} follow={follow} />
-  )),
-  [WidgetType.divider]: view(({ item }) => <DividerView item={item} />),
+  [WidgetType.textButton]: view(TextButtonView),
+  [WidgetType.divider]: view(DividerView),
   // The list gets copies of the two values, never the item: its choice is its own.
   [WidgetType.radioList]: view(({ item }) => (
     <RadioButtonWidget radioOptions={item.radioOptions} selectedPosition={item.selectedPosition} />
   )),
   [WidgetType.imageLeftTextRight]: view(ImageLeftTextRightWidget),
-  [WidgetType.imageRichText]: view(({ item }) => <ImageRichTextWidget item={item} />),
-  [WidgetType.imageRichText2]: view(({ item }) => <ImageRichText2Widget item={item} />),
+  [WidgetType.imageRichText]: view(ImageRichTextWidget),
+  [WidgetType.imageRichText2]: view(ImageRichText2Widget),
   [WidgetType.scalableVector]: GAP,
   [WidgetType.pageView]: view(PageViewWidget),
-  [WidgetType.qosDetails]: view(({ item, coordinator }) => (
-    <QosDetailsWidgetItem item={item} coordinator={coordinator} />
-  )),
+  [WidgetType.qosDetails]: view(QosDetailsWidgetItem),
   [WidgetType.qosDetailsListItem]: GAP,
-  [WidgetType.circularNumberText]: view(({ item }) => <CircularNumberTextWidget item={item} />),
+  [WidgetType.circularNumberText]: view(CircularNumberTextWidget),
   // Drawn only inside a carousel.
   [WidgetType.imageTextPair]: GAP,
 } satisfies { readonly [T in WidgetType]: SetupItemEntry<T> };
