@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
@@ -16,7 +17,30 @@ function refuse(context, moduleName, why) {
   throw new Error(`${from} imports "${moduleName}", ${why}; native bundles cannot contain it`);
 }
 
+// The screen parser's modules call each other hundreds of times per screen file; as inline
+// requires each of those calls becomes a module lookup, which made a release build's parse
+// a third slower (and twice as slow on an interpreter). They load with the flows anyway.
+const SCREENS = path.join(__dirname, 'src', 'core', 'screens');
+const EAGER_REQUIRES = {
+  [path.join(__dirname, 'src', 'core', 'flows', 'loadScreenFile.ts')]: true,
+};
+for (const file of fs.readdirSync(SCREENS)) {
+  if (file.endsWith('.ts') && !file.endsWith('.test.ts'))
+    EAGER_REQUIRES[path.join(SCREENS, file)] = true;
+}
+
 module.exports = mergeConfig(defaults, {
+  transformer: {
+    getTransformOptions: async (...args) => {
+      const base = defaults.transformer?.getTransformOptions
+        ? await defaults.transformer.getTransformOptions(...args)
+        : {};
+      return {
+        ...base,
+        transform: { ...base.transform, inlineRequires: { blockList: EAGER_REQUIRES } },
+      };
+    },
+  },
   resolver: {
     // Build output must never be crawled back in as source.
     blockList: [].concat(defaults.resolver.blockList ?? [], [
