@@ -100,7 +100,8 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
   private readonly _config: CoordinatorConfig;
   private readonly _routes: ReadonlyMap<number, RouteRow>;
   private _dataSource: readonly EnrolmentViewModel[] = [];
-  private _byId: ReadonlyMap<number, EnrolmentViewModel> = new Map();
+  /** The answer for each id, made once at load: a tap then allocates nothing. */
+  private _byId: ReadonlyMap<number, ViewRouteData> = new Map();
   private _loadStatus: LoadStatus = 'loading';
   private _context: NavigationContext | undefined;
   private readonly _listeners = new Set<() => void>();
@@ -144,9 +145,9 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
   getQosDetailsFromNative(): void {}
 
   findRoute(id: number): ViewRouteData {
-    const screen = this._byId.get(id);
-    if (screen === undefined) throw new NoElementError(id);
-    return { screen, routeName: ENROLMENT_SCREEN_ROUTE };
+    const answer = this._byId.get(id);
+    if (answer === undefined) throw new NoElementError(id);
+    return answer;
   }
 
   getViewRouteData(screenId: number, item: WidgetItem): ViewRouteData | undefined {
@@ -225,9 +226,13 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
   }
 
   private finishLoading(screens: readonly EnrolmentViewModel[], failure: string | undefined): void {
-    const byId = new Map<number, EnrolmentViewModel>();
+    const byId = new Map<number, ViewRouteData>();
     // When two screens share an id, the first in file order wins.
-    for (const screen of screens) if (!byId.has(screen.screenId)) byId.set(screen.screenId, screen);
+    for (const screen of screens) {
+      if (!byId.has(screen.screenId)) {
+        byId.set(screen.screenId, Object.freeze({ screen, routeName: ENROLMENT_SCREEN_ROUTE }));
+      }
+    }
     this._dataSource = screens;
     this._byId = byId;
     this._loadStatus = failure === undefined ? 'loaded' : 'failed';
