@@ -1,4 +1,4 @@
-import { render, screen as ui } from '@testing-library/react-native';
+import { act, render, screen as ui } from '@testing-library/react-native';
 import { AlderVMCoordinator, BirchVMCoordinator } from '../core/flows';
 import { lookupAppLocalizations } from '../core/l10n';
 import { resetModule } from './__fixtures__/harness';
@@ -12,7 +12,7 @@ describe('MyApp', () => {
   test.each([
     [undefined, 'Compatibility Check'],
     ['/EnrolmentScreen?x=1', 'Compatibility Check'],
-  ])('initial route %p opens the start screen', (initialRoute, title) => {
+  ])('initial route %p opens the start screen', async (initialRoute, title) => {
     render(
       <MyApp
         {...(initialRoute === undefined ? {} : { initialRoute })}
@@ -21,9 +21,11 @@ describe('MyApp', () => {
       />,
     );
     expect(ui.getByText(title)).toBeOnTheScreen();
+    // The start screen follows its coordinator's loading; let it finish inside the test.
+    await act(() => AlderVMCoordinator.instance.loaded);
   });
 
-  test('the locale comes from the device list, falling back to English', () => {
+  test('the locale comes from the device list, falling back to English', async () => {
     const { unmount } = render(
       <MyApp
         preferredLocales={[{ languageCode: 'de', countryCode: 'AT' }]}
@@ -39,6 +41,7 @@ describe('MyApp', () => {
     unmount();
     render(<MyApp preferredLocales={[{ languageCode: 'ja' }]} SignInWebView={NoWebView} />);
     expect(ui.getByText('Compatibility Check')).toBeOnTheScreen();
+    await act(() => AlderVMCoordinator.instance.loaded);
   });
 
   test('a built-in entry route opens the setup screen on its own description', () => {
