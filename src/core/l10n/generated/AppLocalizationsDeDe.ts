@@ -477,7 +477,7 @@ export class AppLocalizationsDeDe extends AppLocalizationsDe {
   }
 
   override get overhead(): string {
-    return "Overhead Door";
+    return "Overhead (Tore)";
   }
 
   override get msg_is_you_transformer(): string {

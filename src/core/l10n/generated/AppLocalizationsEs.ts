@@ -485,7 +485,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get overhead(): string {
-    return "Overhead Door";
+    return "Overhead (portones)";
   }
 
   override get msg_is_you_transformer(): string {

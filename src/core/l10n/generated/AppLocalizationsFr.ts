@@ -485,7 +485,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get overhead(): string {
-    return "Overhead Door";
+    return "Overhead (portail)";
   }
 
   override get msg_is_you_transformer(): string {

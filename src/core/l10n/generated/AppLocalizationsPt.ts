@@ -485,7 +485,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get overhead(): string {
-    return "Overhead Door";
+    return "Overhead (portões)";
   }
 
   override get msg_is_you_transformer(): string {
