@@ -3,12 +3,12 @@
  * catalogue and the image assets. Pure: the command-line wrapper reads the files.
  */
 import {
-  type AnyWidgetItem,
   type AppLocalizations,
   AppLocalizationsEn,
   formatScreenIssue,
   isCatalogueKey,
   LocalizedStrings,
+  routeLabelOf,
   WIDGET_TYPE_TEXTS,
   type WidgetType,
 } from '../../src/core';
@@ -117,11 +117,6 @@ function rawObjects(root: unknown, rootPath: string): RawVisit[] {
   return out;
 }
 
-function labelOf(item: AnyWidgetItem): string | undefined {
-  const text = (item as { readonly text?: unknown }).text;
-  return typeof text === 'string' ? text : undefined;
-}
-
 function checkRules(graph: FlowGraph, node: ScreenNode, add: (f: Omit<Finding, 'file'>) => void) {
   const row = graph.model.table.find((r) => r.screenId === node.screen.screenId);
   if (row === undefined || node.path === undefined) return;
@@ -134,7 +129,7 @@ function checkRules(graph: FlowGraph, node: ScreenNode, add: (f: Omit<Finding, '
       const labels = labelledByKind.get(c.itemType) ?? new Set<string>();
       labels.add(expectsLabel);
       labelledByKind.set(c.itemType, labels);
-      if (!items.some((i) => i.type === c.itemType && labelOf(i) === expectsLabel)) {
+      if (!items.some((i) => i.type === c.itemType && routeLabelOf(i) === expectsLabel)) {
         add({
           severity: 'error',
           kind: 'ruleExpects',
@@ -146,7 +141,7 @@ function checkRules(graph: FlowGraph, node: ScreenNode, add: (f: Omit<Finding, '
     } else {
       const taken = labelledByKind.get(c.itemType);
       const present = items.some(
-        (i) => i.type === c.itemType && (taken === undefined || !taken.has(labelOf(i) ?? '')),
+        (i) => i.type === c.itemType && (taken === undefined || !taken.has(routeLabelOf(i) ?? '')),
       );
       if (!present) {
         add({

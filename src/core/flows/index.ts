@@ -39,6 +39,7 @@ export {
   type RouteRow,
   type RoutingTable,
   resolveRoute,
+  routeLabelOf,
 } from './routingTables';
 export {
   ENROLMENT_SCREEN_ROUTE,

@@ -163,7 +163,7 @@ export function indexRoutes(table: RoutingTable): ReadonlyMap<number, RouteRow> 
 }
 
 /** The label a rule compares: a button's text key. */
-function labelOf(item: WidgetItem): string | undefined {
+export function routeLabelOf(item: WidgetItem): string | undefined {
   const text = (item as { readonly text?: unknown }).text;
   return typeof text === 'string' ? text : undefined;
 }
@@ -172,7 +172,7 @@ function labelOf(item: WidgetItem): string | undefined {
 export function matchRow(row: RouteRow, item: WidgetItem): RouteOutcome {
   for (const c of row.cases) {
     if (c.itemType !== item.type) continue;
-    if (c.label !== undefined && labelOf(item) !== c.label) continue;
+    if (c.label !== undefined && routeLabelOf(item) !== c.label) continue;
     return c.outcome;
   }
   return row.otherwise;
