@@ -91,6 +91,24 @@ describe('GarageDevicesViewModel', () => {
     );
   });
 
+  test('after a failed listing, a new exchange starts without the old listing outcome', async () => {
+    const { vm, services, seen } = setup();
+    vm.getAuthorizeDevices('{}');
+    await services.answer('post', true, {});
+    await services.answer('get', false, new Error('down'));
+    expect(vm.getAuthorizeDevices('{}')).toBe(true);
+    await services.answer('post', true, {});
+    expect(seen[seen.length - 1]).toEqual({ authorize: 'completed', devices: '-', save: '-' });
+    expect(vm.getState().listErrorMessage).toBeUndefined();
+    await services.answer('get', true, TWO);
+    expect(seen[seen.length - 1]).toEqual({
+      authorize: 'completed',
+      devices: ['a', 'b'],
+      save: '-',
+      list: 'completed',
+    });
+  });
+
   test('a listing {} leaves the devices absent and still notifies', async () => {
     const { vm, services, seen } = setup();
     vm.getAuthorizeDevices('{}');

@@ -107,6 +107,9 @@ export class GarageDevicesViewModel {
   getAuthorizeDevices(body: string): boolean {
     if (this.authorizing) return false;
     this.authorizing = true;
+    // A new attempt after a failed listing: its outcome belongs to the attempt before.
+    const { listStatus: _status, listErrorMessage: _message, ...rest } = this.state;
+    this.state = rest;
     const generation = this.generation;
     this.getAuthorizeDevicesSuccess(APIResponse.loading());
     this.repository.getAuthorizeGenieDevices(body).then(

@@ -5,6 +5,8 @@ import { getQueryParametersFromURL, parseAddress } from './parseAddress';
 const CALLBACK = 'https://home.example/api/partnercallback';
 const SIGN_IN_PLAIN = 'https://partner.example/oauth/authorize?client_id=abc';
 const SIGN_IN = `https://partner.example/oauth/authorize?client_id=abc&redirect_uri=${encodeURIComponent(CALLBACK)}&state=S1`;
+// The session's service: callbacks without a registered address may come back to it.
+const BASE = 'https://home.example/v1/';
 const fresh = { codeExchanged: false };
 
 describe('parseAddress', () => {
@@ -236,12 +238,71 @@ describe('decideSignInNavigation', () => {
       { action: 'callback-failed', reason: 'state-mismatch' },
     ],
   ])('%s', (_name, signIn, requested, decision) => {
-    expect(decideSignInNavigation(signIn, requested, fresh)).toEqual(decision);
+    expect(decideSignInNavigation(signIn, requested, fresh, BASE)).toEqual(decision);
+  });
+
+  describe('a sign-in address that cannot be read refuses every callback', () => {
+    const EVIL = 'https://evil.example/partnercallback?code=ATTACKER&state=S1';
+    const GENUINE = `${CALLBACK}?code=C&state=S1`;
+    test.each([
+      ['a stray %FF', `${SIGN_IN}&x=%FF`],
+      ['a cut two-byte escape', `${SIGN_IN}&x=%C3`],
+      ['a cut three-byte escape', `${SIGN_IN}&x=%E0%A4`],
+      ['an undecodable redirect_uri', 'https://partner.example/o?redirect_uri=%FF&state=S1'],
+      ['no address at all', 'partner sign-in'],
+      ['a blank in the host', 'https://partner example/oauth?state=S1'],
+      ['an empty text', ''],
+    ])('%s', (_name, signIn) => {
+      for (const requested of [EVIL, GENUINE]) {
+        expect(decideSignInNavigation(signIn, requested, fresh, BASE)).toEqual({
+          action: 'callback-failed',
+          reason: 'malformed-sign-in',
+        });
+      }
+      // Pages that are not the callback still load.
+      expect(decideSignInNavigation(signIn, 'https://partner.example/login', fresh, BASE)).toEqual({
+        action: 'proceed',
+      });
+    });
+  });
+
+  test.each([
+    ["the sign-in page's origin", 'https://partner.example/cb/partnercallback?code=C', BASE, true],
+    ["the service's origin", 'https://home.example/x/partnercallback?code=C', BASE, true],
+    [
+      'the service with its port written',
+      'https://home.example:443/partnercallback?code=C',
+      BASE,
+      true,
+    ],
+    ['another host', 'https://evil.example/partnercallback?code=C', BASE, false],
+    ['a subdomain of the service', 'https://api.home.example/partnercallback?code=C', BASE, false],
+    ['the service over http', 'http://home.example/partnercallback?code=C', BASE, false],
+    ['the service on another port', 'https://home.example:444/partnercallback?code=C', BASE, false],
+    ['no session service yet', 'https://home.example/partnercallback?code=C', '', false],
+    [
+      'a session service that is no address',
+      'https://home.example/partnercallback?code=C',
+      'home.example',
+      false,
+    ],
+    [
+      'the sign-in page without a session service',
+      'https://partner.example/partnercallback?code=C',
+      '',
+      true,
+    ],
+  ])('without a registered callback address, %s', (_name, requested, base, accepted) => {
+    expect(decideSignInNavigation(SIGN_IN_PLAIN, requested, fresh, base)).toEqual(
+      accepted
+        ? { action: 'callback', code: 'C' }
+        : { action: 'callback-failed', reason: 'foreign-callback' },
+    );
   });
 
   test('a callback after the code was exchanged is stopped and does nothing', () => {
     expect(
-      decideSignInNavigation(SIGN_IN, `${CALLBACK}?code=C&state=S1`, { codeExchanged: true }),
+      decideSignInNavigation(SIGN_IN, `${CALLBACK}?code=C&state=S1`, { codeExchanged: true }, BASE),
     ).toEqual({
       action: 'refuse',
       reason: 'already-exchanged',
@@ -267,7 +328,7 @@ describe('decideSignInNavigation', () => {
     fc.assert(
       fc.property(callback, ({ code, order }) => {
         const query = order.map(([n, v]) => `${n}=${encodeURIComponent(v)}`).join('&');
-        expect(decideSignInNavigation(SIGN_IN, `${CALLBACK}?${query}`, fresh)).toEqual({
+        expect(decideSignInNavigation(SIGN_IN, `${CALLBACK}?${query}`, fresh, BASE)).toEqual({
           action: 'callback',
           code,
         });
@@ -288,7 +349,7 @@ describe('decideSignInNavigation', () => {
         token,
         (scheme, h, port, segs, user, code) => {
           const url = `${scheme}://${user === undefined ? '' : `${user}@`}${h}${port === undefined ? '' : `:${port}`}/${[...segs, 'partnercallback'].join('/')}?code=${code}&state=S1`;
-          const decision = decideSignInNavigation(SIGN_IN, url, fresh);
+          const decision = decideSignInNavigation(SIGN_IN, url, fresh, BASE);
           const genuine =
             scheme === 'https' &&
             user === undefined &&
@@ -302,12 +363,92 @@ describe('decideSignInNavigation', () => {
     );
   });
 
+  test('no callback from a foreign origin, or against an unreadable sign-in, is ever exchanged', () => {
+    const PARTNER = 'https://partner.example';
+    const SERVICE = 'https://home.example';
+    // Sign-in pages with and without a registered callback and state, some unreadable.
+    const signIn = fc
+      .record({
+        redirect: fc.boolean(),
+        state: fc.boolean(),
+        junk: fc.constantFrom(undefined, '%FF', '%C3', '%E0%A4', '%ED%A0%80', '%C0%AF'),
+        unparseable: fc.boolean(),
+      })
+      .map(({ redirect, state, junk, unparseable }) => {
+        const query = [
+          'client_id=abc',
+          ...(redirect ? [`redirect_uri=${encodeURIComponent(CALLBACK)}`] : []),
+          ...(state ? ['state=S1'] : []),
+          ...(junk === undefined ? [] : [`x=${junk}`]),
+        ].join('&');
+        const host = unparseable ? 'partner .example' : 'partner.example';
+        return {
+          url: `https://${host}/oauth?${query}`,
+          readable: junk === undefined && !unparseable,
+        };
+      });
+    const lookalike = fc.constantFrom(
+      'evil.example',
+      'partner.example.evil',
+      'home.example.evil',
+      'xpartner.example',
+      'api.home.example',
+      'partner.example.',
+      'home-example',
+      '127.0.0.1',
+      '[::1]',
+    );
+    const randomHost = fc.stringMatching(/^[a-z][a-z0-9-]{0,10}(\.[a-z]{2,6}){0,3}$/);
+    const callback = fc
+      .record({
+        scheme: fc.constantFrom('http', 'https', 'HTTPS'),
+        user: fc.constantFrom(undefined, 'partner.example', 'home.example:443', 'u'),
+        host: fc.oneof(
+          lookalike,
+          randomHost,
+          fc.constantFrom('partner.example', 'home.example', 'HOME.example'),
+        ),
+        port: fc.constantFrom(undefined, 443, 80, 8443, 444),
+        path: fc.constantFrom(
+          '/api/partnercallback',
+          '/partnercallback',
+          '/x/partnercallback',
+          '/api/%70artnercallback',
+        ),
+        code: fc.stringMatching(/^[A-Za-z0-9_-]{1,16}$/),
+      })
+      .map(({ scheme, user, host, port, path, code }) => {
+        const sameOrigin = (expected: string) =>
+          user === undefined &&
+          `${scheme.toLowerCase()}://${host.toLowerCase()}${port === 443 ? '' : port === undefined ? '' : `:${port}`}` ===
+            expected;
+        return {
+          url: `${scheme}://${user === undefined ? '' : `${user}@`}${host}${port === undefined ? '' : `:${port}`}${path}?code=${code}&state=S1`,
+          foreign: !sameOrigin(PARTNER) && !sameOrigin(SERVICE),
+        };
+      });
+    fc.assert(
+      fc.property(
+        signIn,
+        callback,
+        fc.constantFrom(BASE, `${SERVICE}:443/`, ''),
+        (page, back, base) => {
+          fc.pre(back.foreign || !page.readable);
+          const decision = decideSignInNavigation(page.url, back.url, fresh, base);
+          expect(decision.action).not.toBe('callback');
+          expect(decision.action).not.toBe('proceed');
+        },
+      ),
+      { numRuns: 10_000 },
+    );
+  });
+
   test('arbitrary text never throws and never passes a non-http(s) address', () => {
     fc.assert(
       fc.property(
         fc.oneof(fc.string(), fc.webUrl({ withQueryParameters: true, withFragments: true })),
         (text) => {
-          const decision = decideSignInNavigation(SIGN_IN, text, fresh);
+          const decision = decideSignInNavigation(SIGN_IN, text, fresh, BASE);
           if (decision.action === 'proceed' || decision.action === 'callback') {
             expect(text.slice(0, 8).toLowerCase()).toMatch(/^https?:\/\//);
           }

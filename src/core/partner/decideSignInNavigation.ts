@@ -11,7 +11,9 @@ export type SignInFailureReason =
   | 'duplicate-code'
   | 'state-mismatch'
   | 'foreign-callback'
-  | 'malformed-callback';
+  | 'malformed-callback'
+  /** The sign-in address itself does not parse or its query does not decode. */
+  | 'malformed-sign-in';
 
 /** Why a navigation was stopped without any further step. */
 export type SignInRefusalReason = 'unparseable' | 'scheme' | 'already-exchanged';
@@ -45,29 +47,39 @@ function valuesOf(params: readonly [string, string][], name: string): string[] {
   return params.filter(([n]) => n === name).map(([, v]) => v);
 }
 
+function sameOrigin(a: ParsedAddress, b: ParsedAddress): boolean {
+  return a.scheme === b.scheme && a.host === b.host && effectivePort(a) === effectivePort(b);
+}
+
 function sameOriginAndPath(a: ParsedAddress, b: ParsedAddress): boolean {
-  return (
-    a.scheme === b.scheme &&
-    a.host === b.host &&
-    effectivePort(a) === effectivePort(b) &&
-    a.path === b.path
-  );
+  return sameOrigin(a, b) && a.path === b.path;
+}
+
+/** An address that may serve as an origin to compare with: http(s) with a host. */
+function webOrigin(text: string): ParsedAddress | undefined {
+  const address = parseAddress(text);
+  if (address === undefined || address.host === '') return undefined;
+  return address.scheme === 'http' || address.scheme === 'https' ? address : undefined;
 }
 
 /**
  * Decides one navigation of the partner sign-in page, on the parsed address:
  * - only http and https may load; every other scheme is refused and never handed on;
  * - an address whose last path segment is "partnercallback" is the callback and is always
- *   stopped. When the sign-in address names a "redirect_uri", the callback must have that
- *   address's origin and path; when it carries "state", the callback's "state" must equal
- *   it. The code is exchanged only when there is exactly one non-empty "code", no "error",
- *   and no code of this sign-in has been exchanged yet.
+ *   stopped. A sign-in address that does not parse, or whose query does not decode, cannot
+ *   say where its callback belongs, so every callback fails. When the sign-in address
+ *   names a "redirect_uri", the callback must have that address's origin and path;
+ *   without one, it must have the origin of the sign-in page or of `sessionBaseUrl` (the
+ *   session's service). When the sign-in address carries "state", the callback's "state"
+ *   must equal it. The code is exchanged only when there is exactly one non-empty "code",
+ *   no "error", and no code of this sign-in is being or has been exchanged.
  * Pure: the caller records that a code was exchanged.
  */
 export function decideSignInNavigation(
   signInUrl: string,
   requestedUrl: string,
   state: SignInNavigationState,
+  sessionBaseUrl: string,
 ): SignInNavigationDecision {
   const requested = parseAddress(requestedUrl);
   if (requested === undefined) return { action: 'refuse', reason: 'unparseable' };
@@ -87,12 +99,23 @@ export function decideSignInNavigation(
     return { action: 'callback-failed', reason: 'malformed-callback' };
   }
 
-  const signIn = parseAddress(signInUrl);
-  const signInParams = (signIn && queryParameters(signIn.query)) ?? [];
+  const signIn = webOrigin(signInUrl);
+  const signInParams = signIn && queryParameters(signIn.query);
+  if (signIn === undefined || signInParams === undefined) {
+    return { action: 'callback-failed', reason: 'malformed-sign-in' };
+  }
   const redirects = valuesOf(signInParams, 'redirect_uri');
   if (redirects.length > 0) {
     const expected = redirects.length === 1 ? parseAddress(redirects[0] ?? '') : undefined;
     if (expected === undefined || !sameOriginAndPath(expected, requested)) {
+      return { action: 'callback-failed', reason: 'foreign-callback' };
+    }
+  } else {
+    const service = webOrigin(sessionBaseUrl);
+    if (
+      !sameOrigin(signIn, requested) &&
+      (service === undefined || !sameOrigin(service, requested))
+    ) {
       return { action: 'callback-failed', reason: 'foreign-callback' };
     }
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createPartnerFixture, SIGN_IN_URL } from './partnerTestHarness';
+import { createPartnerFixture, type ScriptedAnswer, SIGN_IN_URL } from './partnerTestHarness';
 
 const TOKEN = '/api/v1/locations/42/token'.slice(1);
 const ENROLL = 'api/v1/locations/42/deviceTypes/home.dt.genieGarage/enroll';
@@ -24,7 +24,7 @@ const TWO_DEVICES = {
 
 async function openSignIn(f: ReturnType<typeof createPartnerFixture>) {
   f.render('/WebViewRoute', { title: 'Genie' });
-  await waitFor(() => expect(f.webView.props().url).toBe(SIGN_IN_URL));
+  await waitFor(() => expect(f.webView.props().url).toBe(f.cache.callbackURL));
   return (url: string) => {
     let answer = true;
     act(() => {
@@ -172,6 +172,60 @@ describe('WebViewRoute', () => {
     expect(await screen.findByText('No such location')).toBeTruthy();
   });
 
+  test('after a failed listing a new code completes the sign-in; the old one is never resent', async () => {
+    const f = createPartnerFixture();
+    f.http
+      .on(`POST ${TOKEN}`, { status: 200, json: {} })
+      .on(
+        `GET ${ENROLL}`,
+        { status: 500, json: { message: 'Listing down' } },
+        { status: 200, json: TWO_DEVICES },
+      );
+    const navigate = await openSignIn(f);
+    navigate(`${CALLBACK}?code=c1`);
+    expect(await screen.findByText('Listing down')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+
+    navigate(`${CALLBACK}?code=c1`);
+    navigate(`${CALLBACK}?code=c2`);
+    expect(await screen.findByText('Select Location')).toBeTruthy();
+    // The first listing's failure belongs to the first attempt: it is not shown again.
+    expect(screen.queryByText('Listing down')).toBeNull();
+    expect(f.http.routes).toEqual([
+      `POST ${TOKEN}`,
+      `GET ${ENROLL}`,
+      `POST ${TOKEN}`,
+      `GET ${ENROLL}`,
+    ]);
+    expect(f.http.requests.map((r) => r.body && JSON.parse(r.body).customInfo.accessCode)).toEqual([
+      'c1',
+      undefined,
+      'c2',
+      undefined,
+    ]);
+  });
+
+  test('the progress dialog blocks the page while the exchange and the listing run', async () => {
+    const f = createPartnerFixture();
+    const release: (() => void)[] = [];
+    const later = (answer: ScriptedAnswer) => () =>
+      new Promise<ScriptedAnswer>((resolve) => release.push(() => resolve(answer)));
+    f.http
+      .on(`POST ${TOKEN}`, later({ status: 200, json: {} }))
+      .on(`GET ${ENROLL}`, later({ status: 200, json: { devices: [{ id: 'd', doors: [] }] } }));
+    const navigate = await openSignIn(f);
+    act(() => f.webView.props().onLoadEnd());
+    navigate(`${CALLBACK}?code=c1`);
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    await act(async () => release.shift()?.());
+    await waitFor(() => expect(f.http.routes).toHaveLength(2));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => release.shift()?.());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // A single device without doors: nothing else opens, the page is usable again.
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   test('an unreadable listing says so instead of showing parser details', async () => {
     const f = createPartnerFixture();
     f.http
@@ -197,18 +251,28 @@ describe('WebViewRoute', () => {
   );
 
   test.each([
-    ['a partner error', `${CALLBACK}?error=access_denied`],
-    ['an empty code', `${CALLBACK}?code=`],
-    ['a doubled code', `${CALLBACK}?code=a&code=b`],
-  ])('%s is stopped, says the sign-in was not completed and sends nothing', async (_name, url) => {
-    const f = createPartnerFixture();
-    const navigate = await openSignIn(f);
-    expect(navigate(url)).toBe(false);
-    expect(
-      await screen.findByText('The sign-in was not completed. Please try again.'),
-    ).toBeTruthy();
-    expect(f.http.requests).toEqual([]);
-  });
+    ['a partner error', SIGN_IN_URL, `${CALLBACK}?error=access_denied`],
+    ['an empty code', SIGN_IN_URL, `${CALLBACK}?code=`],
+    ['a doubled code', SIGN_IN_URL, `${CALLBACK}?code=a&code=b`],
+    [
+      'a host that is neither the sign-in page nor the service',
+      SIGN_IN_URL,
+      'https://evil.example/partnercallback?code=x',
+    ],
+    ['a sign-in address whose query does not decode', `${SIGN_IN_URL}&x=%FF`, `${CALLBACK}?code=x`],
+  ])(
+    '%s is stopped, says the sign-in was not completed and sends nothing',
+    async (_name, signIn, url) => {
+      const f = createPartnerFixture();
+      f.cache.callbackURL = signIn;
+      const navigate = await openSignIn(f);
+      expect(navigate(url)).toBe(false);
+      expect(
+        await screen.findByText('The sign-in was not completed. Please try again.'),
+      ).toBeTruthy();
+      expect(f.http.requests).toEqual([]);
+    },
+  );
 
   test('other schemes and foreign pages with the word in them are not exchanged', async () => {
     const f = createPartnerFixture();

@@ -63,9 +63,10 @@ export function WebViewRoute() {
   const [isLoading, setLoading] = useState(true);
   const signInUrl = signInAddressOf(cache.callbackURL);
 
-  // A code is exchanged once; after a failed exchange the user may sign in again with a
-  // new code, never with one already sent.
-  const exchange = useRef({ running: false, sent: new Set<string>() });
+  // One exchange at a time, each code once: after a failed exchange or listing the user
+  // may sign in again with a new code, never with one already sent. `waiting` is the
+  // progress dialog shown from the callback until the listing's outcome.
+  const exchange = useRef({ running: false, waiting: false, sent: new Set<string>() });
   const latest = useRef({ strings, title });
   latest.current = { strings, title };
 
@@ -115,14 +116,21 @@ export function WebViewRoute() {
       }
     };
 
-    return viewModel.subscribe(() => {
+    const unsubscribe = viewModel.subscribe(() => {
       const state = viewModel.getState();
-      if (state.authorizeStatus === Status.error && state.errorMessage !== undefined) {
+      const exchangeFailed = state.authorizeStatus === Status.error;
+      const listed = state.authorizeStatus === Status.completed && state.listStatus !== undefined;
+      if ((exchangeFailed || listed) && exchange.current.waiting) {
+        exchange.current.waiting = false;
+        dialogs.pop();
+      }
+      if (exchangeFailed && state.errorMessage !== undefined) {
         exchange.current.running = false;
         logger.log('Error adding device');
         showFailure(userFacingFailure(state.errorMessage));
       }
       if (state.authorizeStatus === Status.completed && state.listStatus === Status.error) {
+        exchange.current.running = false;
         const text = state.listErrorMessage ?? '';
         const fromService = REST_PREFIXES.some((prefix) => text.startsWith(prefix));
         showFailure(fromService ? userFacingFailure(text) : DEVICES_NOT_READ);
@@ -146,13 +154,23 @@ export function WebViewRoute() {
         );
       }
     });
+    return () => {
+      unsubscribe();
+      if (exchange.current.waiting) {
+        exchange.current.waiting = false;
+        dialogs.pop();
+      }
+    };
   }, []);
 
   const onShouldStartLoad = (url: string): boolean => {
     if (signInUrl === undefined) return false;
-    const decision = decideSignInNavigation(signInUrl, url, {
-      codeExchanged: exchange.current.running,
-    });
+    const decision = decideSignInNavigation(
+      signInUrl,
+      url,
+      { codeExchanged: exchange.current.running },
+      cache.baseURL,
+    );
     switch (decision.action) {
       case 'proceed':
         return true;
@@ -168,7 +186,12 @@ export function WebViewRoute() {
         exchange.current.sent.add(decision.code);
         exchange.current.running = true;
         cache.accessCode = decision.code;
-        viewModel.getAuthorizeDevices(getAuthorizeJsonPayload(decision.code, cache.deviceType));
+        if (
+          viewModel.getAuthorizeDevices(getAuthorizeJsonPayload(decision.code, cache.deviceType))
+        ) {
+          exchange.current.waiting = true;
+          CustomAlertDialog.showProgressDialog(dialogs);
+        }
         return false;
       }
     }
