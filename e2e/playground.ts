@@ -15,6 +15,8 @@ export class Playground {
   readonly module: FrameLocator;
   /** Answers of the partner service that a test provokes on purpose (the browser logs them). */
   readonly expectedFailures = new Set<number>();
+  /** Console errors the browser raises for what a test does on purpose. */
+  readonly expectedConsoleErrors: RegExp[] = [];
 
   constructor(readonly page: Page) {
     this.module = page.frameLocator('#module-frame');
@@ -99,6 +101,7 @@ export const test = base.extend<{ playground: Playground }>({
       if (failed !== null && fromService && playground.expectedFailures.has(Number(failed[1]))) {
         return;
       }
+      if (playground.expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
       problems.push(`console error: ${message.text()} (${message.location().url})`);
     });
     await use(playground);

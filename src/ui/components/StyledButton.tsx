@@ -14,6 +14,13 @@ export interface StyledButtonProps {
   /** Dimmed and takes no taps while true. */
   readonly disabled?: boolean;
   readonly testID?: string;
+  /** Fills the width its parent gives instead of the style's fixed width. */
+  readonly fillWidth?: boolean;
+  /**
+   * A style without an outline of its own keeps the platform button's standard one: a
+   * thin outline in the ink colour. Off where a Part asks for no outline at all.
+   */
+  readonly standardOutline?: boolean;
 }
 
 /**
@@ -28,6 +35,8 @@ export function StyledButton({
   busy = false,
   disabled = false,
   testID,
+  fillWidth = false,
+  standardOutline = false,
 }: StyledButtonProps) {
   const { size, side, border, backgroundColor, color } = buttonStyle;
   const ink = argbToCss(color);
@@ -42,17 +51,15 @@ export function StyledButton({
       style={({ pressed }) => [
         styles.button,
         {
-          width: size.width,
+          width: fillWidth ? '100%' : size.width,
           height: size.height,
           borderRadius: border.radius,
           backgroundColor:
             backgroundColor === undefined ? 'transparent' : argbToCss(backgroundColor),
         },
-        side !== undefined && {
-          borderColor: argbToCss(side.color),
-          borderWidth: side.width,
-          borderStyle: side.style,
-        },
+        side !== undefined
+          ? { borderColor: argbToCss(side.color), borderWidth: side.width, borderStyle: side.style }
+          : standardOutline && { borderColor: ink, borderWidth: 1, borderStyle: 'solid' },
         pressed && styles.pressed,
         disabled && styles.disabled,
       ]}

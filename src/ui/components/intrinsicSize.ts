@@ -64,17 +64,20 @@ export function sourceUri(source: ImageSourcePropType): string | undefined {
   return undefined;
 }
 
-export type AssetFit = 'scaleDown' | 'fitWidth' | 'natural';
+export type AssetFit = 'scaleDown' | 'fitWidth' | 'natural' | 'fill';
 
 /**
  * Where the picture goes inside its box. `scaleDown` shrinks a picture larger than the
  * box to fit and never enlarges one; `fitWidth` fills the box width (taller pictures are
- * clipped); `natural` draws the picture at its own size.
+ * clipped); `natural` draws the picture at its own size; `fill` draws it at the box's size,
+ * larger or smaller (a drawing keeps its proportions inside its own view box).
  */
 export function fittedSize(fit: AssetFit, box: Partial<Size>, picture: Size): Size {
   switch (fit) {
     case 'natural':
       return picture;
+    case 'fill':
+      return { width: box.width ?? picture.width, height: box.height ?? picture.height };
     case 'fitWidth': {
       const width = box.width ?? picture.width;
       return { width, height: (width * picture.height) / picture.width };

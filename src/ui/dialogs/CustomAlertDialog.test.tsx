@@ -100,6 +100,32 @@ describe('CustomAlertDialog', () => {
     },
   );
 
+  test('an alert is named by its title; a pill button is the small dark one', () => {
+    const dialogs = mount();
+    act(() => {
+      CustomAlertDialog.displaySingleButtonAlertDialog(
+        dialogs,
+        'Error',
+        'Msg',
+        'OK',
+        () => {},
+        'pill',
+      );
+    });
+    // Not one accessibility element itself, so its buttons stay reachable one by one.
+    expect(screen.getByTestId('alert-card').props).toMatchObject({
+      role: 'alertdialog',
+      'aria-label': 'Error',
+    });
+    expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle({
+      width: 100,
+      height: 24,
+      borderRadius: 22,
+      backgroundColor: '#303030',
+    });
+    expect(screen.getByText('OK')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
+  });
+
   test('the progress dialog ignores outside taps and the back key, and closes only when popped', async () => {
     const dialogs = mount();
     let closed = false;

@@ -21,19 +21,20 @@ function displayTwoButtonAlertDialog(
   });
 }
 
-/** An alert with a title, a message and one text button. */
+/** An alert with a title, a message and one button, a text button unless told otherwise. */
 function displaySingleButtonAlertDialog(
   context: DialogContext,
   title: string,
   message: string,
   buttonText: string,
   action: () => void,
+  look: 'text' | 'pill' = 'text',
 ): DialogHandle {
   return context.show({
     kind: 'alert',
     title,
     message,
-    buttons: [{ text: buttonText, onPress: action }],
+    buttons: [{ text: buttonText, onPress: action, look }],
   });
 }
 

@@ -131,7 +131,15 @@ function DialogLayer({
 
 function AlertCard({ spec }: { readonly spec: Extract<DialogSpec, { kind: 'alert' }> }) {
   return (
-    <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+    <View
+      style={styles.card}
+      role="alertdialog"
+      aria-modal
+      // Screen readers name the dialog by its title (its message when it has none).
+      aria-label={spec.title !== '' ? spec.title : spec.message}
+      accessibilityViewIsModal
+      testID="alert-card"
+    >
       {spec.title !== '' && <AppText style={styles.title}>{spec.title}</AppText>}
       {spec.message !== '' && <AppText style={styles.message}>{spec.message}</AppText>}
       <View style={styles.buttons}>
@@ -143,9 +151,17 @@ function AlertCard({ spec }: { readonly spec: Extract<DialogSpec, { kind: 'alert
             accessibilityRole="button"
             accessibilityLabel={button.text}
             onPress={button.onPress}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              button.look === 'pill' ? styles.pill : styles.button,
+              pressed && styles.pressed,
+            ]}
           >
-            <AppText style={styles.buttonText}>{button.text}</AppText>
+            <AppText
+              numberOfLines={1}
+              style={button.look === 'pill' ? styles.pillText : styles.buttonText}
+            >
+              {button.text}
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -185,5 +201,16 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#303030' },
+  pill: {
+    width: 100,
+    height: 24,
+    borderRadius: 22,
+    backgroundColor: '#303030',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+    marginBottom: 16,
+  },
+  pillText: { fontSize: 16, lineHeight: 20, color: '#FFFFFF' },
   progress: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(48,48,48,0.9)' },
 });

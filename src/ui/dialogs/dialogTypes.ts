@@ -2,6 +2,8 @@
 export interface AlertButton {
   readonly text: string;
   readonly onPress: () => void;
+  /** A plain text button (the default), or a small dark pill. */
+  readonly look?: 'text' | 'pill';
 }
 
 /** What a dialog shows. Texts arrive looked up; the dialog never translates. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen as ui } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { CommonCache } from '../../core/host/CommonCache';
 import { HostMethodChannel } from '../../core/host/HostMethodChannel';
 import type { PlatformOS } from '../../core/platform';
@@ -250,13 +251,43 @@ describe('EnrolmentWidget: layout', () => {
     expect(StyleSheet.flatten(ui.getByTestId('footer-gap').props.style)).toEqual({ height: 8 });
     const gaps = ui.getAllByTestId('flex-gap');
     expect(gaps).toHaveLength(2);
-    for (const gap of gaps) expect(StyleSheet.flatten(gap.props.style)).toEqual({ flexGrow: 1 });
+    for (const gap of gaps) {
+      expect(StyleSheet.flatten(gap.props.style)).toEqual({ flexGrow: 1, flexBasis: 0 });
+    }
     // Rows come before the footer, in order, and the footer's gap sits between its text and button.
     expect(ui.getByText('r1')).toBeOnTheScreen();
     expect(ui.getByText('r2')).toBeOnTheScreen();
     expect(footer).toContainElement(ui.getByText('f1'));
     expect(footer).toContainElement(gaps[1] as never);
     expect(footer).toContainElement(ui.getByRole('button', { name: 'NEXT' }));
+  });
+
+  test('once its items are measured the footer area grows from nothing, never below them', () => {
+    const layout = screenOf({
+      screenId: 5,
+      rows: [{ type: 'scalable_vector' }],
+      footer: [
+        { type: 'text', text: 'f1' },
+        { type: 'scalable_vector' },
+        { type: 'primaryButton', title: 'next' },
+      ],
+    });
+    renderInStack(() => <EnrolmentWidget screen={layout} coordinator={fakeCoordinator()} />);
+    const footer = ui.getByTestId('setup-footer');
+    expect(StyleSheet.flatten(footer.props.style)).not.toHaveProperty('minHeight');
+    // One measured run of items between the footer's gaps, then the other.
+    const runs = footer.children.filter(
+      (child): child is ReactTestInstance => typeof child !== 'string' && child.props.onLayout,
+    );
+    expect(runs).toHaveLength(2);
+    fireEvent(runs[0] as ReactTestInstance, 'layout', { nativeEvent: { layout: { height: 30 } } });
+    expect(StyleSheet.flatten(footer.props.style)).not.toHaveProperty('minHeight');
+    fireEvent(runs[1] as ReactTestInstance, 'layout', { nativeEvent: { layout: { height: 54 } } });
+    expect(StyleSheet.flatten(ui.getByTestId('setup-footer').props.style)).toMatchObject({
+      flexGrow: 1,
+      flexBasis: 0,
+      minHeight: 84,
+    });
   });
 
   test('an empty footer still keeps its area and the 8 gap; an unknown kind takes no room', () => {

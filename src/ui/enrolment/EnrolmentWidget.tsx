@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { VMCoordinator } from '../../core/flows';
 import { CommonCache } from '../../core/host/CommonCache';
@@ -130,21 +130,69 @@ function SetupColumn({
   follow,
   generation,
 }: Omit<ItemViewProps<unknown>, 'item'> & { readonly generation: number }) {
-  const build = (item: AnyWidgetItem, at: string): ReactNode => {
+  // Among the rows a gap is drawn in place; the footer area cuts its items at its gaps.
+  const build = (item: AnyWidgetItem, at: string, inRows: boolean): ReactNode | typeof GAP => {
     const built = getWidget({ item, screen, coordinator, follow });
-    if (built === 'gap') return <View key={at} style={styles.flexGap} testID="flex-gap" />;
+    if (built === 'gap') return inRows ? <FlexGap key={at} /> : GAP;
     // The radio list's own choice lasts for one showing of the screen.
     const key = item.type === WidgetType.radioList ? `${at}-${generation}` : at;
     return <Fragment key={key}>{built}</Fragment>;
   };
   return (
     <>
-      {screen.rows.map((item, i) => build(item, `row-${i}`))}
-      <View style={styles.footer} testID="setup-footer">
-        {screen.footer.map((item, i) => build(item, `footer-${i}`))}
-      </View>
+      {screen.rows.map((item, i) => build(item, `row-${i}`, true))}
+      <FooterArea parts={screen.footer.map((item, i) => build(item, `footer-${i}`, false))} />
       <View style={{ height: FOOTER_BOTTOM_GAP }} testID="footer-gap" />
     </>
+  );
+}
+
+const GAP = 'gap';
+
+function FlexGap() {
+  return <View style={styles.flexGap} testID="flex-gap" />;
+}
+
+/**
+ * The footer area takes the same share of the column's spare height as each gap among the
+ * rows: both grow from nothing rather than from their content. It never gets less than its
+ * items need, and flex layout offers no "at least its content" for a box that grows from
+ * zero on every platform, so each run of items between gaps is measured and their sum is
+ * the area's floor. Until measured, the area grows from its content: the right size when
+ * there is no spare height, and at most half a share too tall on the first frame.
+ */
+function FooterArea({ parts }: { readonly parts: readonly (ReactNode | typeof GAP)[] }) {
+  const runs: ReactNode[][] = [[]];
+  for (const part of parts) {
+    if (part === GAP) runs.push([]);
+    else runs.at(-1)?.push(part);
+  }
+  const [heights, setHeights] = useState<readonly (number | undefined)[]>([]);
+  const measured = heights.length === runs.length && heights.every((h) => h !== undefined);
+  const floor = measured ? heights.reduce<number>((sum, h) => sum + (h ?? 0), 0) : undefined;
+  const onRunLayout = (index: number) => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setHeights((known) => {
+      if (known.length === runs.length && known[index] === height) return known;
+      const next = Array.from({ length: runs.length }, (_, i) => known[i]);
+      next[index] = height;
+      return next;
+    });
+  };
+  return (
+    <View
+      style={[styles.footer, floor === undefined ? null : { flexBasis: 0, minHeight: floor }]}
+      testID="setup-footer"
+    >
+      {runs.map((run, index) => (
+        // Runs are cut at the footer's gaps, whose places are fixed for the screen.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <Fragment key={index}>
+          {index > 0 && <FlexGap />}
+          <View onLayout={onRunLayout(index)}>{run}</View>
+        </Fragment>
+      ))}
+    </View>
   );
 }
 
@@ -154,8 +202,7 @@ const styles = StyleSheet.create({
   // At least as tall as the visible body, growing with the content.
   scrollContent: { flexGrow: 1, alignItems: 'center' },
   column: { flexGrow: 1, backgroundColor: bodyColor },
-  // Gaps and the footer area grow from their own size, so on a long screen they keep
-  // their content's height instead of collapsing.
-  flexGap: { flexGrow: 1 },
+  // Gaps grow from nothing and take equal shares of the spare height with the footer area.
+  flexGap: { flexGrow: 1, flexBasis: 0 },
   footer: { flexGrow: 1, justifyContent: 'flex-end' },
 });

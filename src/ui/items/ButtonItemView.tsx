@@ -16,6 +16,7 @@ function ButtonItemView({
         buttonStyle={item.style}
         label={strings.get(item.text)}
         onPress={() => follow(item)}
+        standardOutline
       />
     </View>
   );

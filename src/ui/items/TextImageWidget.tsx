@@ -22,6 +22,7 @@ export function TextImageWidget({ item, follow }: ItemViewProps<WidgetItemTextIm
           buttonStyle={ButtonsStyle.secondaryButtonStyle()}
           label={strings.get(item.buttonText)}
           onPress={() => follow(item)}
+          fillWidth
         />
       </View>
     </View>
@@ -37,5 +38,6 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     marginBottom: 10,
   },
-  button: { marginHorizontal: 50, marginVertical: 10 },
+  // Inset 50 from each side of the item, whatever the screen's width.
+  button: { alignSelf: 'stretch', marginHorizontal: 50, marginVertical: 10 },
 });

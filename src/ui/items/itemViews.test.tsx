@@ -46,7 +46,8 @@ describe('item views on a setup screen', () => {
       borderRadius: 22,
       backgroundColor: 'rgba(48,48,48,1)',
     });
-    expect(style('NEXT').borderWidth).toBeUndefined();
+    // No outline of its own: the button keeps the standard one, thin and in its ink colour.
+    expect(style('NEXT')).toMatchObject({ borderWidth: 1, borderColor: 'rgba(255,255,255,1)' });
     expect(style(english.appLocalizations.im_not_sure)).toMatchObject({
       width: 300,
       height: 44,

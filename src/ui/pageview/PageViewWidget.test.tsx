@@ -83,6 +83,32 @@ describe('PageViewWidget', () => {
     expect(look('CLOSE').borderWidth).toBeUndefined();
     expect(button.text).toBe('close');
     expect(ui.getByTestId('carousel-dots').props.accessibilityLabel).toBe('page 3 of 3');
+    expect(ui.getByTestId('carousel-dots').props.accessibilityValue).toEqual({
+      min: 1,
+      max: 3,
+      now: 3,
+    });
+  });
+
+  test('a screen reader turns the pages on the dots, and stops at either end', () => {
+    jest.useFakeTimers();
+    const scrollTo = jest.spyOn(
+      ScrollView.prototype as never as { scrollTo: () => void },
+      'scrollTo',
+    );
+    try {
+      setup(3);
+      const dots = ui.getByTestId('carousel-dots');
+      fireEvent(dots, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      act(() => jest.advanceTimersByTime(PAGE_MOVE_MS + 50));
+      expect(scrollTo).not.toHaveBeenCalled();
+      fireEvent(dots, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      act(() => jest.advanceTimersByTime(PAGE_MOVE_MS + 50));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 400, animated: false });
+    } finally {
+      scrollTo.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   test('"next" moves to the following page in 400 ms; the last page asks the coordinator and pushes', () => {

@@ -159,6 +159,18 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={pageLabel(currentPage, pageCount)}
+        accessibilityValue={{
+          min: pageCount === 0 ? 0 : 1,
+          max: pageCount,
+          now: pageCount === 0 ? 0 : currentPage + 1,
+        }}
+        // Swiping up or down on the dots turns the page, as a slider's value changes.
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) => {
+          const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+          const target = Math.max(0, Math.min(currentPage + step, pageCount - 1));
+          if (target !== currentPage) moveTo(target);
+        }}
         testID="carousel-dots"
       >
         {item.list.map((_page, index) => (

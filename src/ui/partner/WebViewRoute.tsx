@@ -78,6 +78,7 @@ export function WebViewRoute() {
       s.get('something_went_wrong'),
       s.get('ok'),
       () => dialogs.pop(),
+      'pill',
     );
   }, [dialogs]);
 

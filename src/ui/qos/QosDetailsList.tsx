@@ -101,7 +101,7 @@ function QosRow({ row, index, record, strings, onRefresh }: QosRowProps) {
           hitSlop={8}
           style={styles.leading}
         >
-          <AssetImage name={QOS_SYNC_ICON} width={ICON_SIZE} height={ICON_SIZE} />
+          <AssetImage name={QOS_SYNC_ICON} width={ICON_SIZE} height={ICON_SIZE} fit="fill" />
         </Pressable>
         <View style={styles.texts}>
           <AppText style={rowTextStyle(row.titleStyle)}>
@@ -121,7 +121,7 @@ function QosRow({ row, index, record, strings, onRefresh }: QosRowProps) {
             <AppText style={[trailingStyle, styles.trailingText]}>{signal}</AppText>
           ) : null}
           {icon !== '' ? (
-            <AssetImage name={icon} width={ICON_SIZE} height={ICON_SIZE} />
+            <AssetImage name={icon} width={ICON_SIZE} height={ICON_SIZE} fit="fill" />
           ) : (
             <View style={styles.noIcon} />
           )}
