@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 import type { Locator } from '@playwright/test';
 import { expect, test } from './playground';
 
