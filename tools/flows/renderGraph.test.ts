@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { buildFlowGraph, type ModelSpec } from './flowGraph';
-import { toDrawable, toHtml, toMermaid } from './renderGraph';
+import { type Box, layoutGraph } from './layoutGraph';
+import { mermaidText, toDrawable, toHtml, toMermaid } from './renderGraph';
 
 const MODEL: ModelSpec = {
   name: 'cedar',
@@ -8,43 +10,113 @@ const MODEL: ModelSpec = {
   entries: [{ label: '/home (next)', target: { kind: 'firstScreen' } }],
 };
 
-const screen = (screenId: number, title: string) => ({
+const screen = (screenId: number, title: string, buttons = ['next']) => ({
   screenId,
   navigationTitle: 'setup',
   leftBarButton: 'back',
   rows: [{ type: 'text', text: title, textType: 'title' }],
-  footer: [{ type: 'primaryButton', title: 'next' }],
+  footer: buttons.map((b) => ({ type: 'primaryButton', title: b })),
 });
+
+const fileOf = (...screens: object[]) => JSON.stringify({ data: screens });
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
 
 describe('flow graph export', () => {
   const graph = toDrawable(
-    buildFlowGraph(
-      MODEL,
-      JSON.stringify({ data: [screen(1, 'turn_off_power'), screen(2, 'connect_wires')] }),
-    ),
+    buildFlowGraph(MODEL, fileOf(screen(1, 'turn_off_power'), screen(2, 'connect_wires'))),
   );
 
   test('Mermaid names the entry, each screen with its English title, and the host exit', () => {
     const text = toMermaid(graph);
     expect(text).toMatch(/^flowchart TD/);
-    expect(text).toContain('(["/home (next)"])');
-    expect(text).toContain('["1: Turn Off Power"]');
-    expect(text).toContain('{{"host: goto_enrollment"}}');
-    expect(text).toContain('-->|"primaryButton #quot;next#quot;"|');
+    expect(text).toContain('(["/home #40;next#41;"])');
+    expect(text).toContain('["1#58; Turn Off Power"]');
+    expect(text).toContain('{{"host#58; goto_enrollment"}}');
+    expect(text).toContain('-->|"primaryButton #34;next#34;"|');
     expect(text.match(/-->/g)).toHaveLength(3);
   });
 
-  test('a tap leading to a missing screen is drawn and marked', () => {
-    const broken = toDrawable(
-      buildFlowGraph(MODEL, JSON.stringify({ data: [screen(1, 'turn_off_power')] })),
-    );
+  test('a tap leading to a missing screen is drawn and marked', async () => {
+    const broken = toDrawable(buildFlowGraph(MODEL, fileOf(screen(1, 'turn_off_power'))));
     expect(toMermaid(broken)).toContain('missing screen 2');
-    expect(toHtml('cedar', broken, toMermaid(broken))).toContain('class="node missing"');
+    const html = toHtml(broken, await layoutGraph(broken), toMermaid(broken));
+    expect(html).toContain('class="node missing"');
   });
 
-  test('the page is self-contained: one inline SVG, no external resources', () => {
-    const html = toHtml('cedar', graph, toMermaid(graph));
+  test('the page is self-contained and links screens and routes to the playground', async () => {
+    const html = toHtml(graph, await layoutGraph(graph), toMermaid(graph));
     expect(html.match(/<svg /g)).toHaveLength(1);
-    expect(html).not.toMatch(/<script|<link|src="http/);
+    expect(html).not.toMatch(/<link|src=/);
+    expect(html).toContain('href="/?model=cedar&#38;screen=2"');
+    expect(html).toContain('href="/?route=%2Fhome"');
+  });
+});
+
+describe('layout', () => {
+  // The deepest screens all end in exits and a screen loops back to the first one: the
+  // shapes that once left every box without a position.
+  const loop = toDrawable(
+    buildFlowGraph(
+      {
+        ...MODEL,
+        table: [
+          { screenId: 2, cases: [], otherwise: { kind: 'goto', id: 1 } },
+          { screenId: 3, cases: [], otherwise: { kind: 'host', method: 'exit_setup' } },
+        ],
+      },
+      fileOf(
+        screen(1, 'turn_off_power', ['next', 'yes', 'no']),
+        screen(2, 'connect_wires'),
+        screen(3, 'done'),
+      ),
+    ),
+  );
+
+  test('places every box and label at a number, none covering another', async () => {
+    const layout = await layoutGraph(loop);
+    const boxes = [
+      ...layout.nodes.values(),
+      ...layout.edges.flatMap((e) => (e.labelBox === undefined ? [] : [e.labelBox])),
+    ];
+    expect(layout.nodes.size).toBe(loop.nodes.length);
+    expect(boxes.length).toBeGreaterThan(loop.nodes.length);
+    for (const b of boxes) expect([b.x, b.y, b.width, b.height].every(Number.isFinite)).toBe(true);
+    const clashes = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => overlaps(a, b)));
+    expect(clashes).toEqual([]);
+  });
+
+  test('draws the edge that returns to an earlier screen as a way back, and only that one', async () => {
+    const layout = await layoutGraph(loop);
+    const back = layout.edges.filter((e) => e.back).map((e) => [e.from, e.to]);
+    expect(back).toEqual([['file___data_1_', 'file___data_0_']]);
+  });
+});
+
+describe('Mermaid text', () => {
+  const decode = (text: string) =>
+    text.replace(/#(\d+);/g, (_, code: string) => String.fromCodePoint(Number(code)));
+
+  test('writes every character that means something to Mermaid as an entity code', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        const out = mermaidText(text);
+        // Outside its codes, only letters, digits, spaces and harmless punctuation remain.
+        expect(out.replace(/#\d+;/g, '')).toMatch(/^[\p{L}\p{N} .,!?'_\-/…]*$/u);
+        expect(decode(out)).toBe(text);
+      }),
+    );
+  });
+
+  test.each([
+    ['#', '#35;'],
+    ['<b>', '#60;b#62;'],
+    ['"', '#34;'],
+    ['a\\b', 'a#92;b'],
+    ['#quot;', '#35;quot#59;'],
+  ])('%s is written %s', (text, expected) => {
+    expect(mermaidText(text)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Draws a model's flow graph: as Mermaid text, and as a self-contained HTML page with the
- * graph laid out in layers (distance from the entry routes) and drawn as SVG.
+ * graph laid out by a layout engine (see layoutGraph.ts) and drawn as SVG.
  */
 import {
   AppLocalizationsEn,
@@ -9,7 +9,9 @@ import {
   WidgetItemText,
   WidgetType,
 } from '../../src/core';
-import type { EdgeTarget, FlowGraph } from './flowGraph';
+import type { EdgeTarget, FlowGraph, ModelName } from './flowGraph';
+import { type GraphLayout, LABEL_FONT, TITLE_FONT } from './layoutGraph';
+import { routeAddress, screenAddress } from './playgroundAddress';
 
 type NodeKind =
   'entry' | 'screen' | 'builtIn' | 'host' | 'leave' | 'closeTop' | 'missing' | 'nothing';
@@ -19,6 +21,10 @@ interface GraphNode {
   readonly kind: NodeKind;
   readonly title: string;
   readonly subtitle?: string;
+  /** A screen of the file: the playground can open it by id. */
+  readonly screenId?: number;
+  /** An entry route or a built-in screen: the playground opens it on its route. */
+  readonly route?: string;
 }
 
 interface GraphEdge {
@@ -28,6 +34,7 @@ interface GraphEdge {
 }
 
 export interface DrawableGraph {
+  readonly model: ModelName;
   readonly nodes: readonly GraphNode[];
   readonly edges: readonly GraphEdge[];
 }
@@ -100,6 +107,7 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
       kind: 'builtIn',
       title: `${n.screen.screenId}: ${screenTitle(n.screen)}`,
       subtitle: 'built in',
+      ...(n.builtInRoute === undefined ? {} : { route: routeOf(n.builtInRoute) }),
     });
   }
   const seen = new Set<number>();
@@ -110,22 +118,37 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
       id: safeId(n.key),
       kind: 'screen',
       title: `${n.screen.screenId}: ${screenTitle(n.screen)}`,
+      screenId: n.screen.screenId,
     });
   }
   graph.entries.forEach((e, i) => {
     const id = `entry_${i}`;
-    nodes.set(id, { id, kind: 'entry', title: e.label });
+    nodes.set(id, { id, kind: 'entry', title: e.label, route: routeOf(e.label) });
     addEdge(id, targetId(e.target), '');
   });
   for (const e of graph.edges) {
     if (!nodes.has(safeId(e.from))) continue;
     addEdge(safeId(e.from), targetId(e.target), e.label);
   }
-  return { nodes: [...nodes.values()], edges: [...edges.values()] };
+  // Entries first, then screens in file order: the layout reads the flow in this order.
+  const rank = (n: GraphNode) =>
+    n.kind === 'entry' ? 0 : n.kind === 'builtIn' ? 1 : n.kind === 'screen' ? 2 : 3;
+  const ordered = [...nodes.values()].sort((a, b) => rank(a) - rank(b));
+  return { model: graph.model.name, nodes: ordered, edges: [...edges.values()] };
 }
 
-function mermaidText(text: string): string {
-  return text.replace(/"/g, '#quot;');
+/** "/home (skip compatibility check)" → "/home": an entry's label starts with its route. */
+function routeOf(label: string): string {
+  return label.split(' ')[0] ?? label;
+}
+
+/**
+ * Text for a quoted Mermaid label. Mermaid reads `#name;` and `#123;` as entity codes and
+ * gives quotes, brackets, pipes and colons meanings of their own, so everything but
+ * letters, digits, spaces and plain punctuation is written as its numeric code.
+ */
+export function mermaidText(text: string): string {
+  return text.replace(/[^\p{L}\p{N} .,!?'_\-/…]/gu, (c) => `#${c.codePointAt(0)};`);
 }
 
 export function toMermaid(graph: DrawableGraph): string {
@@ -161,11 +184,6 @@ export function toMermaid(graph: DrawableGraph): string {
   return `${lines.join('\n')}\n`;
 }
 
-const BOX_W = 210;
-const BOX_H = 46;
-const GAP_X = 40;
-const GAP_Y = 70;
-
 const FILL: Record<NodeKind, string> = {
   entry: '#dbeafe',
   screen: '#ffffff',
@@ -181,90 +199,53 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function clip(text: string, max: number): string {
-  return text.length > max ? `${text.slice(0, max - 1)}…` : text;
+function round(n: number): number {
+  return Math.round(n * 10) / 10;
 }
 
-/** Layers by distance from the entries; each layer is one row of boxes. */
-export function layout(graph: DrawableGraph): Map<string, { x: number; y: number }> {
-  const out = new Map<string, string[]>();
-  for (const e of graph.edges) out.set(e.from, [...(out.get(e.from) ?? []), e.to]);
-  const depth = new Map<string, number>();
-  const queue = graph.nodes.filter((n) => n.kind === 'entry').map((n) => n.id);
-  for (const id of queue) depth.set(id, 0);
-  for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
-    for (const next of out.get(id) ?? []) {
-      if (!depth.has(next)) {
-        depth.set(next, (depth.get(id) ?? 0) + 1);
-        queue.push(next);
-      }
-    }
-  }
-  const maxDepth = Math.max(0, ...depth.values());
-  const layers: string[][] = [];
-  for (const n of graph.nodes) {
-    const terminal = !['entry', 'screen', 'builtIn'].includes(n.kind);
-    // Exits sit in the last row, screens no entry reaches below them.
-    const d = terminal ? maxDepth + 1 : (depth.get(n.id) ?? maxDepth + 2);
-    const layer = layers[d] ?? [];
-    layer.push(n.id);
-    layers[d] = layer;
-  }
-  const widest = Math.max(1, ...layers.map((l) => l?.length ?? 0));
-  const pos = new Map<string, { x: number; y: number }>();
-  layers.forEach((layer, d) => {
-    const offset = ((widest - layer.length) * (BOX_W + GAP_X)) / 2;
-    layer.forEach((id, i) => {
-      pos.set(id, { x: 20 + offset + i * (BOX_W + GAP_X), y: 20 + d * (BOX_H + GAP_Y) });
-    });
-  });
-  return pos;
+/** Where a box of the graph opens in the playground, if it is a screen or a route. */
+export function nodeAddress(model: ModelName, node: GraphNode): string | undefined {
+  if (node.screenId !== undefined) return screenAddress(model, node.screenId);
+  if (node.route !== undefined) return routeAddress(node.route);
+  return undefined;
 }
 
-export function toSvg(graph: DrawableGraph): string {
-  const pos = layout(graph);
-  let width = 0;
-  let height = 0;
-  for (const p of pos.values()) {
-    width = Math.max(width, p.x + BOX_W + 20);
-    height = Math.max(height, p.y + BOX_H + 20);
-  }
+export function toSvg(graph: DrawableGraph, layout: GraphLayout): string {
   const parts: string[] = [];
-  for (const e of graph.edges) {
-    const a = pos.get(e.from);
-    const b = pos.get(e.to);
-    if (a === undefined || b === undefined) continue;
-    const x1 = a.x + BOX_W / 2;
-    const y1 = a.y + BOX_H;
-    const x2 = b.x + BOX_W / 2;
-    const y2 = b.y;
-    const back = y2 <= y1;
-    const bend = back ? 60 : (y2 - y1) / 2;
-    const path = back
-      ? `M${x1},${y1} C${x1 + bend},${y1 + bend} ${x2 + bend},${y2 - bend} ${x2},${y2}`
-      : `M${x1},${y1} C${x1},${y1 + bend} ${x2},${y2 - bend} ${x2},${y2}`;
-    parts.push(`<path d="${path}" class="edge${back ? ' back' : ''}" marker-end="url(#arrow)"/>`);
-    if (e.label !== '') {
-      // Near the source end, so the labels of edges leaving one box stay apart.
-      const t = back ? 0.15 : 0.3;
-      const lx = x1 + (x2 - x1) * t;
-      const ly = y1 + 12 + (y2 - y1) * t * 0.5;
-      parts.push(`<text x="${lx}" y="${ly}" class="label">${escapeXml(clip(e.label, 34))}</text>`);
-    }
+  for (const e of layout.edges) {
+    if (e.points.length < 2) continue;
+    const d = e.points.map((p, i) => `${i === 0 ? 'M' : 'L'}${round(p.x)},${round(p.y)}`).join(' ');
+    parts.push(`<path d="${d}" class="edge${e.back ? ' back' : ''}" marker-end="url(#arrow)"/>`);
   }
-  for (const n of graph.nodes) {
-    const p = pos.get(n.id);
-    if (p === undefined) continue;
-    const rx = n.kind === 'entry' ? 23 : n.kind === 'host' ? 12 : 6;
+  // Labels after every edge, so no line crosses over a label's backdrop.
+  for (const e of layout.edges) {
+    const b = e.labelBox;
+    if (b === undefined) continue;
     parts.push(
-      `<g><title>${escapeXml(n.title)}</title><rect x="${p.x}" y="${p.y}" width="${BOX_W}" height="${BOX_H}" rx="${rx}" fill="${FILL[n.kind]}" class="node ${n.kind}"/>`,
-      `<text x="${p.x + BOX_W / 2}" y="${p.y + (n.subtitle === undefined ? 28 : 22)}" class="title">${escapeXml(clip(n.title, 30))}</text>`,
-      n.subtitle === undefined
-        ? ''
-        : `<text x="${p.x + BOX_W / 2}" y="${p.y + 38}" class="sub">${escapeXml(n.subtitle)}</text>`,
-      '</g>',
+      `<g class="edge-label${e.back ? ' back' : ''}"><title>${escapeXml(e.label)}</title><rect x="${round(b.x)}" y="${round(b.y)}" width="${round(b.width)}" height="${round(b.height)}" rx="3"/>`,
+      `<text x="${round(b.x + b.width / 2)}" y="${round(b.y + b.height / 2 + LABEL_FONT * 0.35)}" class="label">${escapeXml(e.labelText)}</text></g>`,
     );
   }
+  for (const n of graph.nodes) {
+    const p = layout.nodes.get(n.id);
+    if (p === undefined) continue;
+    const rx = n.kind === 'entry' ? 23 : n.kind === 'host' ? 12 : 6;
+    const href = nodeAddress(graph.model, n);
+    const cx = round(p.x + p.width / 2);
+    parts.push(
+      href === undefined ? '<g>' : `<a href="${escapeXml(href)}" target="_top">`,
+      `<g id="node-${n.id}" class="box ${n.kind}"><title>${escapeXml(n.title)}${href === undefined ? '' : ' (open in the playground)'}</title>`,
+      `<rect x="${round(p.x)}" y="${round(p.y)}" width="${round(p.width)}" height="${round(p.height)}" rx="${rx}" fill="${FILL[n.kind]}" class="node ${n.kind}"/>`,
+      `<text x="${cx}" y="${round(p.y + (n.subtitle === undefined ? 27 : 21))}" class="title">${escapeXml(layout.titles.get(n.id) ?? n.title)}</text>`,
+      n.subtitle === undefined
+        ? ''
+        : `<text x="${cx}" y="${round(p.y + 37)}" class="sub">${escapeXml(n.subtitle)}</text>`,
+      '</g>',
+      href === undefined ? '</g>' : '</a>',
+    );
+  }
+  const width = Math.ceil(layout.width);
+  const height = Math.ceil(layout.height);
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     '<defs><marker id="arrow" viewBox="0 0 10 10" refX="10" refY="5" markerWidth="7" markerHeight="7" orient="auto-start-reverse"><path d="M0,0 L10,5 L0,10 z" fill="#475569"/></marker></defs>',
@@ -273,7 +254,21 @@ export function toSvg(graph: DrawableGraph): string {
   ].join('\n');
 }
 
-export function toHtml(model: string, graph: DrawableGraph, mermaid: string): string {
+const LEGEND: readonly [NodeKind, string][] = [
+  ['entry', 'entry route'],
+  ['screen', 'screen'],
+  ['builtIn', 'built-in screen'],
+  ['host', 'host action'],
+  ['leave', 'leave / close top'],
+  ['missing', 'missing'],
+];
+
+export function toHtml(graph: DrawableGraph, layout: GraphLayout, mermaid: string): string {
+  const model = graph.model;
+  const entries = graph.nodes
+    .filter((n) => n.kind === 'entry')
+    .map((n) => `<a href="#node-${n.id}">${escapeXml(n.title)}</a>`)
+    .join(' · ');
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -281,34 +276,48 @@ export function toHtml(model: string, graph: DrawableGraph, mermaid: string): st
 <title>${escapeXml(model)} flow</title>
 <style>
   body { font-family: system-ui, sans-serif; margin: 24px; color: #1f2937; }
-  h1 { font-size: 20px; }
+  h1 { font-size: 20px; margin-bottom: 4px; }
+  nav a { margin-right: 12px; }
   .legend span { display: inline-block; padding: 2px 8px; margin-right: 6px; border: 1px solid #94a3b8; border-radius: 4px; font-size: 12px; }
-  .canvas { overflow: auto; border: 1px solid #e5e7eb; border-radius: 8px; margin: 16px 0; }
+  .canvas { overflow: auto; max-height: 80vh; border: 1px solid #e5e7eb; border-radius: 8px; margin: 16px 0; }
   .node { stroke: #64748b; stroke-width: 1; }
   .node.missing { stroke: #dc2626; stroke-width: 2; }
+  a .node:hover { stroke: #2563eb; stroke-width: 2; }
+  .box:target .node { stroke: #2563eb; stroke-width: 3; }
   .edge { fill: none; stroke: #64748b; stroke-width: 1.2; }
-  .edge.back { stroke-dasharray: 4 3; stroke: #94a3b8; }
-  .title { font-size: 12px; text-anchor: middle; fill: #111827; }
+  .edge.back { stroke-dasharray: 5 3; stroke: #b45309; }
+  .edge-label rect { fill: #ffffff; fill-opacity: 0.92; stroke: #cbd5e1; stroke-width: 0.6; }
+  .edge-label.back rect { stroke: #f59e0b; }
+  .title { font-size: ${TITLE_FONT}px; text-anchor: middle; fill: #111827; }
   .sub { font-size: 10px; text-anchor: middle; fill: #6b7280; }
-  .label { font-size: 10px; text-anchor: middle; fill: #334155; paint-order: stroke; stroke: #fff; stroke-width: 3px; }
+  .label { font-size: ${LABEL_FONT}px; text-anchor: middle; fill: #334155; }
   pre { background: #f8fafc; padding: 12px; overflow: auto; font-size: 12px; }
 </style>
 </head>
 <body>
 <h1>${escapeXml(model)} flow</h1>
+<nav><a href="./">All flow graphs</a><a href="/screens/">Screen gallery</a><a href="/">Playground</a></nav>
+<p class="entries">Entry routes: ${entries}</p>
 <p class="legend">
-  ${(['entry', 'screen', 'builtIn', 'host', 'leave', 'missing'] as const)
-    .map(
-      (k) =>
-        `<span style="background:${FILL[k]}">${k === 'builtIn' ? 'built-in screen' : k === 'leave' ? 'leave / close top' : k}</span>`,
-    )
-    .join('\n  ')}
-  — dashed edges go back up the flow.
+  ${LEGEND.map(([k, text]) => `<span style="background:${FILL[k]}">${text}</span>`).join('\n  ')}
+  — dashed orange edges go back up the flow; click a screen to open it in the playground.
 </p>
-<div class="canvas">
-${toSvg(graph)}
+<div class="canvas" id="canvas">
+${toSvg(graph, layout)}
 </div>
 <details><summary>Mermaid source</summary><pre>${escapeXml(mermaid)}</pre></details>
+<script>
+  // Open on the first entry route: wide graphs would otherwise start at their left edge.
+  (function () {
+    var canvas = document.getElementById('canvas');
+    var entry = (location.hash && document.getElementById(location.hash.slice(1))) || document.querySelector('.box.entry');
+    if (!canvas || !entry) return;
+    var a = canvas.getBoundingClientRect();
+    var b = entry.getBoundingClientRect();
+    canvas.scrollLeft += b.left - a.left - (a.width - b.width) / 2;
+    canvas.scrollTop += b.top - a.top - 20;
+  })();
+</script>
 </body>
 </html>
 `;
