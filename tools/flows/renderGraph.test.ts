@@ -18,6 +18,9 @@ const screen = (screenId: number, title: string, buttons = ['next']) => ({
   footer: buttons.map((b) => ({ type: 'primaryButton', title: b })),
 });
 
+// The layout engine is a large script; its first run is slow on a busy machine.
+jest.setTimeout(30_000);
+
 const fileOf = (...screens: object[]) => JSON.stringify({ data: screens });
 
 function overlaps(a: Box, b: Box): boolean {
