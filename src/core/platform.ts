@@ -18,11 +18,23 @@ export type MessageHandler = (message: unknown) => Promise<CodecValue | undefine
 export interface MessageTransport {
   /**
    * Sends `message` on `channel`. Resolves with the host's reply, or `undefined` when the
-   * host has no handler for the channel (no reply at all). Rejects when delivery fails.
+   * host has no handler for the channel (no reply at all). Rejects with a
+   * `MessageDeliveryError` when delivery fails or the reply cannot be read.
    */
   send(channel: string, message: CodecValue): Promise<unknown>;
   /** Installs (or, with `null`, removes) the one handler of incoming messages on `channel`. */
   setMessageHandler(channel: string, handler: MessageHandler | null): void;
+}
+
+/** A message that did not reach the host, or whose reply was not a codec value. */
+export class MessageDeliveryError extends Error {
+  constructor(
+    readonly channel: string,
+    message: string,
+  ) {
+    super(`${channel}: ${message}`);
+    this.name = 'MessageDeliveryError';
+  }
 }
 
 /** Read-only access to the module's bundled assets. */

@@ -4,7 +4,7 @@ import { createLogger } from '../core/logger';
 import type { PlatformInfo, PlatformOS } from '../core/platform';
 import { createRegistryAssetBundle } from './assetBundle';
 import { createFetchHttpClient } from './fetchHttpClient';
-import { createNativeTransport } from './nativeTransport';
+import { createNativeTransport, type NativeTransport } from './nativeTransport';
 
 function platformOS(os: string): PlatformOS {
   return os === 'android' || os === 'ios' || os === 'web' ? os : 'other';
@@ -24,9 +24,12 @@ export const nativePlatformInfo: PlatformInfo = {
  * Everything the core needs on a phone. `sink` receives the debug log's lines; release
  * builds write none.
  */
-export function createNativeEnvironment(sink: (line: string) => void): ModuleEnvironment {
+export function createNativeEnvironment(
+  sink: (line: string) => void,
+  transport: NativeTransport = createNativeTransport(),
+): ModuleEnvironment {
   return {
-    transport: createNativeTransport(),
+    transport,
     assets: createRegistryAssetBundle(),
     http: createFetchHttpClient(),
     platform: nativePlatformInfo,

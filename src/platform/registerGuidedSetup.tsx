@@ -6,6 +6,7 @@ import { main } from '../ui/main';
 import { getDeviceLocales } from './deviceLocales';
 import { entryRouteFor } from './entryRoutes';
 import { createNativeEnvironment } from './nativeEnvironment';
+import { createNativeTransport } from './nativeTransport';
 import { SignInWebView } from './SignInWebView';
 
 /** The name a host starts the module's root component by. */
@@ -30,5 +31,8 @@ export function GuidedSetupRoot({ initialRoute }: GuidedSetupProps) {
  */
 export function registerGuidedSetup(logSink: (line: string) => void): void {
   AppRegistry.registerComponent(GUIDED_SETUP_COMPONENT_NAME, () => GuidedSetupRoot);
-  main(createNativeEnvironment(logSink));
+  const transport = createNativeTransport();
+  main(createNativeEnvironment(logSink, transport));
+  // Only now is every handler installed: the host may deliver what it queued.
+  transport.startListening();
 }

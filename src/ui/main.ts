@@ -1,5 +1,8 @@
 import { type ModuleEnvironment, setModuleEnvironment } from '../core/environment';
+import { CommonCache } from '../core/host/CommonCache';
 import { HostMethodChannel } from '../core/host/HostMethodChannel';
+import { logger } from '../core/logger';
+import { installQosHandlers } from '../core/qos/installQosHandlers';
 
 /**
  * Wires the outside world into the core, then opens the host channel so "OrlaApp"
@@ -9,4 +12,7 @@ import { HostMethodChannel } from '../core/host/HostMethodChannel';
 export function main(env: ModuleEnvironment): void {
   setModuleEnvironment(env);
   HostMethodChannel.instance.configureChannel();
+  // The host may report the camera as soon as it has started the module, on any route:
+  // waiting for the second model's flow would leave its first messages unhandled.
+  installQosHandlers(env.transport, CommonCache.instance, logger);
 }

@@ -7,12 +7,13 @@
  * 2. Metro bundles index.js for Android and for iOS (release: no dev code, minified),
  *    copying the images it resolved next to each bundle;
  * 3. the Hermes compiler shipped with React Native turns each bundle into bytecode;
- * 4. the font files are copied beside them, React Native's codegen reads the messenger
- *    spec the host implements, and the sizes go to native-bundles/sizes.json.
+ * 4. the font files are copied beside them, React Native's codegen turns the messenger
+ *    spec into the native sources the host's module builds on (codegen/android and
+ *    codegen/ios), and the sizes go to native-bundles/sizes.json.
  *
  * Any failing step fails the command with that step's output.
  */
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -27,10 +28,19 @@ import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { readAssetModel } from '../assets/registrySource';
 import { androidFontFileName } from './androidFontFileName';
+import { generateMessengerSources } from './codegen';
+import { buildManifest } from './manifest';
 import { fontFamilyNames, renameFontFamily } from './renameFontFamily';
 
 const root = process.cwd();
-const OUT = join(root, 'native-bundles');
+/** Kept equal to the spec's registry name, which codegen reads from a literal. */
+const MESSENGER_MODULE_NAME = 'OrlaMessenger';
+/**
+ * `--dev` builds the debug bundles instead (development code, debug log on, not minified)
+ * into native-bundles/debug/, for a host debug build that runs without Metro.
+ */
+const DEV = process.argv.includes('--dev');
+const OUT = join(root, 'native-bundles', ...(DEV ? ['debug'] : []));
 /** `--entry-file x.js` bundles another entry (for trying the build itself); index.js by default. */
 const entryArg = process.argv.indexOf('--entry-file');
 const ENTRY = (entryArg === -1 ? undefined : process.argv[entryArg + 1]) ?? 'index.js';
@@ -171,9 +181,9 @@ async function buildTarget(
         '--platform',
         target.platform,
         '--dev',
-        'false',
+        String(DEV),
         '--minify',
-        'true',
+        String(!DEV),
         '--bundle-output',
         bundle,
         '--sourcemap-output',
@@ -190,7 +200,8 @@ async function buildTarget(
     compiler,
     [
       '-emit-binary',
-      '-O',
+      // Debug bytecode keeps names and lines for the debugger; release is optimised.
+      DEV ? '-g' : '-O',
       '-w',
       '-max-diagnostic-width=120',
       '-output-source-map',
@@ -260,7 +271,13 @@ async function main(): Promise<void> {
   }
   const { rasterImages } = readAssetModel(join(root, 'assets'));
   const compiler = hermesc();
-  rmSync(OUT, { recursive: true, force: true });
+  // A release build keeps an earlier debug build beside it, and the other way round.
+  if (DEV) rmSync(OUT, { recursive: true, force: true });
+  else {
+    for (const name of existsSync(OUT) ? readdirSync(OUT) : []) {
+      if (name !== 'debug') rmSync(join(OUT, name), { recursive: true, force: true });
+    }
+  }
 
   const built = await Promise.all(
     TARGETS.map((target) => buildTarget(target, compiler, rasterImages)),
@@ -271,32 +288,35 @@ async function main(): Promise<void> {
     if (s !== undefined) sizes[target.platform] = s;
   });
   const fontFiles = copyFonts();
-  // The host generates its native half of the messenger from this spec; prove codegen reads it.
-  await run(
-    process.execPath,
-    [
-      join(
-        root,
-        'node_modules',
-        '@react-native',
-        'codegen',
-        'lib',
-        'cli',
-        'combine',
-        'combine-js-to-schema-cli.js',
-      ),
-      join(OUT, 'OrlaMessenger.schema.json'),
-      join(root, 'src', 'platform', 'NativeOrlaMessenger.ts'),
-    ],
-    'codegen of the messenger spec',
-  );
+  // The host compiles its messenger against these; a spec codegen cannot read fails here.
+  const codegenStarted = Date.now();
+  try {
+    generateMessengerSources(root, join(OUT, 'codegen'), MESSENGER_MODULE_NAME);
+  } catch (error) {
+    throw new StepError(`codegen of the messenger spec: ${(error as Error).message}`);
+  }
+  const codegenSeconds = Math.round((Date.now() - codegenStarted) / 100) / 10;
 
   const report = {
     ...sizes,
     fontFiles,
+    codegenSeconds,
     totalSeconds: Math.round((Date.now() - started) / 100) / 10,
   };
   writeFileSync(join(OUT, 'sizes.json'), `${JSON.stringify(report, null, 2)}\n`);
+  try {
+    const manifest = buildManifest({
+      root,
+      outDir: OUT,
+      build: DEV ? 'debug' : 'release',
+      hermescPath: compiler,
+      hermescVersionText: execFileSync(compiler, ['-version'], { encoding: 'utf8' }),
+      bytecodeFiles: TARGETS.map((t) => join(OUT, t.platform, `${t.bundleName}.hbc`)),
+    });
+    writeFileSync(join(OUT, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  } catch (error) {
+    throw new StepError(`manifest: ${(error as Error).message}`);
+  }
 
   for (const target of TARGETS) {
     const s = sizes[target.platform];
@@ -310,7 +330,8 @@ async function main(): Promise<void> {
   if (fontFiles === 0)
     console.warn('warning: assets/fonts/ holds no .ttf or .otf file for "Tavira"');
   console.log(
-    `native bundles in ${relative(root, OUT)}/ (${report.totalSeconds} s); sizes in sizes.json`,
+    `native bundles in ${relative(root, OUT)}/ (${report.totalSeconds} s); ` +
+      'what the host links and ships in manifest.json, sizes in sizes.json',
   );
 }
 

@@ -1,6 +1,5 @@
-import { createQosApiHandler } from '../qos/createQosApiHandler';
+import { installQosHandlers } from '../qos/installQosHandlers';
 import { OrlaHostAPIResolver } from '../qos/OrlaHostAPIResolver';
-import { OrlaModuleAPIResolver } from '../qos/OrlaModuleAPIResolver';
 import type { WidgetItem } from '../screens/WidgetItem';
 import { BaseVMCoordinator, type CoordinatorDeps, environmentDeps } from './BaseVMCoordinator';
 import { DeviceType } from './DeviceType';
@@ -31,11 +30,7 @@ export class BirchVMCoordinator extends BaseVMCoordinator {
 
   /** (Re)installs the module's handlers of the host's quality messages. */
   override getQosDetailsFromNative(): void {
-    OrlaModuleAPIResolver.setup(
-      createQosApiHandler(this.hostApi, this.deps.cache, this.deps.logger),
-      this.deps.transport,
-      this.deps.logger,
-    );
+    installQosHandlers(this.deps.transport, this.deps.cache, this.deps.logger, this.hostApi);
   }
 
   getRouteForScreen24(item: WidgetItem): ViewRouteData | undefined {

@@ -8,6 +8,7 @@ export {
 } from './channelNames';
 export { createQosApiHandler, parseQosDetailsText } from './createQosApiHandler';
 export { Ethernet, GetQosDetails, QosRecordError } from './GetQosDetails';
+export { installQosHandlers } from './installQosHandlers';
 export {
   CHANNEL_ERROR_CODE,
   INVALID_REPLY_CODE,
