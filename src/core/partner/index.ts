@@ -43,6 +43,7 @@ export {
   percentDecode,
   queryParameters,
 } from './parseAddress';
+export { PartnerTags } from './partnerTags';
 export {
   type GarageBrand,
   GENIE_DEVICE_TYPE,

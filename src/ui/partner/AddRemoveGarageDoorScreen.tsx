@@ -7,6 +7,7 @@ import {
   getEnrolmentTime,
   getGarageDoor,
   getSaveUpdateJsonPayload,
+  PartnerTags,
   Status,
 } from '../../core/partner';
 import { AppText } from '../components/AppText';
@@ -61,16 +62,16 @@ export function AddRemoveGarageDoorScreen() {
     const brand = getGarageDoor(cache.deviceType);
     channel.notify({
       method: 'tag_event',
-      argument: { event: `${brand} Setup - Select garage doors` },
+      argument: { event: PartnerTags.selectGarageDoors(brand) },
     });
 
     const onSuccess = () => {
       dialogs.pop();
-      channel.notify({ method: 'tag_event', argument: { event: `${brand} Setup - Save success` } });
+      channel.notify({ method: 'tag_event', argument: { event: PartnerTags.saveSuccess(brand) } });
       channel.notify({
         method: 'tag_event',
         argument: {
-          event: { [`${brand} Setup`]: { Duration: getEnrolmentTime(cache, services.clock) } },
+          event: PartnerTags.duration(brand, getEnrolmentTime(cache, services.clock)),
         },
       });
       if (onlyDevice) channel.send('genie_enrollment_success');

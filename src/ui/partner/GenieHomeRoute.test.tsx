@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createPartnerFixture } from './partnerTestHarness';
 
 describe('GenieHomeRoute', () => {
@@ -47,21 +47,54 @@ describe('GenieHomeRoute', () => {
     expect(screen.queryByText('launch Genie app')).toBeNull();
   });
 
-  test('existing account opens the sign-in page and tags the choice with the shown brand', async () => {
-    const f = createPartnerFixture({ locale: { languageCode: 'fr', countryCode: 'FR' } });
-    f.render();
-    const link = await screen.findByRole('button', { name: 'Associer un compte Génie existant' });
-    fireEvent.press(link);
-    await waitFor(() =>
-      expect(f.webView.props().url).toBe('https://partner.example/oauth?client_id=abc'),
-    );
-    expect(f.tags()[0]).toEqual({
-      event: {
-        'Génie Setup Type': {
-          'Génie Setup - New or Génie Setup - Existing': 'Génie Setup - Existing',
+  test.each([
+    [{ languageCode: 'fr', countryCode: 'FR' }, 'home.dt.genieGarage', 'Génie', 'Genie'],
+    [{ languageCode: 'fr' }, 'home.dt.overheadGarage', 'Overhead (portail)', 'Overhead'],
+    [{ languageCode: 'es' }, 'home.dt.overheadGarage', 'Overhead (portones)', 'Overhead'],
+    [{ languageCode: 'pt' }, 'home.dt.overheadGarage', 'Overhead (portões)', 'Overhead'],
+    [{ languageCode: 'en' }, 'home.dt.genieGarage', 'Genie', 'Genie'],
+  ])(
+    'in %j the title reads as the catalogue says, the tags name the brand itself',
+    async (locale, deviceType, shown, brand) => {
+      const f = createPartnerFixture({ locale, deviceType });
+      f.render();
+      expect(await screen.findByRole('header', { name: shown })).toBeTruthy();
+      // The existing-account button is the screen's last.
+      const buttons = screen.getAllByRole('button');
+      fireEvent.press(buttons[buttons.length - 1] as never);
+      await waitFor(() =>
+        expect(f.webView.props().url).toBe('https://partner.example/oauth?client_id=abc'),
+      );
+      expect(f.tags()).toEqual([
+        {
+          event: {
+            [`${brand} Setup Type`]: {
+              [`${brand} Setup - New or ${brand} Setup - Existing`]: `${brand} Setup - Existing`,
+            },
+          },
         },
-      },
+        { event: `${brand} Setup - Authentication for oAuth page` },
+      ]);
+    },
+  );
+
+  test('follows a device type the host hands over after the screen is drawn', async () => {
+    const f = createPartnerFixture({ deviceType: '' });
+    f.render();
+    expect(await screen.findByRole('header', { name: 'Overhead' })).toBeTruthy();
+    act(() => {
+      f.cache.deviceType = 'home.dt.genieGarage';
+      f.cache.notifyChanged();
     });
+    expect(await screen.findByRole('header', { name: 'Genie' })).toBeTruthy();
+    expect(screen.getByLabelText('Genie')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add new Genie account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() =>
+      expect(f.sent).toEqual([
+        { method: 'launchThirdPartyApp', arguments: ['home.dt.genieGarage'] },
+      ]),
+    );
   });
 
   test.each([

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fillPlaceholders } from '../../core/l10n';
+import { getGarageDoor, PartnerTags } from '../../core/partner';
 import { ButtonsStyle } from '../../core/screens/ButtonsStyle';
 import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
@@ -36,7 +37,10 @@ export function GenieHomeRoute() {
     return true;
   });
 
-  const brand = brandOf(cache.deviceType);
+  // The host may hand over the session after this screen is drawn.
+  const subscribe = useCallback((listener: () => void) => cache.subscribe(listener), [cache]);
+  const deviceType = useSyncExternalStore(subscribe, () => cache.deviceType);
+  const brand = brandOf(deviceType);
   const screenTitle = strings.get(brand.titleKey);
   const fill = (key: string) => fillPlaceholders(strings.get(key), screenTitle, screenTitle);
 
@@ -66,16 +70,9 @@ export function GenieHomeRoute() {
 
   const onExistingAccount = () => {
     navigation.push('/WebViewRoute', { title: screenTitle });
-    const b = screenTitle;
     channel.notify({
       method: 'tag_event',
-      argument: {
-        event: {
-          [`${b} Setup Type`]: {
-            [`${b} Setup - New or ${b} Setup - Existing`]: `${b} Setup - Existing`,
-          },
-        },
-      },
+      argument: { event: PartnerTags.setupTypeExisting(getGarageDoor(cache.deviceType)) },
     });
   };
 

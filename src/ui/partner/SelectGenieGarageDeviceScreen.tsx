@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { fillPlaceholders } from '../../core/l10n';
-import { type GenieDevice, getGarageDoor } from '../../core/partner';
+import { type GenieDevice, getGarageDoor, PartnerTags } from '../../core/partner';
 import { AppText } from '../components/AppText';
 import { TopBar } from '../components/TopBar';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
@@ -28,7 +28,7 @@ export function SelectGenieGarageDeviceScreen() {
   useEffect(() => {
     channel.notify({
       method: 'tag_event',
-      argument: { event: `${getGarageDoor(cache.deviceType)} Setup - Select Device` },
+      argument: { event: PartnerTags.selectDevice(getGarageDoor(cache.deviceType)) },
     });
   }, []);
 

@@ -9,10 +9,12 @@ import {
   FetchDataException,
   type GenieDevice,
   getAuthorizeJsonPayload,
+  getGarageDoor,
   HttpBadRequestResponseError,
   HttpInternelServerError,
   HttpNotFoundResponseError,
   HttpUnauthorisedResponseError,
+  PartnerTags,
   parseAddress,
   Status,
 } from '../../core/partner';
@@ -97,7 +99,7 @@ export function WebViewRoute() {
     logger.log('init state web view with url');
     channel.notify({
       method: 'tag_event',
-      argument: { event: fillPlaceholders('%s Setup - Authentication for oAuth page', title) },
+      argument: { event: PartnerTags.authenticationPage(getGarageDoor(cache.deviceType)) },
     });
     // A new sign-in never starts with the previous account's devices.
     viewModel.startNewSignIn();

@@ -1,0 +1,26 @@
+import type { TagEvent } from '../host/hostMessages';
+import type { GarageBrand } from './partnerUtility';
+
+/**
+ * Every analytics event of garage-door linking. The brand word is always the brand's own
+ * name (`getGarageDoor`), never a catalogue text: event names must not change with the
+ * phone's language, or one step would be counted under several names.
+ */
+export const PartnerTags = {
+  /** The start screen's existing-account button. */
+  setupTypeExisting: (b: GarageBrand): TagEvent => ({
+    [`${b} Setup Type`]: { [`${b} Setup - New or ${b} Setup - Existing`]: `${b} Setup - Existing` },
+  }),
+  /** The sign-in page opens. */
+  authenticationPage: (b: GarageBrand): TagEvent => `${b} Setup - Authentication for oAuth page`,
+  /** Device selection opens. */
+  selectDevice: (b: GarageBrand): TagEvent => `${b} Setup - Select Device`,
+  /** Door selection opens. */
+  selectGarageDoors: (b: GarageBrand): TagEvent => `${b} Setup - Select garage doors`,
+  /** The user confirmed a successful save. */
+  saveSuccess: (b: GarageBrand): TagEvent => `${b} Setup - Save success`,
+  /** Right after `saveSuccess`: whole seconds since the start screen was opened. */
+  duration: (b: GarageBrand, seconds: string): TagEvent => ({
+    [`${b} Setup`]: { Duration: seconds },
+  }),
+} as const;
