@@ -1,10 +1,12 @@
-import type { ComponentType } from 'react';
+import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
+import type { ComponentType, RefObject } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppLocale } from '../core/l10n';
+import type { AppLocale, AppLocalizations } from '../core/l10n';
 import type { SignInWebViewProps } from '../core/platform';
 import { DialogHost } from './dialogs/DialogHost';
 import { LocalizationProvider } from './l10n/LocalizationProvider';
 import { AppNavigator } from './navigation/AppNavigator';
+import type { RootStackParamList } from './navigation/routes';
 import { PartnerProvider } from './partner/PartnerServices';
 
 export interface MyAppProps {
@@ -14,6 +16,12 @@ export interface MyAppProps {
   readonly preferredLocales: readonly AppLocale[];
   /** The web view the partner sign-in page is drawn in (native adapter or iframe twin). */
   readonly SignInWebView: ComponentType<SignInWebViewProps>;
+  /** Playground only: a fixed catalogue in place of the resolved locale's. */
+  readonly catalogue?: AppLocalizations | undefined;
+  /** Playground only: the route stack to start with (one screen put on it directly). */
+  readonly initialState?: InitialState | undefined;
+  /** Playground only: to see when that screen is on the stack. */
+  readonly navigationRef?: RefObject<NavigationContainerRef<RootStackParamList> | null> | undefined;
 }
 
 /**
@@ -21,13 +29,22 @@ export interface MyAppProps {
  * host over the route stack and the partner seams. Text never scales with the phone's
  * font setting: the house text primitive turns scaling off everywhere.
  */
-export function MyApp({ initialRoute, preferredLocales, SignInWebView }: MyAppProps) {
+export function MyApp({
+  initialRoute,
+  preferredLocales,
+  SignInWebView,
+  catalogue,
+  initialState,
+  navigationRef,
+}: MyAppProps) {
   return (
     <SafeAreaProvider>
-      <LocalizationProvider preferredLocales={preferredLocales}>
+      <LocalizationProvider preferredLocales={preferredLocales} catalogue={catalogue}>
         <PartnerProvider SignInWebView={SignInWebView}>
           <AppNavigator
             initialRoute={initialRoute}
+            navigationRef={navigationRef}
+            initialState={initialState}
             wrap={(stack) => <DialogHost>{stack}</DialogHost>}
           />
         </PartnerProvider>

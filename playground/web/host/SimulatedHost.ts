@@ -9,6 +9,7 @@ import {
 import { appLocaleFromTag } from '../../../src/platform/appLocales';
 import { ENTRY_ROUTES, type EntryRoute } from '../../../src/platform/entryRoutes';
 import type { ModuleLaunch } from '../frameBridge';
+import type { ScreenRequest } from '../module/screenRequest';
 import { DEFAULT_QOS_DRAFT, type QosDraft, qosRecordJson } from './qosRecord';
 import {
   defaultSessionForm,
@@ -115,6 +116,8 @@ export interface HostOptions {
   readonly route?: EntryRoute;
   readonly platform?: HostPlatform;
   readonly iPad?: boolean;
+  /** A screen the module opens directly on its first start (the page's address asked for it). */
+  readonly openScreen?: ScreenRequest | undefined;
   readonly localesText: string;
 }
 
@@ -129,9 +132,11 @@ export class SimulatedHost {
   private readonly localeListeners = new Set<() => void>();
   private transport: MessageTransport | undefined;
   private nextLogId = 1;
+  private readonly openScreen: ScreenRequest | undefined;
 
   constructor(options: HostOptions) {
     const locales = parseLocaleList(options.localesText);
+    this.openScreen = options.openScreen;
     this.state = {
       route: options.route ?? '/home',
       platform: options.platform ?? 'android',
@@ -211,6 +216,8 @@ export class SimulatedHost {
     };
     return {
       initialRoute: this.state.route,
+      // Only the first start: a restart goes back to the entry route chosen in the panel.
+      openScreen: runId === 1 ? this.openScreen : undefined,
       getPreferredLocales: () => this.state.locales,
       subscribePreferredLocales: (listener) => {
         this.localeListeners.add(listener);

@@ -1,15 +1,27 @@
+import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
 import { systemClock } from '../../../src/core/environment';
+import type { AppLocalizations } from '../../../src/core/l10n';
 import type { AppLocale } from '../../../src/core/l10n/AppLocale';
 import { createLogger } from '../../../src/core/logger';
+import type { MessageTransport } from '../../../src/core/platform';
 import { createRegistryAssetBundle } from '../../../src/platform/assetBundle';
 import { createFetchHttpClient } from '../../../src/platform/fetchHttpClient';
 import { createInMemoryTransportPair } from '../../../src/platform/inMemoryTransport';
 import { SignInWebView } from '../../../src/platform/SignInWebView';
 import { MyApp } from '../../../src/ui/MyApp';
 import { main } from '../../../src/ui/main';
+import type { RootStackParamList } from '../../../src/ui/navigation/routes';
 import { LAUNCH_GLOBAL, type LaunchWindow, type ModuleLaunch } from '../frameBridge';
+import { defaultSessionForm, sessionObject } from '../host/sessionFields';
+import { openScreen } from './openScreen';
+import {
+  asksForScreen,
+  decodeScreenRequest,
+  type ScreenRequest,
+  screenRequestFromSearch,
+} from './screenRequest';
 import { pressBackKey, setExitApp, trackNavigatorHistory } from './simulatedBackHandler';
 
 const COMPONENT = 'GuidedSetupPlayground';
@@ -22,6 +34,30 @@ function copyLocales(launch: ModuleLaunch): readonly AppLocale[] {
 const NO_LOCALES: readonly AppLocale[] = [];
 
 let started: { launch: ModuleLaunch; locales: readonly AppLocale[] } | undefined;
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * What an open-screen request put up: a catalogue (undefined follows the device's
+ * locales) and a route stack. Each request mounts the module's root afresh on its stack:
+ * a reset of the running navigator would ask the screen on display first, and the start
+ * screen answers that by leaving the module.
+ */
+interface Shown {
+  readonly run: number;
+  readonly catalogue: AppLocalizations | undefined;
+  readonly initialState: InitialState | undefined;
+}
+let shown: Shown = { run: 0, catalogue: undefined, initialState: undefined };
+const shownListeners = new Set<() => void>();
+function show(patch: Partial<Omit<Shown, 'run'>>, remount: boolean): void {
+  shown = { ...shown, ...patch, run: shown.run + (remount ? 1 : 0) };
+  for (const listener of shownListeners) listener();
+}
+function subscribeShown(listener: () => void): () => void {
+  shownListeners.add(listener);
+  return () => shownListeners.delete(listener);
+}
 
 function subscribeLocales(listener: () => void): () => void {
   const run = started;
@@ -37,11 +73,16 @@ function Root() {
     subscribeLocales,
     () => started?.locales ?? NO_LOCALES,
   );
+  const { run, catalogue, initialState } = useSyncExternalStore(subscribeShown, () => shown);
   return (
     <MyApp
+      key={run}
       initialRoute={started?.launch.initialRoute ?? '/home'}
       preferredLocales={preferredLocales}
       SignInWebView={SignInWebView}
+      catalogue={catalogue}
+      initialState={initialState}
+      navigationRef={navigationRef}
     />
   );
 }
@@ -63,6 +104,95 @@ function showStandaloneNotice(root: HTMLElement): void {
   link.textContent = 'the playground';
   note.append(link);
   root.append(note);
+}
+
+/**
+ * The module alone on this page, without the host's panels: what an address asking for a
+ * screen opens (the screen audit draws every screen this way). The host side only hands
+ * over the session and records what the module sends.
+ */
+function standaloneLaunch(request: ScreenRequest): ModuleLaunch & {
+  readonly platform: { os: 'android' | 'ios'; closeModuleScreen(): void };
+  hostEnd(): MessageTransport | undefined;
+} {
+  let hostEnd: MessageTransport | undefined;
+  const platform: { os: 'android' | 'ios'; closeModuleScreen(): void } = {
+    os: request.platform ?? 'android',
+    closeModuleScreen: () => {},
+  };
+  return {
+    initialRoute: request.target.kind === 'route' ? request.target.route : '/home',
+    getPreferredLocales: () => [{ languageCode: 'en' }],
+    subscribePreferredLocales: () => () => {},
+    platform,
+    log: () => {},
+    attach: (end) => {
+      hostEnd = end;
+      end.setMessageHandler('OrlaApp', async () => null);
+    },
+    reportCrash: (description) => {
+      document.body.dataset.crash = description;
+    },
+    hostEnd: () => hostEnd,
+  };
+}
+
+/** Hands the module a session aimed at this origin's local service, as the host does. */
+async function sendSession(hostEnd: MessageTransport | undefined, iPad: boolean): Promise<void> {
+  if (hostEnd === undefined) return;
+  let token = '';
+  try {
+    const config = (await (await fetch('/playground/config.json')).json()) as {
+      authToken?: unknown;
+    };
+    if (typeof config.authToken === 'string') token = config.authToken;
+  } catch {
+    // No local service: the session goes without a token.
+  }
+  const session = sessionObject(defaultSessionForm(window.location.origin, token, iPad));
+  await hostEnd.send('OrlaApp', { method: 'passData', arguments: JSON.stringify(session) });
+}
+
+type Opened = { ok: true } | { ok: false; error: string };
+type OpenScreenWindow = Window & { __openScreen?: (request: unknown) => Promise<Opened> };
+
+let openDecoded: (request: ScreenRequest) => Promise<Opened> = async () => ({
+  ok: false,
+  error: 'the module has not started',
+});
+
+/**
+ * `window.__openScreen(request)`: puts one screen on the navigator (see screenRequest.ts)
+ * and answers once it is drawn. A request that does not decode, or names a screen the
+ * model lacks, answers the reason instead.
+ */
+function installOpenScreen(
+  setPlatform: (os: 'android' | 'ios') => void,
+  hostEnd: () => MessageTransport | undefined,
+): void {
+  let iPadSent: boolean | undefined;
+  openDecoded = async (request) => {
+    try {
+      await openScreen(request, {
+        show: (route, catalogue) =>
+          show({ catalogue, initialState: { index: 0, routes: [route] } }, true),
+        shownRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
+        setPlatform,
+        setIPad: async (iPad) => {
+          if (iPadSent === iPad) return;
+          iPadSent = iPad;
+          await sendSession(hostEnd(), iPad);
+        },
+      });
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    }
+  };
+  (window as OpenScreenWindow).__openScreen = async (input) => {
+    const decoded = decodeScreenRequest(input);
+    return decoded.ok ? openDecoded(decoded.request) : decoded;
+  };
 }
 
 function boot(launch: ModuleLaunch, root: HTMLElement): void {
@@ -93,9 +223,43 @@ function boot(launch: ModuleLaunch, root: HTMLElement): void {
   launch.attach(pair.host);
 }
 
+async function bootStandalone(root: HTMLElement): Promise<void> {
+  const asked = screenRequestFromSearch(window.location.search);
+  if (!asked.ok) {
+    root.textContent = `Cannot open that screen: ${asked.error}`;
+    document.body.dataset.screen = `failed: ${asked.error}`;
+    return;
+  }
+  const launch = standaloneLaunch(asked.request);
+  boot(launch, root);
+  installOpenScreen((os) => {
+    launch.platform.os = os;
+  }, launch.hostEnd);
+  // Standalone, the page is the host: it always hands over a session (a phone's, unless
+  // the address asks for the tablet).
+  await openRequested({ ...asked.request, iPad: asked.request.iPad ?? false });
+}
+
+/** Opens the screen an address or the host asked for; the page's body says how it went. */
+async function openRequested(request: ScreenRequest): Promise<void> {
+  const opened = await openDecoded(request);
+  document.body.dataset.screen = opened.ok ? 'open' : `failed: ${opened.error}`;
+}
+
 const root = document.getElementById('root');
 if (root !== null) {
   const launch = findLaunch();
-  if (launch === undefined) showStandaloneNotice(root);
-  else boot(launch, root);
+  if (launch !== undefined) {
+    boot(launch, root);
+    // Inside the host the platform and the session are the host's: a request picks only
+    // the screen and, when it names one, the catalogue.
+    installOpenScreen(
+      () => {},
+      () => undefined,
+    );
+    if (launch.openScreen !== undefined) {
+      void openRequested({ target: launch.openScreen.target, locale: launch.openScreen.locale });
+    }
+  } else if (asksForScreen(new URLSearchParams(window.location.search))) void bootStandalone(root);
+  else showStandaloneNotice(root);
 }

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import type { AppLocale, LocalizationScope } from '../../core/l10n';
+import type { AppLocale, AppLocalizations, LocalizationScope } from '../../core/l10n';
 import { LocalizedStrings, lookupAppLocalizations, resolveSupportedLocale } from '../../core/l10n';
 
 const ScopeContext = createContext<LocalizationScope>({ appLocalizations: undefined });
@@ -7,16 +7,28 @@ const ScopeContext = createContext<LocalizationScope>({ appLocalizations: undefi
 export interface LocalizationProviderProps {
   /** The device's preferred locales, best first. */
   readonly preferredLocales: readonly AppLocale[];
+  /**
+   * A catalogue to use instead of resolving the locales: the playground's way to show a
+   * class no device locale reaches (plain German) or its pseudo-locale.
+   */
+  readonly catalogue?: AppLocalizations | undefined;
   readonly children: ReactNode;
 }
 
 /** Resolves the device's locales once and hands the catalogue to every screen below. */
-export function LocalizationProvider({ preferredLocales, children }: LocalizationProviderProps) {
+export function LocalizationProvider({
+  preferredLocales,
+  catalogue,
+  children,
+}: LocalizationProviderProps) {
   const key = preferredLocales.map((l) => `${l.languageCode}-${l.countryCode ?? ''}`).join(',');
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the list's content
   const scope = useMemo<LocalizationScope>(
-    () => ({ appLocalizations: lookupAppLocalizations(resolveSupportedLocale(preferredLocales)) }),
-    [key],
+    () => ({
+      appLocalizations:
+        catalogue ?? lookupAppLocalizations(resolveSupportedLocale(preferredLocales)),
+    }),
+    [key, catalogue],
   );
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }

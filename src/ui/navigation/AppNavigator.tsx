@@ -1,9 +1,14 @@
-import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type InitialState,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type RefObject, useState } from 'react';
 import { Platform } from 'react-native';
 import { Home } from '../home/Home';
 import {
@@ -71,15 +76,26 @@ export interface AppNavigatorProps {
   readonly initialRoute?: string | undefined;
   /** Drawn inside the navigation container, over the route stack (the dialog host). */
   readonly wrap?: (stack: ReactNode) => ReactNode;
+  /** For the playground, which puts screens on the stack directly. */
+  readonly navigationRef?: RefObject<NavigationContainerRef<RootStackParamList> | null> | undefined;
+  /** For the playground: the route stack to start with, in place of `initialRoute`. */
+  readonly initialState?: InitialState | undefined;
 }
 
 /** The module's route table. */
-export function AppNavigator({ initialRoute, wrap = (stack) => stack }: AppNavigatorProps) {
+export function AppNavigator({
+  initialRoute,
+  wrap = (stack) => stack,
+  navigationRef,
+  initialState,
+}: AppNavigatorProps) {
   const first: RouteName =
     initialRoute !== undefined && isRouteName(initialRoute) ? initialRoute : ROUTES.home;
   const [linking] = useState(webLinking);
   return (
     <NavigationContainer
+      {...(navigationRef === undefined ? {} : { ref: navigationRef })}
+      {...(initialState === undefined ? {} : { initialState })}
       theme={navigationTheme}
       linking={linking}
       documentTitle={{ enabled: false }}

@@ -1,0 +1,139 @@
+import { DeviceType, getVMCoordinator } from '../../../src/core/flows';
+import { type AppLocalizations, lookupAppLocalizations } from '../../../src/core/l10n';
+import { GenieDevice, GenieDoor } from '../../../src/core/partner';
+import type { RootStackParamList } from '../../../src/ui/navigation/routes';
+import { ScreenArguments } from '../../../src/ui/navigation/ScreenArguments';
+import { enrolmentScreenParams } from '../../../src/ui/navigation/screenArgumentsStore';
+import { selectionParams } from '../../../src/ui/partner/partnerRoutes';
+import { createLayoutPseudoLocalizations } from './pseudoLocale';
+import type { CatalogueName, ScreenRequest } from './screenRequest';
+
+/** The catalogue of a class by its file name; plain German included, which no device reaches. */
+export function catalogueFor(name: CatalogueName): AppLocalizations {
+  if (name === 'pseudo') return createLayoutPseudoLocalizations();
+  const [languageCode = 'en', countryCode] = name.split('_');
+  return lookupAppLocalizations(
+    countryCode === undefined ? { languageCode } : { languageCode, countryCode },
+  );
+}
+
+/**
+ * The sample account the partner pages show when opened directly: two devices, the first
+ * with a door that is already added, so every state of a door row is on screen.
+ */
+function sampleDevices(): GenieDevice[] {
+  return [
+    new GenieDevice('gdc-house-01', 'House garage', 'online', [
+      new GenieDoor(1, 'Left door', 'closed', 0, 101),
+      new GenieDoor(2, 'Right door', 'closed', 1, 102),
+      new GenieDoor(3, 'Side door', 'enrolled', 2, 103),
+    ]),
+    new GenieDevice('gdc-workshop-02', 'Workshop', 'online', [
+      new GenieDoor(1, 'Workshop door', 'closed', 0, 201),
+    ]),
+  ];
+}
+
+/** One route of the stack, as the navigator's state holds it. */
+export interface ShownRoute {
+  readonly name: keyof RootStackParamList;
+  readonly params?: object | undefined;
+}
+
+/** What opening a screen changes: the module's root, the platform and the session. */
+export interface OpenScreenSeams {
+  /**
+   * Mounts the module's root afresh with this one route on its stack, under this
+   * catalogue (undefined: the one of the device's locales).
+   */
+  show(route: ShownRoute, catalogue: AppLocalizations | undefined): void;
+  /** The route on display, once the navigator is up. */
+  shownRoute(): { readonly name: string; readonly params?: object | undefined } | undefined;
+  setPlatform(os: 'android' | 'ios'): void;
+  setIPad(iPad: boolean): Promise<void>;
+}
+
+/** Thrown for a screen the model's file does not have, or a file that did not load. */
+export class ScreenNotFoundError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ScreenNotFoundError';
+  }
+}
+
+/** The route to reset the navigator to for a request, once the model's screens are loaded. */
+async function routeFor(request: ScreenRequest): Promise<ShownRoute> {
+  const target = request.target;
+  if (target.kind === 'file') {
+    const coordinator = getVMCoordinator(DeviceType[target.model]);
+    await coordinator.loaded;
+    const screen = coordinator.dataSource.find((s) => s.screenId === target.screenId);
+    if (screen === undefined) {
+      throw new ScreenNotFoundError(
+        coordinator.loadStatus === 'failed'
+          ? `the ${target.model} screens did not load`
+          : `the ${target.model} screens have no screen ${target.screenId}`,
+      );
+    }
+    return {
+      name: '/EnrolmentScreen' as const,
+      params: enrolmentScreenParams(new ScreenArguments(screen, coordinator)),
+    };
+  }
+  switch (target.route) {
+    case '/WebViewRoute':
+      return { name: target.route, params: { title: 'Genie' } };
+    case '/SelectGenieGarageDevice':
+      return { name: target.route, params: selectionParams({ devices: sampleDevices() }) };
+    case '/AddRemoveGarageDoor': {
+      const [device] = sampleDevices();
+      const doors = device?.doors ?? [];
+      return {
+        name: target.route,
+        params: selectionParams({
+          devices: [device as GenieDevice],
+          deviceId: 'gdc-house-01',
+          doors,
+        }),
+      };
+    }
+    default:
+      return { name: target.route, params: undefined };
+  }
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Puts the requested screen alone on the module's route stack, in the requested catalogue,
+ * platform and layout, and resolves once it has been drawn (fonts and images included).
+ * Each call mounts the screen afresh: a carousel starts on its first page.
+ */
+export async function openScreen(request: ScreenRequest, seams: OpenScreenSeams): Promise<void> {
+  if (request.platform !== undefined) seams.setPlatform(request.platform);
+  if (request.iPad !== undefined) await seams.setIPad(request.iPad);
+  const route = await routeFor(request);
+  seams.show(route, request.locale === undefined ? undefined : catalogueFor(request.locale));
+  const isShown = () => {
+    const current = seams.shownRoute();
+    return (
+      current?.name === route.name &&
+      JSON.stringify(current.params ?? null) === JSON.stringify(route.params ?? null)
+    );
+  };
+  for (let frames = 0; !isShown(); frames += 1) {
+    if (frames > 300) throw new Error(`${route.name} did not come up`);
+    await nextFrame();
+  }
+  await nextFrame();
+  await nextFrame();
+  await document.fonts.ready;
+  await Promise.all(
+    [...document.images]
+      .filter((img) => !img.complete)
+      .map(
+        (img) => new Promise((resolve) => img.addEventListener('load', resolve, { once: true })),
+      ),
+  );
+  await nextFrame();
+}

@@ -1,0 +1,168 @@
+/**
+ * "Open this screen directly": which screen the playground puts on the module's route
+ * stack, in which catalogue class and on which platform. Read from the page's address
+ * (`?model=alder&screen=703&locale=fr_FR&platform=ios&ipad=1`, or `?route=/ArborFreemium`)
+ * or handed to `window.__openScreen`. Everything here is outside input: it is decoded
+ * whole or refused whole with a message.
+ */
+
+/** The catalogue classes, by the names of their translation files, and the pseudo-locale. */
+export const CATALOGUE_NAMES = [
+  'en',
+  'fr',
+  'es',
+  'pt',
+  'de',
+  'fr_FR',
+  'pt_PT',
+  'de_DE',
+  'pseudo',
+] as const;
+export type CatalogueName = (typeof CATALOGUE_NAMES)[number];
+
+export const MODEL_NAMES = ['alder', 'birch', 'cedar'] as const;
+export type ModelName = (typeof MODEL_NAMES)[number];
+
+/**
+ * The routes whose own screen can be opened: the entry routes, and the partner pages that
+ * the playground fills with a sample account (the sign-in page needs the local service).
+ */
+export const SCREEN_ROUTES = [
+  '/home',
+  '/GenieHomeRoute',
+  '/skipInstructions',
+  '/BirchInstallation',
+  '/BirchEnrolmentOptimise',
+  '/CedarInstallation',
+  '/ArborFreemium',
+  '/WebViewRoute',
+  '/SelectGenieGarageDevice',
+  '/AddRemoveGarageDoor',
+] as const;
+export type ScreenRoute = (typeof SCREEN_ROUTES)[number];
+
+export type ScreenTarget =
+  /** A screen of the model's screen file, by id, on the model's own coordinator. */
+  | { readonly kind: 'file'; readonly model: ModelName; readonly screenId: number }
+  /** The screen a route builds itself (a built-in description, the start or a partner page). */
+  | { readonly kind: 'route'; readonly route: ScreenRoute };
+
+export interface ScreenRequest {
+  readonly target: ScreenTarget;
+  /** Absent: the catalogue the device's locales resolve to. */
+  readonly locale?: CatalogueName | undefined;
+  /** Absent: the platform as it is (the host's switch; Android when standalone). */
+  readonly platform?: 'android' | 'ios' | undefined;
+  /** Absent: the layout as it is (the host's session; phone when standalone). */
+  readonly iPad?: boolean | undefined;
+}
+
+export type ScreenRequestResult =
+  | { readonly ok: true; readonly request: ScreenRequest }
+  | { readonly ok: false; readonly error: string };
+
+/** Whether an address asks for a screen at all (then a bad request is an error, not ignored). */
+export function asksForScreen(params: URLSearchParams): boolean {
+  return params.has('screen') || params.has('model') || params.has('route');
+}
+
+const includes = <T extends string>(list: readonly T[], value: unknown): value is T =>
+  typeof value === 'string' && (list as readonly string[]).includes(value);
+
+const show = (value: unknown): string => JSON.stringify(value)?.slice(0, 60) ?? String(value);
+
+/**
+ * Decodes a request from any value: the object `window.__openScreen` is given, or the
+ * parameters of the address (all text). Ids are whole numbers written in decimal.
+ */
+export function decodeScreenRequest(input: unknown): ScreenRequestResult {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    return { ok: false, error: `expected an object, got ${show(input)}` };
+  }
+  const o = input as Record<string, unknown>;
+  const locale = o.locale;
+  if (locale !== undefined && !includes(CATALOGUE_NAMES, locale)) {
+    return {
+      ok: false,
+      error: `locale: expected one of ${CATALOGUE_NAMES.join(', ')}, got ${show(locale)}`,
+    };
+  }
+  const platform = o.platform;
+  if (platform !== undefined && platform !== 'android' && platform !== 'ios') {
+    return { ok: false, error: `platform: expected android or ios, got ${show(platform)}` };
+  }
+  const iPadValue = o.ipad ?? o.iPad;
+  const iPad =
+    iPadValue === undefined
+      ? undefined
+      : iPadValue === true || iPadValue === '1' || iPadValue === 'true'
+        ? true
+        : iPadValue === false || iPadValue === '0' || iPadValue === 'false'
+          ? false
+          : null;
+  if (iPad === null) {
+    return { ok: false, error: `ipad: expected 1, 0, true or false, got ${show(iPadValue)}` };
+  }
+
+  let target: ScreenTarget;
+  if (o.route !== undefined && o.screen === undefined && o.model === undefined) {
+    if (!includes(SCREEN_ROUTES, o.route)) {
+      return {
+        ok: false,
+        error: `route: expected one of ${SCREEN_ROUTES.join(', ')}, got ${show(o.route)}`,
+      };
+    }
+    target = { kind: 'route', route: o.route };
+  } else {
+    if (!includes(MODEL_NAMES, o.model)) {
+      return {
+        ok: false,
+        error: `model: expected one of ${MODEL_NAMES.join(', ')}, got ${show(o.model)}`,
+      };
+    }
+    const id = o.screen;
+    const screenId =
+      typeof id === 'number'
+        ? id
+        : typeof id === 'string' && /^\d{1,9}$/.test(id)
+          ? Number(id)
+          : NaN;
+    if (!Number.isSafeInteger(screenId) || screenId < 0) {
+      return { ok: false, error: `screen: expected a whole screen id, got ${show(id)}` };
+    }
+    target = { kind: 'file', model: o.model, screenId };
+  }
+  return {
+    ok: true,
+    request: {
+      target,
+      ...(locale === undefined ? {} : { locale }),
+      ...(platform === undefined ? {} : { platform }),
+      ...(iPad === undefined ? {} : { iPad }),
+    },
+  };
+}
+
+/** The request an address carries, its parameters taken as text. */
+export function screenRequestFromSearch(search: string): ScreenRequestResult {
+  const params = new URLSearchParams(search);
+  const o: Record<string, string> = {};
+  for (const name of ['model', 'screen', 'route', 'locale', 'platform', 'ipad']) {
+    const value = params.get(name);
+    if (value !== null) o[name] = value;
+  }
+  return decodeScreenRequest(o);
+}
+
+/** The address parameters of a request, for links (the screen picker, the gallery). */
+export function screenRequestSearch(request: ScreenRequest): string {
+  const params = new URLSearchParams();
+  if (request.target.kind === 'file') {
+    params.set('model', request.target.model);
+    params.set('screen', String(request.target.screenId));
+  } else params.set('route', request.target.route);
+  if (request.locale !== undefined) params.set('locale', request.locale);
+  if (request.platform !== undefined) params.set('platform', request.platform);
+  if (request.iPad !== undefined) params.set('ipad', request.iPad ? '1' : '0');
+  return `?${params.toString()}`;
+}
