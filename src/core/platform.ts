@@ -61,11 +61,21 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
-/** Failure below HTTP: no connection, refused, unreachable, aborted by the deadline. */
+/**
+ * Why a request got no usable answer:
+ * - `network`: no connection, refused, unreachable, reset;
+ * - `timeout`: aborted by the deadline;
+ * - `redirect`: the answer was a redirect to (or came from) another origin, or too many;
+ * - `too-large`: the body passed the client's limit;
+ * - `address`: the address is not absolute http(s); nothing was sent.
+ */
+export type HttpTransportFailure = 'network' | 'timeout' | 'redirect' | 'too-large' | 'address';
+
+/** Failure below HTTP, or an answer the client refuses to hand on. */
 export class HttpTransportError extends Error {
   constructor(
     message: string,
-    readonly kind: 'network' | 'timeout',
+    readonly kind: HttpTransportFailure,
   ) {
     super(message);
     this.name = 'HttpTransportError';

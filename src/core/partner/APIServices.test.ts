@@ -29,6 +29,15 @@ interface Server {
 const { createServer } = require('node:http') as {
   createServer(handler?: (req: IncomingMessage, res: ServerResponse) => void): Server;
 };
+interface NodeBuffer extends Uint8Array {}
+const { Buffer } = require('node:buffer') as {
+  Buffer: {
+    from(text: string): NodeBuffer;
+    alloc(size: number, fill: number): NodeBuffer;
+    concat(parts: readonly Uint8Array[]): NodeBuffer;
+  };
+};
+const { gzipSync } = require('node:zlib') as { gzipSync(data: Uint8Array): NodeBuffer };
 
 const utf8 = utf8Encode;
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -235,17 +244,28 @@ describe('APIServices over HTTP', () => {
     expect(await failure(services().makeNetworkAPICall(request))).toBe(text);
   });
 
-  test('200 with an empty or non-JSON body and 404 with a non-JSON body fail with the parser error', async () => {
-    const api = services();
-    const request = () => new GarageDeviceRequest(session()).getGenieDevicesRequestModel();
-    for (const r of [
-      raw(200, ''),
-      raw(200, '<html>oops</html>', 'text/html'),
-      raw(404, 'Not here'),
-    ]) {
-      reply = r;
-      expect(await failure(api.makeNetworkAPICall(request()))).toMatch(/^SyntaxError: /);
-    }
+  test.each([
+    ['an empty 200', raw(200, ''), 'Error During Communication: Invalid Answer From Server'],
+    [
+      'an HTML 200',
+      raw(200, '<html>secret-page-excerpt</html>', 'text/html'),
+      'Error During Communication: Invalid Answer From Server',
+    ],
+    [
+      'a truncated JSON 201',
+      raw(201, '{"devices": ['),
+      'Error During Communication: Invalid Answer From Server',
+    ],
+    ['a plain-text 404', raw(404, 'Not here'), 'Not Found: null'],
+    [
+      'an HTML 401 from a proxy',
+      raw(401, '<html>login</html>', 'text/html'),
+      'Unauthorised Request: null',
+    ],
+  ])("%s fails with the module's own text, never the parser's", async (_name, r, text) => {
+    reply = r;
+    const request = new GarageDeviceRequest(session()).getGenieDevicesRequestModel();
+    expect(await failure(services().makeNetworkAPICall(request))).toBe(text);
   });
 
   test.each([
@@ -291,9 +311,86 @@ describe('APIServices over HTTP', () => {
     );
   });
 
-  test('an address that is not http(s) is refused before sending, not as a network failure', async () => {
+  test('an address that is not http(s) is refused before sending, with a typed failure', async () => {
     const request = new GarageDeviceRequest(session({ baseURL: '' })).getGenieDevicesRequestModel();
-    expect(await failure(services().makeNetworkAPICall(request))).toMatch(/^TypeError: /);
+    expect(await failure(services().makeNetworkAPICall(request))).toBe(
+      'Error During Communication: Invalid Request Address',
+    );
     expect(seen).toEqual([]);
+  });
+
+  test('a redirect to another origin never carries the code there', async () => {
+    const other: Seen[] = [];
+    const elsewhere = createServer((req, res) => {
+      const chunks: Uint8Array[] = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => {
+        other.push({
+          method: req.method,
+          url: req.url,
+          headers: req.headers,
+          body: utf8Decode(concat(chunks)),
+        });
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{}');
+      });
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    try {
+      for (const status of [307, 308, 302]) {
+        reply = (_req, res) => {
+          res.writeHead(status, { location: `http://127.0.0.1:${elsewhere.address().port}/steal` });
+          res.end();
+        };
+        const request = new GarageDeviceRequest(session()).getAuthorizeGenieDevices(
+          '{"customInfo":{"accessCode":"CODE-1"}}',
+        );
+        expect(await failure(services().makeNetworkAPICall(request))).toBe(
+          'Error During Communication: Redirect Not Allowed',
+        );
+      }
+      expect(other).toEqual([]);
+    } finally {
+      elsewhere.closeAllConnections();
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
+  });
+
+  test('a same-origin redirect is followed with the body', async () => {
+    reply = (req, res) => {
+      if (req.url === '/moved/token') return json(200, { linked: true })(req, res);
+      res.writeHead(307, { location: '/moved/token' });
+      res.end();
+    };
+    const request = new GarageDeviceRequest(session()).getAuthorizeGenieDevices('{"a":1}');
+    await expect(services().makeNetworkAPICall(request)).resolves.toEqual({ linked: true });
+    expect(seen.map((s) => [s.method, s.url, s.body])).toEqual([
+      ['POST', '/api/v1/locations/42/token', '{"a":1}'],
+      ['POST', '/moved/token', '{"a":1}'],
+    ]);
+  });
+
+  test.each([
+    ['a gzip answer that inflates far past the limit', 'gzip'],
+    ['a plain answer past the limit', undefined],
+  ])('%s fails typed, not with a memory or parser error', async (_name, encoding) => {
+    // A JSON text of 24 MB: valid, so only the size can refuse it.
+    const inflated = Buffer.concat([
+      Buffer.from('"'),
+      Buffer.alloc(24 * 1024 * 1024, 0x61),
+      Buffer.from('"'),
+    ]);
+    const body = encoding === 'gzip' ? gzipSync(inflated) : inflated;
+    reply = (_req, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        ...(encoding === undefined ? {} : { 'content-encoding': encoding }),
+      });
+      res.end(body);
+    };
+    const request = new GarageDeviceRequest(session()).getGenieDevicesRequestModel();
+    expect(await failure(services().makeNetworkAPICall(request))).toBe(
+      'Error During Communication: Answer Too Large',
+    );
   });
 });

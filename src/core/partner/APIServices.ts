@@ -5,9 +5,11 @@ import {
   type HttpMethod,
   type HttpResponse,
   HttpTransportError,
+  type HttpTransportFailure,
 } from '../platform';
 import {
   FetchDataException,
+  failureKind,
   HttpBadRequestResponseError,
   HttpInternelServerError,
   HttpNotFoundResponseError,
@@ -22,6 +24,20 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export const NO_INTERNET_CONNECTION = 'No Internet Connection';
 export const REQUEST_TIMED_OUT = 'Request Timed Out';
+export const REDIRECT_NOT_ALLOWED = 'Redirect Not Allowed';
+export const ANSWER_TOO_LARGE = 'Answer Too Large';
+export const INVALID_REQUEST_ADDRESS = 'Invalid Request Address';
+export const INVALID_ANSWER = 'Invalid Answer From Server';
+/** Any other failure of the send: its own text may carry anything, so it is not shown. */
+export const REQUEST_FAILED = 'Request Failed';
+
+const TRANSPORT_MESSAGES: Record<HttpTransportFailure, string> = {
+  network: NO_INTERNET_CONNECTION,
+  timeout: REQUEST_TIMED_OUT,
+  redirect: REDIRECT_NOT_ALLOWED,
+  'too-large': ANSWER_TOO_LARGE,
+  address: INVALID_REQUEST_ADDRESS,
+};
 
 /** The sender of partner requests. */
 export abstract class BaseAPIServices {
@@ -88,13 +104,12 @@ export class APIServices extends BaseAPIServices {
         timeoutMs: this.timeoutMs,
       });
     } catch (error) {
-      if (error instanceof HttpTransportError) {
-        logger.log(`${METHODS[request.requestType]} ${request.path} failed: ${error.kind}`);
-        throw new FetchDataException(
-          error.kind === 'timeout' ? REQUEST_TIMED_OUT : NO_INTERNET_CONNECTION,
-        );
-      }
-      throw error;
+      // Only the module's own texts go on: an engine's error text may quote anything.
+      const kind = error instanceof HttpTransportError ? error.kind : undefined;
+      logger.log(
+        `${METHODS[request.requestType]} ${request.path} failed: ${kind ?? failureKind(error)}`,
+      );
+      throw new FetchDataException(kind === undefined ? REQUEST_FAILED : TRANSPORT_MESSAGES[kind]);
     }
     logger.log(
       `${METHODS[request.requestType]} ${request.path} -> ${response.status} (${response.body.length} bytes)`,
@@ -102,14 +117,22 @@ export class APIServices extends BaseAPIServices {
     return this.returnResponse(response);
   }
 
-  /** Decodes and parses the answer, then chooses success or failure by status. */
+  /**
+   * Decodes and parses the answer, then chooses success or failure by status. A success
+   * whose body is not JSON fails with the module's own text (the parser's would quote the
+   * body); a failure status whose body is not JSON is judged by its status alone.
+   */
   returnResponse(response: HttpResponse): unknown {
     const text = decodeBody(response.body, response.headers['content-type']);
     logger.log(`\n answer body: ${response.body.length} bytes \n`);
-    // A body that is not JSON fails here with the parser's own error. A failure status
-    // without any body (204 and 304 never carry one) is judged by its status alone.
     const success = response.status === 200 || response.status === 201;
-    const value: unknown = !success && text.trim() === '' ? undefined : JSON.parse(text);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      if (success) throw new FetchDataException(INVALID_ANSWER);
+      value = undefined;
+    }
     switch (response.status) {
       case 200:
       case 201:

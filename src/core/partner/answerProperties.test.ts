@@ -1,16 +1,36 @@
 import fc from 'fast-check';
-import { APIException, failureText } from './APIException';
-import { APIServices } from './APIServices';
+import { CommonCache } from '../host/CommonCache';
+import { HttpTransportError } from '../platform';
+import { APIException, FetchDataException, failureText } from './APIException';
+import {
+  ANSWER_TOO_LARGE,
+  APIServices,
+  INVALID_REQUEST_ADDRESS,
+  NO_INTERNET_CONNECTION,
+  REDIRECT_NOT_ALLOWED,
+  REQUEST_FAILED,
+  REQUEST_TIMED_OUT,
+} from './APIServices';
+import { GarageDeviceRequest } from './GarageDeviceRequest';
 import { GarageRecordError } from './GarageRecordError';
 import { GenieDeviceDataModel } from './GenieDeviceDataModel';
 import { utf8Encode } from './textCodec';
+
+const FIXED_TEXTS = [
+  NO_INTERNET_CONNECTION,
+  REQUEST_TIMED_OUT,
+  REDIRECT_NOT_ALLOWED,
+  ANSWER_TOO_LARGE,
+  INVALID_REQUEST_ADDRESS,
+  REQUEST_FAILED,
+];
 
 const unusedHttp = {
   request: () => Promise.reject(new Error('not used')),
 };
 
 describe('answers from the service, whatever they hold', () => {
-  test('only 200 and 201 succeed; every other outcome is a typed failure or a parse error', () => {
+  test('only 200 and 201 succeed; every other outcome is a typed failure', () => {
     const api = new APIServices(unusedHttp);
     const body = fc.oneof(
       fc.json().map(utf8Encode),
@@ -27,20 +47,43 @@ describe('answers from the service, whatever they hold', () => {
       { nil: undefined },
     );
     fc.assert(
-      fc.property(fc.integer({ min: 100, max: 599 }), body, contentType, (status, bytes, type) => {
+      fc.property(fc.integer({ min: 0, max: 999 }), body, contentType, (status, bytes, type) => {
         const headers: Record<string, string> = type === undefined ? {} : { 'content-type': type };
         try {
           api.returnResponse({ status, headers, body: bytes });
           expect([200, 201]).toContain(status);
         } catch (error) {
-          const parseError = error instanceof Error && error.name === 'SyntaxError';
-          expect(error instanceof APIException || parseError).toBe(true);
+          expect(error).toBeInstanceOf(APIException);
           if (error instanceof APIException && ![400, 401, 403, 404, 500].includes(status)) {
             expect(failureText(error)).toBe(
               `Error During Communication: Error occurred while communication with server with status code : ${status}`,
             );
           }
         }
+      }),
+    );
+  });
+
+  test('whatever the HTTP client throws, the caller gets a typed failure with a fixed text', async () => {
+    const thrown = fc.oneof(
+      fc.anything(),
+      fc.string().map((m) => new TypeError(m)),
+      fc.string().map((m) => new RangeError(m)),
+      fc.string().map((m) => new SyntaxError(m)),
+      fc
+        .constantFrom('network', 'timeout', 'redirect', 'too-large', 'address' as const)
+        .map((kind) => new HttpTransportError('x', kind)),
+    );
+    await fc.assert(
+      fc.asyncProperty(thrown, async (value) => {
+        const api = new APIServices({ request: () => Promise.reject(value) });
+        const request = new GarageDeviceRequest(new CommonCache()).getGenieDevicesRequestModel();
+        const error = await api.makeNetworkAPICall(request).then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+        expect(error).toBeInstanceOf(FetchDataException);
+        expect(FIXED_TEXTS).toContain((error as FetchDataException).message);
       }),
     );
   });
