@@ -1,7 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CatalogueSourceError, readCatalogue, type SourceFile } from './catalogueSources';
-import { GENERATED_DIR, renderCatalogue } from './renderCatalogue';
+import { buildCatalogues, readSourceDir } from './buildCatalogues';
+import {
+  CatalogueSourceError,
+  readCatalogue,
+  type SourceFile,
+  typographyProblems,
+} from './catalogueSources';
+import { GENERATED_DIR } from './renderCatalogue';
+import { parseAllowlist, untranslatedProblems } from './untranslatedAllowlist';
 
 const en = {
   next: 'NEXT',
@@ -112,15 +119,87 @@ describe('readCatalogue', () => {
   });
 });
 
+describe('typography', () => {
+  test.each([
+    ['en', '16-24V AC', /range/],
+    ['en', 'between 16–24\u00a0V', /range/],
+    ['en', 'for 10 seconds', /unit/],
+    ['de', 'ein Loch von 22 mm', /unit/],
+    ['pt', 'de 16 a 24\u00a0V', /range in words/],
+    ['fr', 'Êtes-vous sûr ?', /French punctuation/],
+    ['fr', 'Solution : vérifiez', /French punctuation/],
+    ['fr', '« Tous les mouvements »', /French punctuation/],
+  ])('%s "%s" is refused', (source, text, problem) => {
+    expect(typographyProblems(source, 'k', text).join('\n')).toMatch(problem);
+  });
+
+  test.each([
+    ['en', '16–\u206024\u00a0V\u00a0AC, 10\u00a0VA'],
+    ['en', 'Mount it 7\u00a0to\u00a010\u00a0feet high, then 2 more screws'],
+    ['fr', 'Êtes-vous sûr\u00a0? Oui\u00a0: 2\u00a0ou\u00a03\u00a0m'],
+    ['de', 'Wi-Fi, 2x Rot, 20°-Winkel, 1. Nur Drähte, in 0, 1, 2, 3'],
+    ['es', 'Solution : en inglés no aplica'],
+  ])('%s "%s" passes', (source, text) => {
+    expect(typographyProblems(source, 'k', text)).toEqual([]);
+  });
+});
+
+describe('untranslated allow-list', () => {
+  const catalogue = readCatalogue([
+    file('en', { genie: 'Genie', no: 'No', next: 'NEXT' }),
+    file('es', { next: 'SIGUIENTE' }),
+    file('fr', { no: 'Non', next: 'SUIVANT' }),
+    file('fr_FR', { genie: 'Génie' }),
+  ]);
+  const problemsWith = (list: unknown) => {
+    const problems: string[] = [];
+    const allowlist = parseAllowlist(JSON.stringify(list), problems);
+    return [...problems, ...untranslatedProblems([{ label: '', catalogue }], allowlist)];
+  };
+
+  test('an English text in a reachable class is refused unless the list allows it there', () => {
+    expect(problemsWith({ genie: { reason: 'brand' } })).toEqual([
+      'es.json: "no" answers the English text; translate it, or allow it in untranslated-allowlist.json with a reason',
+    ]);
+    expect(
+      problemsWith({ genie: { reason: 'brand' }, no: { reason: 'x', locales: ['es'] } }),
+    ).toEqual([]);
+  });
+
+  test('a locale-bound entry does not cover other languages; a country inherits its language', () => {
+    expect(
+      problemsWith({
+        genie: { reason: 'brand', locales: ['fr'] },
+        no: { reason: 'x', locales: ['es'] },
+      }),
+    ).toEqual([
+      'es.json: "genie" answers the English text; translate it, or allow it in untranslated-allowlist.json with a reason',
+    ]);
+  });
+
+  test.each([
+    [
+      { genie: { reason: 'brand' }, no: { reason: 'x', locales: ['es'] }, next: { reason: 'y' } },
+      '"next" is translated wherever it is allowed; remove it',
+    ],
+    [
+      { genie: { reason: 'brand' }, no: { reason: 'x', locales: ['es'] }, nxet: { reason: 'y' } },
+      '"nxet" is not a key of any catalogue',
+    ],
+    [{ genie: {}, no: { reason: 'x', locales: ['es'] } }, '"genie" needs a reason'],
+    [
+      { genie: { reason: 'b', locales: 'fr' }, no: { reason: 'x', locales: ['es'] } },
+      '"locales" must be a non-empty list',
+    ],
+    [['genie'], 'expected an object'],
+  ])('refuses a stale or malformed list (%#)', (list, problem) => {
+    expect(problemsWith(list).join('\n')).toContain(problem);
+  });
+});
+
 test('the committed catalogue classes are generated from the current sources', () => {
   const root = join(__dirname, '..', '..');
-  const sources = readdirSync(join(root, 'l10n'))
-    .filter((name) => name.endsWith('.json'))
-    .map((name) => ({
-      name: name.slice(0, -5),
-      text: readFileSync(join(root, 'l10n', name), 'utf8'),
-    }));
-  const rendered = renderCatalogue(readCatalogue(sources));
+  const rendered = buildCatalogues(readSourceDir(root));
   const committed = new Map(
     readdirSync(join(root, GENERATED_DIR)).map((name) => [
       name,
@@ -128,4 +207,12 @@ test('the committed catalogue classes are generated from the current sources', (
     ]),
   );
   expect(committed).toEqual(rendered);
+});
+
+test('the module catalogue may not take a key of the text catalogue', () => {
+  const sources = readSourceDir(join(__dirname, '..', '..'));
+  const module = sources.module.map((f) => ({ ...f, text: f.text.replace('"login"', '"setup"') }));
+  expect(() => buildCatalogues({ ...sources, module })).toThrow(
+    'l10n/module/en.json: "setup" is a key of l10n/en.json',
+  );
 });

@@ -12,6 +12,8 @@ export interface SourceFile {
 }
 
 export interface CatalogueClass {
+  /** Its source file's name: "en", "fr_FR". */
+  readonly source: string;
   /** "En", "FrFr". */
   readonly suffix: string;
   readonly className: string;
@@ -114,6 +116,44 @@ export function shapeProblems(key: string, english: string, text: string): strin
   return problems;
 }
 
+const UNIT =
+  '(?:V|VA|mm|cm|m|in|inch|inches|po|pol\\.|pi|pés|pies|feet|ft|seconds|secondes|segundos|Sekunden|minutes|minutos|Minuten|dBm)';
+/** A number and its unit apart: "16 V", "10 seconds" with an ordinary space. */
+const SPLIT_UNIT = new RegExp(`\\d ${UNIT}(?![\\p{L}])`, 'u');
+/** A range written with a hyphen, or with spaces or a dash a line may break at. */
+const LOOSE_RANGE = /\d\s*-\s*\d|\d\s+–|–\s+\d|–(?!\u2060)\d/;
+/** A range in words ("16 à 24", "2 to 3") with an ordinary space. */
+const WORD_RANGE = /\d[ \u00a0](?:to|à|a|ou|or|bis|e|y|und|até|al)[ \u00a0]\d/g;
+
+/**
+ * Ways a text can wrap badly on a narrow screen: a number torn from its unit, a range split
+ * over two lines, French punctuation that can start a line.
+ */
+export function typographyProblems(source: string, key: string, text: string): string[] {
+  const problems: string[] = [];
+  if (SPLIT_UNIT.test(text)) {
+    problems.push(
+      `"${key}" parts a number from its unit: join them with a no-break space (\\u00a0)`,
+    );
+  }
+  if (LOOSE_RANGE.test(text)) {
+    problems.push(
+      `"${key}" has a range a line can break in: write it as 16–\\u206024 (en dash, word joiner)`,
+    );
+  }
+  if ([...text.matchAll(WORD_RANGE)].some(([range]) => range.includes(' '))) {
+    problems.push(
+      `"${key}" has a range in words a line can break in: join it with no-break spaces`,
+    );
+  }
+  if (source.startsWith('fr') && /[ ][?!:;»]|«[ ]/.test(text)) {
+    problems.push(
+      `"${key}" has French punctuation that can start a line: put a no-break space before it`,
+    );
+  }
+  return problems;
+}
+
 function parseTexts(file: SourceFile, problems: string[]): Map<string, string> {
   const texts = new Map<string, string>();
   let value: unknown;
@@ -142,8 +182,14 @@ function parseTexts(file: SourceFile, problems: string[]): Map<string, string> {
   return texts;
 }
 
-/** Checks every source and answers the classes to write; throws CatalogueSourceError listing all problems. */
-export function readCatalogue(files: readonly SourceFile[]): Catalogue {
+/**
+ * Checks every source and answers the classes to write; throws CatalogueSourceError listing all
+ * problems. `baseName` names the abstract class ("AppLocalizations" for the text catalogue).
+ */
+export function readCatalogue(
+  files: readonly SourceFile[],
+  baseName = 'AppLocalizations',
+): Catalogue {
   const problems: string[] = [];
   const parsed = new Map<string, Map<string, string>>();
   for (const file of files) {
@@ -196,6 +242,7 @@ export function readCatalogue(files: readonly SourceFile[]): Catalogue {
           ...shapeProblems(key, english.get(key) ?? '', text).map((p) => `${name}.json: ${p}`),
         );
       }
+      problems.push(...typographyProblems(name, key, text).map((p) => `${name}.json: ${p}`));
       if (country !== undefined && text === inherited) {
         problems.push(`${name}.json: "${key}" repeats the text of ${language}.json; leave it out`);
       }
@@ -206,14 +253,24 @@ export function readCatalogue(files: readonly SourceFile[]): Catalogue {
     }
     const suffix = classSuffix(name);
     const entry: CatalogueClass = {
+      source: name,
       suffix,
-      className: `AppLocalizations${suffix}`,
-      baseClassName:
-        country === undefined ? 'AppLocalizations' : `AppLocalizations${classSuffix(language)}`,
+      className: `${baseName}${suffix}`,
+      baseClassName: country === undefined ? baseName : `${baseName}${classSuffix(language)}`,
       texts,
     };
     (country === undefined ? languages : countries).push(entry);
   }
   if (problems.length > 0) throw new CatalogueSourceError(problems);
   return { keys, english, classes: [...languages, ...countries] };
+}
+
+/** What a class answers for a key, inherited texts included. */
+export function effectiveText(catalogue: Catalogue, entry: CatalogueClass, key: string): string {
+  const own = entry.texts.get(key);
+  if (own !== undefined) return own;
+  const parent = catalogue.classes.find((c) => c.className === entry.baseClassName);
+  return parent === undefined
+    ? (catalogue.english.get(key) ?? '')
+    : effectiveText(catalogue, parent, key);
 }

@@ -1,31 +1,23 @@
 /**
- * `npm run l10n:generate` writes the catalogue classes from l10n/*.json;
- * `npm run l10n:check` (`--check`) writes nothing and exits non-zero when they are stale.
+ * `npm run l10n:generate` writes the catalogue classes from l10n/*.json (the text catalogue)
+ * and l10n/module/*.json (the module's own texts); `npm run l10n:check` (`--check`) writes
+ * nothing and exits non-zero when they are stale. Both refuse an English text in another
+ * language that l10n/untranslated-allowlist.json does not allow.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CatalogueSourceError, readCatalogue, type SourceFile } from './catalogueSources.ts';
-import { GENERATED_DIR, renderCatalogue } from './renderCatalogue.ts';
+import { buildCatalogues, readSourceDir } from './buildCatalogues.ts';
+import { CatalogueSourceError } from './catalogueSources.ts';
+import { GENERATED_DIR } from './renderCatalogue.ts';
 
 const root = process.cwd();
-const sourceDir = join(root, 'l10n');
 const outDir = join(root, GENERATED_DIR);
 const check = process.argv.includes('--check');
-
-function readSources(): SourceFile[] {
-  return readdirSync(sourceDir)
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .map((name) => ({
-      name: name.slice(0, -'.json'.length),
-      text: readFileSync(join(sourceDir, name), 'utf8'),
-    }));
-}
 
 function main(): number {
   let files: Map<string, string>;
   try {
-    files = renderCatalogue(readCatalogue(readSources()));
+    files = buildCatalogues(readSourceDir(root));
   } catch (error) {
     if (error instanceof CatalogueSourceError) {
       console.error(error.message);

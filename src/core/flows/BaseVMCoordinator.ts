@@ -25,7 +25,8 @@ import {
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 /** What the UI shows when a model's screens could not be loaded. */
-export const LOAD_FAILURE_MESSAGE = 'setup content could not be loaded';
+/** The text key of what the start screen says when the screen file could not be loaded. */
+export const LOAD_FAILURE_MESSAGE = 'setup_content_not_loaded';
 
 /** The flow coordinator of one device model. */
 export interface VMCoordinator {

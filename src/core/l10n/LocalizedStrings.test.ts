@@ -1,7 +1,12 @@
 import fc from 'fast-check';
 import { CATALOGUE_KEYS, isCatalogueKey } from './catalogueKey';
 import { fillPlaceholders } from './fillPlaceholders';
-import { AppLocalizations, AppLocalizationsEn, AppLocalizationsFrFr } from './generated';
+import {
+  AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsFrFr,
+  MODULE_KEYS,
+} from './generated';
 import {
   LocalizationsNotSetError,
   LocalizedStrings,
@@ -28,7 +33,10 @@ describe('LocalizedStrings.get', () => {
     ['Setup', 'Setup', 'Setup'],
     ['msg_install_without_chime', 'msg_install_without_chime', 'msg_install_without_chime'],
     ['Ring twice, then wait.', 'Ring twice, then wait.', 'Ring twice, then wait.'],
-    ['login', 'login', 'login'],
+    // the module's own texts answer in the locale too
+    ['login', 'Sign In', 'Connexion'],
+    ['page_of', 'Page %s of %s', 'Page %s sur %s'],
+    ['Login', 'Login', 'Login'],
     ['', '', ''],
     [' setup', ' setup', ' setup'],
     ['constructor', 'constructor', 'constructor'],
@@ -47,6 +55,27 @@ describe('LocalizedStrings.get', () => {
   test('every catalogue key answers its accessor text', () => {
     const pseudo = stringsFor(createPseudoLocalizations());
     expect(CATALOGUE_KEYS.map((key) => pseudo.get(key))).toEqual([...CATALOGUE_KEYS]);
+  });
+
+  test.each([
+    [{ languageCode: 'en' }, 'Sign In'],
+    [{ languageCode: 'fr', countryCode: 'CA' }, 'Connexion'],
+    [{ languageCode: 'fr', countryCode: 'FR' }, 'Connexion'],
+    [{ languageCode: 'es' }, 'Iniciar sesión'],
+    [{ languageCode: 'pt', countryCode: 'BR' }, 'Entrar'],
+    [{ languageCode: 'pt', countryCode: 'PT' }, 'Iniciar sessão'],
+    [{ languageCode: 'de' }, 'Anmelden'],
+    [{ languageCode: 'de', countryCode: 'DE' }, 'Anmelden'],
+  ])("a module text follows the catalogue's locale (%j)", (locale, text) => {
+    expect(stringsFor(lookupAppLocalizations(locale)).get('login')).toBe(text);
+  });
+
+  test('every module key has a text in every locale; the pseudo-locale shows the keys', () => {
+    const pseudo = stringsFor(createPseudoLocalizations());
+    expect(MODULE_KEYS.map((key) => pseudo.get(key))).toEqual([...MODULE_KEYS]);
+    const german = stringsFor(lookupAppLocalizations({ languageCode: 'de', countryCode: 'DE' }));
+    const untranslated = MODULE_KEYS.filter((key) => german.get(key) === english.get(key));
+    expect(untranslated).toEqual([]);
   });
 
   test('follows the catalogue of the latest context', () => {

@@ -1,5 +1,7 @@
 import { accessorOf, CATALOGUE_KEYS, isCatalogueKey } from './catalogueKey';
 import { AppLocalizations } from './generated/AppLocalizations';
+import { MODULE_KEYS } from './generated/moduleKeys';
+import { moduleLocalizationsFor } from './generated/moduleLocalizationsFor';
 import type { LocalizationScope } from './LocalizationScope';
 
 /** A catalogue key was looked up before any catalogue was set. */
@@ -22,14 +24,21 @@ export class MissingLocalizationScopeError extends Error {
  * Every catalogue's texts as one key-to-text map, made on first use and shared by every
  * lookup under that catalogue: a lookup is then one map read, where the key-set check and
  * the accessor call cost four times as much. Catalogues are stateless, so the map never
- * goes stale.
+ * goes stale. The module's own texts of the same locale join the map, so a screen asks for
+ * them by key like any other text; a catalogue of no locale (the pseudo-locale) has none
+ * and shows their keys.
  */
 const textMaps = new WeakMap<AppLocalizations, ReadonlyMap<string, string>>();
 
 function textMapOf(catalogue: AppLocalizations): ReadonlyMap<string, string> {
   let texts = textMaps.get(catalogue);
   if (texts === undefined) {
-    texts = new Map(CATALOGUE_KEYS.map((key) => [key, catalogue[accessorOf(key)]]));
+    const own = moduleLocalizationsFor(catalogue);
+    const moduleTexts = own === undefined ? [] : MODULE_KEYS.map((key) => [key, own[key]] as const);
+    texts = new Map([
+      ...moduleTexts,
+      ...CATALOGUE_KEYS.map((key) => [key, catalogue[accessorOf(key)]] as const),
+    ]);
     textMaps.set(catalogue, texts);
   }
   return texts;
@@ -57,9 +66,10 @@ export class LocalizedStrings {
   }
 
   /**
-   * A catalogue key answers its text in the current locale; an absent key answers ""; any other
-   * text (a literal sentence in a screen file, a key of the wrong case) answers itself. Only a
-   * catalogue key needs the catalogue, so only it can fail before setContext.
+   * A catalogue key answers its text in the current locale, and so does a key of the module's
+   * own texts; an absent key answers ""; any other text (a literal sentence in a screen file,
+   * a key of the wrong case) answers itself. Only a catalogue key needs the catalogue, so only
+   * it can fail before setContext.
    */
   get(key: string | null | undefined): string {
     if (key === null || key === undefined) return '';

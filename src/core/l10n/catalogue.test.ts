@@ -11,69 +11,10 @@ import {
   AppLocalizationsPtPt,
 } from './generated';
 
-// The agreed structure of the catalogue, written out so that a slip in a source file shows here.
-const SINGLE_TEXT: readonly CatalogueKey[] = [
-  'position_camera_description',
-  'done',
-  'color_night_vision',
-  'msg_color_night_vision',
-  'on_demand_snapshots',
-  'msg_on_demand_snapshots',
-  'securely_stored_clips',
-  'msg_securely_stored_clips',
-  'streamlined_navigation',
-  'msg_streamlined_navigation',
-  'msg_contact_your',
-  'msg_advanced_object',
-  'msg_night_vision',
-  'msg_capture_snapshots',
-  'msg_review_recorded_clips',
-  'msg_easily_navigate',
-  'msg_object_and',
-  'msg_minimize_irrelevant',
-  'animal_detection',
-  'motion_detection',
-  'person_detection',
-  'loud_sound_detection',
-  'vehicle_detection',
-  'package_detection',
-  'msg_unlock_features',
-];
-const CAMERA_MOUNTING: readonly CatalogueKey[] = [
-  'test_wifi_connection_heading',
-  'attach_camera_header_1',
-  'attach_camera_header_2',
-  'apply_appropriate_weatherproof',
-  'note_weather_proofing',
-  'select_placement_option',
-  'select_placement_option_1',
-  'select_placement_option_2',
-  'place_camera',
-  'take_camera_to',
-  'power_on_the',
-  'mark_the_mounting',
-  'if_routing_cable',
-  'if_not_routing_cable',
-  'also_mark_the',
-  'optional_drill_hole',
-  'skip_step_if',
-  'the_recommended_drill',
-  'align_center_hole',
-  'use_screwdriver_to',
-  'optional_route_wiring',
-  'power_on_camera',
-  'align_and_attach',
-  'align_and_attach_camera',
-  'note_to_ensure',
-  'tools_you_will',
-  'have_the_following',
-  'pencil_or_pen',
-  'drill',
-  'optional_inch_drill',
-  'screwdriver',
-  'optional_ladder',
-];
-const SHORT: readonly CatalogueKey[] = ['ok', 'genie', 'ethernet', 'zero_1_2_3'];
+// The agreed structure of the catalogue, written out so that a slip in a source file shows here:
+// every class a user can reach speaks its language, and answers the English text only for brand
+// words, labels printed on the hardware, units, and words its language spells as English does.
+const BRANDS_AND_LABELS: readonly CatalogueKey[] = ['genie', 'overhead', 'ethernet', 'zero_1_2_3'];
 
 const english = new AppLocalizationsEn();
 const textOf = (catalogue: AppLocalizations, key: CatalogueKey) => catalogue[accessorOf(key)];
@@ -81,23 +22,14 @@ const englishKeys = (catalogue: AppLocalizations) =>
   CATALOGUE_KEYS.filter((key) => textOf(catalogue, key) === textOf(english, key));
 
 const CLASSES = [
-  ['Fr', new AppLocalizationsFr(), [...SINGLE_TEXT, ...SHORT, ...CAMERA_MOUNTING], 61],
-  [
-    'Es',
-    new AppLocalizationsEs(),
-    [...SINGLE_TEXT, ...SHORT, 'no', 'error', ...CAMERA_MOUNTING],
-    63,
-  ],
-  [
-    'Pt',
-    new AppLocalizationsPt(),
-    [...SINGLE_TEXT, ...SHORT, 'front_trans_rear', ...CAMERA_MOUNTING],
-    62,
-  ],
-  ['De', new AppLocalizationsDe(), CATALOGUE_KEYS, 264],
-  ['FrFr', new AppLocalizationsFrFr(), [...SINGLE_TEXT, 'ok', 'ethernet', 'zero_1_2_3'], 28],
-  ['PtPt', new AppLocalizationsPtPt(), [...SINGLE_TEXT, ...SHORT, 'front_trans_rear'], 30],
-  ['DeDe', new AppLocalizationsDeDe(), [...SINGLE_TEXT, ...SHORT], 29],
+  ['Fr', new AppLocalizationsFr(), [...BRANDS_AND_LABELS, 'ok']],
+  ['Es', new AppLocalizationsEs(), [...BRANDS_AND_LABELS, 'no', 'error']],
+  ['Pt', new AppLocalizationsPt(), [...BRANDS_AND_LABELS, 'ok']],
+  ['De', new AppLocalizationsDe(), [...BRANDS_AND_LABELS, 'ok', 'one624v_ac_10va']],
+  // France writes the partner's name "Génie".
+  ['FrFr', new AppLocalizationsFrFr(), ['overhead', 'ethernet', 'zero_1_2_3', 'ok']],
+  ['PtPt', new AppLocalizationsPtPt(), [...BRANDS_AND_LABELS, 'ok']],
+  ['DeDe', new AppLocalizationsDeDe(), [...BRANDS_AND_LABELS, 'ok', 'one624v_ac_10va']],
 ] as const;
 
 test('the catalogue has 264 distinct keys in lower snake case', () => {
@@ -109,9 +41,8 @@ test('the catalogue has 264 distinct keys in lower snake case', () => {
 
 test.each(CLASSES)(
   'AppLocalizations%s answers English for exactly the agreed keys',
-  (_n, catalogue, expected, count) => {
+  (_n, catalogue, expected) => {
     expect(englishKeys(catalogue).sort()).toEqual([...expected].sort());
-    expect(expected).toHaveLength(count);
   },
 );
 
@@ -176,7 +107,6 @@ describe('country classes', () => {
         (key) => textOf(country, key) !== textOf(language, key),
       ).map(accessorOf);
       expect(own.sort()).toEqual(differing.sort());
-      expect(differing.length).toBeGreaterThanOrEqual(CAMERA_MOUNTING.length);
     },
   );
 
@@ -189,4 +119,29 @@ describe('country classes', () => {
     expect(new AppLocalizationsFrFr().genie).toBe('Génie');
     expect(new AppLocalizationsFr().genie).toBe('Genie');
   });
+});
+
+describe('Brazilian and European Portuguese stay apart', () => {
+  // Words one variety uses where the other says something else; a slip shows which class leaked.
+  const BRAZIL_ONLY =
+    /(?<!\p{L})(câmera|você|tela|registro|fiação|pular|pule|detecção|contato|ao vivo|furadeira|chave de fenda|gire|trave|Observação|conectad\p{L}*|Carregando)(?!\p{L})/iu;
+  const PORTUGAL_ONLY =
+    /(?<!\p{L})(câmara|ecrã|registo|cablagem|saltar|deteção|contacte|em direto|berbequim|a carregar|premido)(?!\p{L})/iu;
+  const hits = (catalogue: AppLocalizations, words: RegExp) =>
+    CATALOGUE_KEYS.filter((key) => words.test(textOf(catalogue, key))).map(
+      (key) => `${key}: ${textOf(catalogue, key)}`,
+    );
+
+  test('the Portugal class says nothing only Brazil says', () => {
+    expect(hits(new AppLocalizationsPtPt(), BRAZIL_ONLY)).toEqual([]);
+  });
+
+  test('the plain Portuguese class (Brazil) says nothing only Portugal says', () => {
+    expect(hits(new AppLocalizationsPt(), PORTUGAL_ONLY)).toEqual([]);
+  });
+});
+
+test('English texts carry no run-on sentences or spaced colons', () => {
+  const sloppy = CATALOGUE_KEYS.filter((key) => /[a-z]\.[A-Z]| :/.test(textOf(english, key)));
+  expect(sloppy).toEqual([]);
 });

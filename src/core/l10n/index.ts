@@ -24,6 +24,10 @@ export {
   AppLocalizationsFrFr,
   AppLocalizationsPt,
   AppLocalizationsPtPt,
+  MODULE_KEYS,
+  type ModuleKey,
+  ModuleLocalizations,
+  moduleLocalizationsFor,
 } from './generated';
 export type { LocalizationScope } from './LocalizationScope';
 export {

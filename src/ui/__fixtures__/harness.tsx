@@ -81,7 +81,7 @@ export function fakeCoordinator(
     dataSource: options.dataSource ?? [],
     loadStatus: options.loadStatus ?? ('loaded' as LoadStatus),
     loadFailureMessage:
-      options.loadStatus === 'failed' ? 'setup content could not be loaded' : undefined,
+      options.loadStatus === 'failed' ? 'setup_content_not_loaded' : undefined,
     getViewRouteData: jest.fn(answer),
     findRoute: jest.fn(),
     setContext: jest.fn(),

@@ -60,7 +60,9 @@ describe('Home', () => {
 
   test('a failed load says so and takes no taps', () => {
     const { app } = renderHome(fakeCoordinator(undefined, { loadStatus: 'failed' }));
-    expect(ui.getByText('setup content could not be loaded')).toBeOnTheScreen();
+    expect(
+      ui.getByText('The setup steps could not be loaded. Close setup and try again later.'),
+    ).toBeOnTheScreen();
     expect(ui.getByRole('button', { name: 'NEXT' })).toBeDisabled();
     fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
     expect(app.stack()).toEqual(['/start']);

@@ -75,14 +75,14 @@ describe('PageViewWidget', () => {
   test('three pages: "next" outlined on pages 1 and 2, "close" dark on page 3, written into the item', () => {
     const { button } = setup(3);
     expect(look('NEXT')).toMatchObject({ ...OUTLINED, width: 300, height: 44, borderRadius: 22 });
-    expect(ui.getByTestId('carousel-dots').props.accessibilityLabel).toBe('page 1 of 3');
+    expect(ui.getByTestId('carousel-dots').props.accessibilityLabel).toBe('Page 1 of 3');
     swipeTo(1);
     expect(look('NEXT')).toMatchObject(OUTLINED);
     swipeTo(2);
     expect(look('CLOSE')).toMatchObject({ ...DARK, width: 300, height: 44, borderRadius: 22 });
     expect(look('CLOSE').borderWidth).toBeUndefined();
     expect(button.text).toBe('close');
-    expect(ui.getByTestId('carousel-dots').props.accessibilityLabel).toBe('page 3 of 3');
+    expect(ui.getByTestId('carousel-dots').props.accessibilityLabel).toBe('Page 3 of 3');
     expect(ui.getByTestId('carousel-dots').props.accessibilityValue).toEqual({
       min: 1,
       max: 3,
@@ -136,7 +136,7 @@ describe('PageViewWidget', () => {
     const { coordinator } = setup(2);
     swipeTo(0.6);
     expect(ui.getAllByTestId('dot-current')).toHaveLength(1);
-    expect(ui.getByTestId('carousel-dots').props.accessibilityLabel).toBe('page 2 of 2');
+    expect(ui.getByTestId('carousel-dots').props.accessibilityLabel).toBe('Page 2 of 2');
     fireEvent.press(ui.getByRole('button', { name: 'CLOSE' }));
     expect(coordinator.getViewRouteData).not.toHaveBeenCalled();
   });

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fillPlaceholders, type LocalizedStrings } from '../../core/l10n';
 import type {
   AnyWidgetItem,
   WidgetItemSecondaryButton,
@@ -69,7 +70,7 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
     const nearest = Math.min(Math.max(Math.round(position.current), 0), Math.max(pageCount - 1, 0));
     if (nearest !== currentPage) {
       setCurrentPage(nearest);
-      AccessibilityInfo.announceForAccessibility(pageLabel(nearest, pageCount));
+      AccessibilityInfo.announceForAccessibility(pageLabel(strings, nearest, pageCount));
     }
   };
 
@@ -137,7 +138,7 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLayout={onLayout}
-          accessibilityLabel={pageLabel(currentPage, pageCount)}
+          accessibilityLabel={pageLabel(strings, currentPage, pageCount)}
           testID="carousel-pages"
         >
           {item.list.map((page, index) => (
@@ -158,7 +159,7 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
         style={styles.dots}
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel={pageLabel(currentPage, pageCount)}
+        accessibilityLabel={pageLabel(strings, currentPage, pageCount)}
         accessibilityValue={{
           min: pageCount === 0 ? 0 : 1,
           max: pageCount,
@@ -192,9 +193,14 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
   );
 }
 
-/** What screen readers hear for the carousel's position. */
-export function pageLabel(currentPage: number, pageCount: number): string {
-  return `page ${pageCount === 0 ? 0 : Math.min(currentPage + 1, pageCount)} of ${pageCount}`;
+/** What screen readers hear for the carousel's position, in the screen's language. */
+export function pageLabel(
+  strings: Pick<LocalizedStrings, 'get'>,
+  currentPage: number,
+  pageCount: number,
+): string {
+  const shown = pageCount === 0 ? 0 : Math.min(currentPage + 1, pageCount);
+  return fillPlaceholders(strings.get('page_of'), String(shown), String(pageCount));
 }
 
 const styles = StyleSheet.create({

@@ -30,7 +30,7 @@ describe('GenieHomeRoute', () => {
     expect(screen.getByText('launch Genie app')).toBeTruthy();
     expect(
       screen.getByText(
-        'You are about to leave the app; and launch the Genie app. Do you want to continue?',
+        'You are about to leave the app and launch the Genie app. Do you want to continue?',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -38,7 +38,7 @@ describe('GenieHomeRoute', () => {
     expect(f.sent).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Add new Genie account' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() =>
       expect(f.sent).toEqual([
         { method: 'launchThirdPartyApp', arguments: ['home.dt.genieGarage'] },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HttpTransportError } from '../../core/platform';
 import { createPartnerFixture, type ScriptedAnswer, SIGN_IN_URL } from './partnerTestHarness';
 
 const TOKEN = '/api/v1/locations/42/token'.slice(1);
@@ -70,7 +71,7 @@ describe('WebViewRoute', () => {
     );
     seen.push(everyText());
     f.advanceClock(75.9);
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     await waitFor(() => expect(f.hostCalls()).toEqual(['genie_enrollment_success']));
     expect(f.http.routes).toEqual([
@@ -124,7 +125,7 @@ describe('WebViewRoute', () => {
         'No Genie garage doors available for this account. Please add a garage door to your Genie account and try again.',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(f.hostCalls()).toEqual(['navigate_to_device_tab']));
   });
 
@@ -136,7 +137,7 @@ describe('WebViewRoute', () => {
     const navigate = await openSignIn(f);
     navigate(`${CALLBACK}?code=c1`);
     await waitFor(() => expect(f.http.routes).toHaveLength(2));
-    expect(screen.getByRole('header', { name: 'login' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Sign In' })).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -152,7 +153,7 @@ describe('WebViewRoute', () => {
     navigate(`${CALLBACK}?code=c1`);
     expect(await screen.findByText('Code expired')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(f.http.routes).toEqual([`POST ${TOKEN}`]);
 
     navigate(`${CALLBACK}?code=c1`);
@@ -238,13 +239,51 @@ describe('WebViewRoute', () => {
     ).toBeTruthy();
   });
 
+  test.each([
+    [
+      'no network',
+      () => Promise.reject(new HttpTransportError('offline', 'network')),
+      'Keine Internetverbindung. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    ],
+    [
+      'a timeout',
+      () => Promise.reject(new HttpTransportError('slow', 'timeout')),
+      'Der Dienst hat zu lange nicht geantwortet. Bitte versuchen Sie es erneut.',
+    ],
+    [
+      'an unexpected status',
+      () => ({ status: 502, json: {} }),
+      'Der Dienst konnte die Anfrage nicht ausführen. Bitte versuchen Sie es später erneut.',
+    ],
+    [
+      'a refusal without a message',
+      () => ({ status: 401, json: {} }),
+      'Der Dienst konnte die Anfrage nicht ausführen. Bitte versuchen Sie es später erneut.',
+    ],
+    [
+      "the service's own words",
+      () => ({ status: 400, json: { message: 'Code abgelaufen' } }),
+      'Code abgelaufen',
+    ],
+  ])('a failed exchange (%s) speaks German in a German locale', async (_name, answer, text) => {
+    const f = createPartnerFixture({ locale: { languageCode: 'de', countryCode: 'AT' } });
+    f.http.on(`POST ${TOKEN}`, answer);
+    const navigate = await openSignIn(f);
+    navigate(`${CALLBACK}?code=c1`);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Fehler')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Anmelden' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  });
+
   test.each([undefined, 42, 'partner.example/signin', 'javascript:alert(1)'])(
     'a sign-in address %j that cannot load shows the error dialog, no endless spinner',
     async (callbackURL) => {
       const f = createPartnerFixture();
       f.cache.callbackURL = callbackURL;
       f.render('/WebViewRoute', { title: 'Genie' });
-      expect(await screen.findByText('something_went_wrong')).toBeTruthy();
+      expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
       expect(screen.queryByLabelText('Loading')).toBeNull();
       expect(() => f.webView.props()).toThrow('never drawn');
     },
@@ -294,7 +333,7 @@ describe('WebViewRoute', () => {
     const f = createPartnerFixture();
     await openSignIn(f);
     act(() => f.webView.props().onError('net::ERR_NAME_NOT_RESOLVED'));
-    expect(await screen.findByText('something_went_wrong')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(f.logs).toContain('===Genie Error=== net::ERR_NAME_NOT_RESOLVED');
   });
 });

@@ -22,17 +22,17 @@ import { TopBar } from '../components/TopBar';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
 import { barColor, bodyColor } from '../theme/colors';
-import { userFacingFailure } from './brand';
+import { failureTextKey, userFacingFailure } from './brand';
 import { usePartnerServices, useSignInWebView } from './PartnerServices';
 import { type PartnerStackParamList, selectionParams } from './partnerRoutes';
 
 type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/WebViewRoute'>;
 
-/** Fixed, like the exchange's error dialog: the catalogue has no text for it. */
-export const SIGN_IN_NOT_COMPLETED = 'The sign-in was not completed. Please try again.';
+/** Text key of what a refused callback says. */
+export const SIGN_IN_NOT_COMPLETED = 'sign_in_not_completed';
 
-/** Shown when the listing's answer could not be read (no service message to show). */
-export const DEVICES_NOT_READ = 'Your garage devices could not be read. Please try again.';
+/** Text key shown when the listing's answer could not be read (no service message to show). */
+export const DEVICES_NOT_READ = 'devices_not_read';
 
 const REST_PREFIXES = [
   new FetchDataException().prefix,
@@ -84,10 +84,17 @@ export function WebViewRoute() {
     );
   }, [dialogs]);
 
+  // The message is a text key, a failure text the module wrote itself, or the service's own
+  // words; the first two are shown in the user's language.
   const showFailure = useCallback(
     (message: string) => {
-      CustomAlertDialog.displaySingleButtonAlertDialog(dialogs, 'Error', message, 'Okay', () =>
-        dialogs.pop(),
+      const s = latest.current.strings;
+      CustomAlertDialog.displaySingleButtonAlertDialog(
+        dialogs,
+        s.get('error'),
+        s.get(failureTextKey(message)),
+        s.get('ok'),
+        () => dialogs.pop(),
       );
     },
     [dialogs],
@@ -225,8 +232,8 @@ export function WebViewRoute() {
             <ActivityIndicator
               size="large"
               color={barColor}
-              accessibilityLabel="Loading"
-              accessibilityValue={{ text: 'Loading' }}
+              accessibilityLabel={strings.get('loading')}
+              accessibilityValue={{ text: strings.get('loading') }}
             />
           </View>
         )}

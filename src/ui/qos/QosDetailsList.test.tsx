@@ -6,7 +6,7 @@ import { QosDetailsListItem } from '../../core/screens/qosItems';
 import { WidgetItem } from '../../core/screens/WidgetItem';
 import { WidgetType } from '../../core/screens/WidgetType';
 import { ImageRegistryContext } from '../components/AssetImage';
-import { QosDetailsList, REFRESH_LABEL } from './QosDetailsList';
+import { QosDetailsList } from './QosDetailsList';
 
 const ICONS = [
   'images/ic_sync.svg',
@@ -35,6 +35,7 @@ const EN: Record<string, string> = {
   connected_no_internet: 'Connected, no internet',
   wifi_info: 'Wi-Fi Information',
   done: 'Done',
+  refresh_connection_details: 'Refresh connection details',
 };
 const strings = { get: (key: string | null | undefined) => (key ? (EN[key] ?? key) : '') };
 
@@ -100,7 +101,7 @@ describe('QosDetailsList', () => {
   test('each row refreshes through the coordinator and stays as it was', () => {
     const { onRefresh, view } = draw(new GetQosDetails('-45', 'Home', 'connected', undefined));
     const before = view.toJSON();
-    const buttons = screen.getAllByRole('button', { name: REFRESH_LABEL });
+    const buttons = screen.getAllByRole('button', { name: 'Refresh connection details' });
     expect(buttons).toHaveLength(2);
     for (const button of buttons) fireEvent.press(button);
     expect(onRefresh).toHaveBeenCalledTimes(2);

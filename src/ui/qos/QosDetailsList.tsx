@@ -29,8 +29,8 @@ export interface QosDetailsListProps {
 }
 
 const ICON_SIZE = 30;
-/** Read out for the refresh control, which shows only an icon. */
-export const REFRESH_LABEL = 'Refresh connection details';
+/** The text key read out for the refresh control, which shows only an icon. */
+export const REFRESH_LABEL = 'refresh_connection_details';
 
 /** Of an item's text style only colour, size and weight apply here. */
 function rowTextStyle(style: WidgetItemStyle): TextStyle {
@@ -96,7 +96,7 @@ function QosRow({ row, index, record, strings, onRefresh }: QosRowProps) {
       <View style={styles.tile}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={REFRESH_LABEL}
+          accessibilityLabel={strings.get(REFRESH_LABEL)}
           onPress={onRefresh}
           hitSlop={8}
           style={styles.leading}

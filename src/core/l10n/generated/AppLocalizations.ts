@@ -118,7 +118,7 @@ export abstract class AppLocalizations {
   /** English: "Not a Match". */
   abstract get not_a_match(): string;
 
-  /** English: "This doorbell requires a wired doorbell with a 16-24V AC transformer. Your current doorbell system is not compatible.". */
+  /** English: "This doorbell requires a wired doorbell with a 16–\u206024\u00a0V\u00a0AC transformer. Your current doorbell system is not compatible.". */
   abstract get this_doorbell_requires_a(): string;
 
   /** English: "EXIT SETUP". */
@@ -256,7 +256,7 @@ export abstract class AppLocalizations {
   /** English: "Having issues?". */
   abstract get having_issues(): string;
 
-  /** English: "We recommend upgrading the doorbell system to a more contemporary system that meets this products requirements.\n\nContact Corvane customer support to discuss the specifics of the installation.". */
+  /** English: "We recommend upgrading the doorbell system to a more contemporary system that meets this product's requirements.\n\nContact Corvane customer support to discuss the specifics of the installation.". */
   abstract get we_recommend_upgrading_the(): string;
 
   /** English: "Is the chime adapter connected?". */
@@ -310,13 +310,13 @@ export abstract class AppLocalizations {
   /** English: "Replace Chime Cover". */
   abstract get replace_chime_cover(): string;
 
-  /** English: "Less than 16V AC". */
+  /** English: "Less than 16\u00a0V\u00a0AC". */
   abstract get less_than_16v_ac(): string;
 
-  /** English: "16-24V AC, 10VA". */
+  /** English: "16–\u206024\u00a0V\u00a0AC, 10\u00a0VA". */
   abstract get one624v_ac_10va(): string;
 
-  /** English: "More than 24V AC". */
+  /** English: "More than 24\u00a0V\u00a0AC". */
   abstract get more_than_24v_ac(): string;
 
   /** English: "or F, 0, 1, 2". */
@@ -334,7 +334,7 @@ export abstract class AppLocalizations {
   /** English: "Initiate Bluetooth Pairing". */
   abstract get initiate_bluetooth(): string;
 
-  /** English: "Press and hold the center button for 10 seconds, until the light pulses blue.". */
+  /** English: "Press and hold the center button for 10\u00a0seconds, until the light pulses blue.". */
   abstract get press_and_hold_the_center(): string;
 
   /** English: "2x Red Rapid Pulse". */
@@ -361,7 +361,7 @@ export abstract class AppLocalizations {
   /** English: "Launch the %s App to begin the setup of a new garage door". */
   abstract get msg_launch_genie_app(): string;
 
-  /** English: "Connect to %s account to begin setup of an existing garage door". */
+  /** English: "Connect to your %s account to begin the setup of an existing garage door". */
   abstract get msg_connect_to_genie(): string;
 
   /** English: "Link to Existing %s Account". */
@@ -373,25 +373,25 @@ export abstract class AppLocalizations {
   /** English: "Overhead". */
   abstract get overhead(): string;
 
-  /** English: "Is your transformer between 16-24V?\nYou can check by looking on the side or top of the transformer.". */
+  /** English: "Is your transformer between 16–\u206024\u00a0V?\nYou can check by looking on the side or top of the transformer.". */
   abstract get msg_is_you_transformer(): string;
 
   /** English: "INSTALL WITHOUT CHIME". Read for the key "install_without_chime". */
   abstract get msg_install_without_chime(): string;
 
-  /** English: " - Not charging\nSolution : Check wiring, fault battery, contact customer support". */
+  /** English: " - Not charging\nSolution: Check the wiring, check for a faulty battery, or contact customer support.". */
   abstract get msg_not_charging_solution(): string;
 
-  /** English: " - Charging\nSolution : Continue with installation, check chime later or wait until battery is charged". */
+  /** English: " - Charging\nSolution: Continue with the installation and check the chime later, or wait until the battery is charged.". */
   abstract get msg_yellow_charging_solution(): string;
 
-  /** English: " - Initial Boot Up\nWait for device to complete boot up. If still on white after long period of time, contact customer support". */
+  /** English: " - Initial Boot Up\nWait for the device to complete boot up. If the light is still white after a long period of time, contact customer support.". */
   abstract get msg_white_initial_boot(): string;
 
   /** English: " - Normal Operation". */
   abstract get msg_no_status_light(): string;
 
-  /** English: " - Error / Set Up Failure\nSolution: Follow in-app instructions.Do a factory reset if needed or conact customer support.". */
+  /** English: " - Error / Setup Failure\nSolution: Follow the in-app instructions. Do a factory reset if needed, or contact customer support.". */
   abstract get msg_2x_red_rapid(): string;
 
   /** English: " - Bluetooth Pairing Mode\nSolution: Continue with setup in-app.". */
@@ -400,16 +400,16 @@ export abstract class AppLocalizations {
   /** English: " - Wi-Fi Pairing and Registration\nSolution: Continue with setup in-app.". */
   abstract get msg_blue_solid_wifi(): string;
 
-  /** English: " - Waiting for bluetooth Pairing\nSolution: Hold doorbell button for 10 seconds to initiate Bluetooth pairing mode.". */
+  /** English: " - Waiting for Bluetooth Pairing\nSolution: Hold the doorbell button for 10\u00a0seconds to initiate Bluetooth pairing mode.". */
   abstract get msg_white_pulse_waiting(): string;
 
-  /** English: " - No Power / Button Light set to Off\n\nSolution: Check button light setting.Check wiring and/or voltage, contact customer support". */
+  /** English: " - No Power / Button Light set to Off\n\nSolution: Check the button light setting. Check the wiring and/or voltage, or contact customer support.". */
   abstract get msg_no_light_no(): string;
 
   /** English: "No Status Light, White Button Light". */
   abstract get no_status_light_white_button_light(): string;
 
-  /** English: "Select garage doors". */
+  /** English: "Select Garage Doors". */
   abstract get select_garage_door(): string;
 
   /** English: "Select Location". */
@@ -430,7 +430,7 @@ export abstract class AppLocalizations {
   /** English: "Cancel". */
   abstract get cancel(): string;
 
-  /** English: "Ok". */
+  /** English: "OK". */
   abstract get ok(): string;
 
   /** English: "Success". */
@@ -439,7 +439,7 @@ export abstract class AppLocalizations {
   /** English: "launch %s app". */
   abstract get launch_app(): string;
 
-  /** English: "You are about to leave the app; and launch the %s app. Do you want to continue?". */
+  /** English: "You are about to leave the app and launch the %s app. Do you want to continue?". */
   abstract get you_are_about_to_leave(): string;
 
   /** English: "We failed to save the changes in your device list. Do you want to retry?". */
@@ -475,7 +475,7 @@ export abstract class AppLocalizations {
   /** English: "Limit Passive Movement". */
   abstract get limit_passive_movement(): string;
 
-  /** English: "While the All Movement sensitivity can be decreased in the camera's Settings, placing the camera where there is limited passive moving objects, such as branches or clothes lines, helps too.". */
+  /** English: "While the All Movement sensitivity can be decreased in the camera's Settings, placing the camera where there are few passively moving objects, such as branches or clotheslines, helps too.". */
   abstract get limit_passive_movement_header(): string;
 
   /** English: "Mark Placement". */
@@ -574,7 +574,7 @@ export abstract class AppLocalizations {
   /** English: "Test Wi-Fi Connection". */
   abstract get test_wifi_connection(): string;
 
-  /** English: "If applicable, use a Wi-Fi tester to measure signal strength at the installation location. If signal is poor, consider using a Wi-Fi extender.". */
+  /** English: "If applicable, use a Wi-Fi tester to measure signal strength at the installation location. If the signal is poor, consider using a Wi-Fi extender.". */
   abstract get test_wifi_connection_heading(): string;
 
   /** English: "Choose Mounting Option". */
@@ -595,7 +595,7 @@ export abstract class AppLocalizations {
   /** English: "Place It High". */
   abstract get place_it_high(): string;
 
-  /** English: "Mount the camera 7 to 10 feet (2 to 3 m) above the ground, so that it looks over people's heads and stays out of reach.". */
+  /** English: "Mount the camera 7\u00a0to\u00a010\u00a0feet (2\u00a0to\u00a03\u00a0m) above the ground, so that it looks over people's heads and stays out of reach.". */
   abstract get place_it_high_header(): string;
 
   /** English: "No Garage Doors Found". */
@@ -607,10 +607,10 @@ export abstract class AppLocalizations {
   /** English: "For best motion detection results, minimize the amount of moving and stationary decorative objects in the camera's view.\n\nThis can include a vibrant doormat or potted plants.". */
   abstract get msg_for_the_best(): string;
 
-  /** English: "Drill a 3/8 inch (10 mm) hole to route the cable.". */
+  /** English: "Drill a 3/8\u00a0inch (10\u00a0mm) hole to route the cable.". */
   abstract get drill_hole_cable_routing_3_8_inches(): string;
 
-  /** English: "Drill a 7/8 inch (22 mm) hole to route the cable with its connector attached.". */
+  /** English: "Drill a 7/8\u00a0inch (22\u00a0mm) hole to route the cable with its connector attached.". */
   abstract get drill_hole_cable_routing_7_8_inches(): string;
 
   /** English: "Push the camera onto the mounting plate until it clicks.". */
@@ -682,7 +682,7 @@ export abstract class AppLocalizations {
   /** English: "Skip this step if you are not routing the cable through the wall.". */
   abstract get skip_step_if(): string;
 
-  /** English: "The recommended drill bit size is 5/8 inch (16 mm).". */
+  /** English: "The recommended drill bit size is 5/8\u00a0inch (16\u00a0mm).". */
   abstract get the_recommended_drill(): string;
 
   /** English: "Align the center hole of the mounting plate with the cable hole.". */
@@ -718,7 +718,7 @@ export abstract class AppLocalizations {
   /** English: "Drill". */
   abstract get drill(): string;
 
-  /** English: "Optional: 5/8 inch (16 mm) drill bit". */
+  /** English: "Optional: 5/8\u00a0inch (16\u00a0mm) drill bit". */
   abstract get optional_inch_drill(): string;
 
   /** English: "Screwdriver". */

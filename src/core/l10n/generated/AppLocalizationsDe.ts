@@ -5,391 +5,391 @@ import { AppLocalizations } from './AppLocalizations';
 
 export class AppLocalizationsDe extends AppLocalizations {
   override get setup(): string {
-    return "Setup";
+    return "Einrichtung";
   }
 
   override get back(): string {
-    return "Back";
+    return "Zurück";
   }
 
   override get compatibility_check(): string {
-    return "Compatibility Check";
+    return "Kompatibilitätsprüfung";
   }
 
   override get msg_compatibility_check(): string {
-    return "Find out if Alder HD Video Doorbell is compatible with your home in just a few steps";
+    return "Finden Sie in wenigen Schritten heraus, ob die Alder HD-Video-Türklingel zu Ihrem Zuhause passt";
   }
 
   override get skip_compatibility_check(): string {
-    return "SKIP COMPATIBILITY CHECK";
+    return "KOMPATIBILITÄTSPRÜFUNG ÜBERSPRINGEN";
   }
 
   override get next(): string {
-    return "NEXT";
+    return "WEITER";
   }
 
   override get lets_begin(): string {
-    return "LET'S BEGIN";
+    return "LOS GEHT’S";
   }
 
   override get does_your_home_have(): string {
-    return "Does your home have a wired doorbell and an indoor chime?";
+    return "Gibt es bei Ihnen eine kabelgebundene Türklingel mit einem Gong im Haus?";
   }
 
   override get im_not_sure(): string {
-    return "I'm not sure";
+    return "Ich bin nicht sicher";
   }
 
   override get no(): string {
-    return "No";
+    return "Nein";
   }
 
   override get yes(): string {
-    return "Yes";
+    return "Ja";
   }
 
   override get select(): string {
-    return "SELECT";
+    return "AUSWÄHLEN";
   }
 
   override get find_your_chime(): string {
-    return "Find Your Chime";
+    return "Gong finden";
   }
 
   override get ring_your_doorbell_and(): string {
-    return "Ring your doorbell and listen for your chime.";
+    return "Klingeln Sie und hören Sie, woher der Gong ertönt.";
   }
 
   override get many_chimes_are_boxshaped(): string {
-    return "Many chimes are box-shaped and mounted high on a wall, often in a hallway near the front door or in the kitchen.";
+    return "Viele Gongs sind kastenförmig und hängen weit oben an der Wand, oft im Flur nahe der Haustür oder in der Küche.";
   }
 
   override get cant_find_it(): string {
-    return "CAN'T FIND IT?";
+    return "NICHT GEFUNDEN?";
   }
 
   override get continue_text(): string {
-    return "CONTINUE";
+    return "WEITER";
   }
 
   override get remove_chime_cover(): string {
-    return "Remove Chime Cover";
+    return "Gongabdeckung abnehmen";
   }
 
   override get what_do_you_see(): string {
-    return "What do you see inside your chime?";
+    return "Was sehen Sie im Inneren des Gongs?";
   }
 
   override get one_wires_onlymechanical_chime(): string {
-    return "1. Wires only (mechanical chime)";
+    return "1. Nur Drähte (mechanischer Gong)";
   }
 
   override get two_wires_and_a(): string {
-    return "2. Wires and a circuit board (digital chime)";
+    return "2. Drähte und eine Platine (digitaler Gong)";
   }
 
   override get three_batteries_but_no(): string {
-    return "3. Batteries but no wires (wireless chime)";
+    return "3. Batterien, aber keine Drähte (Funkgong)";
   }
 
   override get i_dont_see_any(): string {
-    return "I don't see any of these";
+    return "Nichts davon";
   }
 
   override get transformer(): string {
-    return "Transformer";
+    return "Transformator";
   }
 
   override get your_chime_is_connected(): string {
-    return "Your chime is connected to a transformer. Its voltage is printed on its side or top.";
+    return "Ihr Gong ist an einen Transformator angeschlossen. Dessen Spannung ist seitlich oder oben aufgedruckt.";
   }
 
   override get select_the_voltage_of(): string {
-    return "Select the voltage of your transformer.";
+    return "Wählen Sie die Spannung Ihres Transformators aus.";
   }
 
   override get its_a_match(): string {
-    return "It's a Match!";
+    return "Kompatibel!";
   }
 
   override get good_news_your_doorbell(): string {
-    return "Good news! Your doorbell system is compatible with the Alder HD Video Doorbell.";
+    return "Gute Nachricht! Ihre Klingelanlage ist mit der Alder HD-Video-Türklingel kompatibel.";
   }
 
   override get turn_off_power(): string {
-    return "Turn Off Power";
+    return "Strom abschalten";
   }
 
   override get before_you_get_started(): string {
-    return "Before you get started, turn off the power to your doorbell at the circuit breaker or fuse box.";
+    return "Schalten Sie vor Beginn den Strom der Türklingel am Sicherungskasten ab.";
   }
 
   override get confirm(): string {
-    return "CONFIRM";
+    return "BESTÄTIGEN";
   }
 
   override get ring_the_doorbell_to(): string {
-    return "Ring the doorbell to confirm that the power is off. If the chime still sounds, the power is still on.";
+    return "Klingeln Sie, um zu prüfen, ob der Strom abgeschaltet ist. Ertönt der Gong noch, ist der Strom noch eingeschaltet.";
   }
 
   override get remove_your_existing_doorbell(): string {
-    return "Remove Your Existing Doorbell";
+    return "Vorhandene Türklingel entfernen";
   }
 
   override get are_there_wires_connected(): string {
-    return "Are there wires connected to your existing doorbell?";
+    return "Sind an Ihrer vorhandenen Türklingel Drähte angeschlossen?";
   }
 
   override get skip_hardware_install(): string {
-    return "SKIP HARDWARE INSTALL";
+    return "MONTAGE ÜBERSPRINGEN";
   }
 
   override get not_a_match(): string {
-    return "Not a Match";
+    return "Nicht kompatibel";
   }
 
   override get this_doorbell_requires_a(): string {
-    return "This doorbell requires a wired doorbell with a 16-24V AC transformer. Your current doorbell system is not compatible.";
+    return "Diese Türklingel benötigt eine kabelgebundene Klingelanlage mit einem Transformator von 16–\u206024\u00a0V\u00a0AC. Ihre aktuelle Klingelanlage ist nicht kompatibel.";
   }
 
   override get exit_setup(): string {
-    return "EXIT SETUP";
+    return "EINRICHTUNG BEENDEN";
   }
 
   override get confirm_installation(): string {
-    return "Confirm Installation";
+    return "Montage prüfen";
   }
 
   override get confirm_the_doorbell_is(): string {
-    return "Confirm that the doorbell is firmly mounted and that its wires are securely connected.";
+    return "Prüfen Sie, ob die Türklingel fest montiert ist und die Drähte sicher angeschlossen sind.";
   }
 
   override get disconnect_the_wires(): string {
-    return "Disconnect the Wires";
+    return "Drähte abklemmen";
   }
 
   override get disconnect_the_wires_and(): string {
-    return "Disconnect the wires and remove the old doorbell. Tape the wires to the wall so they don't slip back inside.";
+    return "Klemmen Sie die Drähte ab und nehmen Sie die alte Türklingel ab. Kleben Sie die Drähte an der Wand fest, damit sie nicht in die Wand rutschen.";
   }
 
   override get consider_your_camera_angle(): string {
-    return "Consider Your Camera Angle";
+    return "Kamerawinkel bedenken";
   }
 
   override get your_doorbell_comes_with(): string {
-    return "Your doorbell comes with an angled bracket and a flat bracket. The angled bracket turns the camera toward your entrance when the doorbell sits on a side wall.";
+    return "Zu Ihrer Türklingel gehören eine Winkelhalterung und eine flache Halterung. Sitzt die Türklingel an einer Seitenwand, richtet die Winkelhalterung die Kamera auf Ihren Eingang aus.";
   }
 
   override get use_angled_bracket(): string {
-    return "USE ANGLED BRACKET";
+    return "WINKELHALTERUNG VERWENDEN";
   }
 
   override get use_flat_bracket(): string {
-    return "USE FLAT BRACKET";
+    return "FLACHE HALTERUNG VERWENDEN";
   }
 
   override get choose_angled_bracket_direction(): string {
-    return "Choose Angled Bracket Direction";
+    return "Richtung der Winkelhalterung wählen";
   }
 
   override get the_20_angled_bracket(): string {
-    return "The 20° angled bracket can turn the camera to the left or to the right. Point it toward the area you want to see.";
+    return "Die 20°-Winkelhalterung dreht die Kamera nach links oder nach rechts. Richten Sie sie auf den Bereich aus, den Sie sehen möchten.";
   }
 
   override get mount_to_wall(): string {
-    return "Mount to Wall";
+    return "An der Wand montieren";
   }
 
   override get if_you_cant_reuse(): string {
-    return "If you can't reuse the existing holes, hold the bracket against the wall and mark the new holes with a pencil.";
+    return "Wenn Sie die vorhandenen Löcher nicht nutzen können, halten Sie die Halterung an die Wand und markieren Sie die neuen Löcher mit einem Bleistift.";
   }
 
   override get drill_pilot_holes_if(): string {
-    return "Drill pilot holes if needed, then screw the bracket to the wall.";
+    return "Bohren Sie bei Bedarf vor und schrauben Sie die Halterung dann an die Wand.";
   }
 
   override get attach_backplate(): string {
-    return "Attach Backplate";
+    return "Montageplatte anbringen";
   }
 
   override get use_anchors_if_needed(): string {
-    return "Use the anchors provided if you are mounting on brick, stucco or concrete.";
+    return "Verwenden Sie die mitgelieferten Dübel, wenn Sie auf Ziegel, Putz oder Beton montieren.";
   }
 
   override get connect_wires(): string {
-    return "Connect Wires";
+    return "Drähte anschließen";
   }
 
   override get screw_the_wires_to(): string {
-    return "Screw the wires to the terminals on the back of the doorbell. Either wire can go to either terminal.";
+    return "Schrauben Sie die Drähte an den Klemmen auf der Rückseite der Türklingel fest. Welcher Draht an welche Klemme kommt, spielt keine Rolle.";
   }
 
   override get mount_doorbell_to_backplate(): string {
-    return "Mount Doorbell to Backplate";
+    return "Türklingel auf die Montageplatte setzen";
   }
 
   override get turn_on_the_power(): string {
-    return "Turn the power back on at the circuit breaker or fuse box.";
+    return "Schalten Sie den Strom am Sicherungskasten wieder ein.";
   }
 
   override get does_the_doorbell_ring(): string {
-    return "Does the doorbell ring your chime?";
+    return "Bringt die Türklingel Ihren Gong zum Läuten?";
   }
 
   override get please_ring_your_doorbell(): string {
-    return "Please ring your doorbell and check that your chime sounds.";
+    return "Klingeln Sie bitte und prüfen Sie, ob Ihr Gong ertönt.";
   }
 
   override get note_if_the_status(): string {
-    return "Note: if the status light stays off, check the wiring and the circuit breaker.";
+    return "Hinweis: Bleibt die Statusleuchte aus, prüfen Sie die Verkabelung und die Sicherung.";
   }
 
   override get status_light(): string {
-    return "Status Light";
+    return "Statusleuchte";
   }
 
   override get red(): string {
-    return "Red";
+    return "Rot";
   }
 
   override get yellow(): string {
-    return "Yellow";
+    return "Gelb";
   }
 
   override get white(): string {
-    return "White";
+    return "Weiß";
   }
 
   override get no_light(): string {
-    return "No Light";
+    return "Kein Licht";
   }
 
   override get close(): string {
-    return "CLOSE";
+    return "SCHLIESSEN";
   }
 
   override get is_the_light_on(): string {
-    return "Is the light on your doorbell on?";
+    return "Leuchtet das Licht an Ihrer Türklingel?";
   }
 
   override get button_light(): string {
-    return "Button Light";
+    return "Tastenbeleuchtung";
   }
 
   override get blue(): string {
-    return "Blue";
+    return "Blau";
   }
 
   override get how_many_wires_are(): string {
-    return "How many wires are connected to your chime?";
+    return "Wie viele Drähte sind an Ihrem Gong angeschlossen?";
   }
 
   override get two(): string {
-    return "Two";
+    return "Zwei";
   }
 
   override get three(): string {
-    return "Three";
+    return "Drei";
   }
 
   override get four(): string {
-    return "Four";
+    return "Vier";
   }
 
   override get five_or_more(): string {
-    return "Five or more";
+    return "Fünf oder mehr";
   }
 
   override get how_are_the_terminals(): string {
-    return "How are the terminals on your chime labeled?";
+    return "Wie sind die Klemmen an Ihrem Gong beschriftet?";
   }
 
   override get select_the_closest_match(): string {
-    return "Select the closest match.";
+    return "Wählen Sie, was am ehesten zutrifft.";
   }
 
   override get front_trans_rear(): string {
-    return "FRONT, TRANS, REAR";
+    return "FRONT, TRANS, REAR (vorne, Trafo, hinten)";
   }
 
   override get others(): string {
-    return "Others";
+    return "Sonstige";
   }
 
   override get skip_wiring_instructions(): string {
-    return "SKIP WIRING INSTRUCTIONS";
+    return "VERKABELUNGSANLEITUNG ÜBERSPRINGEN";
   }
 
   override get connect_the_chime_adapter(): string {
-    return "Connect the Chime Adapter";
+    return "Gong-Adapter anschließen";
   }
 
   override get loosen_the_front_terminal(): string {
-    return "Loosen the FRONT terminal screw and connect one wire of the chime adapter to it, together with the existing wire.";
+    return "Lösen Sie die Schraube der Klemme FRONT und schließen Sie dort zusätzlich zum vorhandenen Draht einen Draht des Gong-Adapters an.";
   }
 
   override get having_issues(): string {
-    return "Having issues?";
+    return "Probleme?";
   }
 
   override get we_recommend_upgrading_the(): string {
-    return "We recommend upgrading the doorbell system to a more contemporary system that meets this products requirements.\n\nContact Corvane customer support to discuss the specifics of the installation.";
+    return "Wir empfehlen, Ihre Klingelanlage durch ein moderneres System zu ersetzen, das die Anforderungen dieses Produkts erfüllt.\n\nWenden Sie sich an den Corvane-Kundendienst, um die Einzelheiten der Installation zu besprechen.";
   }
 
   override get is_the_chime_adapter(): string {
-    return "Is the chime adapter connected?";
+    return "Ist der Gong-Adapter angeschlossen?";
   }
 
   override get make_sure_the_existing(): string {
-    return "Make sure the existing wires stay connected to their terminals.";
+    return "Achten Sie darauf, dass die vorhandenen Drähte an ihren Klemmen angeschlossen bleiben.";
   }
 
   override get place_your_chime_adapter(): string {
-    return "Place Your Chime Adapter";
+    return "Gong-Adapter anbringen";
   }
 
   override get use_the_adhesive_provided(): string {
-    return "Use the adhesive provided to fix the chime adapter inside or next to the chime.";
+    return "Befestigen Sie den Gong-Adapter mit dem mitgelieferten Klebepad im Gong oder daneben.";
   }
 
   override get the_best_options_are(): string {
-    return "The best places are inside the chime housing or on the wall right beside it.";
+    return "Am besten eignet sich das Innere des Gonggehäuses oder die Wand direkt daneben.";
   }
 
   override get replace_the_chime_cover(): string {
-    return "Replace the chime cover.";
+    return "Setzen Sie die Gongabdeckung wieder auf.";
   }
 
   override get loosen_the_screw_of(): string {
-    return "Loosen the screw of each terminal that the chime adapter will connect to.";
+    return "Lösen Sie die Schraube jeder Klemme, an die der Gong-Adapter angeschlossen wird.";
   }
 
   override get chime_adapter(): string {
-    return "Chime Adapter";
+    return "Gong-Adapter";
   }
 
   override get you_will_now_use(): string {
-    return "You will now use the Corvane chime adapter to continue the installation";
+    return "Für die weitere Installation verwenden Sie jetzt den Gong-Adapter von Corvane";
   }
 
   override get remove_the_chime_cover(): string {
-    return "Remove the chime cover.";
+    return "Nehmen Sie die Gongabdeckung ab.";
   }
 
   override get which_doorbell_are_you(): string {
-    return "Which doorbell are you replacing?";
+    return "Welche Türklingel ersetzen Sie?";
   }
 
   override get front_door(): string {
-    return "Front Door";
+    return "Haustür";
   }
 
   override get back_door(): string {
-    return "Back Door";
+    return "Hintertür";
   }
 
   override get loosen_the_rear_terminal(): string {
-    return "Loosen the REAR terminal screw and connect the other wire of the chime adapter to it, together with the existing wire.";
+    return "Lösen Sie die Schraube der Klemme REAR und schließen Sie dort zusätzlich zum vorhandenen Draht den anderen Draht des Gong-Adapters an.";
   }
 
   override get zero_1_2_3(): string {
@@ -397,71 +397,71 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get loosen_the_0_terminal(): string {
-    return "Loosen the 0 terminal screw and connect one wire of the chime adapter to it, together with the existing wire.";
+    return "Lösen Sie die Schraube der Klemme 0 und schließen Sie dort zusätzlich zum vorhandenen Draht einen Draht des Gong-Adapters an.";
   }
 
   override get replace_chime_cover(): string {
-    return "Replace Chime Cover";
+    return "Gongabdeckung aufsetzen";
   }
 
   override get less_than_16v_ac(): string {
-    return "Less than 16V AC";
+    return "Weniger als 16\u00a0V\u00a0AC";
   }
 
   override get one624v_ac_10va(): string {
-    return "16-24V AC, 10VA";
+    return "16–\u206024\u00a0V\u00a0AC, 10\u00a0VA";
   }
 
   override get more_than_24v_ac(): string {
-    return "More than 24V AC";
+    return "Mehr als 24\u00a0V\u00a0AC";
   }
 
   override get or_f0_1_2(): string {
-    return "or F, 0, 1, 2";
+    return "oder F, 0, 1, 2";
   }
 
   override get or_f_t_r(): string {
-    return "or F, T, R";
+    return "oder F, T, R";
   }
 
   override get ac_vac_c1_c2(): string {
-    return "AC, VAC, C1, C2";
+    return "AC, VAC, C1, C2 (Wechselstrom)";
   }
 
   override get help(): string {
-    return "Help";
+    return "Hilfe";
   }
 
   override get initiate_bluetooth(): string {
-    return "Initiate Bluetooth Pairing";
+    return "Bluetooth-Kopplung starten";
   }
 
   override get press_and_hold_the_center(): string {
-    return "Press and hold the center button for 10 seconds, until the light pulses blue.";
+    return "Halten Sie die mittlere Taste 10\u00a0Sekunden lang gedrückt, bis das Licht blau pulsiert.";
   }
 
   override get two_x_red_rapid_pulse(): string {
-    return "2x Red Rapid Pulse";
+    return "Rot, zweimal schnell blinkend";
   }
 
   override get blue_pulse(): string {
-    return "Blue Pulse";
+    return "Blau pulsierend";
   }
 
   override get white_pulse(): string {
-    return "White Pulse";
+    return "Weiß pulsierend";
   }
 
   override get blue_solid(): string {
-    return "Solid Blue";
+    return "Dauerhaft blau";
   }
 
   override get normal_operation(): string {
-    return "Normal Operation";
+    return "Normalbetrieb";
   }
 
   override get exit(): string {
-    return "Exit";
+    return "Beenden";
   }
 
   override get genie(): string {
@@ -469,19 +469,19 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_launch_genie_app(): string {
-    return "Launch the %s App to begin the setup of a new garage door";
+    return "Starten Sie die %s-App, um ein neues Garagentor einzurichten";
   }
 
   override get msg_connect_to_genie(): string {
-    return "Connect to %s account to begin setup of an existing garage door";
+    return "Melden Sie sich bei Ihrem %s-Konto an, um ein vorhandenes Garagentor einzurichten";
   }
 
   override get link_to_existing_account(): string {
-    return "Link to Existing %s Account";
+    return "Vorhandenes %s-Konto verknüpfen";
   }
 
   override get add_new_genie_account(): string {
-    return "Add new %s account";
+    return "Neues %s-Konto hinzufügen";
   }
 
   override get overhead(): string {
@@ -489,339 +489,339 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_is_you_transformer(): string {
-    return "Is your transformer between 16-24V?\nYou can check by looking on the side or top of the transformer.";
+    return "Liefert Ihr Transformator 16–\u206024\u00a0V?\nDas sehen Sie auf der Seite oder Oberseite des Transformators.";
   }
 
   override get msg_install_without_chime(): string {
-    return "INSTALL WITHOUT CHIME";
+    return "OHNE GONG INSTALLIEREN";
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Not charging\nSolution : Check wiring, fault battery, contact customer support";
+    return " - Lädt nicht\nLösung: Prüfen Sie Verkabelung und Akku oder wenden Sie sich an den Kundendienst";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - Charging\nSolution : Continue with installation, check chime later or wait until battery is charged";
+    return " - Lädt\nLösung: Fahren Sie mit der Installation fort und prüfen Sie den Gong später, oder warten Sie, bis der Akku geladen ist";
   }
 
   override get msg_white_initial_boot(): string {
-    return " - Initial Boot Up\nWait for device to complete boot up. If still on white after long period of time, contact customer support";
+    return " - Erster Start\nWarten Sie, bis das Gerät vollständig gestartet ist. Leuchtet es nach längerer Zeit noch weiß, wenden Sie sich an den Kundendienst";
   }
 
   override get msg_no_status_light(): string {
-    return " - Normal Operation";
+    return " - Normalbetrieb";
   }
 
   override get msg_2x_red_rapid(): string {
-    return " - Error / Set Up Failure\nSolution: Follow in-app instructions.Do a factory reset if needed or conact customer support.";
+    return " - Fehler / Einrichtung fehlgeschlagen\nLösung: Folgen Sie den Anweisungen in der App. Setzen Sie das Gerät bei Bedarf auf die Werkseinstellungen zurück oder wenden Sie sich an den Kundendienst.";
   }
 
   override get msg_blue_pulse_bluetooth(): string {
-    return " - Bluetooth Pairing Mode\nSolution: Continue with setup in-app.";
+    return " - Bluetooth-Kopplungsmodus\nLösung: Fahren Sie mit der Einrichtung in der App fort.";
   }
 
   override get msg_blue_solid_wifi(): string {
-    return " - Wi-Fi Pairing and Registration\nSolution: Continue with setup in-app.";
+    return " - WLAN-Verbindung und Registrierung\nLösung: Fahren Sie mit der Einrichtung in der App fort.";
   }
 
   override get msg_white_pulse_waiting(): string {
-    return " - Waiting for bluetooth Pairing\nSolution: Hold doorbell button for 10 seconds to initiate Bluetooth pairing mode.";
+    return " - Wartet auf Bluetooth-Kopplung\nLösung: Halten Sie die Klingeltaste 10\u00a0Sekunden lang gedrückt, um den Bluetooth-Kopplungsmodus zu starten.";
   }
 
   override get msg_no_light_no(): string {
-    return " - No Power / Button Light set to Off\n\nSolution: Check button light setting.Check wiring and/or voltage, contact customer support";
+    return " - Kein Strom / Tastenbeleuchtung ausgeschaltet\n\nLösung: Prüfen Sie die Einstellung der Tastenbeleuchtung, dann Verkabelung und Spannung. Besteht das Problem weiter, wenden Sie sich an den Kundendienst";
   }
 
   override get no_status_light_white_button_light(): string {
-    return "No Status Light, White Button Light";
+    return "Statusleuchte aus, Tastenbeleuchtung weiß";
   }
 
   override get select_garage_door(): string {
-    return "Select garage doors";
+    return "Garagentore auswählen";
   }
 
   override get select_location(): string {
-    return "Select Location";
+    return "Standort auswählen";
   }
 
   override get are_you_sure(): string {
-    return "Are you sure?";
+    return "Sind Sie sicher?";
   }
 
   override get we_successfully_updated(): string {
-    return "We successfully updated the list of devices you can control from your app.";
+    return "Die Liste der Geräte, die Sie über Ihre App steuern können, wurde aktualisiert.";
   }
 
   override get any_changes_made(): string {
-    return "Any changes made will be discarded.";
+    return "Alle vorgenommenen Änderungen gehen verloren.";
   }
 
   override get save(): string {
-    return "Save";
+    return "Speichern";
   }
 
   override get cancel(): string {
-    return "Cancel";
+    return "Abbrechen";
   }
 
   override get ok(): string {
-    return "Ok";
+    return "OK";
   }
 
   override get success(): string {
-    return "Success";
+    return "Erfolgreich";
   }
 
   override get launch_app(): string {
-    return "launch %s app";
+    return "%s-App starten";
   }
 
   override get you_are_about_to_leave(): string {
-    return "You are about to leave the app; and launch the %s app. Do you want to continue?";
+    return "Sie verlassen jetzt diese App und starten die %s-App. Möchten Sie fortfahren?";
   }
 
   override get we_failed_to_save(): string {
-    return "We failed to save the changes in your device list. Do you want to retry?";
+    return "Die Änderungen an Ihrer Geräteliste konnten nicht gespeichert werden. Möchten Sie es noch einmal versuchen?";
   }
 
   override get retry(): string {
-    return "Retry";
+    return "Erneut versuchen";
   }
 
   override get error(): string {
-    return "Error";
+    return "Fehler";
   }
 
   override get no_devices(): string {
-    return "No %s garage doors available for this account. Please add a garage door to your %s account and try again.";
+    return "Für dieses Konto sind keine %s-Garagentore verfügbar. Fügen Sie Ihrem %s-Konto ein Garagentor hinzu und versuchen Sie es erneut.";
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Wait until the doorbell makes an audible chime and the Halo LED slowly pulses white. This may take up to a few minutes.";
+    return "Warten Sie, bis die Türklingel einen Gong ertönen lässt und die Halo-LED langsam weiß pulsiert. Das kann einige Minuten dauern.";
   }
 
   override get wait_for_boot_up(): string {
-    return "Wait for Boot Up to Complete";
+    return "Warten, bis der Start abgeschlossen ist";
   }
 
   override get optimize_fov(): string {
-    return "Optimize Field of View";
+    return "Sichtfeld optimieren";
   }
 
   override get optimize_fov_header(): string {
-    return "Point the camera at the area you most want to watch, such as a doorway, driveway or gate, and keep large walls and eaves out of the picture.";
+    return "Richten Sie die Kamera auf den Bereich aus, den Sie am meisten im Blick behalten möchten, etwa eine Tür, die Einfahrt oder ein Tor, und halten Sie große Wandflächen und Dachvorsprünge aus dem Bild.";
   }
 
   override get avoid_traffic(): string {
-    return "Avoid Traffic";
+    return "Verkehr meiden";
   }
 
   override get avoid_traffic_header(): string {
-    return "Point the camera away from busy streets and sidewalks to cut down on unwanted motion alerts.";
+    return "Richten Sie die Kamera von belebten Straßen und Gehwegen weg, um unnötige Bewegungsalarme zu vermeiden.";
   }
 
   override get limit_passive_movement(): string {
-    return "Limit Passive Movement";
+    return "Passive Bewegung begrenzen";
   }
 
   override get limit_passive_movement_header(): string {
-    return "While the All Movement sensitivity can be decreased in the camera's Settings, placing the camera where there is limited passive moving objects, such as branches or clothes lines, helps too.";
+    return "Sie können die Empfindlichkeit für „Alle Bewegungen“ zwar in den Kameraeinstellungen senken, es hilft aber auch, die Kamera dort anzubringen, wo sich wenig bewegt, etwa Äste oder Wäscheleinen.";
   }
 
   override get mark_placement(): string {
-    return "Mark Placement";
+    return "Position markieren";
   }
 
   override get mark_placement_header(): string {
-    return "Hold the mounting template against the wall at the chosen spot and mark the screw holes with a pencil.";
+    return "Halten Sie die Bohrschablone an der gewählten Stelle an die Wand und markieren Sie die Schraubenlöcher mit einem Bleistift.";
   }
 
   override get dril_hole_for_cable(): string {
-    return "Drill Hole for Cable";
+    return "Loch für das Kabel bohren";
   }
 
   override get dril_hole_for_cable_header(): string {
-    return "If you are routing the cable through the wall, drill a hole at the center mark of the template.";
+    return "Wenn Sie das Kabel durch die Wand führen, bohren Sie an der mittleren Markierung der Schablone ein Loch.";
   }
 
   override get mount_back_box_base(): string {
-    return "Mount Back Box Base";
+    return "Unterteil des Gehäuses montieren";
   }
 
   override get mount_back_box_base_header(): string {
-    return "Fasten the back box base to the wall with the screws provided.";
+    return "Befestigen Sie das Unterteil des Gehäuses mit den mitgelieferten Schrauben an der Wand.";
   }
 
   override get mount_back_box_base_sub_header(): string {
-    return "Use the anchors provided when mounting on drywall, brick or concrete.";
+    return "Verwenden Sie bei Gipskarton, Ziegel oder Beton die mitgelieferten Dübel.";
   }
 
   override get mount_back_box_base_sub_header_1(): string {
-    return "Make sure the arrow on the base points up.";
+    return "Achten Sie darauf, dass der Pfeil auf dem Unterteil nach oben zeigt.";
   }
 
   override get route_wiring_to_install_loc(): string {
-    return "Route Wiring to Installation Location";
+    return "Kabel zum Montageort führen";
   }
 
   override get route_wiring_to_install_loc_header(): string {
-    return "Pull the power or Ethernet cable through the back box base to the installation location.";
+    return "Führen Sie das Strom- oder Ethernet-Kabel durch das Unterteil des Gehäuses bis zum Montageort.";
   }
 
   override get attach_backbox_front_ring(): string {
-    return "Attach Back Box Front Ring";
+    return "Frontring des Gehäuses anbringen";
   }
 
   override get attach_backbox_front_ring_header(): string {
-    return "Press the front ring onto the back box base until it clicks into place.";
+    return "Drücken Sie den Frontring auf das Unterteil des Gehäuses, bis er hörbar einrastet.";
   }
 
   override get connect_cable(): string {
-    return "Connect Cable";
+    return "Kabel anschließen";
   }
 
   override get connect_cable_header(): string {
-    return "Plug the cable into the camera's connector and push it in until it is fully seated.";
+    return "Stecken Sie das Kabel in den Anschluss der Kamera und drücken Sie es ganz hinein.";
   }
 
   override get attach_camera(): string {
-    return "Attach Camera";
+    return "Kamera anbringen";
   }
 
   override get attach_camera_header(): string {
-    return "Line the camera up with the back box and turn it clockwise to lock it in place.";
+    return "Setzen Sie die Kamera passend auf das Gehäuse und drehen Sie sie im Uhrzeigersinn, bis sie einrastet.";
   }
 
   override get drill_hole_cable_routing(): string {
-    return "Drill Hole for Cable Routing";
+    return "Loch für die Kabelführung bohren";
   }
 
   override get drill_hole_cable_routing_header(): string {
-    return "If you are routing the cable through the wall, drill a hole at the marked spot.";
+    return "Wenn Sie das Kabel durch die Wand führen, bohren Sie an der markierten Stelle ein Loch.";
   }
 
   override get align_mount_mounting_plate(): string {
-    return "Align and Mount the Mounting Plate";
+    return "Montageplatte ausrichten und befestigen";
   }
 
   override get align_mount_mounting_plate_header(): string {
-    return "Line the mounting plate up with your marks and fasten it with the screws provided.";
+    return "Richten Sie die Montageplatte an Ihren Markierungen aus und befestigen Sie sie mit den mitgelieferten Schrauben.";
   }
 
   override get align_mount_mounting_plate_sub_header(): string {
-    return "Use the anchors provided if you are mounting on drywall, brick or concrete.";
+    return "Verwenden Sie bei Gipskarton, Ziegel oder Beton die mitgelieferten Dübel.";
   }
 
   override get attach_camera_sub_header(): string {
-    return "Make sure the cable is not pinched between the camera and the mounting plate.";
+    return "Achten Sie darauf, dass das Kabel zwischen Kamera und Montageplatte nicht eingeklemmt wird.";
   }
 
   override get position_camera(): string {
-    return "Position Camera";
+    return "Kamera ausrichten";
   }
 
   override get position_camera_header(): string {
-    return "Adjust the camera angle so that it covers the area you want to monitor.";
+    return "Stellen Sie den Kamerawinkel so ein, dass der zu überwachende Bereich erfasst wird.";
   }
 
   override get secure_camera_angle(): string {
-    return "Secure Camera Angle";
+    return "Kamerawinkel fixieren";
   }
 
   override get secure_camera_angle_header(): string {
-    return "Tighten the adjustment screw to hold the camera at the chosen angle.";
+    return "Ziehen Sie die Einstellschraube an, damit die Kamera im gewählten Winkel bleibt.";
   }
 
   override get secure_camera_angle_sub_header(): string {
-    return "Check the live view in the app before you fully tighten the screw.";
+    return "Prüfen Sie die Live-Ansicht in der App, bevor Sie die Schraube ganz festziehen.";
   }
 
   override get connect_power(): string {
-    return "Connect Power";
+    return "Strom anschließen";
   }
 
   override get connect_power_header(): string {
-    return "Plug the power adapter into an outlet. The camera's light turns on once it has power.";
+    return "Stecken Sie das Netzteil in eine Steckdose. Das Licht der Kamera geht an, sobald sie Strom hat.";
   }
 
   override get consider_placement(): string {
-    return "Consider Placement";
+    return "Standort gut wählen";
   }
 
   override get learn_ideal_placement(): string {
-    return "Learn About Ideal Placement";
+    return "Mehr zum idealen Standort erfahren";
   }
 
   override get test_wifi_connection(): string {
-    return "Test Wi-Fi Connection";
+    return "WLAN-Verbindung testen";
   }
 
   override get test_wifi_connection_heading(): string {
-    return "If applicable, use a Wi-Fi tester to measure signal strength at the installation location. If signal is poor, consider using a Wi-Fi extender.";
+    return "Messen Sie nach Möglichkeit mit einem WLAN-Tester die Signalstärke am Montageort. Ist das Signal schwach, sollten Sie einen WLAN-Repeater verwenden.";
   }
 
   override get choose_mounting_option(): string {
-    return "Choose Mounting Option";
+    return "Montageart wählen";
   }
 
   override get choose_mounting_option_1(): string {
-    return "Wall mount";
+    return "Wandmontage";
   }
 
   override get choose_mounting_option_2(): string {
-    return "Ceiling mount";
+    return "Deckenmontage";
   }
 
   override get avoid_direct_sunlight(): string {
-    return "Avoid Direct Sunlight";
+    return "Direktes Sonnenlicht meiden";
   }
 
   override get avoid_direct_sunlight_header(): string {
-    return "Direct sunlight causes glare and washed-out video. Place the camera where the sun does not shine straight into the lens.";
+    return "Direktes Sonnenlicht führt zu Blendung und blassen Bildern. Bringen Sie die Kamera so an, dass die Sonne nicht direkt ins Objektiv scheint.";
   }
 
   override get place_it_high(): string {
-    return "Place It High";
+    return "Hoch anbringen";
   }
 
   override get place_it_high_header(): string {
-    return "Mount the camera 7 to 10 feet (2 to 3 m) above the ground, so that it looks over people's heads and stays out of reach.";
+    return "Montieren Sie die Kamera 2\u00a0bis\u00a03\u00a0m über dem Boden, damit sie über die Köpfe hinweg sieht und außer Reichweite bleibt.";
   }
 
   override get no_garage_door(): string {
-    return "No Garage Doors Found";
+    return "Keine Garagentore gefunden";
   }
 
   override get simplify_surroundings(): string {
-    return "Simplify Surroundings";
+    return "Umgebung vereinfachen";
   }
 
   override get msg_for_the_best(): string {
-    return "For best motion detection results, minimize the amount of moving and stationary decorative objects in the camera's view.\n\nThis can include a vibrant doormat or potted plants.";
+    return "Für die beste Bewegungserkennung sollten möglichst wenige bewegliche und feste Dekorationsgegenstände im Sichtfeld der Kamera sein.\n\nDazu gehören etwa eine bunte Fußmatte oder Topfpflanzen.";
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
-    return "Drill a 3/8 inch (10 mm) hole to route the cable.";
+    return "Bohren Sie ein Loch von 10\u00a0mm für die Kabelführung.";
   }
 
   override get drill_hole_cable_routing_7_8_inches(): string {
-    return "Drill a 7/8 inch (22 mm) hole to route the cable with its connector attached.";
+    return "Bohren Sie ein Loch von 22\u00a0mm, damit das Kabel samt Stecker hindurchpasst.";
   }
 
   override get attach_camera_header_1(): string {
-    return "Push the camera onto the mounting plate until it clicks.";
+    return "Drücken Sie die Kamera auf die Montageplatte, bis sie einrastet.";
   }
 
   override get attach_camera_header_2(): string {
-    return "Tighten the security screw on the bottom of the camera to lock it in place.";
+    return "Ziehen Sie die Sicherungsschraube an der Unterseite der Kamera an, um sie zu fixieren.";
   }
 
   override get primary_network(): string {
-    return "Primary network";
+    return "Primäres Netzwerk";
   }
 
   override get alternate_network(): string {
-    return "Alternate network";
+    return "Alternatives Netzwerk";
   }
 
   override get ethernet(): string {
@@ -829,234 +829,234 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get wifi_info(): string {
-    return "Wi-Fi Information";
+    return "WLAN-Informationen";
   }
 
   override get not_connected(): string {
-    return "Not Connected";
+    return "Nicht verbunden";
   }
 
   override get connected_no_internet(): string {
-    return "Connected, no internet";
+    return "Verbunden, kein Internet";
   }
 
   override get use_either_the(): string {
-    return "Use either the included power adapter or a PoE (Power over Ethernet) switch to power the camera.";
+    return "Versorgen Sie die Kamera entweder über das mitgelieferte Netzteil oder über einen PoE-Switch (Power over Ethernet) mit Strom.";
   }
 
   override get apply_appropriate_weatherproof(): string {
-    return "Apply appropriate weatherproofing to the cable hole and to every outdoor connection.";
+    return "Dichten Sie das Kabelloch und alle Verbindungen im Außenbereich wetterfest ab.";
   }
 
   override get note_weather_proofing(): string {
-    return "Note: Weatherproofing keeps water away from the connections and is required for outdoor installations.";
+    return "Hinweis: Die Abdichtung hält Wasser von den Verbindungen fern und ist bei Montage im Freien erforderlich.";
   }
 
   override get select_placement_option(): string {
-    return "Select Placement Option";
+    return "Aufstellungsart wählen";
   }
 
   override get select_placement_option_1(): string {
-    return "Mount on a wall or ceiling";
+    return "An Wand oder Decke montieren";
   }
 
   override get select_placement_option_2(): string {
-    return "Place on a flat surface";
+    return "Auf eine ebene Fläche stellen";
   }
 
   override get place_camera(): string {
-    return "Place Camera";
+    return "Kamera platzieren";
   }
 
   override get take_camera_to(): string {
-    return "Take the camera to the spot where you plan to install it.";
+    return "Bringen Sie die Kamera an die Stelle, an der Sie sie montieren möchten.";
   }
 
   override get power_on_the(): string {
-    return "Power on the camera and check the live view in the app before you mount it.";
+    return "Schalten Sie die Kamera ein und prüfen Sie die Live-Ansicht in der App, bevor Sie sie montieren.";
   }
 
   override get mark_the_mounting(): string {
-    return "Mark the mounting holes, using the mounting plate as a template.";
+    return "Markieren Sie die Bohrlöcher, indem Sie die Montageplatte als Schablone verwenden.";
   }
 
   override get if_routing_cable(): string {
-    return "If routing the cable through the wall, hold the mounting plate so that its cable notch sits over the cable hole.";
+    return "Wenn Sie das Kabel durch die Wand führen, halten Sie die Montageplatte so, dass ihre Kabelaussparung über dem Kabelloch liegt.";
   }
 
   override get if_not_routing_cable(): string {
-    return "If not routing the cable through the wall, turn the mounting plate so that its cable notch faces down.";
+    return "Wenn Sie das Kabel nicht durch die Wand führen, drehen Sie die Montageplatte so, dass ihre Kabelaussparung nach unten zeigt.";
   }
 
   override get also_mark_the(): string {
-    return "Also mark the center hole for the cable.";
+    return "Markieren Sie außerdem das mittlere Loch für das Kabel.";
   }
 
   override get optional_drill_hole(): string {
-    return "Optional: Drill Hole for Cable";
+    return "Optional: Loch für das Kabel bohren";
   }
 
   override get skip_step_if(): string {
-    return "Skip this step if you are not routing the cable through the wall.";
+    return "Überspringen Sie diesen Schritt, wenn Sie das Kabel nicht durch die Wand führen.";
   }
 
   override get the_recommended_drill(): string {
-    return "The recommended drill bit size is 5/8 inch (16 mm).";
+    return "Empfohlener Bohrerdurchmesser: 16\u00a0mm.";
   }
 
   override get align_center_hole(): string {
-    return "Align the center hole of the mounting plate with the cable hole.";
+    return "Richten Sie das mittlere Loch der Montageplatte am Kabelloch aus.";
   }
 
   override get use_screwdriver_to(): string {
-    return "Use a screwdriver to fasten the mounting plate with the screws provided.";
+    return "Befestigen Sie die Montageplatte mit einem Schraubendreher und den mitgelieferten Schrauben.";
   }
 
   override get optional_route_wiring(): string {
-    return "Optional: Route Wiring";
+    return "Optional: Kabel verlegen";
   }
 
   override get power_on_camera(): string {
-    return "Power On Camera";
+    return "Kamera einschalten";
   }
 
   override get align_and_attach(): string {
-    return "Align and Attach";
+    return "Ausrichten und anbringen";
   }
 
   override get align_and_attach_camera(): string {
-    return "Align the camera with the mounting plate and turn it clockwise until it locks.";
+    return "Setzen Sie die Kamera passend auf die Montageplatte und drehen Sie sie im Uhrzeigersinn, bis sie einrastet.";
   }
 
   override get note_to_ensure(): string {
-    return "Note: To ensure a watertight seal, make sure the cable grommet sits fully in its slot.";
+    return "Hinweis: Damit alles wasserdicht ist, muss die Kabeltülle vollständig in ihrer Aussparung sitzen.";
   }
 
   override get tools_you_will(): string {
-    return "Tools You Will Need";
+    return "Benötigtes Werkzeug";
   }
 
   override get have_the_following(): string {
-    return "Have the following tools ready before you begin:";
+    return "Legen Sie vor Beginn folgendes Werkzeug bereit:";
   }
 
   override get pencil_or_pen(): string {
-    return "Pencil or pen";
+    return "Bleistift oder Stift";
   }
 
   override get drill(): string {
-    return "Drill";
+    return "Bohrmaschine";
   }
 
   override get optional_inch_drill(): string {
-    return "Optional: 5/8 inch (16 mm) drill bit";
+    return "Optional: 16-mm-Bohrer";
   }
 
   override get screwdriver(): string {
-    return "Screwdriver";
+    return "Schraubendreher";
   }
 
   override get optional_ladder(): string {
-    return "Optional: Ladder";
+    return "Optional: Leiter";
   }
 
   override get position_camera_description(): string {
-    return "Adjust the camera until the live view shows the area you want to monitor, then tighten the screw to hold it in place.";
+    return "Richten Sie die Kamera aus, bis die Live-Ansicht den zu überwachenden Bereich zeigt, und ziehen Sie dann die Schraube an, damit sie in dieser Position bleibt.";
   }
 
   override get done(): string {
-    return "DONE";
+    return "FERTIG";
   }
 
   override get color_night_vision(): string {
-    return "COLOR NIGHT VISION";
+    return "FARB-NACHTSICHT";
   }
 
   override get msg_color_night_vision(): string {
-    return "Reveal crisp, vibrant details in low-light conditions automatically with color night vision.";
+    return "Die Farb-Nachtsicht zeigt bei wenig Licht automatisch klare, lebendige Details.";
   }
 
   override get on_demand_snapshots(): string {
-    return "ON-DEMAND SNAPSHOTS AND RECORDING";
+    return "SCHNAPPSCHÜSSE UND AUFNAHMEN AUF ABRUF";
   }
 
   override get msg_on_demand_snapshots(): string {
-    return "Take snapshots and record videos of crucial moments with seamless on-demand capture.";
+    return "Halten Sie wichtige Momente jederzeit mit Schnappschüssen und Videoaufnahmen auf Abruf fest.";
   }
 
   override get securely_stored_clips(): string {
-    return "SECURELY STORED CLIPS";
+    return "SICHER GESPEICHERTE CLIPS";
   }
 
   override get msg_securely_stored_clips(): string {
-    return "Enjoy peace of mind knowing that all recorded video clips are securely stored and easily accessible.";
+    return "Ganz beruhigt: Alle aufgenommenen Videoclips werden sicher gespeichert und sind jederzeit leicht abrufbar.";
   }
 
   override get streamlined_navigation(): string {
-    return "STREAMLINED NAVIGATION";
+    return "EINFACHE NAVIGATION";
   }
 
   override get msg_streamlined_navigation(): string {
-    return "Easily switch between Live View and Clips with a single tap.";
+    return "Wechseln Sie mit einem Tippen zwischen Live-Ansicht und Clips.";
   }
 
   override get msg_contact_your(): string {
-    return "Contact your security professional to upgrade your video service package.";
+    return "Wenden Sie sich an Ihren Sicherheitsfachbetrieb, um Ihr Videoservice-Paket zu erweitern.";
   }
 
   override get msg_advanced_object(): string {
-    return "Advanced object and sound detection";
+    return "Erweiterte Objekt- und Geräuscherkennung";
   }
 
   override get msg_night_vision(): string {
-    return "Color night vision";
+    return "Farb-Nachtsicht";
   }
 
   override get msg_capture_snapshots(): string {
-    return "Capture snapshots and videos on demand";
+    return "Schnappschüsse und Videos auf Abruf aufnehmen";
   }
 
   override get msg_review_recorded_clips(): string {
-    return "Review recorded clips";
+    return "Aufgenommene Clips ansehen";
   }
 
   override get msg_easily_navigate(): string {
-    return "Easily navigate between a camera's Live View and Clips";
+    return "Einfach zwischen Live-Ansicht und Clips einer Kamera wechseln";
   }
 
   override get msg_object_and(): string {
-    return "OBJECT & SOUND DETECTION";
+    return "OBJEKT- UND GERÄUSCHERKENNUNG";
   }
 
   override get msg_minimize_irrelevant(): string {
-    return "Minimize irrelevant footage and notifications by selecting detection events that should automatically be recorded.";
+    return "Vermeiden Sie unnötige Aufnahmen und Benachrichtigungen, indem Sie festlegen, welche Erkennungsereignisse automatisch aufgezeichnet werden.";
   }
 
   override get animal_detection(): string {
-    return "Animal detection";
+    return "Tiererkennung";
   }
 
   override get motion_detection(): string {
-    return "Motion detection";
+    return "Bewegungserkennung";
   }
 
   override get person_detection(): string {
-    return "Person detection";
+    return "Personenerkennung";
   }
 
   override get loud_sound_detection(): string {
-    return "Loud sound detection";
+    return "Erkennung lauter Geräusche";
   }
 
   override get vehicle_detection(): string {
-    return "Vehicle detection";
+    return "Fahrzeugerkennung";
   }
 
   override get package_detection(): string {
-    return "Package detection";
+    return "Paketerkennung";
   }
 
   override get msg_unlock_features(): string {
-    return "Unlock features and enhance your video experience";
+    return "Schalten Sie Funktionen frei und erweitern Sie Ihr Videoerlebnis";
   }
 }

@@ -149,7 +149,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get this_doorbell_requires_a(): string {
-    return "This doorbell requires a wired doorbell with a 16-24V AC transformer. Your current doorbell system is not compatible.";
+    return "This doorbell requires a wired doorbell with a 16–\u206024\u00a0V\u00a0AC transformer. Your current doorbell system is not compatible.";
   }
 
   override get exit_setup(): string {
@@ -333,7 +333,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get we_recommend_upgrading_the(): string {
-    return "We recommend upgrading the doorbell system to a more contemporary system that meets this products requirements.\n\nContact Corvane customer support to discuss the specifics of the installation.";
+    return "We recommend upgrading the doorbell system to a more contemporary system that meets this product's requirements.\n\nContact Corvane customer support to discuss the specifics of the installation.";
   }
 
   override get is_the_chime_adapter(): string {
@@ -405,15 +405,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get less_than_16v_ac(): string {
-    return "Less than 16V AC";
+    return "Less than 16\u00a0V\u00a0AC";
   }
 
   override get one624v_ac_10va(): string {
-    return "16-24V AC, 10VA";
+    return "16–\u206024\u00a0V\u00a0AC, 10\u00a0VA";
   }
 
   override get more_than_24v_ac(): string {
-    return "More than 24V AC";
+    return "More than 24\u00a0V\u00a0AC";
   }
 
   override get or_f0_1_2(): string {
@@ -437,7 +437,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get press_and_hold_the_center(): string {
-    return "Press and hold the center button for 10 seconds, until the light pulses blue.";
+    return "Press and hold the center button for 10\u00a0seconds, until the light pulses blue.";
   }
 
   override get two_x_red_rapid_pulse(): string {
@@ -473,7 +473,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get msg_connect_to_genie(): string {
-    return "Connect to %s account to begin setup of an existing garage door";
+    return "Connect to your %s account to begin the setup of an existing garage door";
   }
 
   override get link_to_existing_account(): string {
@@ -489,7 +489,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get msg_is_you_transformer(): string {
-    return "Is your transformer between 16-24V?\nYou can check by looking on the side or top of the transformer.";
+    return "Is your transformer between 16–\u206024\u00a0V?\nYou can check by looking on the side or top of the transformer.";
   }
 
   override get msg_install_without_chime(): string {
@@ -497,15 +497,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Not charging\nSolution : Check wiring, fault battery, contact customer support";
+    return " - Not charging\nSolution: Check the wiring, check for a faulty battery, or contact customer support.";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - Charging\nSolution : Continue with installation, check chime later or wait until battery is charged";
+    return " - Charging\nSolution: Continue with the installation and check the chime later, or wait until the battery is charged.";
   }
 
   override get msg_white_initial_boot(): string {
-    return " - Initial Boot Up\nWait for device to complete boot up. If still on white after long period of time, contact customer support";
+    return " - Initial Boot Up\nWait for the device to complete boot up. If the light is still white after a long period of time, contact customer support.";
   }
 
   override get msg_no_status_light(): string {
@@ -513,7 +513,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get msg_2x_red_rapid(): string {
-    return " - Error / Set Up Failure\nSolution: Follow in-app instructions.Do a factory reset if needed or conact customer support.";
+    return " - Error / Setup Failure\nSolution: Follow the in-app instructions. Do a factory reset if needed, or contact customer support.";
   }
 
   override get msg_blue_pulse_bluetooth(): string {
@@ -525,11 +525,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get msg_white_pulse_waiting(): string {
-    return " - Waiting for bluetooth Pairing\nSolution: Hold doorbell button for 10 seconds to initiate Bluetooth pairing mode.";
+    return " - Waiting for Bluetooth Pairing\nSolution: Hold the doorbell button for 10\u00a0seconds to initiate Bluetooth pairing mode.";
   }
 
   override get msg_no_light_no(): string {
-    return " - No Power / Button Light set to Off\n\nSolution: Check button light setting.Check wiring and/or voltage, contact customer support";
+    return " - No Power / Button Light set to Off\n\nSolution: Check the button light setting. Check the wiring and/or voltage, or contact customer support.";
   }
 
   override get no_status_light_white_button_light(): string {
@@ -537,7 +537,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get select_garage_door(): string {
-    return "Select garage doors";
+    return "Select Garage Doors";
   }
 
   override get select_location(): string {
@@ -565,7 +565,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get ok(): string {
-    return "Ok";
+    return "OK";
   }
 
   override get success(): string {
@@ -577,7 +577,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get you_are_about_to_leave(): string {
-    return "You are about to leave the app; and launch the %s app. Do you want to continue?";
+    return "You are about to leave the app and launch the %s app. Do you want to continue?";
   }
 
   override get we_failed_to_save(): string {
@@ -625,7 +625,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get limit_passive_movement_header(): string {
-    return "While the All Movement sensitivity can be decreased in the camera's Settings, placing the camera where there is limited passive moving objects, such as branches or clothes lines, helps too.";
+    return "While the All Movement sensitivity can be decreased in the camera's Settings, placing the camera where there are few passively moving objects, such as branches or clotheslines, helps too.";
   }
 
   override get mark_placement(): string {
@@ -757,7 +757,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "If applicable, use a Wi-Fi tester to measure signal strength at the installation location. If signal is poor, consider using a Wi-Fi extender.";
+    return "If applicable, use a Wi-Fi tester to measure signal strength at the installation location. If the signal is poor, consider using a Wi-Fi extender.";
   }
 
   override get choose_mounting_option(): string {
@@ -785,7 +785,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get place_it_high_header(): string {
-    return "Mount the camera 7 to 10 feet (2 to 3 m) above the ground, so that it looks over people's heads and stays out of reach.";
+    return "Mount the camera 7\u00a0to\u00a010\u00a0feet (2\u00a0to\u00a03\u00a0m) above the ground, so that it looks over people's heads and stays out of reach.";
   }
 
   override get no_garage_door(): string {
@@ -801,11 +801,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
-    return "Drill a 3/8 inch (10 mm) hole to route the cable.";
+    return "Drill a 3/8\u00a0inch (10\u00a0mm) hole to route the cable.";
   }
 
   override get drill_hole_cable_routing_7_8_inches(): string {
-    return "Drill a 7/8 inch (22 mm) hole to route the cable with its connector attached.";
+    return "Drill a 7/8\u00a0inch (22\u00a0mm) hole to route the cable with its connector attached.";
   }
 
   override get attach_camera_header_1(): string {
@@ -901,7 +901,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get the_recommended_drill(): string {
-    return "The recommended drill bit size is 5/8 inch (16 mm).";
+    return "The recommended drill bit size is 5/8\u00a0inch (16\u00a0mm).";
   }
 
   override get align_center_hole(): string {
@@ -949,7 +949,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get optional_inch_drill(): string {
-    return "Optional: 5/8 inch (16 mm) drill bit";
+    return "Optional: 5/8\u00a0inch (16\u00a0mm) drill bit";
   }
 
   override get screwdriver(): string {

@@ -149,7 +149,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get this_doorbell_requires_a(): string {
-    return "Este timbre necesita un timbre con cable y un transformador de 16 a 24 V CA. Su sistema de timbre actual no es compatible.";
+    return "Este timbre necesita un timbre con cable y un transformador de 16\u00a0a\u00a024\u00a0V\u00a0CA. Su sistema de timbre actual no es compatible.";
   }
 
   override get exit_setup(): string {
@@ -405,15 +405,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get less_than_16v_ac(): string {
-    return "Menos de 16 V CA";
+    return "Menos de 16\u00a0V\u00a0CA";
   }
 
   override get one624v_ac_10va(): string {
-    return "16 a 24 V CA, 10 VA";
+    return "16\u00a0a\u00a024\u00a0V\u00a0CA, 10\u00a0VA";
   }
 
   override get more_than_24v_ac(): string {
-    return "Más de 24 V CA";
+    return "Más de 24\u00a0V\u00a0CA";
   }
 
   override get or_f0_1_2(): string {
@@ -437,7 +437,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get press_and_hold_the_center(): string {
-    return "Mantenga presionado el botón central durante 10 segundos, hasta que la luz parpadee en azul.";
+    return "Mantenga presionado el botón central durante 10\u00a0segundos, hasta que la luz parpadee en azul.";
   }
 
   override get two_x_red_rapid_pulse(): string {
@@ -485,11 +485,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get overhead(): string {
-    return "Overhead (portones)";
+    return "Overhead";
   }
 
   override get msg_is_you_transformer(): string {
-    return "¿Su transformador es de 16 a 24 V?\nPuede comprobarlo en un costado o en la parte superior del transformador.";
+    return "¿Su transformador es de 16\u00a0a\u00a024\u00a0V?\nPuede comprobarlo en un costado o en la parte superior del transformador.";
   }
 
   override get msg_install_without_chime(): string {
@@ -525,7 +525,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get msg_white_pulse_waiting(): string {
-    return " - Esperando el emparejamiento Bluetooth\nSolución: mantenga presionado el botón del timbre durante 10 segundos para activar el modo de emparejamiento Bluetooth.";
+    return " - Esperando el emparejamiento Bluetooth\nSolución: mantenga presionado el botón del timbre durante 10\u00a0segundos para activar el modo de emparejamiento Bluetooth.";
   }
 
   override get msg_no_light_no(): string {
@@ -565,7 +565,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get ok(): string {
-    return "Ok";
+    return "Aceptar";
   }
 
   override get success(): string {
@@ -757,7 +757,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "If applicable, use a Wi-Fi tester to measure signal strength at the installation location. If signal is poor, consider using a Wi-Fi extender.";
+    return "Si es posible, use un medidor de Wi-Fi para medir la intensidad de la señal en el lugar de instalación. Si la señal es débil, considere usar un repetidor Wi-Fi.";
   }
 
   override get choose_mounting_option(): string {
@@ -785,7 +785,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get place_it_high_header(): string {
-    return "Monte la cámara a una altura de 2 a 3 m (7 a 10 pies) del suelo, para que vea por encima de las personas y quede fuera de su alcance.";
+    return "Monte la cámara a una altura de 2\u00a0a\u00a03\u00a0m (7\u00a0a\u00a010\u00a0pies) del suelo, para que vea por encima de las personas y quede fuera de su alcance.";
   }
 
   override get no_garage_door(): string {
@@ -801,19 +801,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
-    return "Taladre un orificio de 10 mm (3/8 in) para pasar el cable.";
+    return "Taladre un orificio de 10\u00a0mm (3/8\u00a0in) para pasar el cable.";
   }
 
   override get drill_hole_cable_routing_7_8_inches(): string {
-    return "Taladre un orificio de 22 mm (7/8 in) para pasar el cable con el conector puesto.";
+    return "Taladre un orificio de 22\u00a0mm (7/8\u00a0in) para pasar el cable con el conector puesto.";
   }
 
   override get attach_camera_header_1(): string {
-    return "Push the camera onto the mounting plate until it clicks.";
+    return "Presione la cámara sobre la placa de montaje hasta que haga clic.";
   }
 
   override get attach_camera_header_2(): string {
-    return "Tighten the security screw on the bottom of the camera to lock it in place.";
+    return "Apriete el tornillo de seguridad de la parte inferior de la cámara para fijarla.";
   }
 
   override get primary_network(): string {
@@ -845,218 +845,218 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get apply_appropriate_weatherproof(): string {
-    return "Apply appropriate weatherproofing to the cable hole and to every outdoor connection.";
+    return "Selle bien contra la intemperie el orificio del cable y todas las conexiones exteriores.";
   }
 
   override get note_weather_proofing(): string {
-    return "Note: Weatherproofing keeps water away from the connections and is required for outdoor installations.";
+    return "Nota: el sellado protege las conexiones del agua y es obligatorio en instalaciones al aire libre.";
   }
 
   override get select_placement_option(): string {
-    return "Select Placement Option";
+    return "Elija dónde colocar la cámara";
   }
 
   override get select_placement_option_1(): string {
-    return "Mount on a wall or ceiling";
+    return "Montar en una pared o en el techo";
   }
 
   override get select_placement_option_2(): string {
-    return "Place on a flat surface";
+    return "Colocar sobre una superficie plana";
   }
 
   override get place_camera(): string {
-    return "Place Camera";
+    return "Coloque la cámara";
   }
 
   override get take_camera_to(): string {
-    return "Take the camera to the spot where you plan to install it.";
+    return "Lleve la cámara al lugar donde piensa instalarla.";
   }
 
   override get power_on_the(): string {
-    return "Power on the camera and check the live view in the app before you mount it.";
+    return "Encienda la cámara y revise la vista en vivo en la app antes de montarla.";
   }
 
   override get mark_the_mounting(): string {
-    return "Mark the mounting holes, using the mounting plate as a template.";
+    return "Marque los orificios de montaje usando la placa de montaje como plantilla.";
   }
 
   override get if_routing_cable(): string {
-    return "If routing the cable through the wall, hold the mounting plate so that its cable notch sits over the cable hole.";
+    return "Si va a pasar el cable a través de la pared, sostenga la placa de montaje de modo que su muesca para el cable quede sobre el orificio del cable.";
   }
 
   override get if_not_routing_cable(): string {
-    return "If not routing the cable through the wall, turn the mounting plate so that its cable notch faces down.";
+    return "Si no va a pasar el cable a través de la pared, gire la placa de montaje de modo que su muesca para el cable quede hacia abajo.";
   }
 
   override get also_mark_the(): string {
-    return "Also mark the center hole for the cable.";
+    return "Marque también el orificio central para el cable.";
   }
 
   override get optional_drill_hole(): string {
-    return "Optional: Drill Hole for Cable";
+    return "Opcional: taladre un orificio para el cable";
   }
 
   override get skip_step_if(): string {
-    return "Skip this step if you are not routing the cable through the wall.";
+    return "Omita este paso si no va a pasar el cable a través de la pared.";
   }
 
   override get the_recommended_drill(): string {
-    return "The recommended drill bit size is 5/8 inch (16 mm).";
+    return "El tamaño de broca recomendado es de 16\u00a0mm (5/8\u00a0in).";
   }
 
   override get align_center_hole(): string {
-    return "Align the center hole of the mounting plate with the cable hole.";
+    return "Alinee el orificio central de la placa de montaje con el orificio del cable.";
   }
 
   override get use_screwdriver_to(): string {
-    return "Use a screwdriver to fasten the mounting plate with the screws provided.";
+    return "Use un destornillador para fijar la placa de montaje con los tornillos incluidos.";
   }
 
   override get optional_route_wiring(): string {
-    return "Optional: Route Wiring";
+    return "Opcional: pase el cableado";
   }
 
   override get power_on_camera(): string {
-    return "Power On Camera";
+    return "Encienda la cámara";
   }
 
   override get align_and_attach(): string {
-    return "Align and Attach";
+    return "Alinee y fije";
   }
 
   override get align_and_attach_camera(): string {
-    return "Align the camera with the mounting plate and turn it clockwise until it locks.";
+    return "Alinee la cámara con la placa de montaje y gírela en el sentido de las agujas del reloj hasta que quede fija.";
   }
 
   override get note_to_ensure(): string {
-    return "Note: To ensure a watertight seal, make sure the cable grommet sits fully in its slot.";
+    return "Nota: para que el sellado sea hermético, asegúrese de que el pasacables quede completamente asentado en su ranura.";
   }
 
   override get tools_you_will(): string {
-    return "Tools You Will Need";
+    return "Herramientas necesarias";
   }
 
   override get have_the_following(): string {
-    return "Have the following tools ready before you begin:";
+    return "Tenga a mano las siguientes herramientas antes de comenzar:";
   }
 
   override get pencil_or_pen(): string {
-    return "Pencil or pen";
+    return "Lápiz o bolígrafo";
   }
 
   override get drill(): string {
-    return "Drill";
+    return "Taladro";
   }
 
   override get optional_inch_drill(): string {
-    return "Optional: 5/8 inch (16 mm) drill bit";
+    return "Opcional: broca de 16\u00a0mm (5/8\u00a0in)";
   }
 
   override get screwdriver(): string {
-    return "Screwdriver";
+    return "Destornillador";
   }
 
   override get optional_ladder(): string {
-    return "Optional: Ladder";
+    return "Opcional: escalera";
   }
 
   override get position_camera_description(): string {
-    return "Adjust the camera until the live view shows the area you want to monitor, then tighten the screw to hold it in place.";
+    return "Ajuste la cámara hasta que la vista en vivo muestre la zona que quiere vigilar y luego apriete el tornillo para mantenerla en su lugar.";
   }
 
   override get done(): string {
-    return "DONE";
+    return "LISTO";
   }
 
   override get color_night_vision(): string {
-    return "COLOR NIGHT VISION";
+    return "VISIÓN NOCTURNA EN COLOR";
   }
 
   override get msg_color_night_vision(): string {
-    return "Reveal crisp, vibrant details in low-light conditions automatically with color night vision.";
+    return "Vea detalles nítidos y vivos con poca luz gracias a la visión nocturna en color, que se activa automáticamente.";
   }
 
   override get on_demand_snapshots(): string {
-    return "ON-DEMAND SNAPSHOTS AND RECORDING";
+    return "CAPTURAS Y GRABACIÓN A PEDIDO";
   }
 
   override get msg_on_demand_snapshots(): string {
-    return "Take snapshots and record videos of crucial moments with seamless on-demand capture.";
+    return "Tome capturas y grabe videos de los momentos importantes cuando quiera, sin complicaciones.";
   }
 
   override get securely_stored_clips(): string {
-    return "SECURELY STORED CLIPS";
+    return "CLIPS GUARDADOS DE FORMA SEGURA";
   }
 
   override get msg_securely_stored_clips(): string {
-    return "Enjoy peace of mind knowing that all recorded video clips are securely stored and easily accessible.";
+    return "Quédese tranquilo: todos los clips de video grabados se guardan de forma segura y son fáciles de consultar.";
   }
 
   override get streamlined_navigation(): string {
-    return "STREAMLINED NAVIGATION";
+    return "NAVEGACIÓN SIMPLIFICADA";
   }
 
   override get msg_streamlined_navigation(): string {
-    return "Easily switch between Live View and Clips with a single tap.";
+    return "Cambie entre la vista en vivo y los clips con un solo toque.";
   }
 
   override get msg_contact_your(): string {
-    return "Contact your security professional to upgrade your video service package.";
+    return "Comuníquese con su profesional de seguridad para mejorar su plan de servicio de video.";
   }
 
   override get msg_advanced_object(): string {
-    return "Advanced object and sound detection";
+    return "Detección avanzada de objetos y sonidos";
   }
 
   override get msg_night_vision(): string {
-    return "Color night vision";
+    return "Visión nocturna en color";
   }
 
   override get msg_capture_snapshots(): string {
-    return "Capture snapshots and videos on demand";
+    return "Tome capturas y videos a pedido";
   }
 
   override get msg_review_recorded_clips(): string {
-    return "Review recorded clips";
+    return "Revise los clips grabados";
   }
 
   override get msg_easily_navigate(): string {
-    return "Easily navigate between a camera's Live View and Clips";
+    return "Cambie fácilmente entre la vista en vivo y los clips de una cámara";
   }
 
   override get msg_object_and(): string {
-    return "OBJECT & SOUND DETECTION";
+    return "DETECCIÓN DE OBJETOS Y SONIDOS";
   }
 
   override get msg_minimize_irrelevant(): string {
-    return "Minimize irrelevant footage and notifications by selecting detection events that should automatically be recorded.";
+    return "Reduzca las grabaciones y notificaciones innecesarias eligiendo qué eventos de detección se graban automáticamente.";
   }
 
   override get animal_detection(): string {
-    return "Animal detection";
+    return "Detección de animales";
   }
 
   override get motion_detection(): string {
-    return "Motion detection";
+    return "Detección de movimiento";
   }
 
   override get person_detection(): string {
-    return "Person detection";
+    return "Detección de personas";
   }
 
   override get loud_sound_detection(): string {
-    return "Loud sound detection";
+    return "Detección de sonidos fuertes";
   }
 
   override get vehicle_detection(): string {
-    return "Vehicle detection";
+    return "Detección de vehículos";
   }
 
   override get package_detection(): string {
-    return "Package detection";
+    return "Detección de paquetes";
   }
 
   override get msg_unlock_features(): string {
-    return "Unlock features and enhance your video experience";
+    return "Desbloquee funciones y mejore su experiencia de video";
   }
 }

@@ -33,7 +33,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get does_your_home_have(): string {
-    return "Votre domicile est-il équipé d’une sonnette filaire et d’un carillon intérieur ?";
+    return "Votre domicile est-il équipé d’une sonnette filaire et d’un carillon intérieur\u00a0?";
   }
 
   override get im_not_sure(): string {
@@ -65,7 +65,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get cant_find_it(): string {
-    return "VOUS NE LE TROUVEZ PAS ?";
+    return "VOUS NE LE TROUVEZ PAS\u00a0?";
   }
 
   override get continue_text(): string {
@@ -77,7 +77,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get what_do_you_see(): string {
-    return "Que voyez-vous à l’intérieur du carillon ?";
+    return "Que voyez-vous à l’intérieur du carillon\u00a0?";
   }
 
   override get one_wires_onlymechanical_chime(): string {
@@ -109,11 +109,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get its_a_match(): string {
-    return "C’est compatible !";
+    return "C’est compatible\u00a0!";
   }
 
   override get good_news_your_doorbell(): string {
-    return "Bonne nouvelle ! Votre installation est compatible avec la sonnette vidéo HD Alder.";
+    return "Bonne nouvelle\u00a0! Votre installation est compatible avec la sonnette vidéo HD Alder.";
   }
 
   override get turn_off_power(): string {
@@ -137,7 +137,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get are_there_wires_connected(): string {
-    return "Des fils sont-ils raccordés à votre sonnette actuelle ?";
+    return "Des fils sont-ils raccordés à votre sonnette actuelle\u00a0?";
   }
 
   override get skip_hardware_install(): string {
@@ -149,7 +149,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get this_doorbell_requires_a(): string {
-    return "Cette sonnette nécessite une installation filaire avec un transformateur de 16 à 24 V CA. Votre installation actuelle n’est pas compatible.";
+    return "Cette sonnette nécessite une installation filaire avec un transformateur de 16\u00a0à\u00a024\u00a0V\u00a0CA. Votre installation actuelle n’est pas compatible.";
   }
 
   override get exit_setup(): string {
@@ -233,7 +233,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get does_the_doorbell_ring(): string {
-    return "La sonnette fait-elle sonner votre carillon ?";
+    return "La sonnette fait-elle sonner votre carillon\u00a0?";
   }
 
   override get please_ring_your_doorbell(): string {
@@ -241,7 +241,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get note_if_the_status(): string {
-    return "Remarque : si le voyant d’état reste éteint, vérifiez le câblage et le disjoncteur.";
+    return "Remarque\u00a0: si le voyant d’état reste éteint, vérifiez le câblage et le disjoncteur.";
   }
 
   override get status_light(): string {
@@ -269,7 +269,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get is_the_light_on(): string {
-    return "Le voyant de votre sonnette est-il allumé ?";
+    return "Le voyant de votre sonnette est-il allumé\u00a0?";
   }
 
   override get button_light(): string {
@@ -281,7 +281,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get how_many_wires_are(): string {
-    return "Combien de fils sont raccordés à votre carillon ?";
+    return "Combien de fils sont raccordés à votre carillon\u00a0?";
   }
 
   override get two(): string {
@@ -301,7 +301,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get how_are_the_terminals(): string {
-    return "Quels repères figurent sur les bornes de votre carillon ?";
+    return "Quels repères figurent sur les bornes de votre carillon\u00a0?";
   }
 
   override get select_the_closest_match(): string {
@@ -329,7 +329,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get having_issues(): string {
-    return "Un problème ?";
+    return "Un problème\u00a0?";
   }
 
   override get we_recommend_upgrading_the(): string {
@@ -337,7 +337,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get is_the_chime_adapter(): string {
-    return "L’adaptateur de carillon est-il raccordé ?";
+    return "L’adaptateur de carillon est-il raccordé\u00a0?";
   }
 
   override get make_sure_the_existing(): string {
@@ -377,7 +377,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get which_doorbell_are_you(): string {
-    return "Quelle sonnette remplacez-vous ?";
+    return "Quelle sonnette remplacez-vous\u00a0?";
   }
 
   override get front_door(): string {
@@ -405,15 +405,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get less_than_16v_ac(): string {
-    return "Moins de 16 V CA";
+    return "Moins de 16\u00a0V\u00a0CA";
   }
 
   override get one624v_ac_10va(): string {
-    return "16 à 24 V CA, 10 VA";
+    return "16\u00a0à\u00a024\u00a0V\u00a0CA, 10\u00a0VA";
   }
 
   override get more_than_24v_ac(): string {
-    return "Plus de 24 V CA";
+    return "Plus de 24\u00a0V\u00a0CA";
   }
 
   override get or_f0_1_2(): string {
@@ -437,7 +437,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get press_and_hold_the_center(): string {
-    return "Maintenez le bouton central enfoncé pendant 10 secondes, jusqu’à ce que le voyant clignote en bleu.";
+    return "Maintenez le bouton central enfoncé pendant 10\u00a0secondes, jusqu’à ce que le voyant clignote en bleu.";
   }
 
   override get two_x_red_rapid_pulse(): string {
@@ -485,11 +485,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get overhead(): string {
-    return "Overhead (portail)";
+    return "Overhead";
   }
 
   override get msg_is_you_transformer(): string {
-    return "Votre transformateur fournit-il entre 16 et 24 V ?\nLa tension est indiquée sur le côté ou sur le dessus du transformateur.";
+    return "Votre transformateur fournit-il entre 16 et 24\u00a0V\u00a0?\nLa tension est indiquée sur le côté ou sur le dessus du transformateur.";
   }
 
   override get msg_install_without_chime(): string {
@@ -497,11 +497,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Pas en charge\nSolution : vérifiez le câblage et la batterie, ou contactez le service client";
+    return " - Pas en charge\nSolution\u00a0: vérifiez le câblage et la batterie, ou contactez le service client";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - En charge\nSolution : poursuivez l’installation et vérifiez le carillon plus tard, ou attendez que la batterie soit chargée";
+    return " - En charge\nSolution\u00a0: poursuivez l’installation et vérifiez le carillon plus tard, ou attendez que la batterie soit chargée";
   }
 
   override get msg_white_initial_boot(): string {
@@ -513,23 +513,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get msg_2x_red_rapid(): string {
-    return " - Erreur / échec de la configuration\nSolution : suivez les instructions de l’application. Si nécessaire, rétablissez les réglages d’usine ou contactez le service client.";
+    return " - Erreur / échec de la configuration\nSolution\u00a0: suivez les instructions de l’application. Si nécessaire, rétablissez les réglages d’usine ou contactez le service client.";
   }
 
   override get msg_blue_pulse_bluetooth(): string {
-    return " - Mode d’appairage Bluetooth\nSolution : poursuivez la configuration dans l’application.";
+    return " - Mode d’appairage Bluetooth\nSolution\u00a0: poursuivez la configuration dans l’application.";
   }
 
   override get msg_blue_solid_wifi(): string {
-    return " - Connexion Wi-Fi et enregistrement\nSolution : poursuivez la configuration dans l’application.";
+    return " - Connexion Wi-Fi et enregistrement\nSolution\u00a0: poursuivez la configuration dans l’application.";
   }
 
   override get msg_white_pulse_waiting(): string {
-    return " - En attente d’appairage Bluetooth\nSolution : maintenez le bouton de la sonnette enfoncé pendant 10 secondes pour passer en mode d’appairage Bluetooth.";
+    return " - En attente d’appairage Bluetooth\nSolution\u00a0: maintenez le bouton de la sonnette enfoncé pendant 10\u00a0secondes pour passer en mode d’appairage Bluetooth.";
   }
 
   override get msg_no_light_no(): string {
-    return " - Pas d’alimentation / éclairage du bouton désactivé\n\nSolution : vérifiez le réglage de l’éclairage du bouton, puis le câblage et la tension. Si le problème persiste, contactez le service client";
+    return " - Pas d’alimentation / éclairage du bouton désactivé\n\nSolution\u00a0: vérifiez le réglage de l’éclairage du bouton, puis le câblage et la tension. Si le problème persiste, contactez le service client";
   }
 
   override get no_status_light_white_button_light(): string {
@@ -545,7 +545,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get are_you_sure(): string {
-    return "Êtes-vous sûr ?";
+    return "Êtes-vous sûr\u00a0?";
   }
 
   override get we_successfully_updated(): string {
@@ -565,7 +565,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get ok(): string {
-    return "Ok";
+    return "OK";
   }
 
   override get success(): string {
@@ -577,11 +577,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get you_are_about_to_leave(): string {
-    return "Vous allez quitter cette application pour ouvrir l’application %s. Voulez-vous continuer ?";
+    return "Vous allez quitter cette application pour ouvrir l’application %s. Voulez-vous continuer\u00a0?";
   }
 
   override get we_failed_to_save(): string {
-    return "Impossible d’enregistrer les modifications de votre liste d’appareils. Voulez-vous réessayer ?";
+    return "Impossible d’enregistrer les modifications de votre liste d’appareils. Voulez-vous réessayer\u00a0?";
   }
 
   override get retry(): string {
@@ -625,7 +625,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get limit_passive_movement_header(): string {
-    return "Vous pouvez réduire la sensibilité « Tous les mouvements » dans les réglages de la caméra, mais il est aussi utile de la placer à l’écart des objets qui bougent, comme les branches ou les cordes à linge.";
+    return "Vous pouvez réduire la sensibilité «\u00a0Tous les mouvements\u00a0» dans les réglages de la caméra, mais il est aussi utile de la placer à l’écart des objets qui bougent, comme les branches ou les cordes à linge.";
   }
 
   override get mark_placement(): string {
@@ -757,7 +757,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "If applicable, use a Wi-Fi tester to measure signal strength at the installation location. If signal is poor, consider using a Wi-Fi extender.";
+    return "Si possible, mesurez la puissance du signal à l’emplacement de pose avec un testeur Wi-Fi. Si le signal est faible, pensez à installer un répéteur Wi-Fi.";
   }
 
   override get choose_mounting_option(): string {
@@ -785,7 +785,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get place_it_high_header(): string {
-    return "Fixez la caméra à 2 ou 3 m (7 à 10 pi) du sol, pour qu’elle voie par-dessus les têtes et reste hors de portée.";
+    return "Fixez la caméra à 2\u00a0ou\u00a03\u00a0m (7\u00a0à\u00a010\u00a0pi) du sol, pour qu’elle voie par-dessus les têtes et reste hors de portée.";
   }
 
   override get no_garage_door(): string {
@@ -801,19 +801,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
-    return "Percez un trou de 10 mm (3/8 po) pour faire passer le câble.";
+    return "Percez un trou de 10\u00a0mm (3/8\u00a0po) pour faire passer le câble.";
   }
 
   override get drill_hole_cable_routing_7_8_inches(): string {
-    return "Percez un trou de 22 mm (7/8 po) pour faire passer le câble avec son connecteur.";
+    return "Percez un trou de 22\u00a0mm (7/8\u00a0po) pour faire passer le câble avec son connecteur.";
   }
 
   override get attach_camera_header_1(): string {
-    return "Push the camera onto the mounting plate until it clicks.";
+    return "Enfoncez la caméra sur la plaque de montage jusqu’au déclic.";
   }
 
   override get attach_camera_header_2(): string {
-    return "Tighten the security screw on the bottom of the camera to lock it in place.";
+    return "Serrez la vis de sécurité sous la caméra pour la verrouiller.";
   }
 
   override get primary_network(): string {
@@ -845,218 +845,218 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get apply_appropriate_weatherproof(): string {
-    return "Apply appropriate weatherproofing to the cable hole and to every outdoor connection.";
+    return "Assurez l’étanchéité du trou de passage du câble et de chaque raccordement extérieur.";
   }
 
   override get note_weather_proofing(): string {
-    return "Note: Weatherproofing keeps water away from the connections and is required for outdoor installations.";
+    return "Remarque\u00a0: l’étanchéité protège les raccordements de l’eau\u00a0; elle est indispensable pour une pose en extérieur.";
   }
 
   override get select_placement_option(): string {
-    return "Select Placement Option";
+    return "Choisissez le mode de pose";
   }
 
   override get select_placement_option_1(): string {
-    return "Mount on a wall or ceiling";
+    return "Fixation au mur ou au plafond";
   }
 
   override get select_placement_option_2(): string {
-    return "Place on a flat surface";
+    return "Pose sur une surface plane";
   }
 
   override get place_camera(): string {
-    return "Place Camera";
+    return "Placez la caméra";
   }
 
   override get take_camera_to(): string {
-    return "Take the camera to the spot where you plan to install it.";
+    return "Apportez la caméra à l’endroit où vous comptez l’installer.";
   }
 
   override get power_on_the(): string {
-    return "Power on the camera and check the live view in the app before you mount it.";
+    return "Allumez la caméra et vérifiez l’image en direct dans l’application avant de la fixer.";
   }
 
   override get mark_the_mounting(): string {
-    return "Mark the mounting holes, using the mounting plate as a template.";
+    return "Marquez les trous de fixation en vous servant de la plaque de montage comme gabarit.";
   }
 
   override get if_routing_cable(): string {
-    return "If routing the cable through the wall, hold the mounting plate so that its cable notch sits over the cable hole.";
+    return "Si le câble passe à travers le mur, placez la plaque de montage de sorte que son encoche se trouve au-dessus du trou de passage.";
   }
 
   override get if_not_routing_cable(): string {
-    return "If not routing the cable through the wall, turn the mounting plate so that its cable notch faces down.";
+    return "Si le câble ne passe pas à travers le mur, tournez la plaque de montage de sorte que son encoche soit orientée vers le bas.";
   }
 
   override get also_mark_the(): string {
-    return "Also mark the center hole for the cable.";
+    return "Marquez également le trou central pour le câble.";
   }
 
   override get optional_drill_hole(): string {
-    return "Optional: Drill Hole for Cable";
+    return "Facultatif\u00a0: percez un trou pour le câble";
   }
 
   override get skip_step_if(): string {
-    return "Skip this step if you are not routing the cable through the wall.";
+    return "Passez cette étape si le câble ne traverse pas le mur.";
   }
 
   override get the_recommended_drill(): string {
-    return "The recommended drill bit size is 5/8 inch (16 mm).";
+    return "Le diamètre de foret recommandé est de 16\u00a0mm (5/8\u00a0po).";
   }
 
   override get align_center_hole(): string {
-    return "Align the center hole of the mounting plate with the cable hole.";
+    return "Alignez le trou central de la plaque de montage sur le trou de passage du câble.";
   }
 
   override get use_screwdriver_to(): string {
-    return "Use a screwdriver to fasten the mounting plate with the screws provided.";
+    return "Fixez la plaque de montage avec un tournevis et les vis fournies.";
   }
 
   override get optional_route_wiring(): string {
-    return "Optional: Route Wiring";
+    return "Facultatif\u00a0: faites passer les câbles";
   }
 
   override get power_on_camera(): string {
-    return "Power On Camera";
+    return "Allumez la caméra";
   }
 
   override get align_and_attach(): string {
-    return "Align and Attach";
+    return "Alignez et fixez";
   }
 
   override get align_and_attach_camera(): string {
-    return "Align the camera with the mounting plate and turn it clockwise until it locks.";
+    return "Alignez la caméra sur la plaque de montage et tournez-la dans le sens des aiguilles d’une montre jusqu’à ce qu’elle se verrouille.";
   }
 
   override get note_to_ensure(): string {
-    return "Note: To ensure a watertight seal, make sure the cable grommet sits fully in its slot.";
+    return "Remarque\u00a0: pour garantir l’étanchéité, vérifiez que le passe-câble est bien logé dans son emplacement.";
   }
 
   override get tools_you_will(): string {
-    return "Tools You Will Need";
+    return "Outils nécessaires";
   }
 
   override get have_the_following(): string {
-    return "Have the following tools ready before you begin:";
+    return "Préparez les outils suivants avant de commencer\u00a0:";
   }
 
   override get pencil_or_pen(): string {
-    return "Pencil or pen";
+    return "Crayon ou stylo";
   }
 
   override get drill(): string {
-    return "Drill";
+    return "Perceuse";
   }
 
   override get optional_inch_drill(): string {
-    return "Optional: 5/8 inch (16 mm) drill bit";
+    return "Facultatif\u00a0: foret de 16\u00a0mm (5/8\u00a0po)";
   }
 
   override get screwdriver(): string {
-    return "Screwdriver";
+    return "Tournevis";
   }
 
   override get optional_ladder(): string {
-    return "Optional: Ladder";
+    return "Facultatif\u00a0: escabeau";
   }
 
   override get position_camera_description(): string {
-    return "Adjust the camera until the live view shows the area you want to monitor, then tighten the screw to hold it in place.";
+    return "Réglez la caméra jusqu’à ce que l’image en direct montre la zone à surveiller, puis serrez la vis pour la maintenir en place.";
   }
 
   override get done(): string {
-    return "DONE";
+    return "TERMINÉ";
   }
 
   override get color_night_vision(): string {
-    return "COLOR NIGHT VISION";
+    return "VISION NOCTURNE EN COULEUR";
   }
 
   override get msg_color_night_vision(): string {
-    return "Reveal crisp, vibrant details in low-light conditions automatically with color night vision.";
+    return "Des détails nets et éclatants, même par faible luminosité, grâce à la vision nocturne en couleur qui s’active automatiquement.";
   }
 
   override get on_demand_snapshots(): string {
-    return "ON-DEMAND SNAPSHOTS AND RECORDING";
+    return "INSTANTANÉS ET ENREGISTREMENT À LA DEMANDE";
   }
 
   override get msg_on_demand_snapshots(): string {
-    return "Take snapshots and record videos of crucial moments with seamless on-demand capture.";
+    return "Prenez des instantanés et enregistrez des vidéos des moments importants, à la demande et en toute simplicité.";
   }
 
   override get securely_stored_clips(): string {
-    return "SECURELY STORED CLIPS";
+    return "CLIPS STOCKÉS EN TOUTE SÉCURITÉ";
   }
 
   override get msg_securely_stored_clips(): string {
-    return "Enjoy peace of mind knowing that all recorded video clips are securely stored and easily accessible.";
+    return "L’esprit tranquille\u00a0: tous vos clips vidéo enregistrés sont stockés en toute sécurité et faciles à retrouver.";
   }
 
   override get streamlined_navigation(): string {
-    return "STREAMLINED NAVIGATION";
+    return "NAVIGATION SIMPLIFIÉE";
   }
 
   override get msg_streamlined_navigation(): string {
-    return "Easily switch between Live View and Clips with a single tap.";
+    return "Passez de l’image en direct aux clips d’un simple toucher.";
   }
 
   override get msg_contact_your(): string {
-    return "Contact your security professional to upgrade your video service package.";
+    return "Contactez votre installateur de sécurité pour passer à une formule vidéo supérieure.";
   }
 
   override get msg_advanced_object(): string {
-    return "Advanced object and sound detection";
+    return "Détection avancée des objets et des sons";
   }
 
   override get msg_night_vision(): string {
-    return "Color night vision";
+    return "Vision nocturne en couleur";
   }
 
   override get msg_capture_snapshots(): string {
-    return "Capture snapshots and videos on demand";
+    return "Prenez des instantanés et des vidéos à la demande";
   }
 
   override get msg_review_recorded_clips(): string {
-    return "Review recorded clips";
+    return "Revoyez les clips enregistrés";
   }
 
   override get msg_easily_navigate(): string {
-    return "Easily navigate between a camera's Live View and Clips";
+    return "Passez facilement de l’image en direct aux clips d’une caméra";
   }
 
   override get msg_object_and(): string {
-    return "OBJECT & SOUND DETECTION";
+    return "DÉTECTION D’OBJETS ET DE SONS";
   }
 
   override get msg_minimize_irrelevant(): string {
-    return "Minimize irrelevant footage and notifications by selecting detection events that should automatically be recorded.";
+    return "Limitez les enregistrements et les notifications inutiles en choisissant les événements de détection à enregistrer automatiquement.";
   }
 
   override get animal_detection(): string {
-    return "Animal detection";
+    return "Détection d’animaux";
   }
 
   override get motion_detection(): string {
-    return "Motion detection";
+    return "Détection de mouvement";
   }
 
   override get person_detection(): string {
-    return "Person detection";
+    return "Détection de personnes";
   }
 
   override get loud_sound_detection(): string {
-    return "Loud sound detection";
+    return "Détection de bruits forts";
   }
 
   override get vehicle_detection(): string {
-    return "Vehicle detection";
+    return "Détection de véhicules";
   }
 
   override get package_detection(): string {
-    return "Package detection";
+    return "Détection de colis";
   }
 
   override get msg_unlock_features(): string {
-    return "Unlock features and enhance your video experience";
+    return "Débloquez des fonctionnalités et profitez pleinement de la vidéo";
   }
 }

@@ -16,143 +16,23 @@ export class AppLocalizationsFrFr extends AppLocalizationsFr {
     return "Génie";
   }
 
-  override get test_wifi_connection_heading(): string {
-    return "Si possible, mesurez la puissance du signal à l’emplacement de pose avec un testeur Wi-Fi. Si le signal est faible, pensez à installer un répéteur Wi-Fi.";
-  }
-
   override get place_it_high_header(): string {
-    return "Fixez la caméra à 2 ou 3 m du sol, pour qu’elle voie par-dessus les têtes et reste hors de portée.";
+    return "Fixez la caméra à 2\u00a0ou\u00a03\u00a0m du sol, pour qu’elle voie par-dessus les têtes et reste hors de portée.";
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
-    return "Percez un trou de 10 mm pour faire passer le câble.";
+    return "Percez un trou de 10\u00a0mm pour faire passer le câble.";
   }
 
   override get drill_hole_cable_routing_7_8_inches(): string {
-    return "Percez un trou de 22 mm pour faire passer le câble avec son connecteur.";
-  }
-
-  override get attach_camera_header_1(): string {
-    return "Enfoncez la caméra sur la plaque de montage jusqu’au déclic.";
-  }
-
-  override get attach_camera_header_2(): string {
-    return "Serrez la vis de sécurité sous la caméra pour la verrouiller.";
-  }
-
-  override get apply_appropriate_weatherproof(): string {
-    return "Assurez l’étanchéité du trou de passage du câble et de chaque raccordement extérieur.";
-  }
-
-  override get note_weather_proofing(): string {
-    return "Remarque : l’étanchéité protège les raccordements de l’eau ; elle est indispensable pour une pose en extérieur.";
-  }
-
-  override get select_placement_option(): string {
-    return "Choisissez le mode de pose";
-  }
-
-  override get select_placement_option_1(): string {
-    return "Fixation au mur ou au plafond";
-  }
-
-  override get select_placement_option_2(): string {
-    return "Pose sur une surface plane";
-  }
-
-  override get place_camera(): string {
-    return "Placez la caméra";
-  }
-
-  override get take_camera_to(): string {
-    return "Apportez la caméra à l’endroit où vous comptez l’installer.";
-  }
-
-  override get power_on_the(): string {
-    return "Allumez la caméra et vérifiez l’image en direct dans l’application avant de la fixer.";
-  }
-
-  override get mark_the_mounting(): string {
-    return "Marquez les trous de fixation en vous servant de la plaque de montage comme gabarit.";
-  }
-
-  override get if_routing_cable(): string {
-    return "Si le câble passe à travers le mur, placez la plaque de montage de sorte que son encoche se trouve au-dessus du trou de passage.";
-  }
-
-  override get if_not_routing_cable(): string {
-    return "Si le câble ne passe pas à travers le mur, tournez la plaque de montage de sorte que son encoche soit orientée vers le bas.";
-  }
-
-  override get also_mark_the(): string {
-    return "Marquez également le trou central pour le câble.";
-  }
-
-  override get optional_drill_hole(): string {
-    return "Facultatif : percez un trou pour le câble";
-  }
-
-  override get skip_step_if(): string {
-    return "Passez cette étape si le câble ne traverse pas le mur.";
+    return "Percez un trou de 22\u00a0mm pour faire passer le câble avec son connecteur.";
   }
 
   override get the_recommended_drill(): string {
-    return "Le diamètre de foret recommandé est de 16 mm.";
-  }
-
-  override get align_center_hole(): string {
-    return "Alignez le trou central de la plaque de montage sur le trou de passage du câble.";
-  }
-
-  override get use_screwdriver_to(): string {
-    return "Fixez la plaque de montage avec un tournevis et les vis fournies.";
-  }
-
-  override get optional_route_wiring(): string {
-    return "Facultatif : faites passer les câbles";
-  }
-
-  override get power_on_camera(): string {
-    return "Allumez la caméra";
-  }
-
-  override get align_and_attach(): string {
-    return "Alignez et fixez";
-  }
-
-  override get align_and_attach_camera(): string {
-    return "Alignez la caméra sur la plaque de montage et tournez-la dans le sens des aiguilles d’une montre jusqu’à ce qu’elle se verrouille.";
-  }
-
-  override get note_to_ensure(): string {
-    return "Remarque : pour garantir l’étanchéité, vérifiez que le passe-câble est bien logé dans son emplacement.";
-  }
-
-  override get tools_you_will(): string {
-    return "Outils nécessaires";
-  }
-
-  override get have_the_following(): string {
-    return "Préparez les outils suivants avant de commencer :";
-  }
-
-  override get pencil_or_pen(): string {
-    return "Crayon ou stylo";
-  }
-
-  override get drill(): string {
-    return "Perceuse";
+    return "Le diamètre de foret recommandé est de 16\u00a0mm.";
   }
 
   override get optional_inch_drill(): string {
-    return "Facultatif : foret de 16 mm";
-  }
-
-  override get screwdriver(): string {
-    return "Tournevis";
-  }
-
-  override get optional_ladder(): string {
-    return "Facultatif : escabeau";
+    return "Facultatif\u00a0: foret de 16\u00a0mm";
   }
 }

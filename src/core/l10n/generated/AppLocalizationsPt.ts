@@ -149,7 +149,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get this_doorbell_requires_a(): string {
-    return "Esta campainha precisa de um sistema de campainha com fio e um transformador de 16 a 24 V CA. O seu sistema atual não é compatível.";
+    return "Esta campainha precisa de um sistema de campainha com fio e um transformador de 16\u00a0a\u00a024\u00a0V\u00a0CA. O seu sistema atual não é compatível.";
   }
 
   override get exit_setup(): string {
@@ -309,7 +309,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get front_trans_rear(): string {
-    return "FRONT, TRANS, REAR";
+    return "FRONT, TRANS, REAR (frente, transformador, traseira)";
   }
 
   override get others(): string {
@@ -405,15 +405,15 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get less_than_16v_ac(): string {
-    return "Menos de 16 V CA";
+    return "Menos de 16\u00a0V\u00a0CA";
   }
 
   override get one624v_ac_10va(): string {
-    return "16 a 24 V CA, 10 VA";
+    return "16\u00a0a\u00a024\u00a0V\u00a0CA, 10\u00a0VA";
   }
 
   override get more_than_24v_ac(): string {
-    return "Mais de 24 V CA";
+    return "Mais de 24\u00a0V\u00a0CA";
   }
 
   override get or_f0_1_2(): string {
@@ -437,7 +437,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get press_and_hold_the_center(): string {
-    return "Mantenha o botão central pressionado por 10 segundos, até a luz piscar em azul.";
+    return "Mantenha o botão central pressionado por 10\u00a0segundos, até a luz piscar em azul.";
   }
 
   override get two_x_red_rapid_pulse(): string {
@@ -485,11 +485,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get overhead(): string {
-    return "Overhead (portões)";
+    return "Overhead";
   }
 
   override get msg_is_you_transformer(): string {
-    return "O seu transformador é de 16 a 24 V?\nVocê pode conferir na lateral ou na parte de cima do transformador.";
+    return "O seu transformador é de 16\u00a0a\u00a024\u00a0V?\nVocê pode conferir na lateral ou na parte de cima do transformador.";
   }
 
   override get msg_install_without_chime(): string {
@@ -525,7 +525,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get msg_white_pulse_waiting(): string {
-    return " - Aguardando pareamento Bluetooth\nSolução: mantenha o botão da campainha pressionado por 10 segundos para ativar o modo de pareamento Bluetooth.";
+    return " - Aguardando pareamento Bluetooth\nSolução: mantenha o botão da campainha pressionado por 10\u00a0segundos para ativar o modo de pareamento Bluetooth.";
   }
 
   override get msg_no_light_no(): string {
@@ -565,7 +565,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get ok(): string {
-    return "Ok";
+    return "OK";
   }
 
   override get success(): string {
@@ -757,7 +757,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "If applicable, use a Wi-Fi tester to measure signal strength at the installation location. If signal is poor, consider using a Wi-Fi extender.";
+    return "Se possível, use um medidor de Wi-Fi para medir a intensidade do sinal no local de instalação. Se o sinal estiver fraco, considere usar um repetidor Wi-Fi.";
   }
 
   override get choose_mounting_option(): string {
@@ -785,7 +785,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get place_it_high_header(): string {
-    return "Instale a câmera a 2 ou 3 m (7 a 10 pés) do chão, para que ela veja por cima das pessoas e fique fora do alcance delas.";
+    return "Instale a câmera a 2\u00a0ou\u00a03\u00a0m (7\u00a0a\u00a010\u00a0pés) do chão, para que ela veja por cima das pessoas e fique fora do alcance delas.";
   }
 
   override get no_garage_door(): string {
@@ -801,19 +801,19 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
-    return "Faça um furo de 10 mm (3/8 pol.) para passar o cabo.";
+    return "Faça um furo de 10\u00a0mm (3/8\u00a0pol.) para passar o cabo.";
   }
 
   override get drill_hole_cable_routing_7_8_inches(): string {
-    return "Faça um furo de 22 mm (7/8 pol.) para passar o cabo com o conector.";
+    return "Faça um furo de 22\u00a0mm (7/8\u00a0pol.) para passar o cabo com o conector.";
   }
 
   override get attach_camera_header_1(): string {
-    return "Push the camera onto the mounting plate until it clicks.";
+    return "Empurre a câmera contra a placa de montagem até ouvir um clique.";
   }
 
   override get attach_camera_header_2(): string {
-    return "Tighten the security screw on the bottom of the camera to lock it in place.";
+    return "Aperte o parafuso de segurança na parte de baixo da câmera para travá-la.";
   }
 
   override get primary_network(): string {
@@ -845,218 +845,218 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get apply_appropriate_weatherproof(): string {
-    return "Apply appropriate weatherproofing to the cable hole and to every outdoor connection.";
+    return "Aplique uma vedação adequada no furo do cabo e em todas as conexões externas.";
   }
 
   override get note_weather_proofing(): string {
-    return "Note: Weatherproofing keeps water away from the connections and is required for outdoor installations.";
+    return "Observação: a vedação protege as conexões da água e é obrigatória em instalações externas.";
   }
 
   override get select_placement_option(): string {
-    return "Select Placement Option";
+    return "Escolha onde colocar a câmera";
   }
 
   override get select_placement_option_1(): string {
-    return "Mount on a wall or ceiling";
+    return "Instalar na parede ou no teto";
   }
 
   override get select_placement_option_2(): string {
-    return "Place on a flat surface";
+    return "Apoiar em uma superfície plana";
   }
 
   override get place_camera(): string {
-    return "Place Camera";
+    return "Leve a câmera ao local";
   }
 
   override get take_camera_to(): string {
-    return "Take the camera to the spot where you plan to install it.";
+    return "Leve a câmera até o local onde você pretende instalá-la.";
   }
 
   override get power_on_the(): string {
-    return "Power on the camera and check the live view in the app before you mount it.";
+    return "Ligue a câmera e confira a imagem ao vivo no app antes de fixá-la.";
   }
 
   override get mark_the_mounting(): string {
-    return "Mark the mounting holes, using the mounting plate as a template.";
+    return "Marque os furos de fixação usando a placa de montagem como gabarito.";
   }
 
   override get if_routing_cable(): string {
-    return "If routing the cable through the wall, hold the mounting plate so that its cable notch sits over the cable hole.";
+    return "Se o cabo for passar por dentro da parede, segure a placa de montagem de modo que o entalhe do cabo fique sobre o furo do cabo.";
   }
 
   override get if_not_routing_cable(): string {
-    return "If not routing the cable through the wall, turn the mounting plate so that its cable notch faces down.";
+    return "Se o cabo não for passar por dentro da parede, gire a placa de montagem de modo que o entalhe do cabo fique virado para baixo.";
   }
 
   override get also_mark_the(): string {
-    return "Also mark the center hole for the cable.";
+    return "Marque também o furo central para o cabo.";
   }
 
   override get optional_drill_hole(): string {
-    return "Optional: Drill Hole for Cable";
+    return "Opcional: faça um furo para o cabo";
   }
 
   override get skip_step_if(): string {
-    return "Skip this step if you are not routing the cable through the wall.";
+    return "Pule esta etapa se o cabo não for passar por dentro da parede.";
   }
 
   override get the_recommended_drill(): string {
-    return "The recommended drill bit size is 5/8 inch (16 mm).";
+    return "O tamanho de broca recomendado é 16\u00a0mm (5/8\u00a0pol.).";
   }
 
   override get align_center_hole(): string {
-    return "Align the center hole of the mounting plate with the cable hole.";
+    return "Alinhe o furo central da placa de montagem com o furo do cabo.";
   }
 
   override get use_screwdriver_to(): string {
-    return "Use a screwdriver to fasten the mounting plate with the screws provided.";
+    return "Use uma chave de fenda para fixar a placa de montagem com os parafusos fornecidos.";
   }
 
   override get optional_route_wiring(): string {
-    return "Optional: Route Wiring";
+    return "Opcional: passe os cabos";
   }
 
   override get power_on_camera(): string {
-    return "Power On Camera";
+    return "Ligue a câmera";
   }
 
   override get align_and_attach(): string {
-    return "Align and Attach";
+    return "Alinhe e encaixe";
   }
 
   override get align_and_attach_camera(): string {
-    return "Align the camera with the mounting plate and turn it clockwise until it locks.";
+    return "Alinhe a câmera com a placa de montagem e gire-a no sentido horário até travar.";
   }
 
   override get note_to_ensure(): string {
-    return "Note: To ensure a watertight seal, make sure the cable grommet sits fully in its slot.";
+    return "Observação: para garantir a vedação contra água, verifique se o passa-cabo está totalmente encaixado na ranhura.";
   }
 
   override get tools_you_will(): string {
-    return "Tools You Will Need";
+    return "Ferramentas necessárias";
   }
 
   override get have_the_following(): string {
-    return "Have the following tools ready before you begin:";
+    return "Deixe as seguintes ferramentas à mão antes de começar:";
   }
 
   override get pencil_or_pen(): string {
-    return "Pencil or pen";
+    return "Lápis ou caneta";
   }
 
   override get drill(): string {
-    return "Drill";
+    return "Furadeira";
   }
 
   override get optional_inch_drill(): string {
-    return "Optional: 5/8 inch (16 mm) drill bit";
+    return "Opcional: broca de 16\u00a0mm (5/8\u00a0pol.)";
   }
 
   override get screwdriver(): string {
-    return "Screwdriver";
+    return "Chave de fenda";
   }
 
   override get optional_ladder(): string {
-    return "Optional: Ladder";
+    return "Opcional: escada";
   }
 
   override get position_camera_description(): string {
-    return "Adjust the camera until the live view shows the area you want to monitor, then tighten the screw to hold it in place.";
+    return "Ajuste a câmera até que a imagem ao vivo mostre a área que você quer monitorar e aperte o parafuso para mantê-la no lugar.";
   }
 
   override get done(): string {
-    return "DONE";
+    return "CONCLUÍDO";
   }
 
   override get color_night_vision(): string {
-    return "COLOR NIGHT VISION";
+    return "VISÃO NOTURNA COLORIDA";
   }
 
   override get msg_color_night_vision(): string {
-    return "Reveal crisp, vibrant details in low-light conditions automatically with color night vision.";
+    return "Veja detalhes nítidos e vivos mesmo com pouca luz, com a visão noturna colorida, que é ativada automaticamente.";
   }
 
   override get on_demand_snapshots(): string {
-    return "ON-DEMAND SNAPSHOTS AND RECORDING";
+    return "FOTOS E GRAVAÇÃO SOB DEMANDA";
   }
 
   override get msg_on_demand_snapshots(): string {
-    return "Take snapshots and record videos of crucial moments with seamless on-demand capture.";
+    return "Tire fotos e grave vídeos dos momentos importantes quando quiser, sem complicação.";
   }
 
   override get securely_stored_clips(): string {
-    return "SECURELY STORED CLIPS";
+    return "CLIPES ARMAZENADOS COM SEGURANÇA";
   }
 
   override get msg_securely_stored_clips(): string {
-    return "Enjoy peace of mind knowing that all recorded video clips are securely stored and easily accessible.";
+    return "Fique tranquilo: todos os clipes de vídeo gravados ficam armazenados com segurança e são fáceis de acessar.";
   }
 
   override get streamlined_navigation(): string {
-    return "STREAMLINED NAVIGATION";
+    return "NAVEGAÇÃO SIMPLIFICADA";
   }
 
   override get msg_streamlined_navigation(): string {
-    return "Easily switch between Live View and Clips with a single tap.";
+    return "Alterne entre a imagem ao vivo e os clipes com um só toque.";
   }
 
   override get msg_contact_your(): string {
-    return "Contact your security professional to upgrade your video service package.";
+    return "Entre em contato com o seu profissional de segurança para fazer upgrade do seu plano de vídeo.";
   }
 
   override get msg_advanced_object(): string {
-    return "Advanced object and sound detection";
+    return "Detecção avançada de objetos e sons";
   }
 
   override get msg_night_vision(): string {
-    return "Color night vision";
+    return "Visão noturna colorida";
   }
 
   override get msg_capture_snapshots(): string {
-    return "Capture snapshots and videos on demand";
+    return "Tire fotos e grave vídeos sob demanda";
   }
 
   override get msg_review_recorded_clips(): string {
-    return "Review recorded clips";
+    return "Reveja os clipes gravados";
   }
 
   override get msg_easily_navigate(): string {
-    return "Easily navigate between a camera's Live View and Clips";
+    return "Alterne facilmente entre a imagem ao vivo e os clipes de uma câmera";
   }
 
   override get msg_object_and(): string {
-    return "OBJECT & SOUND DETECTION";
+    return "DETECÇÃO DE OBJETOS E SONS";
   }
 
   override get msg_minimize_irrelevant(): string {
-    return "Minimize irrelevant footage and notifications by selecting detection events that should automatically be recorded.";
+    return "Reduza gravações e notificações desnecessárias escolhendo quais eventos de detecção devem ser gravados automaticamente.";
   }
 
   override get animal_detection(): string {
-    return "Animal detection";
+    return "Detecção de animais";
   }
 
   override get motion_detection(): string {
-    return "Motion detection";
+    return "Detecção de movimento";
   }
 
   override get person_detection(): string {
-    return "Person detection";
+    return "Detecção de pessoas";
   }
 
   override get loud_sound_detection(): string {
-    return "Loud sound detection";
+    return "Detecção de sons altos";
   }
 
   override get vehicle_detection(): string {
-    return "Vehicle detection";
+    return "Detecção de veículos";
   }
 
   override get package_detection(): string {
-    return "Package detection";
+    return "Detecção de pacotes";
   }
 
   override get msg_unlock_features(): string {
-    return "Unlock features and enhance your video experience";
+    return "Desbloqueie recursos e melhore sua experiência de vídeo";
   }
 }

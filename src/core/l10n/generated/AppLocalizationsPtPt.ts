@@ -61,7 +61,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get this_doorbell_requires_a(): string {
-    return "Esta campainha precisa de um sistema de campainha com fios e um transformador de 16 a 24 V CA. O seu sistema atual não é compatível.";
+    return "Esta campainha precisa de um sistema de campainha com fios e um transformador de 16\u00a0a\u00a024\u00a0V\u00a0CA. O seu sistema atual não é compatível.";
   }
 
   override get confirm_the_doorbell_is(): string {
@@ -185,7 +185,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get press_and_hold_the_center(): string {
-    return "Mantenha o botão central premido durante 10 segundos, até a luz piscar a azul.";
+    return "Mantenha o botão central premido durante 10\u00a0segundos, até a luz piscar a azul.";
   }
 
   override get two_x_red_rapid_pulse(): string {
@@ -213,7 +213,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get msg_is_you_transformer(): string {
-    return "O seu transformador é de 16 a 24 V?\nPode confirmar na parte lateral ou superior do transformador.";
+    return "O seu transformador é de 16\u00a0a\u00a024\u00a0V?\nPode confirmar na parte lateral ou superior do transformador.";
   }
 
   override get msg_not_charging_solution(): string {
@@ -241,7 +241,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get msg_white_pulse_waiting(): string {
-    return " - A aguardar emparelhamento Bluetooth\nSolução: mantenha o botão da campainha premido durante 10 segundos para ativar o modo de emparelhamento Bluetooth.";
+    return " - A aguardar emparelhamento Bluetooth\nSolução: mantenha o botão da campainha premido durante 10\u00a0segundos para ativar o modo de emparelhamento Bluetooth.";
   }
 
   override get msg_no_light_no(): string {
@@ -401,7 +401,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get place_it_high_header(): string {
-    return "Instale a câmara a 2 ou 3 m do chão, para que veja por cima das pessoas e fique fora do seu alcance.";
+    return "Instale a câmara a 2\u00a0ou\u00a03\u00a0m do chão, para que veja por cima das pessoas e fique fora do seu alcance.";
   }
 
   override get msg_for_the_best(): string {
@@ -409,11 +409,11 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
-    return "Faça um furo de 10 mm para passar o cabo.";
+    return "Faça um furo de 10\u00a0mm para passar o cabo.";
   }
 
   override get drill_hole_cable_routing_7_8_inches(): string {
-    return "Faça um furo de 22 mm para passar o cabo com o conector.";
+    return "Faça um furo de 22\u00a0mm para passar o cabo com o conector.";
   }
 
   override get attach_camera_header_1(): string {
@@ -484,40 +484,20 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
     return "Se o cabo não passar por dentro da parede, rode a placa de montagem de modo que o entalhe do cabo fique virado para baixo.";
   }
 
-  override get also_mark_the(): string {
-    return "Marque também o furo central para o cabo.";
-  }
-
-  override get optional_drill_hole(): string {
-    return "Opcional: faça um furo para o cabo";
-  }
-
   override get skip_step_if(): string {
     return "Ignore este passo se o cabo não passar por dentro da parede.";
   }
 
   override get the_recommended_drill(): string {
-    return "O diâmetro de broca recomendado é de 16 mm.";
-  }
-
-  override get align_center_hole(): string {
-    return "Alinhe o furo central da placa de montagem com o furo do cabo.";
+    return "O diâmetro de broca recomendado é de 16\u00a0mm.";
   }
 
   override get use_screwdriver_to(): string {
     return "Utilize uma chave de parafusos para fixar a placa de montagem com os parafusos fornecidos.";
   }
 
-  override get optional_route_wiring(): string {
-    return "Opcional: passe os cabos";
-  }
-
   override get power_on_camera(): string {
     return "Ligue a câmara";
-  }
-
-  override get align_and_attach(): string {
-    return "Alinhe e encaixe";
   }
 
   override get align_and_attach_camera(): string {
@@ -528,16 +508,8 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
     return "Nota: para garantir uma vedação estanque, certifique-se de que o passa-cabos fica totalmente encaixado na ranhura.";
   }
 
-  override get tools_you_will(): string {
-    return "Ferramentas necessárias";
-  }
-
   override get have_the_following(): string {
     return "Tenha à mão as seguintes ferramentas antes de começar:";
-  }
-
-  override get pencil_or_pen(): string {
-    return "Lápis ou caneta";
   }
 
   override get drill(): string {
@@ -545,7 +517,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get optional_inch_drill(): string {
-    return "Opcional: broca de 16 mm";
+    return "Opcional: broca de 16\u00a0mm";
   }
 
   override get screwdriver(): string {
@@ -554,5 +526,93 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
 
   override get optional_ladder(): string {
     return "Opcional: escadote";
+  }
+
+  override get position_camera_description(): string {
+    return "Ajuste a câmara até a imagem em direto mostrar a zona que pretende monitorizar e, depois, aperte o parafuso para a fixar nessa posição.";
+  }
+
+  override get color_night_vision(): string {
+    return "VISÃO NOTURNA A CORES";
+  }
+
+  override get msg_color_night_vision(): string {
+    return "Veja detalhes nítidos e vivos com pouca luz, graças à visão noturna a cores, que se ativa automaticamente.";
+  }
+
+  override get on_demand_snapshots(): string {
+    return "FOTOGRAFIAS E GRAVAÇÃO A PEDIDO";
+  }
+
+  override get msg_on_demand_snapshots(): string {
+    return "Tire fotografias e grave vídeos dos momentos importantes sempre que quiser, sem complicações.";
+  }
+
+  override get securely_stored_clips(): string {
+    return "CLIPES GUARDADOS EM SEGURANÇA";
+  }
+
+  override get msg_securely_stored_clips(): string {
+    return "Fique descansado: todos os clipes de vídeo gravados ficam guardados em segurança e são fáceis de consultar.";
+  }
+
+  override get msg_streamlined_navigation(): string {
+    return "Alterne entre a imagem em direto e os clipes com um só toque.";
+  }
+
+  override get msg_contact_your(): string {
+    return "Contacte o seu profissional de segurança para melhorar o seu pacote de serviço de vídeo.";
+  }
+
+  override get msg_advanced_object(): string {
+    return "Deteção avançada de objetos e sons";
+  }
+
+  override get msg_night_vision(): string {
+    return "Visão noturna a cores";
+  }
+
+  override get msg_capture_snapshots(): string {
+    return "Tire fotografias e grave vídeos a pedido";
+  }
+
+  override get msg_easily_navigate(): string {
+    return "Alterne facilmente entre a imagem em direto e os clipes de uma câmara";
+  }
+
+  override get msg_object_and(): string {
+    return "DETEÇÃO DE OBJETOS E SONS";
+  }
+
+  override get msg_minimize_irrelevant(): string {
+    return "Reduza as gravações e notificações desnecessárias escolhendo os eventos de deteção que devem ser gravados automaticamente.";
+  }
+
+  override get animal_detection(): string {
+    return "Deteção de animais";
+  }
+
+  override get motion_detection(): string {
+    return "Deteção de movimento";
+  }
+
+  override get person_detection(): string {
+    return "Deteção de pessoas";
+  }
+
+  override get loud_sound_detection(): string {
+    return "Deteção de sons altos";
+  }
+
+  override get vehicle_detection(): string {
+    return "Deteção de veículos";
+  }
+
+  override get package_detection(): string {
+    return "Deteção de encomendas";
+  }
+
+  override get msg_unlock_features(): string {
+    return "Desbloqueie funcionalidades e melhore a sua experiência de vídeo";
   }
 }
