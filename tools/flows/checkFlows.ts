@@ -6,6 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { localeName, lookupAppLocalizations, SUPPORTED_LOCALES } from '../../src/core';
+import { ALLOWLIST_FILE, isAllowedEnglish, parseAllowlist } from '../l10n/untranslatedAllowlist';
 import { checkFlows, formatFinding } from './flowCheck';
 import { MODELS } from './flowGraph';
 
@@ -34,19 +35,37 @@ const report = checkFlows({
 
 for (const f of report.findings) console.log(formatFinding(f));
 
+const allowProblems: string[] = [];
+const allowlist = parseAllowlist(
+  readFileSync(join(root, 'l10n', ALLOWLIST_FILE), 'utf8'),
+  allowProblems,
+);
+for (const problem of allowProblems) console.log(`error: ${problem}`);
+// English text where the locale should speak its own language: only the allow-list may excuse it.
+let untranslated = 0;
 if (report.coverage.length > 0) {
   console.log(
     '\ntext coverage of the keys the screen files use (keys answering the English text):',
   );
-  console.log('| locale | keys used | English fallback | translated |');
-  console.log('|---|---|---|---|');
+  console.log('| locale | keys used | English fallback | allowed | outside the allow-list |');
+  console.log('|---|---|---|---|---|');
   for (const row of report.coverage) {
-    const translated = row.keysUsed - row.english;
-    console.log(`| ${row.locale} | ${row.keysUsed} | ${row.english} | ${translated} |`);
+    const outside =
+      row.locale === 'en'
+        ? []
+        : row.englishKeys.filter((key) => !isAllowedEnglish(allowlist, key, row.locale));
+    untranslated += outside.length;
+    const shown = outside.length === 0 ? '0' : `${outside.length}: ${outside.join(', ')}`;
+    console.log(
+      `| ${row.locale} | ${row.keysUsed} | ${row.english} | ${row.english - outside.length} | ${shown} |`,
+    );
   }
 }
 
-const errors = report.findings.filter((f) => f.severity === 'error').length;
+const errors =
+  report.findings.filter((f) => f.severity === 'error').length +
+  allowProblems.length +
+  untranslated;
 const warnings = report.findings.length - errors;
 console.log(
   `\ncheck:flows: ${files.size} files, ${report.screenCount} screens, ${errors} error(s), ${warnings} warning(s)`,

@@ -198,7 +198,8 @@ describe('checkFlows', () => {
     );
     const en = report.coverage.find((r) => r.locale === 'en');
     const fr = report.coverage.find((r) => r.locale === 'fr_FR');
-    expect(en).toEqual({ locale: 'en', keysUsed: en?.keysUsed, english: en?.keysUsed });
+    expect(en).toMatchObject({ locale: 'en', keysUsed: en?.keysUsed, english: en?.keysUsed });
     expect(fr?.english).toBeLessThan(fr?.keysUsed ?? 0);
+    expect(fr?.englishKeys).toHaveLength(fr?.english ?? -1);
   });
 });

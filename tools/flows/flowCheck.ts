@@ -61,6 +61,8 @@ export interface CoverageRow {
   readonly keysUsed: number;
   /** Keys whose text in this locale is the English one. */
   readonly english: number;
+  /** Those keys, in the order the screen files first use them. */
+  readonly englishKeys: readonly string[];
 }
 
 export interface FlowCheckReport {
@@ -341,11 +343,8 @@ export function checkFlows(
     const keys = [...usedKeys];
     for (const [locale, catalogue] of input.locales) {
       const get = lookupWith(catalogue);
-      coverage.push({
-        locale,
-        keysUsed: keys.length,
-        english: keys.filter((k) => get(k) === english(k)).length,
-      });
+      const englishKeys = keys.filter((k) => get(k) === english(k));
+      coverage.push({ locale, keysUsed: keys.length, english: englishKeys.length, englishKeys });
     }
   }
 

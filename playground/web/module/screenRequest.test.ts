@@ -95,7 +95,8 @@ describe('the pseudo-locale', () => {
     const pseudo = createLayoutPseudoLocalizations() as unknown as Record<string, string>;
     for (const key of CATALOGUE_KEYS.filter((k) => k !== 'install_without_chime')) {
       const text = english[key] ?? '';
-      if (text.length < 6) continue;
+      // Texts of mostly numbers and units ("16–24 V AC, 10 VA") have little to lengthen.
+      if (text.replace(/[^\p{L}]/gu, '').length < 6) continue;
       expect(pseudo[key]?.length).toBeGreaterThanOrEqual(Math.floor(text.length * 1.25));
     }
   });

@@ -49,9 +49,9 @@ describe('GenieHomeRoute', () => {
 
   test.each([
     [{ languageCode: 'fr', countryCode: 'FR' }, 'home.dt.genieGarage', 'Génie', 'Genie'],
-    [{ languageCode: 'fr' }, 'home.dt.overheadGarage', 'Overhead (portail)', 'Overhead'],
-    [{ languageCode: 'es' }, 'home.dt.overheadGarage', 'Overhead (portones)', 'Overhead'],
-    [{ languageCode: 'pt' }, 'home.dt.overheadGarage', 'Overhead (portões)', 'Overhead'],
+    [{ languageCode: 'fr' }, 'home.dt.overheadGarage', 'Overhead', 'Overhead'],
+    [{ languageCode: 'es' }, 'home.dt.overheadGarage', 'Overhead', 'Overhead'],
+    [{ languageCode: 'pt' }, 'home.dt.overheadGarage', 'Overhead', 'Overhead'],
     [{ languageCode: 'en' }, 'home.dt.genieGarage', 'Genie', 'Genie'],
   ])(
     'in %j the title reads as the catalogue says, the tags name the brand itself',
@@ -89,7 +89,7 @@ describe('GenieHomeRoute', () => {
     expect(await screen.findByRole('header', { name: 'Genie' })).toBeTruthy();
     expect(screen.getByLabelText('Genie')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add new Genie account' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() =>
       expect(f.sent).toEqual([
         { method: 'launchThirdPartyApp', arguments: ['home.dt.genieGarage'] },

@@ -185,7 +185,7 @@ describe('WebViewRoute', () => {
     const navigate = await openSignIn(f);
     navigate(`${CALLBACK}?code=c1`);
     expect(await screen.findByText('Listing down')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     navigate(`${CALLBACK}?code=c1`);
     navigate(`${CALLBACK}?code=c2`);
