@@ -160,6 +160,14 @@ const PAIR_MEASURES: readonly PairMeasure[] = [
       `per lookup; ${results[0]?.notes?.lookups} seeded random keys of the ${results[0]?.notes?.keys}, English`,
     proposal: 'prototype: one key-to-text Map per catalogue (bench/proposals/mapBackedStrings.ts)',
   },
+  {
+    measure: 'Log redaction: redact vs toLowerCase of 100 KB hostile lines',
+    script: 'redact',
+    target: () => undefined,
+    unit: (ms) => `${ms.toFixed(2)} ms`,
+    notes: (_engine, results) =>
+      `per ${results[0]?.notes?.lines} lines of ${results[0]?.notes?.bytes} characters built against backtracking patterns; each line must take under 50 ms or the measure fails`,
+  },
 ];
 
 async function pairMeasures(): Promise<void> {
