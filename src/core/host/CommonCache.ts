@@ -1,4 +1,4 @@
-import { registerSecret } from '../logger';
+import { logger, registerSecret } from '../logger';
 import type { GetQosDetails } from '../qos/GetQosDetails';
 
 /**
@@ -38,8 +38,20 @@ export class CommonCache {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Runs after the change is applied. Each listener runs on its own: one that throws is
+   * logged and neither stops the others nor fails the host's call that made the change.
+   */
   notifyChanged(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logger.log(
+          `session listener failed: ${error instanceof Error ? error.name : typeof error}`,
+        );
+      }
+    }
   }
 
   get authToken(): string {

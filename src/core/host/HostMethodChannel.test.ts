@@ -1,4 +1,5 @@
 import { createInMemoryTransportPair } from '../../platform/inMemoryTransport';
+import { setLogger } from '../logger';
 import type { CodecValue } from '../platform';
 import { CommonCache } from './CommonCache';
 import { HostMethodChannel } from './HostMethodChannel';
@@ -157,6 +158,26 @@ describe('RefreshAuthToken and other methods', () => {
       const before = snapshot(cache);
       await expect(call(method, JSON.stringify(FULL))).resolves.toEqual({ result: null });
       expect(snapshot(cache)).toEqual(before);
+    },
+  );
+
+  test.each<[string, CodecValue]>([
+    ['passData', JSON.stringify({ deviceType: 'home.dt.genieGarage' })],
+    ['RefreshAuthToken', 'tok-2'],
+  ])(
+    'a session listener that throws does not fail %s; the others still run',
+    async (method, args) => {
+      const lines: string[] = [];
+      setLogger({ log: (line) => lines.push(line) });
+      const { cache, call } = setup();
+      const seen: string[] = [];
+      cache.subscribe(() => {
+        throw new TypeError('listener bug');
+      });
+      cache.subscribe(() => seen.push(`${cache.deviceType}|${cache.authToken}`));
+      await expect(call(method, args)).resolves.toEqual({ result: null });
+      expect(seen).toHaveLength(1);
+      expect(lines.some((l) => l.includes('listener failed'))).toBe(true);
     },
   );
 

@@ -9,7 +9,7 @@ export class HexColorError extends Error {
   }
 }
 
-const HEX_DIGITS = /^[0-9A-F]{1,8}$/;
+const HEX_DIGITS = /^[0-9A-Fa-f]{1,8}$/;
 
 /**
  * The colour of a text such as "#303030": six digits are opaque, eight carry their own
@@ -19,7 +19,9 @@ const HEX_DIGITS = /^[0-9A-F]{1,8}$/;
  * cannot be a 32-bit colour.
  */
 export function tryParseHexColor(text: string): HexColor | undefined {
-  let digits = text.toUpperCase().replaceAll('#', '');
+  // The digits are tested as written: upper-casing first would turn letters such as the
+  // "ff" ligature into hexadecimal digits.
+  let digits = text.replaceAll('#', '');
   if (!HEX_DIGITS.test(digits)) return undefined;
   if (digits.length === 6) digits = `FF${digits}`;
   return Number.parseInt(digits, 16);

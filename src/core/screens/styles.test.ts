@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { ButtonsStyle } from './ButtonsStyle';
 import { argbToCss, HexColor, HexColorError, tryParseHexColor } from './HexColor';
 import { TextStyle } from './TextStyle';
@@ -18,13 +19,47 @@ describe('HexColor', () => {
     expect(HexColor(text)).toBe(argb);
   });
 
-  test.each(['', '#', '#gg0000', '30 30 30', '-303030', '+30', '#123456789', '0x303030'])(
-    '%j is not a colour',
-    (text) => {
-      expect(tryParseHexColor(text)).toBeUndefined();
-      expect(() => HexColor(text)).toThrow(HexColorError);
-    },
-  );
+  test.each([
+    '',
+    '#',
+    '#gg0000',
+    '30 30 30',
+    '-303030',
+    '+30',
+    '#123456789',
+    '0x303030',
+    // The "ff" ligature, whose upper case is the two letters "FF".
+    '#\uFB00000000',
+    '#\uFB00\uFB00\uFB00',
+    '#ﬀﬀ30',
+  ])('%j is not a colour', (text) => {
+    expect(tryParseHexColor(text)).toBeUndefined();
+    expect(() => HexColor(text)).toThrow(HexColorError);
+  });
+
+  test('only ASCII hexadecimal digits make a colour', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string({ unit: 'grapheme', maxLength: 10 }),
+          fc
+            .array(
+              // ASCII digits beside letters whose upper or lower case is one (or two).
+              fc.constantFrom('#', '0', 'a', 'F', '\uFB00', '\u0131', '\u00DF', '\uFF41', 'g'),
+              {
+                maxLength: 10,
+              },
+            )
+            .map((chars) => chars.join('')),
+        ),
+        (text) => {
+          const digits = text.replaceAll('#', '');
+          expect(tryParseHexColor(text) !== undefined).toBe(/^[0-9A-Fa-f]{1,8}$/.test(digits));
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
 
   test.each<[number, string]>([
     [0xff303030, 'rgba(48,48,48,1)'],
