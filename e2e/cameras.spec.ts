@@ -6,7 +6,7 @@ import { expect, type Playground, test } from './playground';
  */
 async function pageThrough(p: Playground, pages: number, last: string): Promise<void> {
   const at = (page: number) =>
-    p.module.getByLabel(`page ${page} of ${pages}`, { exact: true }).filter({ visible: true });
+    p.module.getByLabel(new RegExp(`^page ${page} of ${pages}$`, 'i')).filter({ visible: true });
   for (let page = 1; page < pages; page += 1) {
     await expect(at(page).first()).toBeVisible();
     await expect(p.text(last)).toHaveCount(0);

@@ -116,3 +116,26 @@ test.describe('drawing details, measured', () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+test.describe('connection quality when the host fails', () => {
+  test('a failed answer says so on the quality screen, and asking again shows the rows', async ({
+    playground: p,
+  }) => {
+    await p.open({ route: '/BirchInstallation', session: { isBirchCameraEnrolled: 'true' } });
+    await p.page.getByLabel('reply with a failure').check();
+    await p.page.getByRole('button', { name: 'Send getDeviceId' }).click();
+    await p.expectNotified('getUpdatedQosDetails', '["birch-cam-0042"]');
+    await p.tap('NEXT');
+    await p.tap('NEXT');
+    await p.module.getByText('SELECT', { exact: true }).filter({ visible: true }).nth(2).click();
+    await p.tap('NEXT');
+    await p.tap('NEXT');
+    await p.expectScreen('Test Wi-Fi Connection', 'The connection details could not be loaded.');
+    await p.shot('birch-07-quality-failed');
+
+    await p.page.getByLabel('reply with a failure').uncheck();
+    await p.module.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
+    await p.expectScreen('Ethernet', 'Primary network', 'Home-5G');
+    await expect(p.text('The connection details could not be loaded.')).toHaveCount(0);
+  });
+});

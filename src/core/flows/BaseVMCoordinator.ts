@@ -48,6 +48,8 @@ export interface VMCoordinator {
   setContext(context: NavigationContext): void;
   /** Installs the connection-quality exchange with the host (second model only). */
   getQosDetailsFromNative(): void;
+  /** Asks the host again for the record of the camera it last named (second model only). */
+  retryQosDetails(): void;
   /** Called once when loading finishes (loaded or failed). Answers the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }
@@ -144,6 +146,8 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
   }
 
   getQosDetailsFromNative(): void {}
+
+  retryQosDetails(): void {}
 
   findRoute(id: number): ViewRouteData {
     const answer = this._byId.get(id);

@@ -1,3 +1,4 @@
+import { requestQosDetails } from '../qos/createQosApiHandler';
 import { installQosHandlers } from '../qos/installQosHandlers';
 import { OrlaHostAPIResolver } from '../qos/OrlaHostAPIResolver';
 import type { WidgetItem } from '../screens/WidgetItem';
@@ -31,6 +32,13 @@ export class BirchVMCoordinator extends BaseVMCoordinator {
   /** (Re)installs the module's handlers of the host's quality messages. */
   override getQosDetailsFromNative(): void {
     installQosHandlers(this.deps.transport, this.deps.cache, this.deps.logger, this.hostApi);
+  }
+
+  override retryQosDetails(): void {
+    // With no camera named yet there is nothing to ask for; the handlers wait for one.
+    if (!requestQosDetails(this.hostApi, this.deps.cache, this.deps.logger)) {
+      this.getQosDetailsFromNative();
+    }
   }
 
   getRouteForScreen24(item: WidgetItem): ViewRouteData | undefined {

@@ -26,6 +26,10 @@ export class CommonCache {
   isIPad = false;
   isBirchCameraEnrolled = false;
   qosDetails: GetQosDetails | undefined = undefined;
+  /** The camera whose record was last asked of the host, so the user can ask again. */
+  qosDeviceId: string | undefined = undefined;
+  /** The last request for a record, or the record it brought, failed; cleared by the next. */
+  qosFailed = false;
 
   private readonly listeners = new Set<() => void>();
 

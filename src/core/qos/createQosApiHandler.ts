@@ -28,22 +28,53 @@ export function createQosApiHandler(
   return new ApiHandler(
     (deviceId) => {
       cache.qosDetails = undefined;
+      cache.qosDeviceId = deviceId;
+      setFailed(cache, false);
       if (deviceId === undefined) return;
-      // The host answers with a "getQosDetails" of its own; nothing here waits for it.
-      hostApi.getUpdatedQosDetails(deviceId).catch((error: unknown) => {
-        logger.log(`getUpdatedQosDetails failed: ${describe(error)}`);
-      });
+      requestQosDetails(hostApi, cache, logger);
     },
     (json) => {
       cache.qosDetails = undefined;
       if (json === undefined) return;
       try {
         cache.qosDetails = parseQosDetailsText(json);
+        cache.qosFailed = false;
+        // A view that asked again is waiting for this record.
+        cache.notifyChanged();
       } catch (error) {
         logger.log(`getQosDetails: record refused: ${describe(error)}`);
+        setFailed(cache, true);
       }
     },
   );
+}
+
+/**
+ * Asks the host for a fresh record of the camera last named by "getDeviceId"; the host
+ * answers later with a "getQosDetails" of its own, so nothing here waits for the record.
+ * A failed request is kept in the cache for the quality view. False when no camera has
+ * been named yet.
+ */
+export function requestQosDetails(
+  hostApi: OrlaHostAPIResolver,
+  cache: CommonCache,
+  logger: Logger,
+): boolean {
+  const deviceId = cache.qosDeviceId;
+  if (deviceId === undefined) return false;
+  setFailed(cache, false);
+  hostApi.getUpdatedQosDetails(deviceId).catch((error: unknown) => {
+    logger.log(`getUpdatedQosDetails failed: ${describe(error)}`);
+    // A later request for another camera has its own outcome.
+    if (cache.qosDeviceId === deviceId) setFailed(cache, true);
+  });
+  return true;
+}
+
+function setFailed(cache: CommonCache, failed: boolean): void {
+  if (cache.qosFailed === failed) return;
+  cache.qosFailed = failed;
+  cache.notifyChanged();
 }
 
 function describe(error: unknown): string {

@@ -8,7 +8,7 @@ import {
   GET_QOS_DETAILS_CHANNEL,
   GET_UPDATED_QOS_DETAILS_CHANNEL,
 } from './channelNames';
-import { createQosApiHandler } from './createQosApiHandler';
+import { createQosApiHandler, requestQosDetails } from './createQosApiHandler';
 import { Ethernet, GetQosDetails } from './GetQosDetails';
 import { OrlaHostAPIResolver, OrlaHostApiError } from './OrlaHostAPIResolver';
 import { OrlaModuleAPIResolver } from './OrlaModuleAPIResolver';
@@ -39,6 +39,7 @@ function wired() {
   OrlaModuleAPIResolver.setup(createQosApiHandler(hostApi, cache, logger), module, logger);
   return {
     cache,
+    hostApi,
     lines,
     asked,
     host,
@@ -197,6 +198,32 @@ describe('host-to-module messages', () => {
     await tick();
     await tick();
     expect(lines).toEqual([expect.stringContaining('E9')]);
+  });
+
+  test('a failed request or a refused record is kept for the view; asking again clears it', async () => {
+    const { cache, deviceId, qos, replyWith, asked, hostApi } = wired();
+    replyWith(['E9', 'camera unknown', null]);
+    await deviceId(['cam-7']);
+    await tick();
+    await tick();
+    expect(cache).toMatchObject({ qosFailed: true, qosDeviceId: 'cam-7' });
+
+    // Asking again names the same camera and clears the failure until the host answers.
+    replyWith([]);
+    expect(requestQosDetails(hostApi, cache, { log: () => {} })).toBe(true);
+    expect(cache.qosFailed).toBe(false);
+    await tick();
+    expect(asked).toEqual([['cam-7'], ['cam-7']]);
+    await qos([RECORD_JSON]);
+    expect(cache).toMatchObject({ qosDetails: RECORD, qosFailed: false });
+    await qos(['{"rssi": 4}']);
+    expect(cache).toMatchObject({ qosDetails: undefined, qosFailed: true });
+  });
+
+  test('with no camera named yet there is nothing to ask again', () => {
+    const { cache, hostApi } = wired();
+    expect(requestQosDetails(hostApi, cache, { log: () => {} })).toBe(false);
+    expect(cache.qosFailed).toBe(false);
   });
 
   test.each<[string, CodecValue]>([

@@ -86,6 +86,7 @@ export function fakeCoordinator(
     findRoute: jest.fn(),
     setContext: jest.fn(),
     getQosDetailsFromNative: jest.fn(),
+    retryQosDetails: jest.fn(),
     subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonCache } from '../../core/host/CommonCache';
 import { lookupAppLocalizations } from '../../core/l10n';
 import { Ethernet, GetQosDetails } from '../../core/qos';
@@ -12,7 +12,10 @@ const ITEM = QosDetailsWidget.fromJson({
 });
 const scope = { appLocalizations: lookupAppLocalizations({ languageCode: 'en' }) };
 
-function mount(cache: CommonCache, coordinator = { getQosDetailsFromNative: jest.fn() }) {
+function mount(
+  cache: CommonCache,
+  coordinator = { getQosDetailsFromNative: jest.fn(), retryQosDetails: jest.fn() },
+) {
   const view = render(
     <LocalizationScopeProvider scope={scope}>
       <QosDetailsWidgetItem item={ITEM} coordinator={coordinator} cache={cache} />
@@ -44,7 +47,7 @@ describe('QosDetailsWidgetItem', () => {
       <LocalizationScopeProvider scope={scope}>
         <QosDetailsWidgetItem
           item={ITEM}
-          coordinator={{ getQosDetailsFromNative: () => {} }}
+          coordinator={{ getQosDetailsFromNative: () => {}, retryQosDetails: () => {} }}
           cache={cache}
         />
       </LocalizationScopeProvider>,
@@ -55,5 +58,38 @@ describe('QosDetailsWidgetItem', () => {
     mount(cache);
     expect(screen.getByText('Garage')).toBeTruthy();
     expect(screen.getByText('-80 dBm/ ')).toBeTruthy();
+  });
+
+  test('a failed answer says so and asks again; the record that brings is drawn here', () => {
+    const cache = new CommonCache();
+    cache.qosFailed = true;
+    const coordinator = {
+      getQosDetailsFromNative: jest.fn(),
+      retryQosDetails: jest.fn(() => {
+        cache.qosFailed = false;
+        cache.notifyChanged();
+      }),
+    };
+    mount(cache, coordinator);
+    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(coordinator.retryQosDetails).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
+
+    act(() => {
+      cache.qosDetails = new GetQosDetails('-45', 'Home', 'connected', new Ethernet('connected'));
+      cache.notifyChanged();
+    });
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  test('a failure after asking again offers to ask once more', () => {
+    const cache = new CommonCache();
+    cache.qosFailed = true;
+    mount(cache);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    act(() => cache.notifyChanged());
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
   });
 });

@@ -18,3 +18,5 @@ export const subtitleGrey = 'rgba(158,158,158,1)';
 export const dotActiveColor = 'rgba(33,150,243,1)';
 /** Every other carousel dot. */
 export const dotInactiveColor = 'rgba(158,158,158,1)';
+/** Grey body text that keeps a readable contrast on white (about 6:1). */
+export const readableGrey = '#616161';

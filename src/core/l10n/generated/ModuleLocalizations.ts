@@ -38,4 +38,7 @@ export abstract class ModuleLocalizations {
 
   /** English: "The service could not complete the request. Please try again later.". */
   abstract get service_failed(): string;
+
+  /** English: "The connection details could not be loaded.". */
+  abstract get qos_details_unavailable(): string;
 }

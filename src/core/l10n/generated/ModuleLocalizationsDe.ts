@@ -51,4 +51,8 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   override get service_failed(): string {
     return "Der Dienst konnte die Anfrage nicht ausführen. Bitte versuchen Sie es später erneut.";
   }
+
+  override get qos_details_unavailable(): string {
+    return "Die Verbindungsdaten konnten nicht geladen werden.";
+  }
 }

@@ -51,4 +51,8 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   override get service_failed(): string {
     return "The service could not complete the request. Please try again later.";
   }
+
+  override get qos_details_unavailable(): string {
+    return "The connection details could not be loaded.";
+  }
 }

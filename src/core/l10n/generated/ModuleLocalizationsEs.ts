@@ -51,4 +51,8 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   override get service_failed(): string {
     return "El servicio no pudo completar la solicitud. Vuelva a intentarlo más tarde.";
   }
+
+  override get qos_details_unavailable(): string {
+    return "No se pudieron cargar los datos de conexión.";
+  }
 }

@@ -51,4 +51,8 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   override get service_failed(): string {
     return "Le service n’a pas pu traiter la demande. Veuillez réessayer plus tard.";
   }
+
+  override get qos_details_unavailable(): string {
+    return "Impossible de charger les informations de connexion.";
+  }
 }

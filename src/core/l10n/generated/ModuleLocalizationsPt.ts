@@ -51,4 +51,8 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   override get service_failed(): string {
     return "O serviço não conseguiu concluir a solicitação. Tente de novo mais tarde.";
   }
+
+  override get qos_details_unavailable(): string {
+    return "Não foi possível carregar os dados de conexão.";
+  }
 }

@@ -43,4 +43,8 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   override get service_failed(): string {
     return "O serviço não conseguiu concluir o pedido. Tente novamente mais tarde.";
   }
+
+  override get qos_details_unavailable(): string {
+    return "Não foi possível carregar os dados de ligação.";
+  }
 }

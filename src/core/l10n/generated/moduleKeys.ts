@@ -15,6 +15,7 @@ export const MODULE_KEYS = [
   "no_internet_connection",
   "request_timed_out",
   "service_failed",
+  "qos_details_unavailable",
 ] as const;
 
 /** A key of ModuleLocalizations; derived from the English source, so a missing key fails to compile. */
