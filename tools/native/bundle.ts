@@ -256,6 +256,21 @@ function copyFonts(): number {
   return fonts.length;
 }
 
+/**
+ * The bundle looks its images up by resource name at run time, which Android's resource
+ * shrinking cannot see: without this rule a release build with `shrinkResources` drops them.
+ */
+function writeAndroidKeepRules(): void {
+  const dir = join(OUT, 'android', 'res', 'raw');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'guided_setup_keep.xml'),
+    '<?xml version="1.0" encoding="utf-8"?>\n' +
+      '<resources xmlns:tools="http://schemas.android.com/tools"\n' +
+      '    tools:keep="@drawable/assets_*" />\n',
+  );
+}
+
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
@@ -288,10 +303,17 @@ async function main(): Promise<void> {
     if (s !== undefined) sizes[target.platform] = s;
   });
   const fontFiles = copyFonts();
+  writeAndroidKeepRules();
   // The host compiles its messenger against these; a spec codegen cannot read fails here.
   const codegenStarted = Date.now();
   try {
     generateMessengerSources(root, join(OUT, 'codegen'), MESSENGER_MODULE_NAME);
+    // The spec travels with its generated sources, for a host whose own build runs codegen.
+    mkdirSync(join(OUT, 'codegen', 'spec'), { recursive: true });
+    copyFileSync(
+      join(root, 'src', 'platform', `Native${MESSENGER_MODULE_NAME}.ts`),
+      join(OUT, 'codegen', 'spec', `Native${MESSENGER_MODULE_NAME}.ts`),
+    );
   } catch (error) {
     throw new StepError(`codegen of the messenger spec: ${(error as Error).message}`);
   }

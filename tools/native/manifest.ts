@@ -161,7 +161,9 @@ export function buildManifest(input: ManifestInput) {
   const sdkFloors = [rn.androidSdk, ...nativeLibraries.flatMap((l) => l.minimum.androidSdk ?? [])];
   const all = filesUnder(outDir)
     .map((path) => relative(outDir, path).split('\\').join('/'))
-    .filter((path) => path !== 'manifest.json' && path !== 'sizes.json')
+    .filter(
+      (path) => path !== 'manifest.json' && path !== 'sizes.json' && !path.startsWith('debug/'),
+    )
     .sort();
   const entry = (path: string): ManifestFile => ({
     path,
