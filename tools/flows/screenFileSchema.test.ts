@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
-import { parseScreenFileCollectingIssues } from '../../src/core';
+import fc from 'fast-check';
+import { MAX_ITEM_DEPTH, parseScreenFileCollectingIssues } from '../../src/core';
 
 const root = join(__dirname, '..', '..');
 const schema = JSON.parse(readFileSync(join(root, 'schema', 'screen-file.schema.json'), 'utf8'));
@@ -99,5 +100,141 @@ describe('the editor schema agrees with the parser', () => {
     breakIt(file);
     expect(parserAccepts(file)).toBe(false);
     expect(validate(file)).toBe(false);
+  });
+});
+
+describe('the schema refuses what the parser refuses at its limits', () => {
+  const screen = (f: Json) => (f.data as Json[])[0] as Json;
+  const footerItem = (f: Json) => (screen(f).footer as Json[])[0] as Json;
+  const MAX = Number.MAX_SAFE_INTEGER;
+
+  function nested(depth: number): Json {
+    let item: Json = { type: 'spacer' };
+    for (let i = 0; i < depth; i++) {
+      item =
+        i % 2 === 0
+          ? { type: 'pageView', list: [{ rows: [item] }] }
+          : { type: 'qosDetails', list: [item] };
+    }
+    return item;
+  }
+
+  const cases: [string, (f: Json) => void, boolean][] = [
+    [
+      'a size that overflows to Infinity',
+      (f) => ((rows(f)[1] as Json).imageWidth = '1e400'),
+      false,
+    ],
+    ['a negative size that overflows', (f) => ((rows(f)[1] as Json).imageWidth = '-1e400'), false],
+    ['a size of 400 nines', (f) => ((rows(f)[1] as Json).imageWidth = '9'.repeat(400)), false],
+    ['a large but finite size', (f) => ((rows(f)[1] as Json).imageWidth = '1.5e299'), true],
+    [
+      'a size just past the largest number',
+      (f) => ((rows(f)[1] as Json).imageWidth = '1.8e308'),
+      false,
+    ],
+    ['a size of 308 nines', (f) => ((rows(f)[1] as Json).imageWidth = '9'.repeat(308)), true],
+    [
+      'a size with a long fraction',
+      (f) => ((rows(f)[1] as Json).imageWidth = `0.${'5'.repeat(400)}`),
+      true,
+    ],
+    ['screenId above 2^53', (f) => (screen(f).screenId = 2 ** 53), false],
+    ['screenId at the largest safe integer', (f) => (screen(f).screenId = MAX), true],
+    [
+      'a radio option id below -2^53',
+      (f) => ((rows(f)[3] as Json).radioOptions = [{ id: -(2 ** 53), text: 'y' }]),
+      false,
+    ],
+    ['a serial number above 2^53', (f) => ((rows(f)[5] as Json).serialNumber = 2 ** 60), false],
+    ['a navigation id above 2^53', (f) => (footerItem(f).navigationId = '9007199254740992'), false],
+    ['a navigation id far above 2^53', (f) => (footerItem(f).navigationId = '1'.repeat(30)), false],
+    [
+      'a navigation id at the largest safe integer',
+      (f) => (footerItem(f).navigationId = String(MAX)),
+      true,
+    ],
+    [
+      'a negative navigation id with leading zeros',
+      (f) => (footerItem(f).navigationId = `-000${MAX}`),
+      true,
+    ],
+    [`items nested ${MAX_ITEM_DEPTH} deep`, (f) => rows(f).push(nested(MAX_ITEM_DEPTH)), true],
+    [
+      `items nested ${MAX_ITEM_DEPTH + 1} deep`,
+      (f) => rows(f).push(nested(MAX_ITEM_DEPTH + 1)),
+      false,
+    ],
+    [
+      `a carousel footer nested ${MAX_ITEM_DEPTH + 1} deep`,
+      (f) => rows(f).push({ type: 'pageView', list: [], footer: [nested(MAX_ITEM_DEPTH)] }),
+      false,
+    ],
+  ];
+
+  test.each(cases)('%s: parser and schema agree', (_name, change, accepted) => {
+    const file = validFile();
+    change(file);
+    expect(parserAccepts(file)).toBe(accepted);
+    expect(validate(file)).toBe(accepted);
+  });
+
+  test('whole-number texts: the schema accepts exactly the safe integers the parser accepts', () => {
+    const near = fc.bigInt({ min: -(2n ** 54n), max: 2n ** 54n });
+    const edge = fc.bigInt({ min: -20n, max: 20n }).map((d) => BigInt(MAX) + d);
+    const text = fc
+      .tuple(
+        fc.oneof(
+          near,
+          edge,
+          edge.map((n) => -n),
+        ),
+        fc.nat({ max: 3 }),
+        fc.boolean(),
+      )
+      .map(([n, zeros, plus]) => {
+        const digits = '0'.repeat(zeros) + (n < 0n ? -n : n).toString();
+        return `${n < 0n ? '-' : plus ? '+' : ''}${digits}`;
+      });
+    fc.assert(
+      fc.property(text, (navigationId) => {
+        const file = validFile();
+        footerItem(file).navigationId = navigationId;
+        expect(validate(file)).toBe(parserAccepts(file));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  test('number texts the schema accepts are numbers the parser accepts', () => {
+    const digits = (max: number) => fc.stringMatching(new RegExp(`^[0-9]{1,${max}}$`));
+    const text = fc
+      .tuple(
+        fc.constantFrom('', '+', '-'),
+        fc.oneof(digits(3), digits(320)),
+        fc.option(fc.oneof(fc.constant(''), digits(30)), { nil: undefined }),
+        fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(4)), {
+          nil: undefined,
+        }),
+      )
+      .map(
+        ([sign, whole, fraction, exponent]) =>
+          `${sign}${whole}${fraction === undefined ? '' : `.${fraction}`}${exponent === undefined ? '' : exponent.join('')}`,
+      );
+    fc.assert(
+      fc.property(text, (height) => {
+        const file = validFile();
+        rows(file).push({ type: 'spacer', height });
+        if (validate(file)) expect(parserAccepts(file)).toBe(true);
+        // Plain decimals of ordinary length are accepted by both.
+        if (
+          !/[eE]/.test(height) &&
+          (height.replace(/^[+-]?0*/, '').split('.')[0] ?? '').length <= 200
+        ) {
+          expect(validate(file)).toBe(true);
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 });
