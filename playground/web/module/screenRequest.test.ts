@@ -51,6 +51,12 @@ describe('screen requests from an address', () => {
     if (!result.ok) expect(result.error).toMatch(reason);
   });
 
+  test('a screen id given as a number is held to the form an address can carry', () => {
+    expect(decodeScreenRequest({ model: 'alder', screen: 703 }).ok).toBe(true);
+    expect(decodeScreenRequest({ model: 'alder', screen: 1_000_000_000 }).ok).toBe(false);
+    expect(decodeScreenRequest({ model: 'alder', screen: 1.5 }).ok).toBe(false);
+  });
+
   test('any value either decodes to a known screen or is refused, never throws', () => {
     fc.assert(
       fc.property(

@@ -121,12 +121,11 @@ export function decodeScreenRequest(input: unknown): ScreenRequestResult {
       };
     }
     const id = o.screen;
+    // A number is held to the same form as the address's text, so a request survives
+    // being written into a link and read back.
+    const written = typeof id === 'number' ? String(id) : id;
     const screenId =
-      typeof id === 'number'
-        ? id
-        : typeof id === 'string' && /^\d{1,9}$/.test(id)
-          ? Number(id)
-          : NaN;
+      typeof written === 'string' && /^\d{1,9}$/.test(written) ? Number(written) : NaN;
     if (!Number.isSafeInteger(screenId) || screenId < 0) {
       return { ok: false, error: `screen: expected a whole screen id, got ${show(id)}` };
     }
