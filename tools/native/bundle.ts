@@ -29,7 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { readAssetModel } from '../assets/registrySource';
 import { androidFontFileName } from './androidFontFileName';
 import { generateMessengerSources } from './codegen';
-import { buildManifest } from './manifest';
+import { buildManifest, filesUnder } from './manifest';
 import { fontFamilyNames, renameFontFamily } from './renameFontFamily';
 
 const root = process.cwd();
@@ -112,14 +112,6 @@ function hermesc(): string {
     throw new StepError(`no Hermes compiler found; looked at:\n  ${candidates.join('\n  ')}`);
   }
   return found;
-}
-
-function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
 }
 
 /**
