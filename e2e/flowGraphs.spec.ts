@@ -68,8 +68,11 @@ test.describe('flow graph pages', () => {
 
   test('a screen in the graph opens that screen in the playground', async ({ page }) => {
     await page.goto('/flows/cedar.html');
-    const link = page.locator('a:has(g.box.screen)').filter({ hasText: '32: ' });
-    await expect(link).toHaveAttribute('href', '/?model=cedar&screen=32');
+    await page.locator('a:has(g.box.screen)').filter({ hasText: '32: ' }).click();
+    await expect(page).toHaveURL(/\/\?model=cedar&screen=32$/);
+    await expect(
+      page.frameLocator('#module-frame').getByText('Choose Mounting Option', { exact: true }),
+    ).toBeVisible();
   });
 });
 

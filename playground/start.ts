@@ -6,11 +6,11 @@
  *   --no-build   serve the existing build
  *   --out <dir>  build into and serve from this folder (default dist/playground)
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createPlaygroundServer } from './server/createPlaygroundServer';
+import { writeFlowGraphs } from './server/flowGraphs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const flowsDir = fileURLToPath(new URL('../out/flows/', import.meta.url));
@@ -18,21 +18,6 @@ const flowsDir = fileURLToPath(new URL('../out/flows/', import.meta.url));
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-/** The flow graphs the page links to; the playground works without them. */
-function writeFlowGraphs(): void {
-  const script = fileURLToPath(new URL('../tools/flows/graphFlows.ts', import.meta.url));
-  if (!existsSync(script)) return;
-  try {
-    execFileSync(process.execPath, ['--import', 'tsx', script, flowsDir], {
-      cwd: repoRoot,
-      stdio: 'ignore',
-      timeout: 60_000,
-    });
-  } catch {
-    console.log('(flow graphs could not be written; the page links to them only when they exist)');
-  }
 }
 
 async function run(): Promise<void> {
@@ -55,7 +40,7 @@ async function run(): Promise<void> {
       build: { outDir: webDir },
     });
   }
-  writeFlowGraphs();
+  writeFlowGraphs(repoRoot, flowsDir);
   if (!existsSync(`${webDir}index.html`)) {
     throw new Error(`${webDir} holds no build: run without --no-build first`);
   }

@@ -1,6 +1,6 @@
 import type { AppLocale } from '../../src/core/l10n';
 import type { MessageTransport, PlatformInfo } from '../../src/core/platform';
-import type { ScreenRequest } from './module/screenRequest';
+import type { ScreenRequest, ScreenTarget } from './module/screenRequest';
 
 /**
  * What the simulated host hands the module's frame when it starts it. The frame is a
@@ -12,6 +12,8 @@ export interface ModuleLaunch {
   readonly initialRoute: string;
   /** A screen to put on the navigator once the module has started, instead of the route's own. */
   readonly openScreen?: ScreenRequest | undefined;
+  /** Tells the host which screen is on top, so a reload after a save can come back to it. */
+  reportScreen?(target: ScreenTarget): void;
   /** The device's locale list, in order of preference; it may change while running. */
   getPreferredLocales(): readonly AppLocale[];
   subscribePreferredLocales(listener: () => void): () => void;

@@ -1,6 +1,14 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is plain DOM, not React Native views
 import { useSyncExternalStore } from 'react';
-import { LinksCard, LocaleCard, LogCard, ModuleCard, QosCard, SessionCard } from './HostPanels';
+import {
+  LinksCard,
+  LiveReloadCard,
+  LocaleCard,
+  LogCard,
+  ModuleCard,
+  QosCard,
+  SessionCard,
+} from './HostPanels';
 import { PhoneFrame } from './PhoneFrame';
 import type { SimulatedHost } from './SimulatedHost';
 
@@ -20,6 +28,7 @@ export function HostPage({ host }: { host: SimulatedHost }) {
         <PhoneFrame host={host} state={state} />
         <div className="panels">
           <div className="panel-column">
+            <LiveReloadCard state={state} />
             <ModuleCard host={host} state={state} />
             <SessionCard host={host} state={state} />
             <LocaleCard host={host} state={state} />

@@ -381,3 +381,33 @@ export function LinksCard({ state }: Pick<Props, 'state'>) {
     </Card>
   );
 }
+
+/** Development server only: what the last saves did, and the problems that kept one out. */
+export function LiveReloadCard({ state }: Pick<Props, 'state'>) {
+  if (state.problems.length === 0 && state.reloaded === undefined) return null;
+  return (
+    <Card title="Live reload" id="live">
+      {state.reloaded !== undefined && (
+        <p className="hint" data-testid="live-reloaded">
+          {state.reloaded.time}: started again after {state.reloaded.files.join(', ') || 'a change'}
+        </p>
+      )}
+      {state.problems.length > 0 && (
+        <div className="problems" role="alert" data-testid="live-problems">
+          <strong>Not loaded: the phone keeps the last good version.</strong>
+          <ul>
+            {state.problems.map((p) => (
+              <li key={`${p.file}|${p.path}|${p.message}`}>
+                <code>{p.file}</code>
+                {p.screenId !== undefined && <span> · screen {p.screenId}</span>}
+                <span> · </span>
+                <code>{p.path}</code>
+                <div>{p.message}</div>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </Card>
+  );
+}

@@ -136,4 +136,33 @@ describe('session and locale input', () => {
       { languageCode: 'zz' },
     ]);
   });
+
+  describe('starting again after a save', () => {
+    test('opens the screen the module last reported, in the catalogue it was opened in', () => {
+      const { host } = started();
+      host.openScreen({ target: { kind: 'route', route: '/ArborFreemium' }, locale: 'fr_FR' });
+      const launch = host.launchFor(host.getState().runId);
+      expect(launch.openScreen?.target).toEqual({ kind: 'route', route: '/ArborFreemium' });
+      launch.reportScreen?.({ kind: 'file', model: 'alder', screenId: 703 });
+
+      host.reloadModule(['json/alder_enrolment_configuration.json']);
+      const again = host.launchFor(host.getState().runId);
+      expect(again.openScreen).toEqual({
+        target: { kind: 'file', model: 'alder', screenId: 703 },
+        locale: 'fr_FR',
+      });
+      expect(host.getState().reloaded?.files).toEqual(['json/alder_enrolment_configuration.json']);
+    });
+
+    test('a report from an earlier start is ignored; without one the entry route opens', () => {
+      const { host } = started('/BirchInstallation');
+      const old = host.launchFor(host.getState().runId);
+      host.restart();
+      old.reportScreen?.({ kind: 'file', model: 'birch', screenId: 26 });
+      host.reloadModule([]);
+      const launch = host.launchFor(host.getState().runId);
+      expect(launch.openScreen).toBeUndefined();
+      expect(launch.initialRoute).toBe('/BirchInstallation');
+    });
+  });
 });

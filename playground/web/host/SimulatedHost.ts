@@ -8,8 +8,9 @@ import {
 } from '../../../src/core/qos/channelNames';
 import { appLocaleFromTag } from '../../../src/platform/appLocales';
 import { ENTRY_ROUTES, type EntryRoute } from '../../../src/platform/entryRoutes';
+import type { DevProblem } from '../devEvents';
 import type { ModuleLaunch } from '../frameBridge';
-import type { ScreenRequest } from '../module/screenRequest';
+import type { ScreenRequest, ScreenTarget } from '../module/screenRequest';
 import { DEFAULT_QOS_DRAFT, type QosDraft, qosRecordJson } from './qosRecord';
 import {
   defaultSessionForm,
@@ -62,6 +63,12 @@ export interface HostState {
   readonly crashes: readonly string[];
   readonly flowGraphs: string | null;
   readonly serviceReachable: boolean;
+  /** The screen the module shows, as it last reported it. */
+  readonly shownScreen: ScreenTarget | undefined;
+  /** Development server only: problems of saved files, which the module did not get. */
+  readonly problems: readonly DevProblem[];
+  /** Development server only: the last time the module was started again after a save. */
+  readonly reloaded: { readonly time: string; readonly files: readonly string[] } | undefined;
 }
 
 const MAX_LOG = 400;
@@ -132,11 +139,16 @@ export class SimulatedHost {
   private readonly localeListeners = new Set<() => void>();
   private transport: MessageTransport | undefined;
   private nextLogId = 1;
-  private readonly openScreen: ScreenRequest | undefined;
+  /** The screen the next start opens directly, instead of the entry route's own. */
+  private pendingScreen: ScreenRequest | undefined;
+  /** The catalogue the screen on display was opened in (undefined: the device's). */
+  private shownLocale: ScreenRequest['locale'];
 
   constructor(options: HostOptions) {
     const locales = parseLocaleList(options.localesText);
-    this.openScreen = options.openScreen;
+    this.pendingScreen = options.openScreen;
+    this.shownLocale = options.openScreen?.locale;
+    const shownScreen = options.openScreen?.target;
     this.state = {
       route: options.route ?? '/home',
       platform: options.platform ?? 'android',
@@ -159,6 +171,9 @@ export class SimulatedHost {
       crashes: [],
       flowGraphs: null,
       serviceReachable: false,
+      shownScreen,
+      problems: [],
+      reloaded: undefined,
     };
   }
 
@@ -216,8 +231,11 @@ export class SimulatedHost {
     };
     return {
       initialRoute: this.state.route,
-      // Only the first start: a restart goes back to the entry route chosen in the panel.
-      openScreen: runId === 1 ? this.openScreen : undefined,
+      // Only this start: a restart goes back to the entry route chosen in the panel.
+      openScreen: runId === this.state.runId ? this.takePendingScreen() : undefined,
+      reportScreen: (target) => {
+        if (runId === this.state.runId) this.update({ shownScreen: target });
+      },
       getPreferredLocales: () => this.state.locales,
       subscribePreferredLocales: (listener) => {
         this.localeListeners.add(listener);
@@ -263,9 +281,42 @@ export class SimulatedHost {
     }
   }
 
+  private takePendingScreen(): ScreenRequest | undefined {
+    const screen = this.pendingScreen;
+    this.pendingScreen = undefined;
+    return screen;
+  }
+
+  /** Starts the module again with one screen put directly on its route stack. */
+  openScreen(request: ScreenRequest): void {
+    this.restart();
+    this.pendingScreen = request;
+    this.shownLocale = request.locale;
+    // The navigator reports changes only: the screen it starts on is known from here.
+    this.update({ shownScreen: request.target });
+  }
+
+  /**
+   * The module's code or assets changed: start it again on the screen it showed, in the
+   * catalogue it was opened with (the platform and session are the host's and stay).
+   */
+  reloadModule(files: readonly string[]): void {
+    const shown = this.state.shownScreen;
+    this.update({ reloaded: { time: clock(), files } });
+    if (this.state.status === 'closed' || shown === undefined) this.restart();
+    else this.openScreen({ target: shown, locale: this.shownLocale });
+  }
+
+  setProblems(problems: readonly DevProblem[]): void {
+    this.update({ problems });
+  }
+
   restart(): void {
     this.transport = undefined;
+    this.pendingScreen = undefined;
+    this.shownLocale = undefined;
     this.update({
+      shownScreen: undefined,
       runId: this.state.runId + 1,
       status: 'starting',
       overlay: undefined,

@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { screenRequestFromSearch } from '../module/screenRequest';
+import { connectDevLoop } from './devLoop';
 import { HostPage } from './HostPage';
 import { type HostPlatform, isEntryRouteText, SimulatedHost } from './SimulatedHost';
 
@@ -24,6 +25,8 @@ const host = new SimulatedHost({
   localesText: query.get('locales') ?? navigator.languages.join(', '),
   openScreen: asked?.ok === true ? asked.request : undefined,
 });
+
+connectDevLoop(host);
 
 function Root() {
   return <HostPage host={host} />;

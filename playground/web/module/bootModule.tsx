@@ -22,6 +22,7 @@ import {
   type ScreenRequest,
   screenRequestFromSearch,
 } from './screenRequest';
+import { shownTarget } from './shownScreen';
 import { pressBackKey, setExitApp, trackNavigatorHistory } from './simulatedBackHandler';
 
 const COMPONENT = 'GuidedSetupPlayground';
@@ -217,6 +218,10 @@ function boot(launch: ModuleLaunch, root: HTMLElement): void {
     // The playground shows the debug log even in its production build; the module's
     // logger still redacts every line.
     logger: createLogger({ enabled: true, sink: (line) => launch.log(line) }),
+  });
+  navigationRef.addListener('state', () => {
+    const target = shownTarget(navigationRef.getCurrentRoute());
+    if (target !== undefined) launch.reportScreen?.(target);
   });
   AppRegistry.registerComponent(COMPONENT, () => Root);
   AppRegistry.runApplication(COMPONENT, { rootTag: root });

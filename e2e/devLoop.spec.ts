@@ -1,0 +1,93 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from './playground';
+
+// `npm run dev` on a copy of the assets: the test edits screen files, never the real ones.
+let server: ChildProcess | undefined;
+let origin = '';
+let assets = '';
+const SCREENS = 'alder_enrolment_configuration.json';
+
+test.describe.configure({ mode: 'serial', timeout: 180_000 });
+
+test.beforeAll(async () => {
+  assets = mkdtempSync(join(tmpdir(), 'playground-dev-'));
+  for (const dir of ['json', 'images', 'drawings']) {
+    cpSync(join('assets', dir), join(assets, dir), { recursive: true });
+  }
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'playground/dev.ts', '--port', '0', '--assets', assets],
+    { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
+  );
+  server = child;
+  origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`dev server did not start:\n${out}`)), 90_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const ready = /ready: (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (ready?.[1] !== undefined) {
+        clearTimeout(timer);
+        resolve(ready[1]);
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    child.once('exit', (code) => reject(new Error(`dev server exited (${code}):\n${out}`)));
+  });
+});
+
+test.afterAll(() => {
+  if (server?.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  if (assets !== '') rmSync(assets, { recursive: true, force: true });
+});
+
+function editScreens(edit: (text: string) => string): void {
+  const file = join(assets, 'json', SCREENS);
+  writeFileSync(file, edit(readFileSync(file, 'utf8')));
+}
+
+/** Screen 3's title key, swapped for another key of the catalogue. */
+function retitleScreen3(text: string): string {
+  const file = JSON.parse(text) as { data: { screenId: number; rows: { text?: string }[] }[] };
+  const screen = file.data.find((s) => s.screenId === 3);
+  const title = screen?.rows.find((r) => r.text === 'find_your_chime');
+  if (title === undefined) throw new Error('screen 3 has no "find_your_chime" title');
+  title.text = 'consider_placement';
+  return JSON.stringify(file, null, 2);
+}
+
+test('a saved screen file reaches the phone on the same screen; a broken one is listed and kept out', async ({
+  playground: p,
+}) => {
+  await p.page.goto(`${origin}/?model=alder&screen=3&locales=en-US&platform=ios`);
+  await expect(p.text('Find Your Chime')).toBeVisible({ timeout: 90_000 });
+
+  editScreens(retitleScreen3);
+  await expect(p.text('Consider Placement')).toBeVisible({ timeout: 15_000 });
+  await expect(p.page.getByTestId('live-reloaded')).toContainText(`json/${SCREENS}`);
+  // Same screen, same platform: the host's state survived the reload.
+  await expect(p.text('INSTALL WITHOUT CHIME')).toBeVisible();
+  await expect(p.page.getByRole('radio', { name: 'iOS' })).toBeChecked();
+
+  editScreens((text) => text.replace('"screenId": 3,', '"screenId": "three",'));
+  const problems = p.page.getByTestId('live-problems');
+  await expect(problems).toContainText(`json/${SCREENS}`, { timeout: 15_000 });
+  await expect(problems).toContainText('$.data[2].screenId');
+  await p.shot('dev-01-last-good-version-kept');
+
+  editScreens((text) => text.slice(0, text.length / 2));
+  await expect(problems).toContainText('$');
+  await expect(problems).not.toContainText('$.data[2].screenId');
+  await expect(problems).toContainText(/JSON/);
+  // The phone still shows the last good version, and was not started again.
+  await expect(p.text('Consider Placement')).toBeVisible();
+  await expect(p.page.getByTestId('module-status')).toHaveText('running');
+
+  editScreens(() => retitleScreen3(readFileSync(join('assets', 'json', SCREENS), 'utf8')));
+  await expect(problems).toHaveCount(0, { timeout: 15_000 });
+});

@@ -1,0 +1,86 @@
+/**
+ * `npm run dev`: the playground on Vite's development server, with the partner service,
+ * the sign-in page and the flow graphs on the same origin as `npm start` serves them.
+ * Saving a screen file, an image, a drawing or a catalogue source regenerates what
+ * depends on it and starts the module in the phone again on the screen it showed.
+ *
+ *   --port <n>     port to listen on (default 5173, or PORT; 0 picks a free one)
+ *   --assets <dir> the assets folder to watch and serve (default assets/)
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import { liveAssets } from './dev/liveAssets';
+import { createPlaygroundRoutes } from './server/createPlaygroundServer';
+import { writeFlowGraphs } from './server/flowGraphs';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const flowsDir = fileURLToPath(new URL('../out/flows/', import.meta.url));
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function run(): Promise<void> {
+  const port = Number(argValue('--port') ?? process.env.PORT ?? 5173);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`not a port: ${String(argValue('--port') ?? process.env.PORT)}`);
+  }
+  const assetsDir = resolve(argValue('--assets') ?? resolve(repoRoot, 'assets'));
+  if (!existsSync(resolve(assetsDir, 'json'))) {
+    throw new Error(`${assetsDir} holds no json/ folder of screen files`);
+  }
+  writeFlowGraphs(repoRoot, flowsDir);
+  const routes = createPlaygroundRoutes({
+    flowsDir,
+    log: (line) => console.log(`partner service: ${line}`),
+  });
+  const server = await createServer({
+    configFile: fileURLToPath(new URL('../vite.config.mts', import.meta.url)),
+    mode: 'development',
+    plugins: [
+      {
+        name: 'playground-routes',
+        configureServer(dev) {
+          dev.middlewares.use((request, response, next) => {
+            void routes.handle(request, response).then((handled) => {
+              if (!handled) next();
+            });
+          });
+        },
+      },
+      liveAssets({ repoRoot, assetsDir, log: (line) => console.log(`dev: ${line}`) }),
+    ],
+    optimizeDeps: {
+      // React ships CommonJS: its imports need the interop the optimizer does not see.
+      include: ['react/jsx-runtime', 'react/jsx-dev-runtime'],
+      needsInterop: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom/client'],
+    },
+    server: {
+      port,
+      strictPort: true,
+      fs: { allow: [repoRoot, assetsDir] },
+    },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const actual = typeof address === 'object' && address !== null ? address.port : port;
+  console.log(`\nPlayground (live reload) ready: http://127.0.0.1:${actual}/`);
+  console.log(`  watching ${assetsDir} and l10n/; Ctrl+C to stop`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(0),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+run().catch((error: unknown) => {
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(`playground dev: ${message}`);
+  process.exit(1);
+});

@@ -1,0 +1,268 @@
+/**
+ * The development server's authoring loop (a Vite plugin): watches the screen files,
+ * images and drawings of an assets folder and the catalogue sources in l10n/, regenerates
+ * what depends on them, and tells the playground page to start the module again.
+ *
+ * The asset registry the module imports is served from memory, built from the assets
+ * folder with the last screen-file texts that parsed and passed the flow checker: a
+ * broken save never reaches the phone, which keeps showing the last good version while
+ * the page lists the problems.
+ */
+import { execFile } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { basename, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import type { Plugin, ViteDevServer } from 'vite';
+import { readAssetModel, renderRegistry } from '../../tools/assets/registrySource';
+import { renderDrawing } from '../../tools/assets/renderDrawings';
+import type { Finding } from '../../tools/flows/flowCheck';
+import {
+  type DevProblem,
+  MODULE_CHANGED_EVENT,
+  type ModuleChanged,
+  PROBLEMS_EVENT,
+  PROBLEMS_PATH,
+  type Problems,
+} from '../web/devEvents';
+
+export interface LiveAssetsOptions {
+  readonly repoRoot: string;
+  /** The folder with images/, json/ and drawings/: the repository's, or a copy. */
+  readonly assetsDir: string;
+  readonly log?: (line: string) => void;
+}
+
+const REGISTRY_FILE = join('src', 'assets', 'registry.ts');
+
+function inside(dir: string, file: string): boolean {
+  const rel = relative(dir, file);
+  return rel !== '' && !rel.startsWith('..') && !isAbsolute(rel);
+}
+
+function run(
+  repoRoot: string,
+  script: string,
+  args: readonly string[],
+  input?: string,
+): Promise<string> {
+  return new Promise((done, fail) => {
+    const child = execFile(
+      process.execPath,
+      ['--import', 'tsx', join(repoRoot, script), ...args],
+      { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024, timeout: 60_000 },
+      (error, stdout, stderr) => {
+        if (error) fail(new Error(stderr.trim() || stdout.trim() || error.message));
+        else done(stdout);
+      },
+    );
+    if (input !== undefined) child.stdin?.end(input);
+  });
+}
+
+function problemOf(f: Finding): DevProblem {
+  // Parse messages start with their path; the panel shows the path on its own.
+  const message = f.message.startsWith(`${f.path}: `)
+    ? f.message.slice(f.path.length + 2)
+    : f.message;
+  return { file: `json/${f.file}`, screenId: f.screenId, path: f.path, message };
+}
+
+export function liveAssets(options: LiveAssetsOptions): Plugin {
+  const repoRoot = resolve(options.repoRoot);
+  const assetsDir = resolve(options.assetsDir);
+  const jsonDir = join(assetsDir, 'json');
+  const imagesDir = join(assetsDir, 'images');
+  const drawingsDir = join(assetsDir, 'drawings');
+  const l10nDir = join(repoRoot, 'l10n');
+  const registryPath = join(repoRoot, REGISTRY_FILE);
+  const ownAssets = assetsDir === join(repoRoot, 'assets');
+  const log = options.log ?? (() => {});
+
+  /** Screen-file texts the module gets, by file name: the last good save of each. */
+  const good = new Map<string, string>();
+  /** Problems by the file they belong to. */
+  const problems = new Map<string, readonly DevProblem[]>();
+  let server: ViteDevServer | undefined;
+
+  const allProblems = (): Problems => ({ problems: [...problems.values()].flat() });
+
+  function readScreenFiles(): Map<string, string> {
+    const files = new Map<string, string>();
+    for (const file of readAssetModel(assetsDir).screenFiles) {
+      files.set(basename(file.key), file.text);
+    }
+    return files;
+  }
+
+  function registrySource(): string {
+    const model = readAssetModel(assetsDir);
+    const screenFiles = model.screenFiles.map((f) => {
+      const text = good.get(basename(f.key));
+      return text === undefined ? f : { ...f, text, bundledText: JSON.stringify(JSON.parse(text)) };
+    });
+    const source = renderRegistry({ ...model, screenFiles });
+    // The generated imports name images relative to src/assets/; point them at this folder.
+    return source.replaceAll('"../../assets/', `"/@fs${assetsDir.split(sep).join('/')}/`);
+  }
+
+  /** Checks every screen file as saved; the good ones become what the module loads. */
+  async function checkScreens(): Promise<string[]> {
+    const saved = readScreenFiles();
+    const findings = JSON.parse(
+      await run(
+        repoRoot,
+        'playground/dev/checkScreenFiles.ts',
+        [],
+        JSON.stringify({ files: Object.fromEntries(saved), imagesDir }),
+      ),
+    ) as Finding[];
+    const changed: string[] = [];
+    for (const [name, text] of saved) {
+      const own = findings.filter((f) => f.file === name).map(problemOf);
+      problems.set(`json/${name}`, own);
+      if (own.length === 0 && good.get(name) !== text) {
+        good.set(name, text);
+        changed.push(`json/${name}`);
+      }
+    }
+    return changed;
+  }
+
+  // A save often changes several files at once (the catalogue generator writes one class
+  // per locale): they are gathered into one restart of the module.
+  const pending = new Set<string>();
+  let timer: NodeJS.Timeout | undefined;
+  function reloadModule(files: readonly string[]): void {
+    for (const f of files) pending.add(f);
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (server === undefined) return;
+      const mod = server.moduleGraph.getModuleById(registryPath);
+      if (mod !== undefined) server.moduleGraph.invalidateModule(mod);
+      const data: ModuleChanged = { files: [...pending].sort() };
+      pending.clear();
+      server.ws.send({ type: 'custom', event: MODULE_CHANGED_EVENT, data });
+      log(`reloading the module (${data.files.join(', ')})`);
+    }, 150);
+  }
+
+  function sendProblems(): void {
+    server?.ws.send({ type: 'custom', event: PROBLEMS_EVENT, data: allProblems() });
+  }
+
+  /** Keeps the committed registry in step when the repository's own assets change. */
+  async function writeRegistryFile(): Promise<void> {
+    if (!ownAssets) return;
+    await run(repoRoot, 'tools/assets/generateRegistry.ts', []).catch((error: unknown) =>
+      log(`asset registry not written: ${error instanceof Error ? error.message : error}`),
+    );
+  }
+
+  async function onAssetChange(file: string): Promise<void> {
+    if (inside(drawingsDir, file) && file.endsWith('.svg')) {
+      const png = join(imagesDir, `${basename(file, '.svg')}.png`);
+      try {
+        writeFileSync(png, renderDrawing(readFileSync(file, 'utf8')));
+        problems.delete(`drawings/${basename(file)}`);
+      } catch (error) {
+        problems.set(`drawings/${basename(file)}`, [
+          {
+            file: `drawings/${basename(file)}`,
+            path: '$',
+            message: `not drawn: ${error instanceof Error ? error.message : String(error)}`,
+          },
+        ]);
+        sendProblems();
+      }
+      // The picture's own change brings the module up again.
+      return;
+    }
+    if (inside(jsonDir, file)) {
+      const changed = await checkScreens();
+      sendProblems();
+      if (changed.length > 0) {
+        reloadModule(changed);
+        await writeRegistryFile();
+      }
+      return;
+    }
+    if (inside(imagesDir, file)) {
+      reloadModule([relative(assetsDir, file)]);
+      await writeRegistryFile();
+      return;
+    }
+    if (inside(l10nDir, file) && file.endsWith('.json')) {
+      const key = relative(repoRoot, file);
+      try {
+        await run(repoRoot, 'tools/l10n/generate.ts', []);
+        problems.delete(key);
+        // The generated classes change under src/: their own update reloads the module,
+        // and the screen files are checked again against the new catalogue.
+        await checkScreens();
+      } catch (error) {
+        problems.set(key, [
+          { file: key, path: '$', message: error instanceof Error ? error.message : String(error) },
+        ]);
+      }
+      sendProblems();
+    }
+  }
+
+  // One change at a time, in the order they were saved.
+  let queue = Promise.resolve();
+  const enqueue = (file: string) => {
+    queue = queue
+      .then(() => onAssetChange(file))
+      .catch((error: unknown) => log(`${file}: ${error instanceof Error ? error.message : error}`));
+  };
+
+  return {
+    name: 'playground-live-assets',
+    enforce: 'pre',
+    async configureServer(dev) {
+      server = dev;
+      await checkScreens();
+      for (const [name, text] of readScreenFiles()) {
+        // A file broken from the start is served as it is: there is no good version yet.
+        if (!good.has(name)) good.set(name, text);
+      }
+      const standing = allProblems().problems;
+      for (const p of standing) log(`problem: ${p.file} ${p.path}: ${p.message}`);
+      dev.watcher.add([assetsDir, l10nDir]);
+      dev.watcher.on('all', (event, file) => {
+        if (event !== 'add' && event !== 'change' && event !== 'unlink') return;
+        const path = resolve(file);
+        if (inside(assetsDir, path) || inside(l10nDir, path)) {
+          log(`${event} ${path}`);
+          enqueue(path);
+        }
+      });
+      dev.middlewares.use(PROBLEMS_PATH, (_request, response) => {
+        response.writeHead(200, {
+          'content-type': 'application/json; charset=utf-8',
+          'cache-control': 'no-store',
+        });
+        response.end(JSON.stringify(allProblems()));
+      });
+    },
+    load(id) {
+      return resolve(id.split('?')[0] ?? id) === registryPath ? registrySource() : undefined;
+    },
+    hotUpdate({ file }) {
+      if (this.environment.name !== 'client') return undefined;
+      const path = resolve(file);
+      // Handled above, once the files have been checked.
+      if (inside(assetsDir, path) || inside(l10nDir, path) || path === registryPath) return [];
+      // The host's own page reloads as Vite does it; the module's code restarts the
+      // module in the phone, so the host keeps its state.
+      if (inside(join(repoRoot, 'playground', 'web', 'host'), path)) return undefined;
+      if (
+        inside(join(repoRoot, 'src'), path) ||
+        inside(join(repoRoot, 'playground', 'web'), path)
+      ) {
+        reloadModule([relative(repoRoot, path)]);
+        return [];
+      }
+      return undefined;
+    },
+  };
+}
