@@ -40,6 +40,37 @@ test.describe('first model', () => {
     await p.expectNotified('exit_setup');
   });
 
+  test('a digital chime: power off before the cover, yes/no answers, and both adapter terminals named', async ({
+    playground: p,
+  }) => {
+    await p.open({ route: '/home' });
+    await p.tap('NEXT');
+    await p.tap('NEXT');
+    await p.tap('Yes');
+    await p.tap('CONTINUE');
+    // The warning sits above the step that opens the chime.
+    await p.expectScreen('Turn Off Power', 'Remove Chime Cover');
+    await p.shot('alder-10-power-off-before-cover');
+    await p.module.getByText('SELECT', { exact: true }).filter({ visible: true }).nth(1).click();
+    await p.expectScreen('Chime Adapter');
+    await p.tap('NEXT');
+    await p.expectScreen('Transformer', 'Yes', 'No');
+    await p.tap('Yes');
+    await p.expectScreen('Does the doorbell ring your chime?', 'No');
+    await p.tap('Yes');
+    await p.expectScreen('Turn Off Power');
+    await p.tap('NEXT');
+    await p.tap('CONFIRM');
+    await p.tap('NEXT');
+    await p.tap('Three');
+    await p.tap('FRONT, TRANS, REAR');
+    await p.tap('Back Door');
+    await p.expectScreen(/^Loosen the TRANS terminal screw/, /^Loosen the REAR terminal screw/);
+    await p.shot('alder-11-back-door-wiring');
+    await p.tap('NEXT');
+    await p.expectScreen('Check the Connections');
+  });
+
   test('"/skipInstructions" waits for boot-up, then the status light hands over to the host', async ({
     playground: p,
   }) => {

@@ -176,6 +176,15 @@ describe('checkFlows', () => {
     expect(findings[0]?.path).toMatch(/^\$\.data\[\d+\]/);
   });
 
+  test.each([
+    ['a catalogue key', 'lets_begin'],
+    ["a key of the module's own texts", 'msg_power_off_warning'],
+  ])('%s is a text key', (_name, key) => {
+    const screens = cleanScreens();
+    at(screens, 0, 'rows', 0).text = key;
+    expect(run(screens).findings).toEqual([]);
+  });
+
   test('every parse problem of a file is reported, not only the first', () => {
     const screens = cleanScreens();
     (screens[0] as Json).screenId = '1';

@@ -8,6 +8,7 @@ import {
   formatScreenIssue,
   isCatalogueKey,
   LocalizedStrings,
+  MODULE_KEYS,
   routeLabelOf,
   WIDGET_TYPE_TEXTS,
   type WidgetType,
@@ -23,6 +24,10 @@ import {
 } from './flowGraph';
 
 export type Severity = 'error' | 'warning';
+
+// Screens look their texts up in the catalogue and in the module's own texts alike.
+const MODULE_KEY_SET: ReadonlySet<string> = new Set(MODULE_KEYS);
+const isTextKey = (text: string): boolean => isCatalogueKey(text) || MODULE_KEY_SET.has(text);
 
 export type FindingKind =
   | 'parse'
@@ -297,7 +302,7 @@ export function checkFlows(
           const text = value[key];
           if (typeof text !== 'string' || text.trim() === '') continue;
           if (key === 'title' && type === 'qosDetailsListItem' && text === ' ') continue;
-          if (isCatalogueKey(text)) {
+          if (isTextKey(text)) {
             usedKeys.add(text);
           } else {
             add({
@@ -305,7 +310,7 @@ export function checkFlows(
               kind: 'unknownTextKey',
               screenId,
               path: `${path}.${key}`,
-              message: `"${text}" is not a key of the text catalogue`,
+              message: `"${text}" is a key of neither the text catalogue nor the module's own texts`,
             });
           }
         }

@@ -67,7 +67,7 @@ export function StyledButton({
       {busy ? (
         <ActivityIndicator color={ink} />
       ) : (
-        <AppText numberOfLines={1} style={itemTextStyle(buttonStyle)}>
+        <AppText numberOfLines={1} style={[itemTextStyle(buttonStyle), styles.label]}>
           {label}
         </AppText>
       )}
@@ -82,6 +82,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     overflow: 'hidden',
   },
+  // Labels come in mixed case from the texts ("Yes", "Front Door", "NEXT"); buttons show
+  // them all alike.
+  label: { textTransform: 'uppercase' },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
 });

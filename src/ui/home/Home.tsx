@@ -126,5 +126,11 @@ const styles = StyleSheet.create({
   failure: { color: '#B00020', fontSize: 15, textAlign: 'center', marginBottom: 16 },
   skip: { paddingVertical: 8, paddingHorizontal: 12 },
   dimmed: { opacity: 0.5 },
-  skipLabel: { color: optionalTextColor, fontSize: 15, fontWeight: '500', textAlign: 'center' },
+  skipLabel: {
+    color: optionalTextColor,
+    fontSize: 15,
+    fontWeight: '500',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+  },
 });

@@ -77,7 +77,8 @@ export function DividerView({ item }: { readonly item: WidgetItemDivider }) {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   textButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  textButtonLabel: { fontSize: 18, textAlign: 'center' },
+  // Links read alike whatever case their text is written in, like the start screen's link.
+  textButtonLabel: { fontSize: 18, textAlign: 'center', textTransform: 'uppercase' },
   pressed: { opacity: 0.6 },
   rule: { height: 1, alignSelf: 'stretch' },
 });

@@ -76,9 +76,12 @@ function icon(body: string): string {
 
 function terminals(labels: readonly string[], wires: number): string {
   let leads = '';
-  const colours = [C.red, C.white, C.yellow];
+  const colours = [C.red, C.white, C.yellow, C.greyDark];
+  // Four terminals need a tighter row to stay on the chime's face.
+  const gap = labels.length > 3 ? 11 : 15;
+  const x0 = 40 - ((labels.length - 1) * gap * 1.6) / 2;
   for (let i = 0; i < Math.min(wires, labels.length); i++) {
-    const x = 16 + i * 24;
+    const x = x0 + i * gap * 1.6;
     leads += stroke(`M ${x} 44 q ${4 - i * 4} 14 ${-4 + i * 6} 30`, colours[i] ?? C.red, 3.5);
   }
   return svg(
@@ -86,7 +89,7 @@ function terminals(labels: readonly string[], wires: number): string {
     80,
     rect(4, 4, 72, 72, C.backdrop, 12) +
       rect(8, 12, 64, 40, C.face, 8, ` stroke="${C.grey}" stroke-width="1.5"`) +
-      terminalRow(labels, 16, 38, 15) +
+      terminalRow(labels, x0, 38, gap) +
       leads,
   );
 }
@@ -106,25 +109,59 @@ function mountScene(kind: 'flat' | 'angled'): string {
   );
 }
 
-function adapterScene(labels: readonly string[], highlight: readonly number[]): string {
+/**
+ * The chime's terminals with the adapter's two leads on `leads`; `alternatives` are the
+ * terminals the text offers instead of the second one (ringed, dashed, without a lead).
+ */
+function adapterScene(
+  labels: readonly string[],
+  leads: readonly [number, number],
+  alternatives: readonly number[] = [],
+  extra = '',
+): string {
+  const spacing = 24 * 1.6;
+  const x0 = 150 - ((labels.length - 1) * spacing) / 2;
+  const xOf = (i: number) => x0 + i * spacing;
   let rings = '';
-  let leads = '';
+  let wires = '';
   const colours = [C.red, C.white];
-  highlight.forEach((i, n) => {
-    const x = 106 + i * 38;
-    rings += circle(x, 96, 14, 'none', ` stroke="${C.blue}" stroke-width="3"`);
-    leads += stroke(
-      `M ${150 + 18} ${164 + n * 8} Q ${x + 10} ${170 + n * 8} ${x} 104`,
-      colours[n] ?? C.red,
-      3,
-    );
+  leads.forEach((i, n) => {
+    const x = xOf(i);
+    rings += circle(x, 96, 12.5, 'none', ` stroke="${C.blue}" stroke-width="3"`);
+    const from = n === 0 ? 132 : 168;
+    wires += stroke(`M ${from} 168 Q ${x} 168 ${x} 104`, colours[n] ?? C.red, 3);
+    if (colours[n] === C.white) wires += stroke(`M ${from} 168 Q ${x} 168 ${x} 104`, C.grey, 0.8);
   });
+  for (const i of alternatives) {
+    rings += circle(
+      xOf(i),
+      96,
+      12.5,
+      'none',
+      ` stroke="${C.blue}" stroke-width="2.5" stroke-dasharray="4 3"`,
+    );
+  }
   return scene(
-    rect(70, 44, 160, 90, C.face, 16, ` stroke="${C.grey}" stroke-width="2"`) +
-      terminalRow(labels, 106, 96, 24) +
+    rect(60, 44, 180, 90, C.face, 16, ` stroke="${C.grey}" stroke-width="2"`) +
+      terminalRow(labels, x0, 96, 24) +
       rings +
-      leads +
-      at(150, 168, 1.1, rect(-18, -12, 36, 24, C.body, 6) + circle(-8, 0, 2, C.blue)),
+      wires +
+      at(150, 168, 1.1, rect(-18, -12, 36, 24, C.body, 6) + circle(-8, 0, 2, C.blue)) +
+      extra,
+  );
+}
+
+/** A warning triangle with an exclamation mark, drawn around (0, 0) with half-width r. */
+function warningSign(r: number): string {
+  const h = r * 1.73;
+  return (
+    path(
+      `M 0 ${-h * 0.62} L ${r} ${h * 0.38} L ${-r} ${h * 0.38} Z`,
+      C.yellow,
+      ` stroke="${C.yellow}" stroke-width="${r * 0.25}" stroke-linejoin="round"`,
+    ) +
+    line(0, -h * 0.3, 0, h * 0.05, C.ink, r * 0.2) +
+    circle(0, h * 0.22, r * 0.11, C.ink)
   );
 }
 
@@ -226,10 +263,14 @@ export const SCENES: Readonly<Record<string, string>> = {
   alder_its_a_match: scene(
     at(110, 100, 1, chime()) + at(190, 100, 1.1, doorbell()) + at(150, 60, 1.2, check(16)),
   ),
+  // Shared by every reason for no match: the chime, transformer and doorbell, crossed out.
   alder_not_a_match: scene(
-    at(110, 100, 1, chimeOpen('wireless')) +
-      at(190, 100, 1.1, doorbell()) +
-      at(150, 60, 1.2, cross(16)),
+    at(70, 110, 1, chime()) +
+      at(150, 110, 1, transformer()) +
+      at(230, 110, 1, doorbell()) +
+      stroke('M 110 110 L 120 110', C.grey, 3) +
+      stroke('M 180 110 L 214 110', C.grey, 3) +
+      at(150, 50, 1.1, cross(16)),
   ),
   alder_chime_rings: scene(
     at(100, 100, 1.1, doorbell()) +
@@ -244,8 +285,11 @@ export const SCENES: Readonly<Record<string, string>> = {
 
   // ---- power and the old doorbell ------------------------------------------------------
   alder_turn_off_power: scene(
-    at(130, 100, 1.6, breaker(false)) + at(220, 80, 1, at(0, 0, 1, mute())),
+    at(120, 104, 1.6, breaker(false)) +
+      at(216, 96, 1, warningSign(30)) +
+      path('M 120 148 l -8 -12 h 16 z', C.red),
   ),
+  alder_warning: svg(40, 40, at(20, 23, 1, warningSign(15))),
   alder_power_on: scene(at(130, 100, 1.6, breaker(true)) + at(220, 90, 1, doorbell(C.blue))),
   alder_ring_doorbell: scene(
     at(100, 100, 1.1, oldDoorbell()) +
@@ -314,17 +358,27 @@ export const SCENES: Readonly<Record<string, string>> = {
       at(200, 100, 1.2, chimeOpen('wires')) +
       stroke('M 150 60 q 10 -20 30 -10', C.blue, 3),
   ),
-  alder_chime_wires: scene(at(150, 96, 1.8, chimeOpen('wires')) + at(236, 60, 0.8, question(16))),
+  alder_chime_wires: scene(
+    rect(70, 40, 160, 90, C.face, 16, ` stroke="${C.grey}" stroke-width="2"`) +
+      terminalRow(['', '', ''], 111.6, 92, 24) +
+      stroke('M 111.6 92 q -4 40 -20 78', C.red, 3.5) +
+      stroke('M 150 92 q 2 40 -6 78', C.white, 3.5) +
+      stroke('M 150 92 q 2 40 -6 78', C.grey, 0.8) +
+      stroke('M 188.4 92 q 6 40 24 78', C.yellow, 3.5) +
+      at(244, 48, 0.9, question(16)),
+  ),
+  // One house with a door at the front and one at the back, each with its doorbell.
   alder_front_back_door: scene(
-    at(100, 110, 1, house()) +
-      at(100, 60, 0.5, doorbell()) +
-      at(210, 110, 1, house()) +
-      rect(200, 120, 20, 36, C.blue, 3) +
-      text(100, 190, 'FRONT', 12, C.ink) +
-      text(210, 190, 'REAR', 12, C.ink),
+    path('M 60 92 L 150 40 L 240 92 Z', C.greyDark) +
+      rect(74, 88, 152, 84, C.wall, 4) +
+      rect(86, 118, 28, 54, C.body, 4) +
+      at(124, 140, 0.22, doorbell()) +
+      rect(186, 118, 28, 54, C.blue, 4) +
+      at(176, 140, 0.22, doorbell()) +
+      rect(136, 104, 28, 22, C.sky, 3),
   ),
   terminals_front_trans_rear: terminals(['F', 'T', 'R'], 3),
-  terminals_0123: terminals(['0', '1', '2'], 3),
+  terminals_0123: terminals(['0', '1', '2', '3'], 3),
   terminals_ac_c1_c2: terminals(['AC', 'C1', 'C2'], 3),
   wires_count: svg(
     80,
@@ -337,13 +391,11 @@ export const SCENES: Readonly<Record<string, string>> = {
       at(58, 24, 0.8, question(12)),
   ),
   terminals_other: svg(80, 80, rect(4, 4, 72, 72, C.backdrop, 12) + at(40, 40, 1.2, question(14))),
-  adapter_front: adapterScene(['F', 'T', 'R'], [0]),
-  adapter_rear: adapterScene(['F', 'T', 'R'], [2]),
-  adapter_front_rear: adapterScene(['F', 'T', 'R'], [0, 2]),
-  adapter_zero: adapterScene(['0', '1', '2'], [0]),
-  adapter_connected: scene(
-    at(130, 96, 1.5, chimeOpen('wires')) + at(210, 130, 1.1, adapter()) + at(226, 60, 1, check(14)),
-  ),
+  adapter_front: adapterScene(['F', 'T', 'R'], [0, 1]),
+  adapter_rear: adapterScene(['F', 'T', 'R'], [1, 2]),
+  adapter_trans_door: adapterScene(['F', 'T', 'R'], [0, 1], [2]),
+  adapter_zero: adapterScene(['0', '1', '2', '3'], [0, 1], [2, 3]),
+  adapter_connected: adapterScene(['', '', ''], [0, 1], [], at(232, 62, 1, check(14))),
   adapter_place: scene(
     at(120, 100, 1.4, chimeOpen('wires')) +
       at(212, 100, 1.2, adapter()) +

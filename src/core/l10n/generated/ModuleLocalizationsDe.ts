@@ -55,4 +55,88 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   override get qos_details_unavailable(): string {
     return "Die Verbindungsdaten konnten nicht geladen werden.";
   }
+
+  override get msg_power_off_warning(): string {
+    return "\nSchalten Sie den Strom der Türklingel am Sicherungskasten ab, bevor Sie den Gong öffnen oder einen Draht berühren.";
+  }
+
+  override get msg_where_is_transformer(): string {
+    return "Der Transformator sitzt oft im oder am Sicherungskasten, in der Nähe der Heizung, im Keller, auf dem Dachboden, in der Garage, in einem Schrank oder direkt neben dem Gong.";
+  }
+
+  override get msg_did_chime_sound(): string {
+    return "Denken Sie daran, wie Sie geklingelt haben, um Ihren Gong zu finden: Hat der Gong geläutet?";
+  }
+
+  override get msg_chime_silent_see_light(): string {
+    return "Bleibt Ihr Gong stumm, zeigt die Leuchte der Türklingel den Grund: Der nächste Bildschirm erklärt, was jede Farbe bedeutet und was zu tun ist.";
+  }
+
+  override get msg_check_status_light(): string {
+    return "Sehen Sie sich die Statusleuchte Ihrer Türklingel an und folgen Sie dem Hinweis zu ihrer Farbe.";
+  }
+
+  override get msg_check_button_light(): string {
+    return "Sehen Sie sich die Leuchte um die Klingeltaste an und folgen Sie dem Hinweis zu ihrem Muster.";
+  }
+
+  override get msg_trans_other_wire(): string {
+    return "Lösen Sie die Schraube der Klemme TRANS und schließen Sie dort zusätzlich zum vorhandenen Draht den anderen Draht des Gong-Adapters an.";
+  }
+
+  override get msg_trans_one_wire(): string {
+    return "Lösen Sie die Schraube der Klemme TRANS und schließen Sie dort zusätzlich zum vorhandenen Draht einen Draht des Gong-Adapters an.";
+  }
+
+  override get msg_front_or_rear_other_wire(): string {
+    return "Lösen Sie die Schraube der Klemme FRONT, wenn Sie die Klingel der Haustür ersetzen, oder die der Klemme REAR für die Hintertür, und schließen Sie dort zusätzlich zum vorhandenen Draht den anderen Draht des Gong-Adapters an.";
+  }
+
+  override get msg_door_terminal_other_wire(): string {
+    return "Lösen Sie die Schraube der Klemme, an der der andere Draht Ihrer Türklingel sitzt (1 für die Haustür, 2 für die Hintertür, 3 für eine dritte Tür), und schließen Sie dort zusätzlich zum vorhandenen Draht den anderen Draht des Gong-Adapters an.";
+  }
+
+  override get check_the_connections(): string {
+    return "Anschlüsse prüfen";
+  }
+
+  override get msg_tug_each_wire(): string {
+    return "Ziehen Sie vorsichtig an jedem Draht: Keiner darf sich lösen. Ziehen Sie lockere Klemmschrauben nach.";
+  }
+
+  override get help_wired_doorbell_title(): string {
+    return "Nicht sicher, was Sie haben?";
+  }
+
+  override get help_wired_doorbell(): string {
+    return "Eine verkabelte Türklingel lässt beim Drücken der Taste einen Gong im Haus läuten. Hat Ihre Türklingel ein Batteriefach oder steckt sie in einer Steckdose, ist sie nicht verkabelt.";
+  }
+
+  override get help_find_chime_title(): string {
+    return "Sie finden Ihren Gong nicht?";
+  }
+
+  override get help_find_chime(): string {
+    return "Lassen Sie jemanden klingeln und folgen Sie dem Klang. Gongs hängen oft hoch an einer Wand im Flur, nahe der Haustür, in der Küche oder über einem Türrahmen.";
+  }
+
+  override get help_no_match_title(): string {
+    return "Gong, Drähte oder Transformator nicht dabei?";
+  }
+
+  override get help_no_match(): string {
+    return "Diese Türklingel braucht einen verkabelten mechanischen oder digitalen Gong mit zwei bis vier Drähten und einen Transformator mit 16–\u206024\u00a0V\u00a0AC. Ist Ihre Anlage anders, kann sie so nicht verwendet werden.";
+  }
+
+  override get help_count_wires(): string {
+    return "Zählen Sie die Drähte, die an den Klemmschrauben Ihres Gongs sitzen, nicht die Schrauben: Zwei Drähte unter einer Schraube zählen als zwei. Wählen Sie dann diese Zahl erneut.";
+  }
+
+  override get help_terminal_labels(): string {
+    return "Die meisten Gongs beschriften ihre Klemmen wie auf einem der ersten beiden Bilder: Gehen Sie zurück und wählen Sie, was am ehesten passt. Sehen Ihre wie das letzte Bild oder wie keines aus, passt der Gong-Adapter womöglich nicht.";
+  }
+
+  override get msg_remove_cover_if_on(): string {
+    return "Nehmen Sie die Abdeckung des Gongs ab, falls sie nicht schon ab ist.";
+  }
 }

@@ -55,4 +55,88 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   override get qos_details_unavailable(): string {
     return "The connection details could not be loaded.";
   }
+
+  override get msg_power_off_warning(): string {
+    return "\nMake sure the power to your doorbell is off at the circuit breaker or fuse box before you open the chime or touch any wires.";
+  }
+
+  override get msg_where_is_transformer(): string {
+    return "The transformer is often near your electrical panel or furnace, in the basement, attic, garage or a closet, or right next to the chime.";
+  }
+
+  override get msg_did_chime_sound(): string {
+    return "Think back to when you rang your doorbell to find your chime: did the chime sound?";
+  }
+
+  override get msg_chime_silent_see_light(): string {
+    return "If your chime stays silent, the light on your doorbell tells you why: the next screen shows what each colour means and what to do.";
+  }
+
+  override get msg_check_status_light(): string {
+    return "Look at the status light on your doorbell and follow the advice for its colour.";
+  }
+
+  override get msg_check_button_light(): string {
+    return "Look at the light around the doorbell button and follow the advice for its pattern.";
+  }
+
+  override get msg_trans_other_wire(): string {
+    return "Loosen the TRANS terminal screw and connect the other wire of the chime adapter to it, together with the existing wire.";
+  }
+
+  override get msg_trans_one_wire(): string {
+    return "Loosen the TRANS terminal screw and connect one wire of the chime adapter to it, together with the existing wire.";
+  }
+
+  override get msg_front_or_rear_other_wire(): string {
+    return "Loosen the FRONT terminal screw if you are replacing the front doorbell, or the REAR terminal screw for the back doorbell, and connect the other wire of the chime adapter to it, together with the existing wire.";
+  }
+
+  override get msg_door_terminal_other_wire(): string {
+    return "Loosen the screw of the terminal that holds your doorbell's other wire (1 for the front door, 2 for the back door, 3 for a third door) and connect the other wire of the chime adapter to it, together with the existing wire.";
+  }
+
+  override get check_the_connections(): string {
+    return "Check the Connections";
+  }
+
+  override get msg_tug_each_wire(): string {
+    return "Gently tug each wire: none should come loose. Tighten any terminal screw that is loose.";
+  }
+
+  override get help_wired_doorbell_title(): string {
+    return "Not sure what you have?";
+  }
+
+  override get help_wired_doorbell(): string {
+    return "A wired doorbell rings a chime inside your home when its button is pressed. If your doorbell has a battery compartment or plugs into an outlet, it is not wired.";
+  }
+
+  override get help_find_chime_title(): string {
+    return "Can't find your chime?";
+  }
+
+  override get help_find_chime(): string {
+    return "Have someone ring the doorbell and follow the sound. Chimes often hang high on a wall in a hallway, near the front door, in the kitchen or above a door frame.";
+  }
+
+  override get help_no_match_title(): string {
+    return "Chime, wires or transformer not listed?";
+  }
+
+  override get help_no_match(): string {
+    return "This doorbell needs a wired mechanical or digital chime with two to four wires and a 16–\u206024\u00a0V\u00a0AC transformer. If your system is different, it cannot be used as it is.";
+  }
+
+  override get help_count_wires(): string {
+    return "Count the wires held by the terminal screws of your chime, not the screws themselves: two wires under one screw count as two. Then choose that number again.";
+  }
+
+  override get help_terminal_labels(): string {
+    return "Most chimes label their terminals like one of the first two pictures: go back and choose the closest match. If yours look like the last picture or like none of these, the chime adapter may not suit your chime.";
+  }
+
+  override get msg_remove_cover_if_on(): string {
+    return "Remove the chime cover, if it is not off already.";
+  }
 }

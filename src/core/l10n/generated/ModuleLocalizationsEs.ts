@@ -55,4 +55,88 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   override get qos_details_unavailable(): string {
     return "No se pudieron cargar los datos de conexión.";
   }
+
+  override get msg_power_off_warning(): string {
+    return "\nAsegúrese de que la corriente del timbre esté cortada en el interruptor automático o en la caja de fusibles antes de abrir el carillón o tocar cualquier cable.";
+  }
+
+  override get msg_where_is_transformer(): string {
+    return "El transformador suele estar cerca del tablero eléctrico o de la caldera, en el sótano, el ático, el garaje o un armario, o justo al lado del carillón.";
+  }
+
+  override get msg_did_chime_sound(): string {
+    return "Recuerde cuando tocó el timbre para encontrar su carillón: ¿sonó el carillón?";
+  }
+
+  override get msg_chime_silent_see_light(): string {
+    return "Si su carillón no suena, la luz del timbre le indica por qué: la siguiente pantalla muestra qué significa cada color y qué hacer.";
+  }
+
+  override get msg_check_status_light(): string {
+    return "Mire la luz de estado del timbre y siga el consejo indicado para su color.";
+  }
+
+  override get msg_check_button_light(): string {
+    return "Mire la luz alrededor del botón del timbre y siga el consejo indicado para su patrón.";
+  }
+
+  override get msg_trans_other_wire(): string {
+    return "Afloje el tornillo del terminal TRANS y conecte en él el otro cable del adaptador del carillón, junto con el cable existente.";
+  }
+
+  override get msg_trans_one_wire(): string {
+    return "Afloje el tornillo del terminal TRANS y conecte en él un cable del adaptador del carillón, junto con el cable existente.";
+  }
+
+  override get msg_front_or_rear_other_wire(): string {
+    return "Afloje el tornillo del terminal FRONT si reemplaza el timbre de la puerta principal, o el del terminal REAR para la puerta trasera, y conecte en él el otro cable del adaptador del carillón, junto con el cable existente.";
+  }
+
+  override get msg_door_terminal_other_wire(): string {
+    return "Afloje el tornillo del terminal que sujeta el otro cable de su timbre (1 para la puerta principal, 2 para la puerta trasera, 3 para una tercera puerta) y conecte en él el otro cable del adaptador del carillón, junto con el cable existente.";
+  }
+
+  override get check_the_connections(): string {
+    return "Revise las conexiones";
+  }
+
+  override get msg_tug_each_wire(): string {
+    return "Tire suavemente de cada cable: ninguno debe soltarse. Apriete cualquier tornillo de terminal que esté flojo.";
+  }
+
+  override get help_wired_doorbell_title(): string {
+    return "¿No sabe qué tiene?";
+  }
+
+  override get help_wired_doorbell(): string {
+    return "Un timbre con cable hace sonar un carillón dentro de la casa cuando se pulsa su botón. Si su timbre tiene compartimento para pilas o se enchufa a una toma de corriente, no es con cable.";
+  }
+
+  override get help_find_chime_title(): string {
+    return "¿No encuentra su carillón?";
+  }
+
+  override get help_find_chime(): string {
+    return "Pida a alguien que toque el timbre y siga el sonido. El carillón suele estar en lo alto de una pared del pasillo, cerca de la puerta principal, en la cocina o encima del marco de una puerta.";
+  }
+
+  override get help_no_match_title(): string {
+    return "¿Su carillón, cables o transformador no aparecen?";
+  }
+
+  override get help_no_match(): string {
+    return "Este timbre necesita un carillón con cable, mecánico o digital, con dos a cuatro cables y un transformador de 16–\u206024\u00a0V\u00a0CA. Si su sistema es distinto, no puede usarse tal como está.";
+  }
+
+  override get help_count_wires(): string {
+    return "Cuente los cables sujetos por los tornillos de los terminales del carillón, no los tornillos: dos cables bajo un mismo tornillo cuentan como dos. Después vuelva a elegir ese número.";
+  }
+
+  override get help_terminal_labels(): string {
+    return "La mayoría de los carillones marcan sus terminales como en una de las dos primeras imágenes: vuelva atrás y elija la más parecida. Si los suyos se parecen a la última imagen o a ninguna, es posible que el adaptador del carillón no sirva.";
+  }
+
+  override get msg_remove_cover_if_on(): string {
+    return "Retire la tapa del carillón, si aún no lo ha hecho.";
+  }
 }

@@ -55,4 +55,88 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   override get qos_details_unavailable(): string {
     return "Impossible de charger les informations de connexion.";
   }
+
+  override get msg_power_off_warning(): string {
+    return "\nAssurez-vous que le courant de la sonnette est coupé au disjoncteur ou à la boîte à fusibles avant d’ouvrir le carillon ou de toucher un fil.";
+  }
+
+  override get msg_where_is_transformer(): string {
+    return "Le transformateur se trouve souvent près du tableau électrique ou de la chaudière, à la cave, au grenier, au garage ou dans un placard, ou juste à côté du carillon.";
+  }
+
+  override get msg_did_chime_sound(): string {
+    return "Repensez au moment où vous avez sonné pour trouver votre carillon\u00a0: a-t-il retenti\u00a0?";
+  }
+
+  override get msg_chime_silent_see_light(): string {
+    return "Si votre carillon reste muet, le voyant de la sonnette vous en donne la raison\u00a0: l’écran suivant indique ce que signifie chaque couleur et que faire.";
+  }
+
+  override get msg_check_status_light(): string {
+    return "Regardez le voyant d’état de votre sonnette et suivez le conseil donné pour sa couleur.";
+  }
+
+  override get msg_check_button_light(): string {
+    return "Regardez l’éclairage autour du bouton de la sonnette et suivez le conseil donné pour son clignotement.";
+  }
+
+  override get msg_trans_other_wire(): string {
+    return "Desserrez la vis de la borne TRANS et raccordez-y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+  }
+
+  override get msg_trans_one_wire(): string {
+    return "Desserrez la vis de la borne TRANS et raccordez-y un fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+  }
+
+  override get msg_front_or_rear_other_wire(): string {
+    return "Desserrez la vis de la borne FRONT si vous remplacez la sonnette de la porte d’entrée, ou celle de la borne REAR pour la porte arrière, et raccordez-y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+  }
+
+  override get msg_door_terminal_other_wire(): string {
+    return "Desserrez la vis de la borne qui tient l’autre fil de votre sonnette (1 pour la porte d’entrée, 2 pour la porte arrière, 3 pour une troisième porte) et raccordez-y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+  }
+
+  override get check_the_connections(): string {
+    return "Vérifiez les raccordements";
+  }
+
+  override get msg_tug_each_wire(): string {
+    return "Tirez doucement sur chaque fil\u00a0: aucun ne doit se détacher. Resserrez toute vis de borne desserrée.";
+  }
+
+  override get help_wired_doorbell_title(): string {
+    return "Vous ne savez pas ce que vous avez\u00a0?";
+  }
+
+  override get help_wired_doorbell(): string {
+    return "Une sonnette filaire fait retentir un carillon dans la maison quand on appuie sur son bouton. Si votre sonnette a un compartiment à piles ou se branche sur une prise, elle n’est pas filaire.";
+  }
+
+  override get help_find_chime_title(): string {
+    return "Vous ne trouvez pas votre carillon\u00a0?";
+  }
+
+  override get help_find_chime(): string {
+    return "Demandez à quelqu’un de sonner et suivez le son. Le carillon est souvent placé en hauteur sur un mur de l’entrée, près de la porte d’entrée, dans la cuisine ou au-dessus d’un cadre de porte.";
+  }
+
+  override get help_no_match_title(): string {
+    return "Carillon, fils ou transformateur absents de la liste\u00a0?";
+  }
+
+  override get help_no_match(): string {
+    return "Cette sonnette demande un carillon filaire mécanique ou numérique avec deux à quatre fils et un transformateur de 16–\u206024\u00a0V\u00a0CA. Si votre installation est différente, elle ne peut pas être utilisée telle quelle.";
+  }
+
+  override get help_count_wires(): string {
+    return "Comptez les fils tenus par les vis des bornes de votre carillon, et non les vis\u00a0: deux fils sous une même vis comptent pour deux. Choisissez ensuite de nouveau ce nombre.";
+  }
+
+  override get help_terminal_labels(): string {
+    return "La plupart des carillons marquent leurs bornes comme sur l’une des deux premières images\u00a0: revenez en arrière et choisissez la plus proche. Si les vôtres ressemblent à la dernière image ou à aucune, l’adaptateur de carillon risque de ne pas convenir.";
+  }
+
+  override get msg_remove_cover_if_on(): string {
+    return "Retirez le capot du carillon, s’il n’est pas déjà retiré.";
+  }
 }

@@ -55,4 +55,88 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   override get qos_details_unavailable(): string {
     return "Não foi possível carregar os dados de conexão.";
   }
+
+  override get msg_power_off_warning(): string {
+    return "\nConfirme que a energia da campainha está desligada no disjuntor ou na caixa de fusíveis antes de abrir a campainha interna ou tocar em qualquer fio.";
+  }
+
+  override get msg_where_is_transformer(): string {
+    return "O transformador costuma ficar perto do quadro de luz ou do aquecedor, no porão, no sótão, na garagem ou em um armário, ou logo ao lado da campainha interna.";
+  }
+
+  override get msg_did_chime_sound(): string {
+    return "Lembre-se de quando você tocou a campainha para encontrar a campainha interna: ela tocou?";
+  }
+
+  override get msg_chime_silent_see_light(): string {
+    return "Se a campainha interna não tocar, a luz da campainha mostra o motivo: a próxima tela explica o que cada cor significa e o que fazer.";
+  }
+
+  override get msg_check_status_light(): string {
+    return "Observe a luz de status da campainha e siga a orientação para a cor dela.";
+  }
+
+  override get msg_check_button_light(): string {
+    return "Observe a luz ao redor do botão da campainha e siga a orientação para o padrão dela.";
+  }
+
+  override get msg_trans_other_wire(): string {
+    return "Afrouxe o parafuso do terminal TRANS e ligue nele o outro fio do adaptador da campainha, junto com o fio existente.";
+  }
+
+  override get msg_trans_one_wire(): string {
+    return "Afrouxe o parafuso do terminal TRANS e ligue nele um fio do adaptador da campainha, junto com o fio existente.";
+  }
+
+  override get msg_front_or_rear_other_wire(): string {
+    return "Afrouxe o parafuso do terminal FRONT se estiver trocando a campainha da porta da frente, ou o do terminal REAR para a porta dos fundos, e ligue nele o outro fio do adaptador da campainha, junto com o fio existente.";
+  }
+
+  override get msg_door_terminal_other_wire(): string {
+    return "Afrouxe o parafuso do terminal que prende o outro fio da sua campainha (1 para a porta da frente, 2 para a porta dos fundos, 3 para uma terceira porta) e ligue nele o outro fio do adaptador da campainha, junto com o fio existente.";
+  }
+
+  override get check_the_connections(): string {
+    return "Confira as ligações";
+  }
+
+  override get msg_tug_each_wire(): string {
+    return "Puxe cada fio com cuidado: nenhum deve se soltar. Aperte qualquer parafuso de terminal que esteja frouxo.";
+  }
+
+  override get help_wired_doorbell_title(): string {
+    return "Não sabe o que você tem?";
+  }
+
+  override get help_wired_doorbell(): string {
+    return "Uma campainha com fio faz tocar uma campainha interna dentro de casa quando o botão é apertado. Se a sua campainha tem compartimento de pilhas ou é ligada na tomada, ela não é com fio.";
+  }
+
+  override get help_find_chime_title(): string {
+    return "Não encontra a campainha interna?";
+  }
+
+  override get help_find_chime(): string {
+    return "Peça para alguém tocar a campainha e siga o som. A campainha interna costuma ficar no alto de uma parede do corredor, perto da porta da frente, na cozinha ou acima do batente de uma porta.";
+  }
+
+  override get help_no_match_title(): string {
+    return "Campainha interna, fios ou transformador fora da lista?";
+  }
+
+  override get help_no_match(): string {
+    return "Esta campainha precisa de uma campainha interna com fio, mecânica ou digital, com dois a quatro fios e um transformador de 16–\u206024\u00a0V\u00a0CA. Se o seu sistema for diferente, não pode ser usado como está.";
+  }
+
+  override get help_count_wires(): string {
+    return "Conte os fios presos pelos parafusos dos terminais da campainha interna, não os parafusos: dois fios sob o mesmo parafuso contam como dois. Depois escolha esse número de novo.";
+  }
+
+  override get help_terminal_labels(): string {
+    return "A maioria das campainhas internas marca os terminais como em uma das duas primeiras imagens: volte e escolha a mais parecida. Se os seus parecem com a última imagem ou com nenhuma, o adaptador da campainha pode não servir.";
+  }
+
+  override get msg_remove_cover_if_on(): string {
+    return "Retire a tampa da campainha interna, se ainda não a tirou.";
+  }
 }

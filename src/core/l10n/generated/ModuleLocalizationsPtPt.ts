@@ -47,4 +47,88 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   override get qos_details_unavailable(): string {
     return "Não foi possível carregar os dados de ligação.";
   }
+
+  override get msg_power_off_warning(): string {
+    return "\nConfirme que a corrente da campainha está desligada no quadro elétrico antes de abrir a campainha interior ou de tocar em qualquer fio.";
+  }
+
+  override get msg_where_is_transformer(): string {
+    return "O transformador costuma estar perto do quadro elétrico ou da caldeira, na cave, no sótão, na garagem ou num armário, ou mesmo ao lado da campainha interior.";
+  }
+
+  override get msg_did_chime_sound(): string {
+    return "Lembre-se de quando tocou à porta para encontrar a campainha interior: ela tocou?";
+  }
+
+  override get msg_chime_silent_see_light(): string {
+    return "Se a campainha interior não tocar, a luz da campainha mostra o motivo: o ecrã seguinte explica o que cada cor significa e o que fazer.";
+  }
+
+  override get msg_check_status_light(): string {
+    return "Observe a luz de estado da campainha e siga a indicação para a sua cor.";
+  }
+
+  override get msg_check_button_light(): string {
+    return "Observe a luz à volta do botão da campainha e siga a indicação para o seu padrão.";
+  }
+
+  override get msg_trans_other_wire(): string {
+    return "Desaperte o parafuso do terminal TRANS e ligue-lhe o outro fio do adaptador da campainha, juntamente com o fio existente.";
+  }
+
+  override get msg_trans_one_wire(): string {
+    return "Desaperte o parafuso do terminal TRANS e ligue-lhe um fio do adaptador da campainha, juntamente com o fio existente.";
+  }
+
+  override get msg_front_or_rear_other_wire(): string {
+    return "Desaperte o parafuso do terminal FRONT se estiver a substituir a campainha da porta da frente, ou o do terminal REAR para a porta das traseiras, e ligue-lhe o outro fio do adaptador da campainha, juntamente com o fio existente.";
+  }
+
+  override get msg_door_terminal_other_wire(): string {
+    return "Desaperte o parafuso do terminal que prende o outro fio da sua campainha (1 para a porta da frente, 2 para a porta das traseiras, 3 para uma terceira porta) e ligue-lhe o outro fio do adaptador da campainha, juntamente com o fio existente.";
+  }
+
+  override get check_the_connections(): string {
+    return "Verifique as ligações";
+  }
+
+  override get msg_tug_each_wire(): string {
+    return "Puxe cada fio com cuidado: nenhum se deve soltar. Aperte qualquer parafuso de terminal que esteja solto.";
+  }
+
+  override get help_wired_doorbell_title(): string {
+    return "Não sabe o que tem?";
+  }
+
+  override get help_wired_doorbell(): string {
+    return "Uma campainha com fios faz tocar uma campainha interior dentro de casa quando se carrega no botão. Se a sua campainha tem compartimento para pilhas ou se liga a uma tomada, não é com fios.";
+  }
+
+  override get help_find_chime_title(): string {
+    return "Não encontra a campainha interior?";
+  }
+
+  override get help_find_chime(): string {
+    return "Peça a alguém que toque à porta e siga o som. A campainha interior costuma estar no alto de uma parede do corredor, perto da porta da frente, na cozinha ou por cima do aro de uma porta.";
+  }
+
+  override get help_no_match_title(): string {
+    return "Campainha interior, fios ou transformador fora da lista?";
+  }
+
+  override get help_no_match(): string {
+    return "Esta campainha precisa de uma campainha interior com fios, mecânica ou digital, com dois a quatro fios e um transformador de 16–\u206024\u00a0V\u00a0CA. Se o seu sistema for diferente, não pode ser utilizado tal como está.";
+  }
+
+  override get help_count_wires(): string {
+    return "Conte os fios presos pelos parafusos dos terminais da campainha interior, não os parafusos: dois fios sob o mesmo parafuso contam como dois. Depois escolha de novo esse número.";
+  }
+
+  override get help_terminal_labels(): string {
+    return "A maioria das campainhas interiores marca os terminais como numa das duas primeiras imagens: volte atrás e escolha a mais parecida. Se os seus se parecem com a última imagem ou com nenhuma, o adaptador da campainha pode não servir.";
+  }
+
+  override get msg_remove_cover_if_on(): string {
+    return "Retire a tampa da campainha interior, se ainda não a tirou.";
+  }
 }
