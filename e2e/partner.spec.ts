@@ -112,7 +112,12 @@ test.describe('garage-door partner linking', () => {
 
   for (const [account, status, message] of [
     ['Account not verified (401)', 401, 'The partner account could not be verified'],
-    ['Odd status (418)', 418, 'Error occurred while communication with server with status code'],
+    // A status the module does not expect gets the module's own words, not the service's.
+    [
+      'Odd status (418)',
+      418,
+      'The service could not complete the request. Please try again later.',
+    ],
   ] as const) {
     test(`a refused sign-in (${account}) shows the service's reason and stays on the page`, async ({
       playground: p,
@@ -121,7 +126,7 @@ test.describe('garage-door partner linking', () => {
       await signIn(p, account);
       await p.expectScreen('Error', message);
       await p.shot(`partner-07-refused-${account.replace(/\W+/g, '-').toLowerCase()}`);
-      await button(p, /^okay$/i).click();
+      await button(p, /^ok$/i).click();
       const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
       await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     });

@@ -22,14 +22,14 @@ const englishKeys = (catalogue: AppLocalizations) =>
   CATALOGUE_KEYS.filter((key) => textOf(catalogue, key) === textOf(english, key));
 
 const CLASSES = [
-  ['Fr', new AppLocalizationsFr(), [...BRANDS_AND_LABELS, 'ok']],
+  ['Fr', new AppLocalizationsFr(), [...BRANDS_AND_LABELS]],
   ['Es', new AppLocalizationsEs(), [...BRANDS_AND_LABELS, 'no', 'error']],
-  ['Pt', new AppLocalizationsPt(), [...BRANDS_AND_LABELS, 'ok']],
-  ['De', new AppLocalizationsDe(), [...BRANDS_AND_LABELS, 'ok', 'one624v_ac_10va']],
+  ['Pt', new AppLocalizationsPt(), [...BRANDS_AND_LABELS]],
+  ['De', new AppLocalizationsDe(), [...BRANDS_AND_LABELS, 'one624v_ac_10va']],
   // France writes the partner's name "Génie".
-  ['FrFr', new AppLocalizationsFrFr(), ['overhead', 'ethernet', 'zero_1_2_3', 'ok']],
-  ['PtPt', new AppLocalizationsPtPt(), [...BRANDS_AND_LABELS, 'ok']],
-  ['DeDe', new AppLocalizationsDeDe(), [...BRANDS_AND_LABELS, 'ok', 'one624v_ac_10va']],
+  ['FrFr', new AppLocalizationsFrFr(), ['overhead', 'ethernet', 'zero_1_2_3']],
+  ['PtPt', new AppLocalizationsPtPt(), [...BRANDS_AND_LABELS]],
+  ['DeDe', new AppLocalizationsDeDe(), [...BRANDS_AND_LABELS, 'one624v_ac_10va']],
 ] as const;
 
 test('the catalogue has 264 distinct keys in lower snake case', () => {

@@ -361,7 +361,7 @@ export abstract class AppLocalizations {
   /** English: "Launch the %s App to begin the setup of a new garage door". */
   abstract get msg_launch_genie_app(): string;
 
-  /** English: "Connect to your %s account to begin the setup of an existing garage door". */
+  /** English: "Connect to %s account to begin setup of an existing garage door". */
   abstract get msg_connect_to_genie(): string;
 
   /** English: "Link to Existing %s Account". */
@@ -409,7 +409,7 @@ export abstract class AppLocalizations {
   /** English: "No Status Light, White Button Light". */
   abstract get no_status_light_white_button_light(): string;
 
-  /** English: "Select Garage Doors". */
+  /** English: "Select garage doors". */
   abstract get select_garage_door(): string;
 
   /** English: "Select Location". */
@@ -430,7 +430,7 @@ export abstract class AppLocalizations {
   /** English: "Cancel". */
   abstract get cancel(): string;
 
-  /** English: "OK". */
+  /** English: "Ok". */
   abstract get ok(): string;
 
   /** English: "Success". */

@@ -473,7 +473,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get msg_connect_to_genie(): string {
-    return "Connect to your %s account to begin the setup of an existing garage door";
+    return "Connect to %s account to begin setup of an existing garage door";
   }
 
   override get link_to_existing_account(): string {
@@ -537,7 +537,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get select_garage_door(): string {
-    return "Select Garage Doors";
+    return "Select garage doors";
   }
 
   override get select_location(): string {
@@ -565,7 +565,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get ok(): string {
-    return "OK";
+    return "Ok";
   }
 
   override get success(): string {
