@@ -14,6 +14,8 @@ import { writeFlowGraphs } from './server/flowGraphs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const flowsDir = fileURLToPath(new URL('../out/flows/', import.meta.url));
+// Written by `npm run audit:screens`; served when it is there.
+const screensDir = fileURLToPath(new URL('../out/screens/', import.meta.url));
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -47,6 +49,7 @@ async function run(): Promise<void> {
   const playground = await createPlaygroundServer({
     webDir,
     flowsDir,
+    screensDir,
     port,
     log: (line) => console.log(`partner service: ${line}`),
   });

@@ -16,6 +16,8 @@ export interface PlaygroundRoutesOptions {
   readonly webDir?: string;
   /** Folder of exported flow graphs, served under /flows/ when it exists. */
   readonly flowsDir?: string;
+  /** Folder of the screen audit's gallery, served under /screens/ when it exists. */
+  readonly screensDir?: string;
   readonly service?: PartnerServiceOptions;
   /** One line per partner-service request (method, path, status): never headers or bodies. */
   readonly log?: (line: string) => void;
@@ -180,10 +182,15 @@ export function createPlaygroundRoutes(options: PlaygroundRoutesOptions): Playgr
           options.flowsDir === undefined
             ? undefined
             : await readStaticFile(options.flowsDir, '/index.html');
+        const gallery =
+          options.screensDir === undefined
+            ? undefined
+            : await readStaticFile(options.screensDir, '/index.html');
         // Every page gets a session of its own, so two pages never share a linking.
         sendJson(response, 200, {
           authToken: service.mintToken(),
           flowGraphs: flows === undefined ? null : '/flows/',
+          screenGallery: gallery === undefined ? null : '/screens/',
           accounts: ACCOUNT_SCENARIOS.map((s) => ({ id: s.id, label: s.label })),
         });
         return true;
@@ -203,11 +210,14 @@ export function createPlaygroundRoutes(options: PlaygroundRoutesOptions): Playgr
     }
     const webDir = options.webDir;
     const fromFlows = path.startsWith('/flows/') && options.flowsDir !== undefined;
-    if (!fromFlows && webDir === undefined) return false;
+    const fromScreens = path.startsWith('/screens/') && options.screensDir !== undefined;
+    if (!fromFlows && !fromScreens && webDir === undefined) return false;
     const file =
       fromFlows && options.flowsDir !== undefined
         ? await readStaticFile(options.flowsDir, path.slice('/flows'.length))
-        : await readStaticFile(webDir ?? '', path);
+        : fromScreens && options.screensDir !== undefined
+          ? await readStaticFile(options.screensDir, path.slice('/screens'.length))
+          : await readStaticFile(webDir ?? '', path);
     if (file === undefined) {
       send(response, 404, 'text/plain; charset=utf-8', 'Not found');
       return true;

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
+import { screenFileTexts } from '../../../src/assets/registry';
 import { systemClock } from '../../../src/core/environment';
 import type { AppLocalizations } from '../../../src/core/l10n';
 import type { AppLocale } from '../../../src/core/l10n/AppLocale';
@@ -196,7 +197,22 @@ function installOpenScreen(
   };
 }
 
-function boot(launch: ModuleLaunch, root: HTMLElement): void {
+/**
+ * Screen files the page was handed before it started (the screen audit's way to draw an
+ * author's edited files without a new build): only the bundled names, only text.
+ */
+function screenFiles(): Readonly<Record<string, string>> {
+  const given: unknown = (window as Window & { __screenFileOverrides?: unknown })
+    .__screenFileOverrides;
+  if (typeof given !== 'object' || given === null) return screenFileTexts;
+  const files: Record<string, string> = { ...screenFileTexts };
+  for (const [name, text] of Object.entries(given)) {
+    if (Object.hasOwn(screenFileTexts, name) && typeof text === 'string') files[name] = text;
+  }
+  return files;
+}
+
+function boot(launch: ModuleLaunch, root: HTMLElement, files = screenFileTexts): void {
   window.addEventListener('error', (event) => launch.reportCrash(String(event.message)));
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
@@ -211,7 +227,7 @@ function boot(launch: ModuleLaunch, root: HTMLElement): void {
   started = { launch, locales: copyLocales(launch) };
   main({
     transport: pair.module,
-    assets: createRegistryAssetBundle(),
+    assets: createRegistryAssetBundle(files),
     http: createFetchHttpClient((input, init) => fetch(input, init)),
     platform: launch.platform,
     clock: systemClock,
@@ -236,7 +252,7 @@ async function bootStandalone(root: HTMLElement): Promise<void> {
     return;
   }
   const launch = standaloneLaunch(asked.request);
-  boot(launch, root);
+  boot(launch, root, screenFiles());
   installOpenScreen((os) => {
     launch.platform.os = os;
   }, launch.hostEnd);

@@ -1,21 +1,12 @@
 import { DeviceType, getVMCoordinator } from '../../../src/core/flows';
-import { type AppLocalizations, lookupAppLocalizations } from '../../../src/core/l10n';
+import type { AppLocalizations } from '../../../src/core/l10n';
 import { GenieDevice, GenieDoor } from '../../../src/core/partner';
 import type { RootStackParamList } from '../../../src/ui/navigation/routes';
 import { ScreenArguments } from '../../../src/ui/navigation/ScreenArguments';
 import { enrolmentScreenParams } from '../../../src/ui/navigation/screenArgumentsStore';
 import { selectionParams } from '../../../src/ui/partner/partnerRoutes';
-import { createLayoutPseudoLocalizations } from './pseudoLocale';
-import type { CatalogueName, ScreenRequest } from './screenRequest';
-
-/** The catalogue of a class by its file name; plain German included, which no device reaches. */
-export function catalogueFor(name: CatalogueName): AppLocalizations {
-  if (name === 'pseudo') return createLayoutPseudoLocalizations();
-  const [languageCode = 'en', countryCode] = name.split('_');
-  return lookupAppLocalizations(
-    countryCode === undefined ? { languageCode } : { languageCode, countryCode },
-  );
-}
+import { catalogueForName } from './catalogues';
+import type { ScreenRequest } from './screenRequest';
 
 /**
  * The sample account the partner pages show when opened directly: two devices, the first
@@ -113,7 +104,7 @@ export async function openScreen(request: ScreenRequest, seams: OpenScreenSeams)
   if (request.platform !== undefined) seams.setPlatform(request.platform);
   if (request.iPad !== undefined) await seams.setIPad(request.iPad);
   const route = await routeFor(request);
-  seams.show(route, request.locale === undefined ? undefined : catalogueFor(request.locale));
+  seams.show(route, request.locale === undefined ? undefined : catalogueForName(request.locale));
   const isShown = () => {
     const current = seams.shownRoute();
     return (

@@ -1,5 +1,5 @@
 import {
-  AppLocalizations,
+  type AppLocalizations,
   AppLocalizationsEn,
   accessorOf,
   CATALOGUE_KEYS,
@@ -62,11 +62,12 @@ export function pseudoText(english: string): string {
 /**
  * The pseudo-locale: every key answers its English text through `pseudoText`. A text on
  * screen without the brackets did not come from the catalogue; one cut short loses its
- * closing bracket.
+ * closing bracket. It is an English catalogue underneath, so the module's own texts
+ * (outside the catalogue's keys) read in English.
  */
 export function createLayoutPseudoLocalizations(): AppLocalizations {
   const english = new AppLocalizationsEn();
-  const catalogue: object = Object.create(AppLocalizations.prototype);
+  const catalogue: object = Object.create(AppLocalizationsEn.prototype);
   for (const key of CATALOGUE_KEYS) {
     const accessor = accessorOf(key as CatalogueKey);
     const text = pseudoText(english[accessor]);

@@ -1,0 +1,183 @@
+/**
+ * `npm run audit:screens [-- DIR] [options]`: draws every screen of every model in every
+ * catalogue class (and the pseudo-locale) at phone size, and in the tablet layout in
+ * English, on the playground's production build, and checks each drawing as a person
+ * would look at it. A screen file in DIR replaces the bundled one of the same name.
+ *
+ * Writes out/screens/report.json and out/screens/index.html (the gallery the playground
+ * serves at /screens/); prints a table of findings per kind and locale, the summary last.
+ * Exits non-zero on any error-level finding, unless --report-only.
+ *
+ *   --report-only      report, but exit 0 whatever was found
+ *   --out <dir>        where the report and gallery go (default out/screens)
+ *   --web <dir>        the playground build to serve (default dist/playground-audit)
+ *   --no-build         serve the build in --web as it is
+ *   --origin <url>     draw on a playground already running there instead
+ *   --workers <n>      pages drawn at once (default: half the cores, 2 to 8)
+ *   --locales a,b      only these catalogue classes (default all nine)
+ *   --no-gallery       take no screenshots (the report only)
+ */
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createPlaygroundServer } from '../../playground/server/createPlaygroundServer';
+import { CATALOGUE_NAMES, type CatalogueName } from '../../playground/web/module/screenRequest';
+import { findChromium } from '../findChromium';
+import { ALLOWLIST_FILE, parseAllowlist } from '../l10n/untranslatedAllowlist';
+import { consoleSummary, galleryHtml, reportJson } from './auditReport';
+import { SCREEN_FILE_NAMES } from './auditTargets';
+import { AUDIT_LOCALES, PHONE, runAudit, TABLET } from './runAudit';
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const args = process.argv.slice(2);
+
+function option(name: string): string | undefined {
+  const i = args.indexOf(name);
+  if (i < 0) return undefined;
+  const value = args[i + 1];
+  if (value === undefined || value.startsWith('--')) throw new Error(`${name} needs a value`);
+  return value;
+}
+const flag = (name: string) => args.includes(name);
+const VALUED = new Set(['--out', '--web', '--origin', '--workers', '--locales']);
+const positional = args.filter((a, i) => !a.startsWith('--') && !VALUED.has(args[i - 1] ?? ''));
+
+/** The screen files to draw: the bundled ones, with those found in DIR in their place. */
+function screenFiles(dir: string | undefined): Map<string, string> {
+  const files = new Map<string, string>();
+  const bundled = join(repoRoot, 'assets', 'json');
+  for (const name of SCREEN_FILE_NAMES) files.set(name, readFileSync(join(bundled, name), 'utf8'));
+  if (dir === undefined) return files;
+  const from = resolve(dir);
+  if (!existsSync(from)) throw new Error(`no folder ${from}`);
+  const replaced = SCREEN_FILE_NAMES.filter((name) => existsSync(join(from, name)));
+  if (replaced.length === 0) {
+    const found = readdirSync(from).filter((n) => n.endsWith('.json'));
+    throw new Error(
+      `${from} holds none of ${SCREEN_FILE_NAMES.join(', ')}${found.length > 0 ? ` (found ${found.join(', ')})` : ''}`,
+    );
+  }
+  for (const name of replaced) {
+    files.set(name, readFileSync(join(from, name), 'utf8'));
+    console.log(`audit:screens: ${name} from ${from}`);
+  }
+  return files;
+}
+
+function locales(): readonly CatalogueName[] {
+  const given = option('--locales');
+  if (given === undefined) return AUDIT_LOCALES;
+  const list = given.split(',').map((l) => l.trim());
+  for (const l of list) {
+    if (!(CATALOGUE_NAMES as readonly string[]).includes(l)) {
+      throw new Error(`--locales: ${l} is none of ${CATALOGUE_NAMES.join(', ')}`);
+    }
+  }
+  return list as CatalogueName[];
+}
+
+async function buildPlayground(webDir: string): Promise<void> {
+  console.log('audit:screens: building the playground (production bundle)...');
+  const { build } = await import('vite');
+  await build({
+    configFile: join(repoRoot, 'vite.config.mts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: webDir },
+  });
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const files = screenFiles(positional[0]);
+  const problems: string[] = [];
+  const allowlist = parseAllowlist(
+    readFileSync(join(repoRoot, 'l10n', ALLOWLIST_FILE), 'utf8'),
+    problems,
+  );
+  for (const p of problems) console.log(`error: ${p}`);
+  const outDir = resolve(option('--out') ?? join(repoRoot, 'out', 'screens'));
+  const gallery = !flag('--no-gallery');
+  const imageDir = gallery ? join(outDir, 'images') : undefined;
+  rmSync(join(outDir, 'images'), { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+
+  const workers = Number(
+    option('--workers') ?? Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))),
+  );
+  if (!Number.isInteger(workers) || workers < 1)
+    throw new Error('--workers: a whole number, 1 or more');
+
+  let origin = option('--origin');
+  let close = async () => {};
+  if (origin === undefined) {
+    const webDir = `${resolve(option('--web') ?? join(repoRoot, 'dist', 'playground-audit'))}/`;
+    if (!flag('--no-build')) await buildPlayground(webDir);
+    if (!existsSync(join(webDir, 'module.html'))) {
+      throw new Error(`${webDir} holds no playground build: run without --no-build`);
+    }
+    const server = await createPlaygroundServer({ webDir, port: 0 });
+    origin = server.origin;
+    close = () => server.close();
+  }
+
+  const chosen = locales();
+  try {
+    const result = await runAudit({
+      origin,
+      files,
+      locales: chosen,
+      iPadLocale: chosen.includes('en') ? 'en' : chosen[0],
+      allowlist,
+      workers,
+      imageDir,
+      executablePath: findChromium(),
+    });
+    const columns = [
+      ...chosen,
+      ...(result.drawings.some((d) => d.layout === 'iPad')
+        ? [`${chosen.includes('en') ? 'en' : chosen[0]} iPad`]
+        : []),
+    ];
+    const report = reportJson(result, allowlist);
+    writeFileSync(join(outDir, 'report.json'), `${JSON.stringify(report, null, 1)}\n`);
+    if (imageDir !== undefined) {
+      // The gallery's pictures sit beside it: the page links them relatively.
+      writeFileSync(
+        join(outDir, 'index.html'),
+        galleryHtml(
+          {
+            ...result,
+            drawings: result.drawings.map((d) =>
+              d.image === undefined ? d : { ...d, image: `images/${d.image}` },
+            ),
+          },
+          columns,
+          (layout) => (layout === 'iPad' ? TABLET.height : PHONE.height),
+        ),
+      );
+    }
+    const errors =
+      result.findings.some((f) => f.level === 'error') ||
+      result.drawings.some((d) => d.failure !== undefined) ||
+      problems.length > 0;
+    console.log(`audit:screens: report in ${join(outDir, 'report.json')}`);
+    if (errors && flag('--report-only')) {
+      console.log('audit:screens: --report-only: errors are reported, not failed on');
+    }
+    const seconds = (Date.now() - started) / 1000;
+    for (const line of consoleSummary(result, columns, allowlist, seconds)) console.log(line);
+    return errors && !flag('--report-only') ? 1 : 0;
+  } finally {
+    await close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`audit:screens: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(2);
+  },
+);

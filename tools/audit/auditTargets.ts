@@ -1,0 +1,121 @@
+/**
+ * What the audit draws: every screen of every model (from its screen file and the
+ * module's built-in ones) with the entry routes that reach it, plus the screens routes
+ * build themselves (the start screen, the partner pages). The models, files, routing
+ * tables and entry routes are the flow tools' own records; nothing is listed twice here.
+ */
+import {
+  buildFlowGraph,
+  type FlowGraph,
+  MODELS,
+  type ModelName,
+  reachableScreens,
+  type ScreenNode,
+} from '../flows/flowGraph';
+
+export type { ModelName };
+
+/** How the playground opens a drawing (its open-screen request, less locale and layout). */
+export type AuditTarget =
+  | { readonly kind: 'file'; readonly model: ModelName; readonly screenId: number }
+  | { readonly kind: 'route'; readonly route: string };
+
+export interface AuditScreen {
+  readonly model: ModelName | 'partner';
+  /** The file screen's id, or the route for a screen a route builds itself. */
+  readonly screenId: number | string;
+  /** The entry routes that reach it; empty for a file screen no route reaches. */
+  readonly routes: readonly string[];
+  readonly target: AuditTarget;
+  /** Colours the screen file sets (upper-case hex): divider colours. */
+  readonly fileColours: readonly string[];
+}
+
+/** The routes whose own screen is not in any screen file, by the model they belong to. */
+const ROUTE_SCREENS: readonly { readonly model: ModelName | 'partner'; readonly route: string }[] =
+  [
+    { model: 'alder', route: '/home' },
+    { model: 'partner', route: '/GenieHomeRoute' },
+    { model: 'partner', route: '/WebViewRoute' },
+    { model: 'partner', route: '/SelectGenieGarageDevice' },
+    { model: 'partner', route: '/AddRemoveGarageDoor' },
+  ];
+
+/** "/home (next)" → "/home": the entry route of a flow entry's label. */
+const routeOfEntry = (label: string) => label.split(' ')[0] ?? label;
+
+function coloursOf(value: unknown, out: Set<string>): void {
+  if (Array.isArray(value)) {
+    for (const v of value) coloursOf(v, out);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, v] of Object.entries(value)) {
+      if (key === 'color' && typeof v === 'string') {
+        const hex = v.replace(/#/g, '').toUpperCase();
+        out.add(`#${hex.length === 8 ? hex.slice(2) : hex}`);
+      } else coloursOf(v, out);
+    }
+  }
+}
+
+/** The entry routes from which each screen of the graph can be reached. */
+function routesReaching(graph: FlowGraph): Map<string, string[]> {
+  const byScreen = new Map<string, string[]>();
+  for (const entry of graph.entries) {
+    const one = { ...graph, entries: [entry] };
+    for (const key of reachableScreens(one)) {
+      const routes = byScreen.get(key) ?? [];
+      const route = routeOfEntry(entry.label);
+      if (!routes.includes(route)) routes.push(route);
+      byScreen.set(key, routes);
+    }
+  }
+  return byScreen;
+}
+
+/**
+ * Every screen to draw, given the screen files' texts by file name (a file left out is a
+ * model without screens of its own: its built-in screens are still drawn).
+ */
+export function auditScreens(files: ReadonlyMap<string, string>): AuditScreen[] {
+  const out: AuditScreen[] = [];
+  for (const model of MODELS) {
+    const graph = buildFlowGraph(model, files.get(model.file) ?? '{"data":[]}');
+    const reaching = routesReaching(graph);
+    const seen = new Set<number>();
+    const add = (node: ScreenNode, target: AuditTarget, screenId: number | string) => {
+      const colours = new Set<string>();
+      if (node.path !== undefined) coloursOf(graph.raw.get(node.path), colours);
+      out.push({
+        model: model.name,
+        screenId,
+        routes: reaching.get(node.key) ?? [],
+        target,
+        fileColours: [...colours],
+      });
+    };
+    for (const node of graph.fileScreens) {
+      const id = node.screen.screenId;
+      // The first screen of an id is the one every route reaches (the flow tools warn of the rest).
+      if (seen.has(id)) continue;
+      seen.add(id);
+      add(node, { kind: 'file', model: model.name, screenId: id }, id);
+    }
+    for (const node of graph.builtIns) {
+      const route = routeOfEntry(node.builtInRoute ?? '');
+      add(node, { kind: 'route', route }, route);
+    }
+  }
+  for (const { model, route } of ROUTE_SCREENS) {
+    out.push({
+      model,
+      screenId: route,
+      routes: [route],
+      target: { kind: 'route', route },
+      fileColours: [],
+    });
+  }
+  return out;
+}
+
+/** The three screen files' names, as the models know them. */
+export const SCREEN_FILE_NAMES: readonly string[] = MODELS.map((m) => m.file);
