@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'react-native-localize';
 import { MyApp } from '../ui/MyApp';
 import { GuidedSetupRoot } from './registerGuidedSetup';
@@ -7,6 +7,32 @@ import { SignInWebView } from './SignInWebView';
 jest.mock('react-native-localize', () => ({ getLocales: jest.fn() }));
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 jest.mock('../ui/MyApp', () => ({ MyApp: jest.fn(() => null) }));
+
+/** The host's side of the messenger: what it emitted, and the module's replies. */
+function mockMessenger() {
+  let listener: ((message: unknown) => void) | undefined;
+  const replies: [number, string | null][] = [];
+  return {
+    onMessage: (handler: (message: unknown) => void) => {
+      listener = handler;
+      return { remove: () => {} };
+    },
+    send: jest.fn(async () => null),
+    reply: (replyId: number, replyJson: string | null) => {
+      replies.push([replyId, replyJson]);
+    },
+    startListening: jest.fn(),
+    emit: (message: unknown) => listener?.(message),
+    replies,
+  };
+}
+// Made inside the factory: the module loads (through the imports above) before this file's
+// own constants exist.
+jest.mock('./NativeOrlaMessenger', () => ({
+  __esModule: true,
+  ...jest.requireActual('./NativeOrlaMessenger'),
+  default: mockMessenger(),
+}));
 
 const myApp = jest.mocked(MyApp);
 const deviceLocales = jest.mocked(getLocales);
@@ -52,5 +78,29 @@ describe('GuidedSetupRoot', () => {
     });
     render(<GuidedSetupRoot initialRoute="/home" />);
     expect(propsOfLastRender()?.preferredLocales).toEqual([]);
+  });
+});
+
+describe('registerGuidedSetup', () => {
+  test('the host may deliver its queued messages only once every handler is installed', async () => {
+    const native = jest.requireMock<{ default: ReturnType<typeof mockMessenger> }>(
+      './NativeOrlaMessenger',
+    ).default;
+    // What a host queued before the module listened arrives the moment it listens.
+    native.startListening.mockImplementation(() => {
+      native.emit({
+        replyId: 1,
+        channel: 'OrlaApp',
+        messageJson: JSON.stringify({ method: 'passData', arguments: '{"deviceType":"queued"}' }),
+      });
+    });
+    const { registerGuidedSetup } =
+      jest.requireActual<typeof import('./registerGuidedSetup')>('./registerGuidedSetup');
+    registerGuidedSetup(() => {});
+    await waitFor(() => expect(native.replies).toEqual([[1, '{"result":null}']]));
+    const { CommonCache } = jest.requireActual<typeof import('../core/host/CommonCache')>(
+      '../core/host/CommonCache',
+    );
+    expect(CommonCache.instance.deviceType).toBe('queued');
   });
 });
