@@ -9,7 +9,7 @@ test.describe('simulated host', () => {
     await p.page.getByLabel('Locale list').fill('de-AT, en');
     await p.page.getByRole('button', { name: 'Apply' }).click();
     await expect(p.page.getByTestId('resolved-locale')).toHaveText('de-DE');
-    await p.expectScreen('Kompatibilitätsprüfung');
+    await p.expectScreen('Kompatibilitätstest');
     await p.shot('host-01-german');
   });
 

@@ -81,5 +81,6 @@ export function getSignalText(record: GetQosDetails | undefined): string | undef
   if (record === undefined || record.commState === 'disconnected') return undefined;
   const { rssi } = record;
   if (rssi === undefined || readRssi(rssi) === undefined) return undefined;
-  return `${rssi} dBm/ `;
+  // A no-break space: the strength never wraps away from its unit.
+  return `${rssi}\u00a0dBm/ `;
 }

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { barColor, onBarColor } from '../theme/colors';
 import { AppText } from './AppText';
 import { BarTextButton } from './BarTextButton';
+import { fittedFontSize, TITLE_FONT_SIZE, titleRoom } from './fitTitle';
 
 /** The height of the bar itself, below the status area. */
 export const TOP_BAR_HEIGHT = 56;
@@ -19,12 +21,30 @@ export interface TopBarProps {
   readonly right?: TopBarAction;
 }
 
+/** Space kept between the title and a side button. */
+const TITLE_GAP = 8;
+
+const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+
 /**
  * The dark bar at the top of every module screen. It paints under the status area too,
  * so the system clock sits on the bar colour rather than on the white body.
+ *
+ * The title stays centred on one line and is never cut: a title wider than the room between
+ * the buttons is drawn smaller, down to four fifths of its size. Its natural width is measured
+ * on an invisible copy, so the fitted size does not depend on the size last drawn.
  */
 export function TopBar({ title, left, right }: TopBarProps) {
   const insets = useSafeAreaInsets();
+  const [rowWidth, setRowWidth] = useState(0);
+  const [leftWidth, setLeftWidth] = useState(0);
+  const [rightWidth, setRightWidth] = useState(0);
+  const [natural, setNatural] = useState({ title: '', width: 0 });
+  const room = titleRoom(rowWidth, leftWidth, rightWidth) - 2 * TITLE_GAP;
+  const fontSize =
+    natural.title === title
+      ? fittedFontSize(natural.width, room, TITLE_FONT_SIZE)
+      : TITLE_FONT_SIZE;
   return (
     <View
       style={[
@@ -32,15 +52,41 @@ export function TopBar({ title, left, right }: TopBarProps) {
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <View style={styles.row}>
+      <View style={styles.row} onLayout={(e) => setRowWidth(widthOf(e))}>
         <View style={[styles.side, styles.leading]}>
-          {left !== undefined && <BarTextButton {...left} />}
+          {left !== undefined && (
+            <View style={styles.button} onLayout={(e) => setLeftWidth(widthOf(e))}>
+              <BarTextButton {...left} />
+            </View>
+          )}
         </View>
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppText
+          style={[styles.title, { fontSize }, room > 0 && { maxWidth: room }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </AppText>
         <View style={[styles.side, styles.trailing]}>
-          {right !== undefined && <BarTextButton {...right} />}
+          {right !== undefined && (
+            <View style={styles.button} onLayout={(e) => setRightWidth(widthOf(e))}>
+              <BarTextButton {...right} />
+            </View>
+          )}
+        </View>
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <AppText
+            style={[styles.title, styles.measured]}
+            numberOfLines={1}
+            onLayout={(e) => setNatural({ title, width: widthOf(e) })}
+          >
+            {title}
+          </AppText>
         </View>
       </View>
     </View>
@@ -54,12 +100,23 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row', height: '100%', minWidth: 0 },
   leading: { justifyContent: 'flex-start' },
   trailing: { justifyContent: 'flex-end' },
+  button: { height: '100%' },
   title: {
     flexShrink: 1,
     maxWidth: '50%',
     color: onBarColor,
-    fontSize: 20,
+    fontSize: TITLE_FONT_SIZE,
     fontWeight: '500',
     textAlign: 'center',
   },
+  // Far wider than any title, off to the side and invisible: the copy takes its natural width.
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 4000,
+    opacity: 0,
+    alignItems: 'flex-start',
+  },
+  measured: { maxWidth: undefined, flexShrink: 0 },
 });

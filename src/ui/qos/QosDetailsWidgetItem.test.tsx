@@ -57,7 +57,7 @@ describe('QosDetailsWidgetItem', () => {
     view.unmount();
     mount(cache);
     expect(screen.getByText('Garage')).toBeTruthy();
-    expect(screen.getByText('-80 dBm/ ')).toBeTruthy();
+    expect(screen.getByText('-80\u00a0dBm/ ')).toBeTruthy();
   });
 
   test('a failed answer says so and asks again; the record that brings is drawn here', () => {

@@ -13,7 +13,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get compatibility_check(): string {
-    return "Kompatibilitätsprüfung";
+    return "Kompatibilitätstest";
   }
 
   override get msg_compatibility_check(): string {
@@ -21,7 +21,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get skip_compatibility_check(): string {
-    return "KOMPATIBILITÄTSPRÜFUNG ÜBERSPRINGEN";
+    return "KOMPATIBILITÄTSTEST ÜBERSPRINGEN";
   }
 
   override get next(): string {

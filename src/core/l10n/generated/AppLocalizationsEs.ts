@@ -13,7 +13,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get compatibility_check(): string {
-    return "Verificación de compatibilidad";
+    return "Prueba de compatibilidad";
   }
 
   override get msg_compatibility_check(): string {
@@ -21,7 +21,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get skip_compatibility_check(): string {
-    return "OMITIR VERIFICACIÓN DE COMPATIBILIDAD";
+    return "OMITIR PRUEBA DE COMPATIBILIDAD";
   }
 
   override get next(): string {
@@ -537,7 +537,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get select_garage_door(): string {
-    return "Seleccione las puertas de garaje";
+    return "Seleccionar puertas";
   }
 
   override get select_location(): string {

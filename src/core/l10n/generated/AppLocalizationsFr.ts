@@ -13,7 +13,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get compatibility_check(): string {
-    return "Vérification de compatibilité";
+    return "Test de compatibilité";
   }
 
   override get msg_compatibility_check(): string {
@@ -21,7 +21,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get skip_compatibility_check(): string {
-    return "PASSER LA VÉRIFICATION";
+    return "PASSER LE TEST";
   }
 
   override get next(): string {
@@ -537,7 +537,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get select_garage_door(): string {
-    return "Sélectionnez les portes de garage";
+    return "Sélection des portes";
   }
 
   override get select_location(): string {

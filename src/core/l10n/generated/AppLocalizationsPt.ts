@@ -13,7 +13,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get compatibility_check(): string {
-    return "Verificação de compatibilidade";
+    return "Teste de compatibilidade";
   }
 
   override get msg_compatibility_check(): string {
@@ -21,7 +21,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get skip_compatibility_check(): string {
-    return "PULAR VERIFICAÇÃO DE COMPATIBILIDADE";
+    return "PULAR TESTE DE COMPATIBILIDADE";
   }
 
   override get next(): string {
@@ -537,7 +537,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get select_garage_door(): string {
-    return "Selecione os portões de garagem";
+    return "Selecionar portões";
   }
 
   override get select_location(): string {

@@ -5,7 +5,7 @@ import { AppLocalizationsPt } from './AppLocalizationsPt';
 
 export class AppLocalizationsPtPt extends AppLocalizationsPt {
   override get skip_compatibility_check(): string {
-    return "SALTAR VERIFICAÇÃO DE COMPATIBILIDADE";
+    return "SALTAR TESTE DE COMPATIBILIDADE";
   }
 
   override get next(): string {

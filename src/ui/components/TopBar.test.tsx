@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { TopBar } from './TopBar';
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } } });
+const noop = () => {};
+
+/** Draws the bar and plays the layouts a phone 360 wide would report. */
+function drawBar(title: string, naturalWidth: number, sides = { left: 80, right: 70 }) {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 780 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <TopBar
+        title={title}
+        left={{ label: 'Zurück', onPress: noop }}
+        right={{ label: 'Beenden', onPress: noop }}
+      />
+    </SafeAreaProvider>,
+  );
+  const header = screen.getByRole('header');
+  const row = header.parent;
+  if (row === null) throw new Error('the title sits in no row');
+  fireEvent(row, 'layout', layout(360));
+  fireEvent(
+    screen.getByRole('button', { name: 'Zurück' }).parent as never,
+    'layout',
+    layout(sides.left),
+  );
+  fireEvent(
+    screen.getByRole('button', { name: 'Beenden' }).parent as never,
+    'layout',
+    layout(sides.right),
+  );
+  const copy = screen
+    .getAllByText(title, { includeHiddenElements: true })
+    .find((node) => node !== header);
+  if (copy === undefined) throw new Error('no measuring copy of the title');
+  fireEvent(copy, 'layout', layout(naturalWidth));
+  return StyleSheet.flatten(screen.getByRole('header').props.style);
+}
+
+describe('TopBar title', () => {
+  // Room: 360 less twice the wider side (80) less the gaps (16) = 184.
+  test.each([
+    ['a title that fits keeps its size', 150, 20],
+    ['a slightly long title shrinks to fit', 200, 18],
+    ['a long title stops at four fifths', 400, 16],
+  ])('%s', (_label, natural, fontSize) => {
+    const style = drawBar('Kompatibilitätsprüfung', natural);
+    expect(style.fontSize).toBe(fontSize);
+    expect(style.maxWidth).toBe(184);
+  });
+
+  test('stays on one line, is read once, and its measuring copy is hidden', () => {
+    drawBar('Einrichtung', 100);
+    expect(screen.getByRole('header').props.numberOfLines).toBe(1);
+    expect(screen.getAllByText('Einrichtung')).toHaveLength(1);
+    expect(screen.getAllByText('Einrichtung', { includeHiddenElements: true })).toHaveLength(2);
+  });
+});
