@@ -38,7 +38,7 @@ describe('GenieHomeRoute', () => {
     expect(f.sent).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Add new Genie account' }));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() =>
       expect(f.sent).toEqual([
         { method: 'launchThirdPartyApp', arguments: ['home.dt.genieGarage'] },
@@ -89,7 +89,7 @@ describe('GenieHomeRoute', () => {
     expect(await screen.findByRole('header', { name: 'Genie' })).toBeTruthy();
     expect(screen.getByLabelText('Genie')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add new Genie account' }));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() =>
       expect(f.sent).toEqual([
         { method: 'launchThirdPartyApp', arguments: ['home.dt.genieGarage'] },

@@ -71,7 +71,7 @@ describe('WebViewRoute', () => {
     );
     seen.push(everyText());
     f.advanceClock(75.9);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
 
     await waitFor(() => expect(f.hostCalls()).toEqual(['genie_enrollment_success']));
     expect(f.http.routes).toEqual([
@@ -125,7 +125,7 @@ describe('WebViewRoute', () => {
         'No Genie garage doors available for this account. Please add a garage door to your Genie account and try again.',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(f.hostCalls()).toEqual(['navigate_to_device_tab']));
   });
 
@@ -153,7 +153,7 @@ describe('WebViewRoute', () => {
     navigate(`${CALLBACK}?code=c1`);
     expect(await screen.findByText('Code expired')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(f.http.routes).toEqual([`POST ${TOKEN}`]);
 
     navigate(`${CALLBACK}?code=c1`);
@@ -185,7 +185,7 @@ describe('WebViewRoute', () => {
     const navigate = await openSignIn(f);
     navigate(`${CALLBACK}?code=c1`);
     expect(await screen.findByText('Listing down')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
 
     navigate(`${CALLBACK}?code=c1`);
     navigate(`${CALLBACK}?code=c2`);

@@ -70,7 +70,7 @@ describe('SelectGenieGarageDeviceScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Cabin' }));
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Shed' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Shed' })).toBeNull());
     expect(screen.getByRole('header', { name: 'Select Location' })).toBeTruthy();
     expect(f.hostCalls()).toEqual([]);
@@ -88,7 +88,7 @@ describe('SelectGenieGarageDeviceScreen', () => {
 describe('AddRemoveGarageDoorScreen', () => {
   test('opens with cancel and save disabled; a door already added is ticked, locked and noted', async () => {
     const { f, doors } = openDoors(1);
-    expect(await screen.findByRole('header', { name: 'Select Garage Doors' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Select garage doors' })).toBeTruthy();
     expect(f.tags()).toEqual([{ event: 'Genie Setup - Select garage doors' }]);
     for (const name of ['Cancel', 'Save']) {
       expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({
@@ -125,14 +125,14 @@ describe('AddRemoveGarageDoorScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Success')).toBeTruthy();
     f.advanceClock(10);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(f.hostCalls()).toEqual(['genie_enrollment_success']));
     expect(savedDoors(f.http.requests[0]?.body)).toEqual([1, 1, 2]);
     expect(f.tags().slice(1)).toEqual([
       { event: 'Genie Setup - Save success' },
       { event: { 'Genie Setup': { Duration: '40' } } },
     ]);
-    expect(screen.getByRole('header', { name: 'Select Garage Doors' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Select garage doors' })).toBeTruthy();
   });
 
   test('a failed save offers a retry that sends the current choices; repeat taps send once', async () => {
@@ -167,7 +167,7 @@ describe('AddRemoveGarageDoorScreen', () => {
     f.http.on(SAVE, { status: 404, json: {} });
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Left' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByText('Error')).toBeNull());
     expect(selections(doors)).toEqual([1, 1, 2]);
     expect(f.hostCalls()).toEqual([]);
@@ -183,7 +183,7 @@ describe('AddRemoveGarageDoorScreen', () => {
     expect(selections(doors)).toEqual([1, 1, 2]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(f.hostCalls()).toEqual(['navigate_to_device_tab']));
     expect(selections(doors)).toEqual([0, 1, 2]);
     expect(f.http.requests).toEqual([]);
