@@ -17,7 +17,7 @@ async function pageThrough(p: Playground, pages: number, last: string): Promise<
 }
 
 test.describe('second model', () => {
-  test('placement: options, the wall-mount carousel, and the host enrols a camera not yet enrolled', async ({
+  test('placement: options, the wall-mount carousel, power before the live view, and the host enrols a camera not yet enrolled', async ({
     playground: p,
   }) => {
     await p.open({ route: '/BirchInstallation' });
@@ -32,9 +32,9 @@ test.describe('second model', () => {
     await p.expectScreen('Tools You Will Need');
     await p.shot('birch-03-wall-carousel');
     await pageThrough(p, 9, 'DONE');
-    await p.expectScreen('Position Camera');
-    await p.tap('NEXT');
     await p.expectScreen('Connect Power');
+    await p.tap('NEXT');
+    await p.expectScreen('Position Camera');
     await p.tap('NEXT');
     await p.expectNotified('goto_enrollment');
   });
@@ -51,9 +51,9 @@ test.describe('second model', () => {
     await p.tap('NEXT');
     await p.tap('NEXT');
     await p.module.getByText('SELECT', { exact: true }).filter({ visible: true }).nth(2).click();
-    await p.expectScreen('Position Camera');
-    await p.tap('NEXT');
     await p.expectScreen('Connect Power');
+    await p.tap('NEXT');
+    await p.expectScreen('Position Camera');
     await p.tap('NEXT');
     await p.expectScreen(
       'Test Wi-Fi Connection',
@@ -84,7 +84,7 @@ test.describe('second model', () => {
     await p.page.getByRole('button', { name: 'Send record (getQosDetails)' }).click();
     await expect(p.text('Primary network')).toHaveCount(0);
     await p.tap('Back');
-    await p.expectScreen('Connect Power');
+    await p.expectScreen('Position Camera');
     await p.tap('NEXT');
     await p.expectScreen('Garden', 'Connected, no internet');
     await p.shot('birch-05-quality-no-internet');

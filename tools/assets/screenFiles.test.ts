@@ -7,12 +7,14 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   type AnyWidgetItem,
+  AppLocalizationsEn,
   type EnrolmentViewModel,
   getBirchEnrolmentViewModel,
   getCedarEnrolmentViewModel,
   getEnrolmentViewModel,
   getFreemiumViewModel,
   getOptimiseViewModel,
+  LocalizedStrings,
   parseScreenFileText,
   type RouteOutcome,
   WIDGET_TYPE_TEXTS,
@@ -256,6 +258,39 @@ describe('shipped screen files', () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+
+  test('each mounting carousel names one drill bit, in its tools list and its steps alike', () => {
+    const english = new LocalizedStrings();
+    english.setContext({ appLocalizations: new AppLocalizationsEn() });
+    const textsOf = (item: AnyWidgetItem): string[] =>
+      (['text', 'title', 'subTitle', 'subTitle1', 'subTitle2'] as const).flatMap((key) => {
+        const value = (item as Partial<Record<typeof key, unknown>>)[key];
+        return typeof value === 'string' && value !== '' ? [english.get(value)] : [];
+      });
+    const sizes: Record<string, string[]> = {};
+    for (const graph of graphs) {
+      for (const screen of screensOf(graph)) {
+        for (const { item } of itemsOf(screen)) {
+          if (item.type !== WidgetType.pageView) continue;
+          const found = new Set<string>();
+          for (const page of item.list) {
+            for (const row of page.rows) {
+              for (const text of textsOf(row)) {
+                for (const m of text.matchAll(/(\d+\/\d+)\s?inch/g)) found.add(m[1] ?? '');
+              }
+            }
+          }
+          if (found.size > 0) sizes[`${graph.model.name} ${screen.screenId}`] = [...found];
+        }
+      }
+    }
+    expect(sizes).toEqual({
+      'birch 266': ['7/8'],
+      'birch 2617': ['5/8'],
+      'cedar 322': ['7/8'],
+      'cedar 3217': ['5/8'],
+    });
   });
 
   test('the connection-quality item lists the Ethernet row first and the Wi-Fi row second', () => {

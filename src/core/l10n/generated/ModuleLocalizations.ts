@@ -104,4 +104,7 @@ export abstract class ModuleLocalizations {
 
   /** English: "Remove the chime cover, if it is not off already.". */
   abstract get msg_remove_cover_if_on(): string;
+
+  /** English: "Optional: 7/8\u00a0inch (22\u00a0mm) drill bit". */
+  abstract get optional_7_8_inch_drill(): string;
 }

@@ -139,4 +139,8 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   override get msg_remove_cover_if_on(): string {
     return "Nehmen Sie die Abdeckung des Gongs ab, falls sie nicht schon ab ist.";
   }
+
+  override get optional_7_8_inch_drill(): string {
+    return "Optional: 22-mm-Bohrer";
+  }
 }

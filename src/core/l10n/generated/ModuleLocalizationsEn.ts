@@ -139,4 +139,8 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   override get msg_remove_cover_if_on(): string {
     return "Remove the chime cover, if it is not off already.";
   }
+
+  override get optional_7_8_inch_drill(): string {
+    return "Optional: 7/8\u00a0inch (22\u00a0mm) drill bit";
+  }
 }

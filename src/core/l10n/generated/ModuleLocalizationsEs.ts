@@ -139,4 +139,8 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   override get msg_remove_cover_if_on(): string {
     return "Retire la tapa del carillón, si aún no lo ha hecho.";
   }
+
+  override get optional_7_8_inch_drill(): string {
+    return "Opcional: broca de 22\u00a0mm (7/8\u00a0in)";
+  }
 }

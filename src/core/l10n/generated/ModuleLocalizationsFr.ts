@@ -139,4 +139,8 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   override get msg_remove_cover_if_on(): string {
     return "Retirez le capot du carillon, s’il n’est pas déjà retiré.";
   }
+
+  override get optional_7_8_inch_drill(): string {
+    return "Facultatif\u00a0: foret de 22\u00a0mm (7/8\u00a0po)";
+  }
 }

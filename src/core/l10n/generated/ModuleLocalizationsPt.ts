@@ -139,4 +139,8 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   override get msg_remove_cover_if_on(): string {
     return "Retire a tampa da campainha interna, se ainda não a tirou.";
   }
+
+  override get optional_7_8_inch_drill(): string {
+    return "Opcional: broca de 22\u00a0mm (7/8\u00a0pol.)";
+  }
 }

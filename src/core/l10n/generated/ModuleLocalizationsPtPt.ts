@@ -131,4 +131,8 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   override get msg_remove_cover_if_on(): string {
     return "Retire a tampa da campainha interior, se ainda não a tirou.";
   }
+
+  override get optional_7_8_inch_drill(): string {
+    return "Opcional: broca de 22\u00a0mm";
+  }
 }

@@ -37,6 +37,7 @@ export const MODULE_KEYS = [
   "help_count_wires",
   "help_terminal_labels",
   "msg_remove_cover_if_on",
+  "optional_7_8_inch_drill",
 ] as const;
 
 /** A key of ModuleLocalizations; derived from the English source, so a missing key fails to compile. */
