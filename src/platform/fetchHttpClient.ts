@@ -1,4 +1,4 @@
-import { effectivePort, type ParsedAddress, parseAddress } from '../core/partner/parseAddress';
+import { type ParsedAddress, parseAddress, sameOrigin } from '../core/partner/parseAddress';
 import { utf8Encode } from '../core/partner/textCodec';
 import {
   type HttpClient,
@@ -42,10 +42,6 @@ function webAddress(text: string): ParsedAddress | undefined {
     return undefined;
   }
   return address.scheme === 'http' || address.scheme === 'https' ? address : undefined;
-}
-
-function sameOrigin(a: ParsedAddress, b: ParsedAddress): boolean {
-  return a.scheme === b.scheme && a.host === b.host && effectivePort(a) === effectivePort(b);
 }
 
 /**

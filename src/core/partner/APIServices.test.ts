@@ -66,20 +66,28 @@ let base: string;
 let reply: Reply;
 let seen: Seen[];
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
+/** A server that records every request it gets, then answers it. */
+function recordingServer(into: () => Seen[], answer: () => Reply): Server {
+  return createServer((req, res) => {
     const chunks: Uint8Array[] = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => {
-      seen.push({
+      into().push({
         method: req.method,
         url: req.url,
         headers: req.headers,
         body: utf8Decode(concat(chunks)),
       });
-      reply(req, res);
+      answer()(req, res);
     });
   });
+}
+
+beforeAll(async () => {
+  server = recordingServer(
+    () => seen,
+    () => reply,
+  );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${server.address().port}/`;
 });
@@ -321,20 +329,10 @@ describe('APIServices over HTTP', () => {
 
   test('a redirect to another origin never carries the code there', async () => {
     const other: Seen[] = [];
-    const elsewhere = createServer((req, res) => {
-      const chunks: Uint8Array[] = [];
-      req.on('data', (c) => chunks.push(c));
-      req.on('end', () => {
-        other.push({
-          method: req.method,
-          url: req.url,
-          headers: req.headers,
-          body: utf8Decode(concat(chunks)),
-        });
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end('{}');
-      });
-    });
+    const elsewhere = recordingServer(
+      () => other,
+      () => json(200, {}),
+    );
     await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
     try {
       for (const status of [307, 308, 302]) {

@@ -1,4 +1,4 @@
-import { effectivePort, type ParsedAddress, parseAddress, queryParameters } from './parseAddress';
+import { type ParsedAddress, parseAddress, queryParameters, sameOrigin } from './parseAddress';
 
 /** The last path segment that marks the partner's callback address. */
 export const CALLBACK_SEGMENT = 'partnercallback';
@@ -45,10 +45,6 @@ function lastSegment(path: string): string | undefined {
 
 function valuesOf(params: readonly [string, string][], name: string): string[] {
   return params.filter(([n]) => n === name).map(([, v]) => v);
-}
-
-function sameOrigin(a: ParsedAddress, b: ParsedAddress): boolean {
-  return a.scheme === b.scheme && a.host === b.host && effectivePort(a) === effectivePort(b);
 }
 
 function sameOriginAndPath(a: ParsedAddress, b: ParsedAddress): boolean {

@@ -143,6 +143,11 @@ export function effectivePort(address: ParsedAddress): number | undefined {
   return undefined;
 }
 
+/** True when both addresses have the same scheme, host and (effective) port. */
+export function sameOrigin(a: ParsedAddress, b: ParsedAddress): boolean {
+  return a.scheme === b.scheme && a.host === b.host && effectivePort(a) === effectivePort(b);
+}
+
 /**
  * The text-to-text map of an address's decoded query parameters (the last occurrence of a
  * name wins); an empty map for text that is no address or has a malformed query.
