@@ -322,12 +322,25 @@ export function installPageChecks(): void {
     const drawnTexts: { el: HTMLElement; rects: Rect[]; all: Rect; set: Rect }[] = [];
     for (const el of texts) {
       const set = union(glyphRects(el));
+      if (set === undefined || offPage(set, el)) continue;
       // What a person sees of the text: an ellipsised one ends at its box.
       const rects = glyphRects(el)
         .map((r) => visiblePart(r, el))
         .filter((r): r is Rect => r !== undefined);
       const all = union(rects);
-      if (all === undefined || set === undefined || offPage(all, el)) continue;
+      const area = pageArea(el);
+      if (all === undefined) {
+        // Not seen at all: hidden under the carousel's dots and footer, or clipped away.
+        if (area !== undefined && set.bottom > area.bottom + 1) {
+          add(
+            'overlap',
+            'error',
+            `${quote(el.textContent ?? '')} is hidden under the carousel dots`,
+            { ...set, top: Math.max(set.top, area.bottom - 4), bottom: area.bottom },
+          );
+        }
+        continue;
+      }
       drawnTexts.push({ el, rects, all, set });
     }
     const seenPictures = pics
