@@ -1,6 +1,7 @@
 /**
  * `npm run dev`: the playground on Vite's development server, with the partner service,
- * the sign-in page and the flow graphs on the same origin as `npm start` serves them.
+ * the sign-in page, the flow graphs and the screen gallery on the same origin as
+ * `npm start` serves them.
  * Saving a screen file, an image, a drawing or a catalogue source regenerates what
  * depends on it and starts the module in the phone again on the screen it showed.
  *
@@ -17,6 +18,7 @@ import { writeFlowGraphs } from './server/flowGraphs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const flowsDir = fileURLToPath(new URL('../out/flows/', import.meta.url));
+const screensDir = fileURLToPath(new URL('../out/screens/', import.meta.url));
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -33,8 +35,11 @@ async function run(): Promise<void> {
     throw new Error(`${assetsDir} holds no json/ folder of screen files`);
   }
   writeFlowGraphs(repoRoot, flowsDir);
+  const live = liveAssets({ repoRoot, assetsDir, log: (line) => console.log(`dev: ${line}`) });
   const routes = createPlaygroundRoutes({
     flowsDir,
+    screensDir,
+    screenFiles: live.screenFiles,
     log: (line) => console.log(`partner service: ${line}`),
   });
   const server = await createServer({
@@ -51,7 +56,7 @@ async function run(): Promise<void> {
           });
         },
       },
-      liveAssets({ repoRoot, assetsDir, log: (line) => console.log(`dev: ${line}`) }),
+      live,
     ],
     optimizeDeps: {
       // React ships CommonJS: its imports need the interop the optimizer does not see.

@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createPlaygroundServer } from './server/createPlaygroundServer';
-import { writeFlowGraphs } from './server/flowGraphs';
+import { readScreenFiles, writeFlowGraphs } from './server/flowGraphs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const flowsDir = fileURLToPath(new URL('../out/flows/', import.meta.url));
@@ -50,6 +50,7 @@ async function run(): Promise<void> {
     webDir,
     flowsDir,
     screensDir,
+    screenFiles: () => readScreenFiles(resolve(repoRoot, 'assets', 'json')),
     port,
     log: (line) => console.log(`partner service: ${line}`),
   });

@@ -66,7 +66,12 @@ function problemOf(f: Finding): DevProblem {
   return { file: `json/${f.file}`, screenId: f.screenId, path: f.path, message };
 }
 
-export function liveAssets(options: LiveAssetsOptions): Plugin {
+export interface LiveAssets extends Plugin {
+  /** The screen-file texts the module gets: the last good save of each, by file name. */
+  screenFiles(): ReadonlyMap<string, string>;
+}
+
+export function liveAssets(options: LiveAssetsOptions): LiveAssets {
   const repoRoot = resolve(options.repoRoot);
   const assetsDir = resolve(options.assetsDir);
   const jsonDir = join(assetsDir, 'json');
@@ -217,6 +222,7 @@ export function liveAssets(options: LiveAssetsOptions): Plugin {
 
   return {
     name: 'playground-live-assets',
+    screenFiles: () => good,
     enforce: 'pre',
     async configureServer(dev) {
       server = dev;

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { ACCOUNT_SCENARIOS } from './accounts';
 import { PartnerService, type PartnerServiceOptions } from './partnerService';
+import { listScreens } from './screenList';
 import {
   callbackAddress,
   callbackPageHtml,
@@ -18,6 +19,8 @@ export interface PlaygroundRoutesOptions {
   readonly flowsDir?: string;
   /** Folder of the screen audit's gallery, served under /screens/ when it exists. */
   readonly screensDir?: string;
+  /** The screen files by name, for the screen picker's list (`/playground/screens.json`). */
+  readonly screenFiles?: () => ReadonlyMap<string, string>;
   readonly service?: PartnerServiceOptions;
   /** One line per partner-service request (method, path, status): never headers or bodies. */
   readonly log?: (line: string) => void;
@@ -195,6 +198,11 @@ export function createPlaygroundRoutes(options: PlaygroundRoutesOptions): Playgr
         });
         return true;
       }
+      case '/playground/screens.json':
+        sendJson(response, 200, {
+          screens: options.screenFiles === undefined ? [] : listScreens(options.screenFiles()),
+        });
+        return true;
       case '/partner/signin':
         send(response, 200, 'text/html; charset=utf-8', signInPageHtml(), SIGN_IN_CSP);
         return true;

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Writes the flow graphs the page links to; the playground works without them. */
@@ -15,4 +15,13 @@ export function writeFlowGraphs(repoRoot: string, flowsDir: string): void {
   } catch {
     console.log('(flow graphs could not be written; the page links to them only when they exist)');
   }
+}
+
+/** The screen files of a json/ folder by name, as saved. */
+export function readScreenFiles(jsonDir: string): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const name of readdirSync(jsonDir)) {
+    if (name.endsWith('.json')) files.set(name, readFileSync(join(jsonDir, name), 'utf8'));
+  }
+  return files;
 }

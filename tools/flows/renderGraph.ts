@@ -2,16 +2,10 @@
  * Draws a model's flow graph: as Mermaid text, and as a self-contained HTML page with the
  * graph laid out by a layout engine (see layoutGraph.ts) and drawn as SVG.
  */
-import {
-  AppLocalizationsEn,
-  type EnrolmentViewModel,
-  LocalizedStrings,
-  WidgetItemText,
-  WidgetType,
-} from '../../src/core';
 import type { EdgeTarget, FlowGraph, ModelName } from './flowGraph';
 import { type GraphLayout, LABEL_FONT, TITLE_FONT } from './layoutGraph';
 import { routeAddress, screenAddress } from './playgroundAddress';
+import { screenTitle } from './screenTitle';
 
 type NodeKind =
   'entry' | 'screen' | 'builtIn' | 'host' | 'leave' | 'closeTop' | 'missing' | 'nothing';
@@ -37,32 +31,6 @@ export interface DrawableGraph {
   readonly model: ModelName;
   readonly nodes: readonly GraphNode[];
   readonly edges: readonly GraphEdge[];
-}
-
-const english = new LocalizedStrings();
-english.setContext({ appLocalizations: new AppLocalizationsEn() });
-
-/** A screen's heading in English: its first title text, else its bar title. */
-export function screenTitle(screen: EnrolmentViewModel): string {
-  const all = [...screen.rows, ...screen.footer];
-  for (const item of all) {
-    if (
-      item instanceof WidgetItemText &&
-      item.style.fontSize === 20 &&
-      item.style.fontWeight === 700
-    ) {
-      return english.get(item.text);
-    }
-    if (item.type === WidgetType.pageView) {
-      for (const page of item.list) {
-        for (const row of page.rows) {
-          if (row instanceof WidgetItemText && row.style.fontWeight === 700)
-            return english.get(row.text);
-        }
-      }
-    }
-  }
-  return english.get(screen.navigationTitle);
 }
 
 function safeId(key: string): string {

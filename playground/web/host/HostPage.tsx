@@ -7,6 +7,7 @@ import {
   LogCard,
   ModuleCard,
   QosCard,
+  ScreenPickerCard,
   SessionCard,
 } from './HostPanels';
 import { PhoneFrame } from './PhoneFrame';
@@ -30,6 +31,7 @@ export function HostPage({ host }: { host: SimulatedHost }) {
           <div className="panel-column">
             <LiveReloadCard state={state} />
             <ModuleCard host={host} state={state} />
+            <ScreenPickerCard host={host} state={state} />
             <SessionCard host={host} state={state} />
             <LocaleCard host={host} state={state} />
           </div>

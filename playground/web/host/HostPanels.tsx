@@ -1,7 +1,15 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is plain DOM, not React Native views
 import { type ReactNode, useState } from 'react';
 import { ENTRY_ROUTES, type EntryRoute } from '../../../src/platform/entryRoutes';
+import {
+  CATALOGUE_NAMES,
+  type CatalogueName,
+  MODEL_NAMES,
+  SCREEN_ROUTES,
+  type ScreenTarget,
+} from '../module/screenRequest';
 import { QOS_PRESETS, type QosDraft, qosRecordJson } from './qosRecord';
+import { routeLabel } from './routeLabels';
 import { type HostState, isEntryRouteText, localeLabel, type SimulatedHost } from './SimulatedHost';
 import { SESSION_FIELDS, sessionObject } from './sessionFields';
 
@@ -33,7 +41,7 @@ export function ModuleCard({ host, state }: Props) {
           >
             {ENTRY_ROUTES.map((r) => (
               <option key={r} value={r}>
-                {r}
+                {routeLabel(r)}
               </option>
             ))}
           </select>
@@ -408,6 +416,136 @@ export function LiveReloadCard({ state }: Pick<Props, 'state'>) {
           </ul>
         </div>
       )}
+    </Card>
+  );
+}
+
+const MODEL_TITLES = { alder: 'Alder', birch: 'Birch', cedar: 'Cedar' } as const;
+
+/** "file:alder:703" or "route:/ArborFreemium": one option of the picker. */
+function targetValue(target: ScreenTarget): string {
+  return target.kind === 'file'
+    ? `file:${target.model}:${target.screenId}`
+    : `route:${target.route}`;
+}
+
+function targetOf(value: string, state: HostState): ScreenTarget | undefined {
+  const route = SCREEN_ROUTES.find((r) => `route:${r}` === value);
+  if (route !== undefined) return { kind: 'route', route };
+  const listed = state.screens.find(
+    (s) => targetValue({ kind: 'file', model: s.model, screenId: s.screenId }) === value,
+  );
+  return listed === undefined
+    ? undefined
+    : { kind: 'file', model: listed.model, screenId: listed.screenId };
+}
+
+/**
+ * Any screen one click away: every screen of the three models by id and English title,
+ * and every route's own screen, opened directly on the module's stack with its model's
+ * coordinator, in the chosen catalogue and on the platform of the switch above.
+ */
+export function ScreenPickerCard({ host, state }: Props) {
+  const [value, setValue] = useState('');
+  const [locale, setLocale] = useState<CatalogueName | ''>('');
+  const open = (target: ScreenTarget | undefined, recordFirst = false) => {
+    if (target === undefined) return;
+    host.openScreen({ target, locale: locale === '' ? undefined : locale }, { recordFirst });
+  };
+  const quality = state.screens.find((s) => s.quality);
+  const graph =
+    state.flowGraphs === null ? undefined : MODEL_NAMES.find((m) => value.startsWith(`file:${m}:`));
+  return (
+    <Card title="Open a screen" id="picker">
+      <div className="row">
+        <label className="field grow">
+          <span>Screen</span>
+          <select aria-label="Screen" value={value} onChange={(e) => setValue(e.target.value)}>
+            <option value="">Choose a screen…</option>
+            {MODEL_NAMES.map((model) => (
+              <optgroup key={model} label={MODEL_TITLES[model]}>
+                {state.screens
+                  .filter((s) => s.model === model)
+                  .map((s) => (
+                    <option
+                      key={s.screenId}
+                      value={targetValue({ kind: 'file', model, screenId: s.screenId })}
+                    >
+                      {`${s.screenId}: ${s.title}`}
+                    </option>
+                  ))}
+              </optgroup>
+            ))}
+            <optgroup label="Routes (built-in and partner screens)">
+              {SCREEN_ROUTES.map((r) => (
+                <option key={r} value={`route:${r}`}>
+                  {routeLabel(r)}
+                </option>
+              ))}
+            </optgroup>
+          </select>
+        </label>
+      </div>
+      <div className="row">
+        <label className="field grow">
+          <span>Catalogue</span>
+          <select
+            aria-label="Catalogue"
+            value={locale}
+            onChange={(e) => setLocale(CATALOGUE_NAMES.find((c) => c === e.target.value) ?? '')}
+          >
+            <option value="">the device locales</option>
+            {CATALOGUE_NAMES.map((c) => (
+              <option key={c} value={c}>
+                {c}
+              </option>
+            ))}
+          </select>
+        </label>
+        <button
+          type="button"
+          className="primary"
+          disabled={targetOf(value, state) === undefined}
+          onClick={() => open(targetOf(value, state))}
+        >
+          Open
+        </button>
+        <button
+          type="button"
+          disabled={quality === undefined}
+          title={
+            quality === undefined
+              ? 'No screen of the files shows the quality list'
+              : `Birch screen ${quality.screenId}`
+          }
+          onClick={() =>
+            quality !== undefined &&
+            open({ kind: 'file', model: quality.model, screenId: quality.screenId }, true)
+          }
+        >
+          Connection quality
+        </button>
+      </div>
+      <ul className="links">
+        <li>
+          {state.screenGallery !== null ? (
+            <a href={state.screenGallery} target="_blank" rel="noreferrer">
+              Screen gallery: every screen in every catalogue
+            </a>
+          ) : (
+            <span>
+              Screen gallery: run <code>npm run audit:screens</code>, then restart the playground.
+            </span>
+          )}
+        </li>
+        {graph !== undefined && state.flowGraphs !== null && (
+          <li>
+            <a href={`${state.flowGraphs}${graph}.html`} target="_blank" rel="noreferrer">
+              Flow graph of {MODEL_TITLES[graph]}
+            </a>
+          </li>
+        )}
+      </ul>
     </Card>
   );
 }

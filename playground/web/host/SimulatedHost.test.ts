@@ -1,11 +1,12 @@
 import { describe, expect, test } from '@jest/globals';
+import fc from 'fast-check';
 import type { CodecValue, MessageTransport } from '../../../src/core/platform';
 import {
   GET_QOS_DETAILS_CHANNEL,
   GET_UPDATED_QOS_DETAILS_CHANNEL,
 } from '../../../src/core/qos/channelNames';
 import { createInMemoryTransportPair } from '../../../src/platform/inMemoryTransport';
-import { parseLocaleList, SimulatedHost } from './SimulatedHost';
+import { decodeScreenList, parseLocaleList, SimulatedHost } from './SimulatedHost';
 import { sessionObject } from './sessionFields';
 
 function started(route: '/home' | '/BirchInstallation' = '/home') {
@@ -164,5 +165,17 @@ describe('session and locale input', () => {
       expect(launch.openScreen).toBeUndefined();
       expect(launch.initialRoute).toBe('/BirchInstallation');
     });
+  });
+
+  test('the screen list from the server keeps only entries that decode whole', () => {
+    const good = { model: 'cedar', screenId: 32, title: 'Choose Mounting Option', quality: false };
+    fc.assert(
+      fc.property(fc.array(fc.oneof(fc.anything(), fc.constant(good))), (entries) => {
+        const list = decodeScreenList({ screens: entries });
+        expect(list).toEqual(entries.filter((e) => e === good));
+      }),
+    );
+    expect(decodeScreenList(null)).toEqual([]);
+    expect(decodeScreenList({ screens: 'all' })).toEqual([]);
   });
 });

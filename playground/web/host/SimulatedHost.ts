@@ -10,7 +10,12 @@ import { appLocaleFromTag } from '../../../src/platform/appLocales';
 import { ENTRY_ROUTES, type EntryRoute } from '../../../src/platform/entryRoutes';
 import type { DevProblem } from '../devEvents';
 import type { ModuleLaunch } from '../frameBridge';
-import type { ScreenRequest, ScreenTarget } from '../module/screenRequest';
+import {
+  MODEL_NAMES,
+  type ModelName,
+  type ScreenRequest,
+  type ScreenTarget,
+} from '../module/screenRequest';
 import { DEFAULT_QOS_DRAFT, type QosDraft, qosRecordJson } from './qosRecord';
 import {
   defaultSessionForm,
@@ -62,6 +67,10 @@ export interface HostState {
   readonly debugLog: readonly string[];
   readonly crashes: readonly string[];
   readonly flowGraphs: string | null;
+  /** The screen audit's gallery, when it has been written. */
+  readonly screenGallery: string | null;
+  /** Every screen of the three models, for the screen picker. */
+  readonly screens: readonly ListedScreen[];
   readonly serviceReachable: boolean;
   /** The screen the module shows, as it last reported it. */
   readonly shownScreen: ScreenTarget | undefined;
@@ -143,6 +152,8 @@ export class SimulatedHost {
   private pendingScreen: ScreenRequest | undefined;
   /** The catalogue the screen on display was opened in (undefined: the device's). */
   private shownLocale: ScreenRequest['locale'];
+  /** The next start opens the quality screen: hand the record over as soon as it attaches. */
+  private recordFirst = false;
 
   constructor(options: HostOptions) {
     const locales = parseLocaleList(options.localesText);
@@ -170,6 +181,8 @@ export class SimulatedHost {
       debugLog: [],
       crashes: [],
       flowGraphs: null,
+      screenGallery: null,
+      screens: [],
       serviceReachable: false,
       shownScreen,
       problems: [],
@@ -193,11 +206,16 @@ export class SimulatedHost {
   async loadServiceConfig(fetchImpl: typeof fetch = fetch): Promise<void> {
     try {
       const answer = await fetchImpl('/playground/config.json');
-      const config = (await answer.json()) as { authToken?: unknown; flowGraphs?: unknown };
+      const config = (await answer.json()) as {
+        authToken?: unknown;
+        flowGraphs?: unknown;
+        screenGallery?: unknown;
+      };
       const token = typeof config.authToken === 'string' ? config.authToken : '';
       this.update({
         serviceReachable: answer.ok,
         flowGraphs: typeof config.flowGraphs === 'string' ? config.flowGraphs : null,
+        screenGallery: typeof config.screenGallery === 'string' ? config.screenGallery : null,
         session: {
           ...this.state.session,
           authToken: { include: true, value: token },
@@ -205,6 +223,16 @@ export class SimulatedHost {
       });
     } catch {
       this.update({ serviceReachable: false });
+    }
+  }
+
+  /** Reads the list of screens the picker offers (again after a screen file changed). */
+  async loadScreenList(fetchImpl: typeof fetch = fetch): Promise<void> {
+    try {
+      const answer = await fetchImpl('/playground/screens.json');
+      this.update({ screens: answer.ok ? decodeScreenList(await answer.json()) : [] });
+    } catch {
+      this.update({ screens: [] });
     }
   }
 
@@ -267,6 +295,9 @@ export class SimulatedHost {
     );
     this.update({ status: 'running' });
     if (this.state.sendSessionOnStart) void this.sendPassData();
+    // The quality list reads the record when its screen is built: opened directly, the
+    // screen would come up before any record, so the host hands it over first.
+    if (this.recordFirst) void this.sendQosRecord();
   }
 
   /** Called when a start has had long enough: a frame that never attached failed to boot. */
@@ -288,8 +319,9 @@ export class SimulatedHost {
   }
 
   /** Starts the module again with one screen put directly on its route stack. */
-  openScreen(request: ScreenRequest): void {
+  openScreen(request: ScreenRequest, options: { readonly recordFirst?: boolean } = {}): void {
     this.restart();
+    this.recordFirst = options.recordFirst === true;
     this.pendingScreen = request;
     this.shownLocale = request.locale;
     // The navigator reports changes only: the screen it starts on is known from here.
@@ -315,6 +347,7 @@ export class SimulatedHost {
     this.transport = undefined;
     this.pendingScreen = undefined;
     this.shownLocale = undefined;
+    this.recordFirst = false;
     this.update({
       shownScreen: undefined,
       runId: this.state.runId + 1,
@@ -586,6 +619,29 @@ export class SimulatedHost {
     if (auto) setTimeout(() => void this.sendQosRecord(), 150);
     return [];
   }
+}
+
+export interface ListedScreen {
+  readonly model: ModelName;
+  readonly screenId: number;
+  readonly title: string;
+  readonly quality: boolean;
+}
+
+/** The server's screen list; entries that do not decode are left out. */
+export function decodeScreenList(value: unknown): ListedScreen[] {
+  const list = (value as { screens?: unknown } | null)?.screens;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry: unknown) => {
+    const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    const model = MODEL_NAMES.find((m) => m === e.model);
+    return model !== undefined &&
+      typeof e.screenId === 'number' &&
+      Number.isSafeInteger(e.screenId) &&
+      typeof e.title === 'string'
+      ? [{ model, screenId: e.screenId, title: e.title, quality: e.quality === true }]
+      : [];
+  });
 }
 
 function maskToken(passDataText: string): string {

@@ -27,6 +27,7 @@ const host = new SimulatedHost({
 });
 
 connectDevLoop(host);
+void host.loadScreenList();
 
 function Root() {
   return <HostPage host={host} />;

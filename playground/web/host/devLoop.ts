@@ -34,6 +34,8 @@ export function connectDevLoop(host: SimulatedHost): void {
   hot.on(MODULE_CHANGED_EVENT, (data) => {
     const files = (data as Partial<ModuleChanged> | null)?.files;
     host.reloadModule(Array.isArray(files) ? files.map(String) : []);
+    // Titles and ids may have changed with the files.
+    void host.loadScreenList();
   });
   hot.on(PROBLEMS_EVENT, (data) => host.setProblems(problemsOf(data)));
   void fetch(PROBLEMS_PATH)
