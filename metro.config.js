@@ -20,13 +20,19 @@ function refuse(context, moduleName, why) {
 // The screen parser's modules call each other hundreds of times per screen file; as inline
 // requires each of those calls becomes a module lookup, which made a release build's parse
 // a third slower (and twice as slow on an interpreter). They load with the flows anyway.
-const SCREENS = path.join(__dirname, 'src', 'core', 'screens');
+// The decoder kit is the parser's inner loop and is as eager.
+const EAGER_DIRS = [
+  path.join(__dirname, 'src', 'core', 'screens'),
+  path.join(__dirname, 'src', 'core', 'json'),
+];
 const EAGER_REQUIRES = {
   [path.join(__dirname, 'src', 'core', 'flows', 'loadScreenFile.ts')]: true,
 };
-for (const file of fs.readdirSync(SCREENS)) {
-  if (file.endsWith('.ts') && !file.endsWith('.test.ts'))
-    EAGER_REQUIRES[path.join(SCREENS, file)] = true;
+for (const dir of EAGER_DIRS) {
+  for (const file of fs.readdirSync(dir)) {
+    if (file.endsWith('.ts') && !file.endsWith('.test.ts'))
+      EAGER_REQUIRES[path.join(dir, file)] = true;
+  }
 }
 
 module.exports = mergeConfig(defaults, {

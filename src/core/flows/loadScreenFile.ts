@@ -1,6 +1,7 @@
+import { isJsonMap } from '../json/decoders';
+import { childPath, rootPath } from '../json/path';
 import { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
-import { isJsonMap, rootPath, ScreenParseContext } from '../screens/jsonReaders';
-import { ScreenParseError } from '../screens/ScreenParseError';
+import { ScreenParseContext, ScreenParseError } from '../screens/ScreenParseError';
 
 /** The result of reading one model's screen file. */
 export type ScreenFileLoad =
@@ -33,15 +34,12 @@ export function parseScreenFileText(
     return { ok: false, screens: [], reason: 'the screen file has no "data" array' };
   }
   const screens: EnrolmentViewModel[] = [];
+  // One strict context serves the whole file: it holds no state between screens that parse.
+  const ctx = new ScreenParseContext(false);
+  const at = rootPath('$.data');
   for (let i = 0; i < data.length; i++) {
     try {
-      screens.push(
-        EnrolmentViewModel.fromJson(
-          data[i],
-          new ScreenParseContext(false),
-          rootPath(`$.data[${i}]`),
-        ),
-      );
+      screens.push(EnrolmentViewModel.fromJson(data[i], ctx, childPath(at, i)));
     } catch (error) {
       const reason =
         error instanceof ScreenParseError ? error.message : `screen ${i}: ${String(error)}`;

@@ -1,56 +1,44 @@
+import { DecodeContext, JsonDecodeError } from '../json/DecodeContext';
+import {
+  anything,
+  boolean,
+  type Infer,
+  integer,
+  object,
+  optional,
+  secret,
+  string,
+} from '../json/decoders';
+import { ROOT_PATH } from '../json/path';
 import type { CommonCache } from './CommonCache';
 
+const wholeNumber = integer({ expected: 'a whole number' });
+
+/**
+ * The session members of one "passData", in the order they are checked: the first bad
+ * one is the one reported. Absent and null members leave their field alone; "clientId"
+ * and "userId" are sent by hosts but not kept.
+ */
+const SESSION_UPDATE = object({
+  isIPad: optional(boolean()),
+  baseURL: optional(string()),
+  locationId: optional(wholeNumber),
+  authToken: secret(optional(string())),
+  callbackURL: optional(anything()),
+  automationDeviceId: optional(wholeNumber),
+  deviceType: optional(string()),
+  isBirchCameraEnrolled: optional(boolean()),
+});
+
 /** The session values one "passData" carries; absent keys leave their field alone. */
-export interface SessionUpdate {
-  isIPad?: boolean;
-  baseURL?: string;
-  locationId?: number;
-  authToken?: string;
-  callbackURL?: unknown;
-  automationDeviceId?: number;
-  deviceType?: string;
-  isBirchCameraEnrolled?: boolean;
-}
+export type SessionUpdate = Infer<typeof SESSION_UPDATE>;
+
+/** What the host sends as "passData" (inside its JSON text); the host contract reads it. */
+export const SESSION_UPDATE_DECODER = SESSION_UPDATE;
 
 export type PassDataResult =
   | { readonly ok: true; readonly value: SessionUpdate }
   | { readonly ok: false; readonly message: string };
-
-type Check = 'boolean' | 'string' | 'integer' | 'any' | 'dropped';
-
-/** The keys in the order the host has always had them applied. */
-const KEYS: readonly (readonly [string, Check])[] = [
-  ['isIPad', 'boolean'],
-  ['baseURL', 'string'],
-  ['clientId', 'dropped'],
-  ['locationId', 'integer'],
-  ['authToken', 'string'],
-  ['userId', 'dropped'],
-  ['callbackURL', 'any'],
-  ['automationDeviceId', 'integer'],
-  ['deviceType', 'string'],
-  ['isBirchCameraEnrolled', 'boolean'],
-];
-
-const EXPECTED: Record<Exclude<Check, 'any' | 'dropped'>, string> = {
-  boolean: 'true or false',
-  string: 'a string',
-  integer: 'a whole number',
-};
-
-function matches(check: Check, value: unknown): boolean {
-  switch (check) {
-    case 'boolean':
-      return typeof value === 'boolean';
-    case 'string':
-      return typeof value === 'string';
-    case 'integer':
-      return typeof value === 'number' && Number.isSafeInteger(value);
-    case 'any':
-    case 'dropped':
-      return true;
-  }
-}
 
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
@@ -76,19 +64,21 @@ export function parsePassData(argument: unknown): PassDataResult {
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
     return { ok: false, message: `passData: expected a JSON object, got ${describe(decoded)}` };
   }
-  const map = decoded as Record<string, unknown>;
-  const update: Record<string, unknown> = {};
-  for (const [key, check] of KEYS) {
-    const value = map[key];
-    if (value === undefined || value === null || check === 'dropped') continue;
-    if (!matches(check, value)) {
-      const expected = check === 'any' ? 'a value' : EXPECTED[check];
-      const got = key === 'authToken' ? typeof value : describe(value);
-      return { ok: false, message: `passData: "${key}" must be ${expected}, got ${got}` };
-    }
-    update[key] = value;
+  try {
+    return {
+      ok: true,
+      value: SESSION_UPDATE.read(new DecodeContext(false), decoded, ROOT_PATH, undefined),
+    };
+  } catch (error) {
+    if (!(error instanceof JsonDecodeError)) throw error;
+    const issue = error.issues[0];
+    // Every member is at the top level: "$.locationId" names "locationId".
+    const key = issue === undefined ? '' : issue.path.slice(2);
+    return {
+      ok: false,
+      message: `passData: "${key}" must be ${issue?.expected}, got ${issue?.received}`,
+    };
   }
-  return { ok: true, value: update as SessionUpdate };
 }
 
 export function applySessionUpdate(cache: CommonCache, update: SessionUpdate): void {
@@ -96,7 +86,7 @@ export function applySessionUpdate(cache: CommonCache, update: SessionUpdate): v
   if (update.baseURL !== undefined) cache.baseURL = update.baseURL;
   if (update.locationId !== undefined) cache.locationId = update.locationId;
   if (update.authToken !== undefined) cache.authToken = update.authToken;
-  if ('callbackURL' in update) cache.callbackURL = update.callbackURL;
+  if (update.callbackURL !== undefined) cache.callbackURL = update.callbackURL;
   if (update.automationDeviceId !== undefined) cache.automationDeviceId = update.automationDeviceId;
   if (update.deviceType !== undefined) cache.deviceType = update.deviceType;
   if (update.isBirchCameraEnrolled !== undefined) {

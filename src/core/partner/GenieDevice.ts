@@ -1,5 +1,16 @@
-import { asObject, optionalList, optionalText } from './GarageRecordError';
+import { object } from '../json/decoders';
 import { GenieDoor } from './GenieDoor';
+import { decodeGarage, optionalList, optionalText } from './garageDecoders';
+
+const DEVICE = object(
+  {
+    id: optionalText,
+    name: optionalText,
+    status: optionalText,
+    doors: optionalList(GenieDoor.decoder),
+  },
+  { build: (d) => new GenieDevice(d.id, d.name, d.status, d.doors) },
+);
 
 /** One partner device of the account, holding its doors in the order received. */
 export class GenieDevice {
@@ -10,14 +21,10 @@ export class GenieDevice {
     public doors?: GenieDoor[],
   ) {}
 
+  static readonly decoder = DEVICE;
+
   static fromJson(json: unknown, path = '$'): GenieDevice {
-    const map = asObject(json, path);
-    return new GenieDevice(
-      optionalText(map, 'id', path),
-      optionalText(map, 'name', path),
-      optionalText(map, 'status', path),
-      optionalList(map, 'doors', path, GenieDoor.fromJson),
-    );
+    return decodeGarage(DEVICE, json, path);
   }
 
   /** "id", "name", "status" and "doors" always written, null when absent. */

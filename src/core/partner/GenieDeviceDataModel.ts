@@ -1,13 +1,20 @@
-import { asObject, optionalList } from './GarageRecordError';
+import { object } from '../json/decoders';
 import { GenieDevice } from './GenieDevice';
+import { decodeGarage, optionalList } from './garageDecoders';
+
+const LISTING = object(
+  { devices: optionalList(GenieDevice.decoder) },
+  { build: (l) => new GenieDeviceDataModel(l.devices) },
+);
 
 /** The device-listing answer. */
 export class GenieDeviceDataModel {
   constructor(public devices?: GenieDevice[]) {}
 
+  static readonly decoder = LISTING;
+
   static fromJson(json: unknown, path = '$'): GenieDeviceDataModel {
-    const map = asObject(json, path);
-    return new GenieDeviceDataModel(optionalList(map, 'devices', path, GenieDevice.fromJson));
+    return decodeGarage(LISTING, json, path);
   }
 
   /** "devices" always written, null when absent. */

@@ -1,7 +1,19 @@
-import { asObject, optionalText, optionalWhole } from './GarageRecordError';
+import { object } from '../json/decoders';
+import { decodeGarage, optionalText, optionalWhole } from './garageDecoders';
 
 /** The door's choice state: 0 not chosen, 1 chosen, 2 already added (shown chosen, locked). */
 export type DoorSelection = number;
+
+const DOOR = object(
+  {
+    index: optionalWhole,
+    name: optionalText,
+    status: optionalText,
+    selected: optionalWhole,
+    switchId: optionalWhole,
+  },
+  { build: (d) => new GenieDoor(d.index, d.name, d.status, d.selected, d.switchId) },
+);
 
 /** One garage door of a partner device. Every field is optional and has no default. */
 export class GenieDoor {
@@ -13,15 +25,10 @@ export class GenieDoor {
     public switchId?: number,
   ) {}
 
+  static readonly decoder = DOOR;
+
   static fromJson(json: unknown, path = '$'): GenieDoor {
-    const map = asObject(json, path);
-    return new GenieDoor(
-      optionalWhole(map, 'index', path),
-      optionalText(map, 'name', path),
-      optionalText(map, 'status', path),
-      optionalWhole(map, 'selected', path),
-      optionalWhole(map, 'switchId', path),
-    );
+    return decodeGarage(DOOR, json, path);
   }
 
   /** All five keys, absent values as null. */

@@ -1,3 +1,8 @@
+import { DecodeContext } from '../json/DecodeContext';
+import { object, optional, string } from '../json/decoders';
+import { formatIssue, type JsonIssue } from '../json/issue';
+import { ROOT_PATH, rootPath } from '../json/path';
+
 /** A record value that is not text (nor absent) fails the whole record. */
 export class QosRecordError extends Error {
   constructor(message: string) {
@@ -6,64 +11,58 @@ export class QosRecordError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const ETHERNET_KEYS = [
-  'ipV4Address',
-  'dhcp',
-  'netmask',
-  'gatewayIpAddress',
-  'dns1',
-  'dns2',
-  'commState',
-  'mac',
-] as const;
-
-const RECORD_KEYS = [
-  'rssi',
-  'minRssi',
-  'maxRssi',
-  'ssid',
-  'uploadSpeed',
-  'lastMessageReceivedTimestamp',
-  'ipAddress',
-  'lastVideoUploadedTimestamp',
-  'lastQosReceivedTimestamp',
-  'lastFirmwareUpdatedTimestamp',
-  'commState',
-  'currentActivePath',
-  'mac',
-] as const;
-
-/** Every listed key must hold text or be absent (null counts as absent). */
-function readTexts(
-  map: Record<string, unknown>,
-  keys: readonly string[],
-  where: string,
-): Record<string, string | undefined> {
-  const out: Record<string, string | undefined> = {};
-  for (const key of keys) {
-    const value = map[key];
-    if (value === undefined || value === null) continue;
-    if (typeof value !== 'string') {
-      throw new QosRecordError(`${where}.${key}: expected text, got ${typeof value}`);
-    }
-    out[key] = value;
+class QosDecodeContext extends DecodeContext {
+  protected override error(issue: JsonIssue): Error {
+    return new QosRecordError(formatIssue(issue));
   }
-  return out;
 }
+
+// Every member is text or absent (null counts as absent); the record checks members it
+// does not keep too, so a host that sends a number anywhere hears about it.
+const text = optional(string());
+
+const ETHERNET = object(
+  {
+    ipV4Address: text,
+    dhcp: text,
+    netmask: text,
+    gatewayIpAddress: text,
+    dns1: text,
+    dns2: text,
+    commState: text,
+    mac: text,
+  },
+  { build: (e) => new Ethernet(e.commState) },
+);
 
 /** The wired part of the connection-quality record. */
 export class Ethernet {
   constructor(readonly commState: string | undefined) {}
 
   static fromJson(map: unknown, where = '$.ethernet'): Ethernet {
-    if (!isRecord(map)) throw new QosRecordError(`${where}: expected an object`);
-    return new Ethernet(readTexts(map, ETHERNET_KEYS, where).commState);
+    return ETHERNET.read(new QosDecodeContext(false), map, rootPath(where), undefined);
   }
 }
+
+const RECORD = object(
+  {
+    rssi: text,
+    minRssi: text,
+    maxRssi: text,
+    ssid: text,
+    uploadSpeed: text,
+    lastMessageReceivedTimestamp: text,
+    ipAddress: text,
+    lastVideoUploadedTimestamp: text,
+    lastQosReceivedTimestamp: text,
+    lastFirmwareUpdatedTimestamp: text,
+    commState: text,
+    currentActivePath: text,
+    mac: text,
+    ethernet: optional(ETHERNET),
+  },
+  { build: (r) => new GetQosDetails(r.rssi, r.ssid, r.commState, r.ethernet) },
+);
 
 /** The camera's connection-quality record as the host hands it over. */
 export class GetQosDetails {
@@ -74,13 +73,10 @@ export class GetQosDetails {
     readonly ethernet: Ethernet | undefined,
   ) {}
 
+  /** What the host sends on "getQosDetails" (as JSON text); the host contract reads it. */
+  static readonly decoder = RECORD;
+
   static fromJson(map: unknown): GetQosDetails {
-    if (!isRecord(map)) throw new QosRecordError('$: expected an object');
-    const texts = readTexts(map, RECORD_KEYS, '$');
-    const ethernet =
-      map.ethernet === undefined || map.ethernet === null
-        ? undefined
-        : Ethernet.fromJson(map.ethernet);
-    return new GetQosDetails(texts.rssi, texts.ssid, texts.commState, ethernet);
+    return RECORD.read(new QosDecodeContext(false), map, ROOT_PATH, undefined);
   }
 }

@@ -1,16 +1,9 @@
-import {
-  childPath,
-  expectMap,
-  isJsonMap,
-  type JsonPath,
-  ROOT_PATH,
-  readInteger,
-  readString,
-  rootPath,
-  ScreenParseContext,
-} from './jsonReaders';
-import type { ScreenIssue } from './ScreenParseError';
-import { type AnyWidgetItem, readItemList } from './Utility';
+import { integer, isJsonMap, type ObjectDecoder, object } from '../json';
+import type { DecodeContext } from '../json/DecodeContext';
+import { childPath, type JsonPath, ROOT_PATH, rootPath } from '../json/path';
+import { type ScreenIssue, ScreenParseContext } from './ScreenParseError';
+import { textKey } from './screenFields';
+import { type AnyWidgetItem, itemList, optionalItemList } from './Utility';
 
 /** The ids of the built-in entry screens: going back from them leaves the module. */
 const LEAVE_ON_BACK_IDS: ReadonlySet<number> = new Set([24, 31, 231]);
@@ -39,21 +32,48 @@ export class EnrolmentViewModel {
    */
   static fromJson(
     map: unknown,
-    ctx = new ScreenParseContext(false),
+    ctx: DecodeContext = new ScreenParseContext(false),
     path: JsonPath = ROOT_PATH,
   ): EnrolmentViewModel {
-    const m = expectMap(ctx, map, path);
-    const rows = readItemList(ctx, m, path, 'rows', true);
-    const footer = readItemList(ctx, m, path, 'footer', false);
+    return SCREEN.read(ctx, map, path, undefined);
+  }
+
+  /** What a screen object is; the editor schema is written from it. */
+  static get decoder() {
+    return SCREEN;
+  }
+}
+
+// Rows and footer are read first, so their problems are reported before the screen's own.
+const screenId = integer();
+const MEMBERS = object({
+  rows: itemList,
+  footer: optionalItemList,
+  screenId,
+  navigationTitle: textKey,
+  leftBarButton: textKey,
+});
+
+/** `MEMBERS`, read by hand in the same order (no field-by-field record on the way). */
+const SCREEN: ObjectDecoder<EnrolmentViewModel> = {
+  ...MEMBERS,
+  read: (ctx, value, path, key) => {
+    let m: Readonly<Record<string, unknown>> = EMPTY;
+    if (isJsonMap(value)) m = value;
+    else ctx.fail(path, key, 'an object', value);
+    const at = key === undefined ? path : childPath(path, key);
+    const rows = itemList.read(ctx, m.rows, at, 'rows');
+    const footer = optionalItemList.read(ctx, m.footer, at, 'footer');
     return new EnrolmentViewModel(
-      readInteger(ctx, m, path, 'screenId'),
-      readString(ctx, m, path, 'navigationTitle'),
-      readString(ctx, m, path, 'leftBarButton'),
+      screenId.read(ctx, m.screenId, at, 'screenId'),
+      textKey.read(ctx, m.navigationTitle, at, 'navigationTitle'),
+      textKey.read(ctx, m.leftBarButton, at, 'leftBarButton'),
       rows,
       footer,
     );
-  }
-}
+  },
+};
+const EMPTY: Readonly<Record<string, unknown>> = Object.freeze({});
 
 /** Every problem of one screen; `screen` only when there are none. */
 export interface ScreenParseResult {

@@ -1,3 +1,6 @@
+import { type Decoder, list, taggedUnion } from '../json';
+import type { DecodeContext } from '../json/DecodeContext';
+import { type JsonPath, ROOT_PATH } from '../json/path';
 import {
   WidgetItemPrimaryButton,
   WidgetItemSecondaryButton,
@@ -11,22 +14,14 @@ import {
   WidgetItemImageTextPair,
   WidgetItemTextImage,
 } from './imageItems';
-import {
-  childPath,
-  isJsonMap,
-  type JsonMap,
-  type JsonPath,
-  MAX_ITEM_DEPTH,
-  ROOT_PATH,
-  ScreenParseContext,
-} from './jsonReaders';
 import { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
 import { WidgetPageViewItem } from './pageViewItems';
 import { QosDetailsListItem, QosDetailsWidget } from './qosItems';
 import { WidgetItemRadioButtons } from './radioItems';
+import { MAX_ITEM_DEPTH, ScreenParseContext } from './ScreenParseError';
 import { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
 import { type BareWidgetItem, WidgetItem } from './WidgetItem';
-import { WidgetType } from './WidgetType';
+import { WIDGET_TYPE_TEXTS, WidgetType } from './WidgetType';
 
 /** Every item a screen can hold, discriminated by `type`. */
 export type AnyWidgetItem =
@@ -50,34 +45,61 @@ export type AnyWidgetItem =
   | WidgetItemImageTextPair
   | BareWidgetItem;
 
-type ItemParser = (map: JsonMap, ctx: ScreenParseContext, path: JsonPath) => AnyWidgetItem;
-
-// Built once. Entries call through the modules at parse time: the carousel and quality
-// kinds import this module back, so their classes may not exist yet while it loads.
-const PARSERS: ReadonlyMap<string, ItemParser> = new Map<string, ItemParser>([
-  ['primaryButton', (m, c, p) => WidgetItemPrimaryButton.fromJson(m, c, p)],
-  ['secondaryButton', (m, c, p) => WidgetItemSecondaryButton.fromJson(m, c, p)],
-  ['text', (m, c, p) => WidgetItemText.fromJson(m, c, p)],
-  ['image', (m, c, p) => WidgetItemImage.fromJson(m, c, p)],
-  ['spacer', (m, c, p) => WidgetItemSpacer.fromJson(m, c, p)],
-  ['textImage', (m, c, p) => WidgetItemTextImage.fromJson(m, c, p)],
-  ['textButton', (m, c, p) => WidgetItemTextButton.fromJson(m, c, p)],
-  ['divider', (m, c, p) => WidgetItemDivider.fromJson(m, c, p)],
-  ['radioList', (m, c, p) => WidgetItemRadioButtons.fromJson(m, c, p)],
-  ['imageLeftTextRight', (m, c, p) => WidgetItemImageLeftTextRight.fromJson(m, c, p)],
-  ['imageRichText', (m, c, p) => WidgetItemImageRichText.fromJson(m, c, p)],
-  ['imageRichText2', (m, c, p) => WidgetItemImageRichText2.fromJson(m, c, p)],
-  ['scalable_vector', (m, c, p) => WidgetScalableVector.fromJson(m, c, p)],
-  ['pageView', (m, c, p) => WidgetPageViewItem.fromJson(m, c, p)],
-  ['qosDetails', (m, c, p) => QosDetailsWidget.fromJson(m, c, p)],
-  ['qosDetailsListItem', (m, c, p) => QosDetailsListItem.fromJson(m, c, p)],
-  ['circularNumberText', (m, c, p) => WidgetItemCircularNumberText.fromJson(m, c, p)],
-  ['imageTextPair', (m, c, p) => WidgetItemImageTextPair.fromJson(m, c, p)],
-]);
+/** The decoder of each kind; the dispatch and the editor schema read this one table. */
+const KIND_DECODERS = (): Readonly<Record<WidgetType, Decoder<AnyWidgetItem>>> => ({
+  [WidgetType.primaryButton]: WidgetItemPrimaryButton.decoder,
+  [WidgetType.secondaryButton]: WidgetItemSecondaryButton.decoder,
+  [WidgetType.text]: WidgetItemText.decoder,
+  [WidgetType.image]: WidgetItemImage.decoder,
+  [WidgetType.spacer]: WidgetItemSpacer.decoder,
+  [WidgetType.textImage]: WidgetItemTextImage.decoder,
+  [WidgetType.textButton]: WidgetItemTextButton.decoder,
+  [WidgetType.divider]: WidgetItemDivider.decoder,
+  [WidgetType.radioList]: WidgetItemRadioButtons.decoder,
+  [WidgetType.imageLeftTextRight]: WidgetItemImageLeftTextRight.decoder,
+  [WidgetType.imageRichText]: WidgetItemImageRichText.decoder,
+  [WidgetType.imageRichText2]: WidgetItemImageRichText2.decoder,
+  [WidgetType.scalableVector]: WidgetScalableVector.decoder,
+  [WidgetType.pageView]: WidgetPageViewItem.decoder,
+  [WidgetType.qosDetails]: QosDetailsWidget.decoder,
+  [WidgetType.qosDetailsListItem]: QosDetailsListItem.decoder,
+  [WidgetType.circularNumberText]: WidgetItemCircularNumberText.decoder,
+  [WidgetType.imageTextPair]: WidgetItemImageTextPair.decoder,
+});
 
 function bareItem(): BareWidgetItem {
   return new WidgetItem(WidgetType.spacer);
 }
+
+/**
+ * One item, by its "type" text (exact, case-sensitive). An unknown "type" gives a bare
+ * spacer item; a missing or non-text "type" is a parse failure.
+ */
+export const itemDecoder: Decoder<AnyWidgetItem> = taggedUnion<AnyWidgetItem, BareWidgetItem>({
+  name: 'item',
+  tag: 'type',
+  expected: 'an item object',
+  maxDepth: MAX_ITEM_DEPTH,
+  unknown: bareItem,
+  cases: () => {
+    const decoders = KIND_DECODERS();
+    return new Map(
+      Object.values(WidgetType)
+        .filter((kind): kind is WidgetType => typeof kind === 'number')
+        .map((kind) => [WIDGET_TYPE_TEXTS[kind], decoders[kind]]),
+    );
+  },
+});
+
+/** A required list of items. */
+export const itemList: Decoder<AnyWidgetItem[]> = list(itemDecoder, {
+  expected: 'an array of items',
+});
+/** A list of items where absent or null is an empty list. */
+export const optionalItemList: Decoder<AnyWidgetItem[]> = list(itemDecoder, {
+  expected: 'an array of items',
+  optional: true,
+});
 
 export const Utility = {
   /**
@@ -86,45 +108,20 @@ export const Utility = {
    */
   getWidgetItem(
     map: unknown,
-    ctx = new ScreenParseContext(false),
+    ctx: DecodeContext = new ScreenParseContext(false),
     path: JsonPath = ROOT_PATH,
   ): AnyWidgetItem {
-    if (!isJsonMap(map)) {
-      ctx.fail(path, undefined, 'an item object', map);
-      return bareItem();
-    }
-    if (ctx.depth > MAX_ITEM_DEPTH) {
-      ctx.fail(path, undefined, `items nested at most ${MAX_ITEM_DEPTH} deep`, map);
-      return bareItem();
-    }
-    const type = map.type;
-    if (typeof type !== 'string') {
-      ctx.fail(path, 'type', 'a string', type);
-      return bareItem();
-    }
-    const parse = PARSERS.get(type);
-    return parse === undefined ? bareItem() : parse(map, ctx, path);
+    return itemDecoder.read(ctx, map, path, undefined);
   },
 } as const;
 
 /** The items under `key`, in order. Absent or null is an empty list unless `required`. */
 export function readItemList(
-  ctx: ScreenParseContext,
-  map: JsonMap,
+  ctx: DecodeContext,
+  map: Readonly<Record<string, unknown>>,
   path: JsonPath,
   key: string,
   required: boolean,
 ): AnyWidgetItem[] {
-  const value = map[key];
-  if (Array.isArray(value)) {
-    const at = childPath(path, key);
-    const items: AnyWidgetItem[] = new Array(value.length);
-    for (let i = 0; i < value.length; i++) {
-      items[i] = Utility.getWidgetItem(value[i], ctx, childPath(at, i));
-    }
-    return items;
-  }
-  if (!required && (value === undefined || value === null)) return [];
-  ctx.fail(path, key, 'an array of items', value);
-  return [];
+  return (required ? itemList : optionalItemList).read(ctx, map[key], path, key);
 }

@@ -1,6 +1,8 @@
+import { constant, construct, fresh, member } from '../json';
 import { ButtonsStyle } from './ButtonsStyle';
-import { expectMap, type JsonPath, ROOT_PATH, readString, ScreenParseContext } from './jsonReaders';
+import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
+import { textKey } from './screenFields';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
@@ -8,8 +10,8 @@ const BUTTON_PADDING = new SidePadding(0, 0, 10, 0);
 const TEXT_BUTTON_PADDING = new SidePadding(10, 10, 0, 10);
 
 /**
- * The dark button. `text` and `style` stay writable: a carousel's step button rewrites
- * them for the page on display.
+ * The dark button, from {"title": key}. `text` and `style` stay writable: a carousel's
+ * step button rewrites them for the page on display.
  */
 export class WidgetItemPrimaryButton implements WidgetItem<WidgetType.primaryButton> {
   readonly type = WidgetType.primaryButton;
@@ -19,19 +21,21 @@ export class WidgetItemPrimaryButton implements WidgetItem<WidgetType.primaryBut
     readonly padding: SidePadding,
   ) {}
 
-  /** From {"title": key}; `ctx` and `path` are given when called inside a screen. */
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemPrimaryButton {
-    const m = expectMap(ctx, map, path);
-    return new WidgetItemPrimaryButton(
-      readString(ctx, m, path, 'title'),
-      ButtonsStyle.primaryButtonStyle(),
-      BUTTON_PADDING,
-    );
-  }
+  static readonly decoder = construct(
+    WidgetItemPrimaryButton,
+    [member('title', textKey), fresh(ButtonsStyle.primaryButtonStyle), constant(BUTTON_PADDING)],
+    {
+      written:
+        ([r0, r1, r2]) =>
+        (ctx, m, at) =>
+          new WidgetItemPrimaryButton(
+            r0(ctx, m.title, at, 'title'),
+            r1(ctx, undefined, at, undefined),
+            r2(ctx, undefined, at, undefined),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemPrimaryButton.decoder);
 }
 
 /** The outlined button; see `WidgetItemPrimaryButton` for why `text` and `style` are writable. */
@@ -43,18 +47,21 @@ export class WidgetItemSecondaryButton implements WidgetItem<WidgetType.secondar
     readonly padding: SidePadding,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemSecondaryButton {
-    const m = expectMap(ctx, map, path);
-    return new WidgetItemSecondaryButton(
-      readString(ctx, m, path, 'title'),
-      ButtonsStyle.secondaryButtonStyle(),
-      BUTTON_PADDING,
-    );
-  }
+  static readonly decoder = construct(
+    WidgetItemSecondaryButton,
+    [member('title', textKey), fresh(ButtonsStyle.secondaryButtonStyle), constant(BUTTON_PADDING)],
+    {
+      written:
+        ([r0, r1, r2]) =>
+        (ctx, m, at) =>
+          new WidgetItemSecondaryButton(
+            r0(ctx, m.title, at, 'title'),
+            r1(ctx, undefined, at, undefined),
+            r2(ctx, undefined, at, undefined),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemSecondaryButton.decoder);
 }
 
 /** A borderless button; a tap is routed with the item itself (it has no navigation id). */
@@ -65,12 +72,15 @@ export class WidgetItemTextButton implements WidgetItem<WidgetType.textButton> {
     readonly padding: SidePadding,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemTextButton {
-    const m = expectMap(ctx, map, path);
-    return new WidgetItemTextButton(readString(ctx, m, path, 'text'), TEXT_BUTTON_PADDING);
-  }
+  static readonly decoder = construct(
+    WidgetItemTextButton,
+    [member('text', textKey), constant(TEXT_BUTTON_PADDING)],
+    {
+      written:
+        ([r0, r1]) =>
+        (ctx, m, at) =>
+          new WidgetItemTextButton(r0(ctx, m.text, at, 'text'), r1(ctx, undefined, at, undefined)),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemTextButton.decoder);
 }

@@ -1,19 +1,20 @@
-import { MUTED_TEXT } from './HexColor';
 import {
-  expectMap,
-  type JsonMap,
-  type JsonPath,
-  ROOT_PATH,
-  readCustomPadding,
-  readImageName,
-  readNumberText,
-  readOptionalString,
-  readPaddingTexts,
-  readString,
-  readWholeNumberText,
-  ScreenParseContext,
-} from './jsonReaders';
+  constant,
+  construct,
+  custom,
+  type Decoder,
+  fresh,
+  member,
+  numberText,
+  optional,
+  sameObject,
+  string,
+  wholeNumberText,
+} from '../json';
+import { MUTED_TEXT } from './HexColor';
+import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
+import { customPadding, imageName, paddingTexts, textKey } from './screenFields';
 import { TextStyle } from './TextStyle';
 import type { WidgetItem } from './WidgetItem';
 import type { TextAlignment, WidgetItemStyle } from './WidgetItemStyle';
@@ -21,6 +22,23 @@ import { WidgetType } from './WidgetType';
 
 /** "fitWidth": scale to the box width; "scaleDown": shrink only when larger than the box. */
 export type BoxFit = 'fitWidth' | 'scaleDown';
+
+const optionalText = optional(string());
+
+/** A free text member of which only some values change anything. */
+function choice<T extends string>(pick: (text: string | undefined) => T): Decoder<T> {
+  const read = optionalText.read;
+  return custom(
+    (ctx, value, path, key) => pick(read(ctx, value, path, key)),
+    () => ({ type: 'string' }),
+    true,
+  );
+}
+
+const boxFit = choice<BoxFit>((fit) => (fit === 'fitWidth' ? 'fitWidth' : 'scaleDown'));
+const alignment = choice<TextAlignment>((align) =>
+  align === 'start' || align === 'end' ? align : 'center',
+);
 
 const IMAGE_PADDING = new SidePadding(0, 0, 10, 0);
 
@@ -37,28 +55,31 @@ export class WidgetItemImage implements WidgetItem<WidgetType.image> {
     readonly boxFit: BoxFit,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemImage {
-    const m = expectMap(ctx, map, path);
-    return new WidgetItemImage(
-      readCustomPadding(ctx, m, path, IMAGE_PADDING),
-      readImageName(ctx, m, path, 'imageName'),
-      readNumberText(ctx, m, path, 'imageWidth', 300),
-      readNumberText(ctx, m, path, 'imageHeight', 300),
-      readOptionalString(ctx, m, path, 'title'),
-      readOptionalString(ctx, m, path, 'fit') === 'fitWidth' ? 'fitWidth' : 'scaleDown',
-    );
-  }
-}
-
-const TEXT_IMAGE_PADDING = new SidePadding(30, 30, 0, 10);
-
-function readAlignment(ctx: ScreenParseContext, m: JsonMap, path: JsonPath): TextAlignment {
-  const value = readOptionalString(ctx, m, path, 'textAlign');
-  return value === 'start' || value === 'end' ? value : 'center';
+  static readonly decoder = construct(
+    WidgetItemImage,
+    [
+      member('customPadding', customPadding(IMAGE_PADDING)),
+      member('imageName', imageName),
+      member('imageWidth', numberText(300)),
+      member('imageHeight', numberText(300)),
+      member('title', optionalText),
+      member('fit', boxFit),
+    ],
+    {
+      written:
+        ([r0, r1, r2, r3, r4, r5]) =>
+        (ctx, m, at) =>
+          new WidgetItemImage(
+            r0(ctx, m.customPadding, at, 'customPadding'),
+            r1(ctx, m.imageName, at, 'imageName'),
+            r2(ctx, m.imageWidth, at, 'imageWidth'),
+            r3(ctx, m.imageHeight, at, 'imageHeight'),
+            r4(ctx, m.title, at, 'title'),
+            r5(ctx, m.fit, at, 'fit'),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemImage.decoder);
 }
 
 /** A tappable choice: text, picture and a button label; its navigation id names the next screen. */
@@ -73,31 +94,47 @@ export class WidgetItemTextImage implements WidgetItem<WidgetType.textImage> {
     readonly navigationId: number,
   ) {}
 
-  /** "navigationId" defaults to 4 for this kind. */
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemTextImage {
-    const m = expectMap(ctx, map, path);
-    return new WidgetItemTextImage(
-      readString(ctx, m, path, 'text'),
-      TEXT_IMAGE_PADDING,
-      readImageName(ctx, m, path, 'imageName'),
-      readAlignment(ctx, m, path),
-      readString(ctx, m, path, 'buttonText'),
-      readWholeNumberText(ctx, m, path, 'navigationId', 4),
-    );
-  }
+  static readonly decoder = construct(
+    WidgetItemTextImage,
+    [
+      member('text', textKey),
+      constant(new SidePadding(30, 30, 0, 10)),
+      member('imageName', imageName),
+      member('textAlign', alignment),
+      member('buttonText', textKey),
+      // This kind's default differs from the other kinds' "1".
+      member('navigationId', wholeNumberText(4)),
+    ],
+    {
+      written:
+        ([r0, r1, r2, r3, r4, r5]) =>
+        (ctx, m, at) =>
+          new WidgetItemTextImage(
+            r0(ctx, m.text, at, 'text'),
+            r1(ctx, undefined, at, undefined),
+            r2(ctx, m.imageName, at, 'imageName'),
+            r3(ctx, m.textAlign, at, 'textAlign'),
+            r4(ctx, m.buttonText, at, 'buttonText'),
+            r5(ctx, m.navigationId, at, 'navigationId'),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemTextImage.decoder);
 }
 
-const LEFT_RIGHT_PADDING = new SidePadding(10, 10, 0, 10);
-
-function sized(style: WidgetItemStyle, fontSize: number, color?: number): WidgetItemStyle {
-  style.fontSize = fontSize;
-  if (color !== undefined) style.color = color;
-  return style;
+function sized(make: () => WidgetItemStyle, fontSize: number, color?: number) {
+  return fresh(() => {
+    const style = make();
+    style.fontSize = fontSize;
+    if (color !== undefined) style.color = color;
+    return style;
+  });
 }
+
+const title15 = () => sized(TextStyle.titleTextStyle, 15);
+const subTitle15 = () => sized(() => TextStyle.subTitleTextStyle(), 15);
+const mutedTitle = () => sized(TextStyle.titleTextStyle, 15, MUTED_TEXT);
+const mutedSubTitle = () => sized(() => TextStyle.subTitleTextStyle(), 15, MUTED_TEXT);
 
 /** A tappable row: picture on the left, title and subtitle on the right. */
 export class WidgetItemImageLeftTextRight implements WidgetItem<WidgetType.imageLeftTextRight> {
@@ -114,24 +151,37 @@ export class WidgetItemImageLeftTextRight implements WidgetItem<WidgetType.image
     readonly subTitleStyle: WidgetItemStyle,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemImageLeftTextRight {
-    const m = expectMap(ctx, map, path);
-    return new WidgetItemImageLeftTextRight(
-      LEFT_RIGHT_PADDING,
-      readString(ctx, m, path, 'title'),
-      readString(ctx, m, path, 'subTitle'),
-      readImageName(ctx, m, path, 'imageName'),
-      readNumberText(ctx, m, path, 'imageWidth', 100),
-      readNumberText(ctx, m, path, 'imageHeight', 100),
-      readWholeNumberText(ctx, m, path, 'navigationId', 1),
-      sized(TextStyle.titleTextStyle(), 15),
-      sized(TextStyle.subTitleTextStyle(), 15),
-    );
-  }
+  static readonly decoder = construct(
+    WidgetItemImageLeftTextRight,
+    [
+      constant(new SidePadding(10, 10, 0, 10)),
+      member('title', textKey),
+      member('subTitle', textKey),
+      member('imageName', imageName),
+      member('imageWidth', numberText(100)),
+      member('imageHeight', numberText(100)),
+      member('navigationId', wholeNumberText(1)),
+      title15(),
+      subTitle15(),
+    ],
+    {
+      written:
+        ([r0, r1, r2, r3, r4, r5, r6, r7, r8]) =>
+        (ctx, m, at) =>
+          new WidgetItemImageLeftTextRight(
+            r0(ctx, undefined, at, undefined),
+            r1(ctx, m.title, at, 'title'),
+            r2(ctx, m.subTitle, at, 'subTitle'),
+            r3(ctx, m.imageName, at, 'imageName'),
+            r4(ctx, m.imageWidth, at, 'imageWidth'),
+            r5(ctx, m.imageHeight, at, 'imageHeight'),
+            r6(ctx, m.navigationId, at, 'navigationId'),
+            r7(ctx, undefined, at, undefined),
+            r8(ctx, undefined, at, undefined),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemImageLeftTextRight.decoder);
 }
 
 const RICH_TEXT_PADDING = new SidePadding(0, 0, 0, 20);
@@ -150,23 +200,35 @@ export class WidgetItemImageRichText implements WidgetItem<WidgetType.imageRichT
     readonly subTitleStyle: WidgetItemStyle,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemImageRichText {
-    const m = expectMap(ctx, map, path);
-    return new WidgetItemImageRichText(
-      readPaddingTexts(ctx, m, path, RICH_TEXT_PADDING),
-      readString(ctx, m, path, 'title'),
-      readString(ctx, m, path, 'subTitle'),
-      readImageName(ctx, m, path, 'imageName'),
-      readNumberText(ctx, m, path, 'imageWidth', 100),
-      readNumberText(ctx, m, path, 'imageHeight', 100),
-      sized(TextStyle.titleTextStyle(), 15, MUTED_TEXT),
-      sized(TextStyle.subTitleTextStyle(), 15, MUTED_TEXT),
-    );
-  }
+  static readonly decoder = construct(
+    WidgetItemImageRichText,
+    [
+      sameObject(paddingTexts(RICH_TEXT_PADDING)),
+      member('title', textKey),
+      member('subTitle', textKey),
+      member('imageName', imageName),
+      member('imageWidth', numberText(100)),
+      member('imageHeight', numberText(100)),
+      mutedTitle(),
+      mutedSubTitle(),
+    ],
+    {
+      written:
+        ([r0, r1, r2, r3, r4, r5, r6, r7]) =>
+        (ctx, m, at) =>
+          new WidgetItemImageRichText(
+            r0(ctx, m, at, undefined),
+            r1(ctx, m.title, at, 'title'),
+            r2(ctx, m.subTitle, at, 'subTitle'),
+            r3(ctx, m.imageName, at, 'imageName'),
+            r4(ctx, m.imageWidth, at, 'imageWidth'),
+            r5(ctx, m.imageHeight, at, 'imageHeight'),
+            r6(ctx, undefined, at, undefined),
+            r7(ctx, undefined, at, undefined),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemImageRichText.decoder);
 }
 
 /** A picture beside two title-and-subtitle pairs in muted text; not tappable. */
@@ -187,27 +249,43 @@ export class WidgetItemImageRichText2 implements WidgetItem<WidgetType.imageRich
     readonly subTitleStyle2: WidgetItemStyle,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemImageRichText2 {
-    const m = expectMap(ctx, map, path);
-    return new WidgetItemImageRichText2(
-      RICH_TEXT_PADDING,
-      readString(ctx, m, path, 'title'),
-      readString(ctx, m, path, 'subTitle'),
-      readString(ctx, m, path, 'title2'),
-      readString(ctx, m, path, 'subTitle2'),
-      readImageName(ctx, m, path, 'imageName'),
-      readNumberText(ctx, m, path, 'imageWidth', 100),
-      readNumberText(ctx, m, path, 'imageHeight', 100),
-      sized(TextStyle.titleTextStyle(), 15, MUTED_TEXT),
-      sized(TextStyle.subTitleTextStyle(), 15, MUTED_TEXT),
-      sized(TextStyle.titleTextStyle(), 15, MUTED_TEXT),
-      sized(TextStyle.subTitleTextStyle(), 15, MUTED_TEXT),
-    );
-  }
+  static readonly decoder = construct(
+    WidgetItemImageRichText2,
+    [
+      constant(RICH_TEXT_PADDING),
+      member('title', textKey),
+      member('subTitle', textKey),
+      member('title2', textKey),
+      member('subTitle2', textKey),
+      member('imageName', imageName),
+      member('imageWidth', numberText(100)),
+      member('imageHeight', numberText(100)),
+      mutedTitle(),
+      mutedSubTitle(),
+      mutedTitle(),
+      mutedSubTitle(),
+    ],
+    {
+      written:
+        ([r0, r1, r2, r3, r4, r5, r6, r7, r8, r9, r10, r11]) =>
+        (ctx, m, at) =>
+          new WidgetItemImageRichText2(
+            r0(ctx, undefined, at, undefined),
+            r1(ctx, m.title, at, 'title'),
+            r2(ctx, m.subTitle, at, 'subTitle'),
+            r3(ctx, m.title2, at, 'title2'),
+            r4(ctx, m.subTitle2, at, 'subTitle2'),
+            r5(ctx, m.imageName, at, 'imageName'),
+            r6(ctx, m.imageWidth, at, 'imageWidth'),
+            r7(ctx, m.imageHeight, at, 'imageHeight'),
+            r8(ctx, undefined, at, undefined),
+            r9(ctx, undefined, at, undefined),
+            r10(ctx, undefined, at, undefined),
+            r11(ctx, undefined, at, undefined),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemImageRichText2.decoder);
 }
 
 /** Two pictures side by side, each with a title and subtitle; drawn inside carousels. */
@@ -227,24 +305,39 @@ export class WidgetItemImageTextPair implements WidgetItem<WidgetType.imageTextP
     readonly subTitleStyle: WidgetItemStyle,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemImageTextPair {
-    const m = expectMap(ctx, map, path);
-    return new WidgetItemImageTextPair(
-      readPaddingTexts(ctx, m, path, RICH_TEXT_PADDING),
-      readString(ctx, m, path, 'title1'),
-      readString(ctx, m, path, 'title2'),
-      readString(ctx, m, path, 'subTitle1'),
-      readString(ctx, m, path, 'subTitle2'),
-      readImageName(ctx, m, path, 'imageName1'),
-      readImageName(ctx, m, path, 'imageName2'),
-      readNumberText(ctx, m, path, 'imageWidth', 100),
-      readNumberText(ctx, m, path, 'imageHeight', 100),
-      sized(TextStyle.titleTextStyle(), 15, MUTED_TEXT),
-      sized(TextStyle.subTitleTextStyle(), 15, MUTED_TEXT),
-    );
-  }
+  static readonly decoder = construct(
+    WidgetItemImageTextPair,
+    [
+      sameObject(paddingTexts(RICH_TEXT_PADDING)),
+      member('title1', textKey),
+      member('title2', textKey),
+      member('subTitle1', textKey),
+      member('subTitle2', textKey),
+      member('imageName1', imageName),
+      member('imageName2', imageName),
+      member('imageWidth', numberText(100)),
+      member('imageHeight', numberText(100)),
+      mutedTitle(),
+      mutedSubTitle(),
+    ],
+    {
+      written:
+        ([r0, r1, r2, r3, r4, r5, r6, r7, r8, r9, r10]) =>
+        (ctx, m, at) =>
+          new WidgetItemImageTextPair(
+            r0(ctx, m, at, undefined),
+            r1(ctx, m.title1, at, 'title1'),
+            r2(ctx, m.title2, at, 'title2'),
+            r3(ctx, m.subTitle1, at, 'subTitle1'),
+            r4(ctx, m.subTitle2, at, 'subTitle2'),
+            r5(ctx, m.imageName1, at, 'imageName1'),
+            r6(ctx, m.imageName2, at, 'imageName2'),
+            r7(ctx, m.imageWidth, at, 'imageWidth'),
+            r8(ctx, m.imageHeight, at, 'imageHeight'),
+            r9(ctx, undefined, at, undefined),
+            r10(ctx, undefined, at, undefined),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemImageTextPair.decoder);
 }

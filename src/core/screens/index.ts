@@ -1,4 +1,6 @@
 // The public surface of this area; src/core/index.ts re-exports it.
+
+export type { JsonPath as ScreenJsonPath } from '../json/path';
 export {
   type ButtonBorder,
   type ButtonSide,
@@ -27,11 +29,6 @@ export {
   WidgetItemImageTextPair,
   WidgetItemTextImage,
 } from './imageItems';
-export {
-  type JsonPath as ScreenJsonPath,
-  MAX_ITEM_DEPTH,
-  ScreenParseContext,
-} from './jsonReaders';
 export { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
 export { PageControlsConfig, PageViewListItem, WidgetPageViewItem } from './pageViewItems';
 export { QosDetailsListItem, QosDetailsWidget } from './qosItems';
@@ -39,7 +36,9 @@ export { RadioOption, WidgetItemRadioButtons } from './radioItems';
 export {
   describeReceived,
   formatScreenIssue,
+  MAX_ITEM_DEPTH,
   type ScreenIssue,
+  ScreenParseContext,
   ScreenParseError,
 } from './ScreenParseError';
 export { SidePadding } from './SidePadding';

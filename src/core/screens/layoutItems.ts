@@ -1,12 +1,6 @@
+import { constant, construct, custom, type Decoder, member, numberText } from '../json';
 import { type HexColor, tryParseHexColor } from './HexColor';
-import {
-  expectMap,
-  type JsonPath,
-  ROOT_PATH,
-  readNumberText,
-  readOptionalString,
-  ScreenParseContext,
-} from './jsonReaders';
+import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
@@ -16,18 +10,40 @@ export class WidgetItemSpacer implements WidgetItem<WidgetType.spacer> {
   readonly type = WidgetType.spacer;
   constructor(readonly height: number) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemSpacer {
-    const m = expectMap(ctx, map, path);
-    return new WidgetItemSpacer(readNumberText(ctx, m, path, 'height', 1));
-  }
+  static readonly decoder = construct(WidgetItemSpacer, [member('height', numberText(1))], {
+    written:
+      ([r0]) =>
+      (ctx, m, at) =>
+        new WidgetItemSpacer(r0(ctx, m.height, at, 'height')),
+  });
+  static readonly fromJson = fromJsonOf(WidgetItemSpacer.decoder);
 }
 
 const DIVIDER_PADDING = new SidePadding(10, 10, 0, 10);
 const DEFAULT_DIVIDER_COLOUR: HexColor = 0xff000000;
+
+/** "#" optional, six hex digits mean opaque, eight carry alpha first; absent is black. */
+const dividerColour: Decoder<HexColor> = custom(
+  (ctx, value, path, key) => {
+    if (value === undefined || value === null) return DEFAULT_DIVIDER_COLOUR;
+    if (typeof value !== 'string') {
+      ctx.fail(path, key, 'a string', value);
+      return DEFAULT_DIVIDER_COLOUR;
+    }
+    const parsed = tryParseHexColor(value);
+    if (parsed !== undefined) return parsed;
+    ctx.fail(path, key, 'a hexadecimal colour', value);
+    return DEFAULT_DIVIDER_COLOUR;
+  },
+  (b) =>
+    b.define('hexColour', () => ({
+      type: 'string',
+      pattern: '^#*(?:[0-9A-Fa-f]#*){1,8}$',
+      description:
+        '#RRGGBB, or #AARRGGBB with alpha first; three digits are read as a transparent colour',
+    })),
+  true,
+);
 
 /** A thin horizontal rule. */
 export class WidgetItemDivider implements WidgetItem<WidgetType.divider> {
@@ -37,33 +53,25 @@ export class WidgetItemDivider implements WidgetItem<WidgetType.divider> {
     readonly padding: SidePadding,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemDivider {
-    const m = expectMap(ctx, map, path);
-    const text = readOptionalString(ctx, m, path, 'color');
-    let color = DEFAULT_DIVIDER_COLOUR;
-    if (text !== undefined) {
-      const parsed = tryParseHexColor(text);
-      if (parsed === undefined) ctx.fail(path, 'color', 'a hexadecimal colour', text);
-      else color = parsed;
-    }
-    return new WidgetItemDivider(color, DIVIDER_PADDING);
-  }
+  static readonly decoder = construct(
+    WidgetItemDivider,
+    [member('color', dividerColour), constant(DIVIDER_PADDING)],
+    {
+      written:
+        ([r0, r1]) =>
+        (ctx, m, at) =>
+          new WidgetItemDivider(r0(ctx, m.color, at, 'color'), r1(ctx, undefined, at, undefined)),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemDivider.decoder);
 }
 
 /** Marks a place in the list only; its image keys are not used. */
 export class WidgetScalableVector implements WidgetItem<WidgetType.scalableVector> {
   readonly type = WidgetType.scalableVector;
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetScalableVector {
-    expectMap(ctx, map, path);
-    return new WidgetScalableVector();
-  }
+  static readonly decoder = construct(WidgetScalableVector, [], {
+    written: () => () => new WidgetScalableVector(),
+  });
+  static readonly fromJson = fromJsonOf(WidgetScalableVector.decoder);
 }

@@ -1,30 +1,26 @@
-import {
-  childPath,
-  expectMap,
-  isJsonMap,
-  type JsonPath,
-  ROOT_PATH,
-  readCustomPadding,
-  ScreenParseContext,
-} from './jsonReaders';
+import { construct, deeper, list, member, optional, string } from '../json';
+import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
-import { type AnyWidgetItem, readItemList } from './Utility';
+import { customPadding } from './screenFields';
+import { type AnyWidgetItem, itemList, optionalItemList } from './Utility';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
+
+// The kinds that hold items ask for their arguments on first use: the item list belongs to
+// a module that imports this one.
 
 /** One page of a carousel. Never produced by the dispatch; it carries the kind spacer. */
 export class PageViewListItem implements WidgetItem<WidgetType.spacer> {
   readonly type = WidgetType.spacer;
   constructor(readonly rows: readonly AnyWidgetItem[]) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): PageViewListItem {
-    const m = expectMap(ctx, map, path);
-    return new PageViewListItem(readItemList(ctx, m, path, 'rows', true));
-  }
+  static readonly decoder = construct(PageViewListItem, () => [member('rows', itemList)], {
+    written:
+      ([r0]) =>
+      (ctx, m, at) =>
+        new PageViewListItem(r0(ctx, m.rows, at, 'rows')),
+  });
+  static readonly fromJson = fromJsonOf(PageViewListItem.decoder);
 }
 
 /** The labels (text keys) and button kinds of a carousel's step button. */
@@ -37,30 +33,31 @@ export class PageControlsConfig {
   ) {}
 
   /** From "buttonTypes": each member a string, absent or null for its default. */
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): PageControlsConfig {
-    const m = expectMap(ctx, map, path);
-    const member = (key: string, fallback: string): string => {
-      const value = m[key];
-      if (value === undefined || value === null) return fallback;
-      if (typeof value === 'string') return value;
-      ctx.fail(path, key, 'a string', value);
-      return fallback;
-    };
-    return new PageControlsConfig(
-      member('nextText', 'next'),
-      member('nextType', 'secondaryButton'),
-      member('lastType', 'primaryButton'),
-      member('lastText', 'close'),
-    );
-  }
+  static readonly decoder = construct(
+    PageControlsConfig,
+    [
+      member('nextText', optional(string(), 'next')),
+      member('nextType', optional(string(), 'secondaryButton')),
+      member('lastType', optional(string(), 'primaryButton')),
+      member('lastText', optional(string(), 'close')),
+    ],
+    {
+      written:
+        ([r0, r1, r2, r3]) =>
+        (ctx, m, at) =>
+          new PageControlsConfig(
+            r0(ctx, m.nextText, at, 'nextText'),
+            r1(ctx, m.nextType, at, 'nextType'),
+            r2(ctx, m.lastType, at, 'lastType'),
+            r3(ctx, m.lastText, at, 'lastText'),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(PageControlsConfig.decoder);
 }
 
 const DEFAULT_CONTROLS = new PageControlsConfig();
-const PAGE_VIEW_PADDING = new SidePadding(10, 10, 0, 20);
+const PAGE_VIEW_PADDING = customPadding(new SidePadding(10, 10, 0, 20));
 
 /** A carousel of pages with a footer under them. */
 export class WidgetPageViewItem implements WidgetItem<WidgetType.pageView> {
@@ -72,37 +69,25 @@ export class WidgetPageViewItem implements WidgetItem<WidgetType.pageView> {
     readonly pageControlsConfig: PageControlsConfig,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetPageViewItem {
-    const m = expectMap(ctx, map, path);
-    const pages: PageViewListItem[] = [];
-    const list = m.list;
-    ctx.depth++;
-    if (Array.isArray(list)) {
-      const at = childPath(path, 'list');
-      for (let i = 0; i < list.length; i++) {
-        pages.push(PageViewListItem.fromJson(list[i], ctx, childPath(at, i)));
-      }
-    } else {
-      ctx.fail(path, 'list', 'an array', list);
-    }
-    const footer = readItemList(ctx, m, path, 'footer', false);
-    ctx.depth--;
-    const buttonTypes = m.buttonTypes;
-    let controls = DEFAULT_CONTROLS;
-    if (isJsonMap(buttonTypes)) {
-      controls = PageControlsConfig.fromJson(buttonTypes, ctx, childPath(path, 'buttonTypes'));
-    } else if (buttonTypes !== undefined && buttonTypes !== null) {
-      ctx.fail(path, 'buttonTypes', 'an object', buttonTypes);
-    }
-    return new WidgetPageViewItem(
-      pages,
-      footer,
-      readCustomPadding(ctx, m, path, PAGE_VIEW_PADDING),
-      controls,
-    );
-  }
+  static readonly decoder = construct(
+    WidgetPageViewItem,
+    () => [
+      member('list', deeper(list(PageViewListItem.decoder))),
+      member('footer', deeper(optionalItemList)),
+      member('customPadding', PAGE_VIEW_PADDING),
+      member('buttonTypes', optional(PageControlsConfig.decoder, DEFAULT_CONTROLS)),
+    ],
+    {
+      written:
+        ([r0, r1, r2, r3]) =>
+        (ctx, m, at) =>
+          new WidgetPageViewItem(
+            r0(ctx, m.list, at, 'list'),
+            r1(ctx, m.footer, at, 'footer'),
+            r2(ctx, m.customPadding, at, 'customPadding'),
+            r3(ctx, m.buttonTypes, at, 'buttonTypes'),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetPageViewItem.decoder);
 }

@@ -14,12 +14,11 @@ import {
   WidgetItemImageTextPair,
   WidgetItemTextImage,
 } from './imageItems';
-import { MAX_ITEM_DEPTH } from './jsonReaders';
 import { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
 import { WidgetPageViewItem } from './pageViewItems';
 import { QosDetailsListItem, QosDetailsWidget } from './qosItems';
 import { WidgetItemRadioButtons } from './radioItems';
-import { ScreenParseError } from './ScreenParseError';
+import { MAX_ITEM_DEPTH, ScreenParseError } from './ScreenParseError';
 import { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
 import { WidgetItem } from './WidgetItem';
 import { WIDGET_TYPE_TEXTS, WidgetType } from './WidgetType';

@@ -1,37 +1,36 @@
-import {
-  expectMap,
-  type JsonPath,
-  ROOT_PATH,
-  readOptionalString,
-  ScreenParseContext,
-} from './jsonReaders';
+import { constant, construct, deeper, fresh, member, optional, string } from '../json';
+import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
 import { TextStyle } from './TextStyle';
-import { type AnyWidgetItem, readItemList } from './Utility';
+import { type AnyWidgetItem, itemList } from './Utility';
 import type { WidgetItem } from './WidgetItem';
 import type { WidgetItemStyle } from './WidgetItemStyle';
 import { WidgetType } from './WidgetType';
 
-/** The connection-quality list; its rows are expected to be `QosDetailsListItem`s. */
+/** The connection-quality list; its rows, from "list", are expected to be `QosDetailsListItem`s. */
 export class QosDetailsWidget implements WidgetItem<WidgetType.qosDetails> {
   readonly type = WidgetType.qosDetails;
   constructor(readonly rows: readonly AnyWidgetItem[]) {}
 
-  /** The rows come from "list". */
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): QosDetailsWidget {
-    const m = expectMap(ctx, map, path);
-    ctx.depth++;
-    const rows = readItemList(ctx, m, path, 'list', true);
-    ctx.depth--;
-    return new QosDetailsWidget(rows);
-  }
+  // Asked for on first use: the item list belongs to a module that imports this one.
+  static readonly decoder = construct(QosDetailsWidget, () => [member('list', deeper(itemList))], {
+    written:
+      ([r0]) =>
+      (ctx, m, at) =>
+        new QosDetailsWidget(r0(ctx, m.list, at, 'list')),
+  });
+  static readonly fromJson = fromJsonOf(QosDetailsWidget.decoder);
 }
 
 const QOS_ROW_PADDING = new SidePadding(10, 10, 0, 0);
+
+function size15(make: () => WidgetItemStyle): () => WidgetItemStyle {
+  return () => {
+    const style = make();
+    style.fontSize = 15;
+    return style;
+  };
+}
 
 /** One row of the connection-quality list; the record fills most of it when drawn. */
 export class QosDetailsListItem implements WidgetItem<WidgetType.qosDetailsListItem> {
@@ -45,23 +44,29 @@ export class QosDetailsListItem implements WidgetItem<WidgetType.qosDetailsListI
     readonly trailingSubTitleStyle: WidgetItemStyle,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): QosDetailsListItem {
-    const m = expectMap(ctx, map, path);
-    const titleStyle = TextStyle.titleTextStyle();
-    titleStyle.fontSize = 15;
-    const subTitleStyle = TextStyle.subTitleTextStyle();
-    subTitleStyle.fontSize = 15;
-    return new QosDetailsListItem(
-      QOS_ROW_PADDING,
-      readOptionalString(ctx, m, path, 'title') ?? ' ',
-      readOptionalString(ctx, m, path, 'trailingSubTitle') ?? ' ',
-      titleStyle,
-      subTitleStyle,
-      TextStyle.subTitleTextStyle(),
-    );
-  }
+  static readonly decoder = construct(
+    QosDetailsListItem,
+    [
+      constant(QOS_ROW_PADDING),
+      member('title', optional(string(), ' ')),
+      member('trailingSubTitle', optional(string(), ' ')),
+      fresh(size15(TextStyle.titleTextStyle)),
+      fresh(size15(() => TextStyle.subTitleTextStyle())),
+      fresh(() => TextStyle.subTitleTextStyle()),
+    ],
+    {
+      written:
+        ([r0, r1, r2, r3, r4, r5]) =>
+        (ctx, m, at) =>
+          new QosDetailsListItem(
+            r0(ctx, undefined, at, undefined),
+            r1(ctx, m.title, at, 'title'),
+            r2(ctx, m.trailingSubTitle, at, 'trailingSubTitle'),
+            r3(ctx, undefined, at, undefined),
+            r4(ctx, undefined, at, undefined),
+            r5(ctx, undefined, at, undefined),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(QosDetailsListItem.decoder);
 }

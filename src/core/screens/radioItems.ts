@@ -1,12 +1,6 @@
-import {
-  childPath,
-  expectMap,
-  type JsonPath,
-  ROOT_PATH,
-  readInteger,
-  readString,
-  ScreenParseContext,
-} from './jsonReaders';
+import { construct, integer, list, member } from '../json';
+import { fromJsonOf } from './kindDecoder';
+import { textKey } from './screenFields';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
@@ -17,14 +11,17 @@ export class RadioOption {
     readonly text: string,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): RadioOption {
-    const m = expectMap(ctx, map, path);
-    return new RadioOption(readInteger(ctx, m, path, 'id'), readString(ctx, m, path, 'text'));
-  }
+  static readonly decoder = construct(
+    RadioOption,
+    [member('id', integer()), member('text', textKey)],
+    {
+      written:
+        ([r0, r1]) =>
+        (ctx, m, at) =>
+          new RadioOption(r0(ctx, m.id, at, 'id'), r1(ctx, m.text, at, 'text')),
+    },
+  );
+  static readonly fromJson = fromJsonOf(RadioOption.decoder);
 }
 
 /** A list of choices, one of them selected when the screen opens. */
@@ -35,23 +32,18 @@ export class WidgetItemRadioButtons implements WidgetItem<WidgetType.radioList> 
     readonly radioOptions: readonly RadioOption[],
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemRadioButtons {
-    const m = expectMap(ctx, map, path);
-    const selectedPosition = readInteger(ctx, m, path, 'selectedPosition');
-    const list = m.radioOptions;
-    const options: RadioOption[] = [];
-    if (Array.isArray(list)) {
-      const at = childPath(path, 'radioOptions');
-      for (let i = 0; i < list.length; i++) {
-        options.push(RadioOption.fromJson(list[i], ctx, childPath(at, i)));
-      }
-    } else {
-      ctx.fail(path, 'radioOptions', 'an array', list);
-    }
-    return new WidgetItemRadioButtons(selectedPosition, options);
-  }
+  static readonly decoder = construct(
+    WidgetItemRadioButtons,
+    [member('selectedPosition', integer()), member('radioOptions', list(RadioOption.decoder))],
+    {
+      written:
+        ([r0, r1]) =>
+        (ctx, m, at) =>
+          new WidgetItemRadioButtons(
+            r0(ctx, m.selectedPosition, at, 'selectedPosition'),
+            r1(ctx, m.radioOptions, at, 'radioOptions'),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemRadioButtons.decoder);
 }

@@ -1,22 +1,60 @@
-import { BLACK } from './HexColor';
 import {
-  expectMap,
-  type JsonPath,
-  ROOT_PATH,
-  readBool,
-  readInteger,
-  readOptionalBool,
-  readOptionalString,
-  readString,
-  ScreenParseContext,
-} from './jsonReaders';
+  boolean,
+  constant,
+  construct,
+  custom,
+  integer,
+  member,
+  optional,
+  sameObject,
+  string,
+} from '../json';
+import type { ObjectDecoder } from '../json/decoders';
+import { BLACK } from './HexColor';
+import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
+import { textKey } from './screenFields';
 import { TextStyle } from './TextStyle';
 import type { WidgetItem } from './WidgetItem';
 import type { WidgetItemStyle } from './WidgetItemStyle';
 import { WidgetType } from './WidgetType';
 
 const TEXT_PADDING = new SidePadding(10, 10, 0, 10);
+const optionalText = optional(string());
+const optionalFlag = optional(boolean());
+
+/**
+ * "textType" "title" takes the title preset; anything else the subtitle preset with
+ * "isBold"/"isItalic". The flags belong to the subtitle preset only and are not read for
+ * titles, so a title's flags may hold anything.
+ */
+const textStyle: ObjectDecoder<WidgetItemStyle> = {
+  ...custom<WidgetItemStyle>(
+    (ctx, map, path) => {
+      const m = map as Readonly<Record<string, unknown>>;
+      return optionalText.read(ctx, m.textType, path, 'textType') === 'title'
+        ? TextStyle.titleTextStyle()
+        : TextStyle.subTitleTextStyle(
+            optionalFlag.read(ctx, m.isBold, path, 'isBold'),
+            optionalFlag.read(ctx, m.isItalic, path, 'isItalic'),
+          );
+    },
+    () => ({}),
+  ),
+  members: () => ({
+    properties: { textType: { type: ['string', 'null'] } },
+    required: [],
+    extra: {
+      if: { properties: { textType: { const: 'title' } }, required: ['textType'] },
+      else: {
+        properties: {
+          isBold: { type: ['boolean', 'null'] },
+          isItalic: { type: ['boolean', 'null'] },
+        },
+      },
+    },
+  }),
+};
 
 /** A title or subtitle text. */
 export class WidgetItemText implements WidgetItem<WidgetType.text> {
@@ -27,25 +65,32 @@ export class WidgetItemText implements WidgetItem<WidgetType.text> {
     readonly padding: SidePadding,
   ) {}
 
-  /** "textType" "title" takes the title preset; anything else the subtitle preset with "isBold"/"isItalic". */
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemText {
-    const m = expectMap(ctx, map, path);
-    const text = readString(ctx, m, path, 'text');
-    // The bold and italic flags belong to the subtitle preset only and are not read for titles.
-    const style =
-      readOptionalString(ctx, m, path, 'textType') === 'title'
-        ? TextStyle.titleTextStyle()
-        : TextStyle.subTitleTextStyle(
-            readOptionalBool(ctx, m, path, 'isBold'),
-            readOptionalBool(ctx, m, path, 'isItalic'),
-          );
-    return new WidgetItemText(text, style, TEXT_PADDING);
-  }
+  static readonly decoder = construct(
+    WidgetItemText,
+    [member('text', textKey), sameObject(textStyle), constant(TEXT_PADDING)],
+    {
+      written:
+        ([r0, r1, r2]) =>
+        (ctx, m, at) =>
+          new WidgetItemText(
+            r0(ctx, m.text, at, 'text'),
+            r1(ctx, m, at, undefined),
+            r2(ctx, undefined, at, undefined),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemText.decoder);
 }
+
+// The style follows "isBold", which its own argument reads and reports on.
+const numberedTextStyle = custom<WidgetItemStyle>(
+  (_ctx, map) => {
+    const style = TextStyle.subTitleTextStyle((map as { isBold?: unknown }).isBold === true);
+    style.color = BLACK;
+    return style;
+  },
+  () => ({}),
+);
 
 /** A numbered step: a number in a circle beside a text. */
 export class WidgetItemCircularNumberText implements WidgetItem<WidgetType.circularNumberText> {
@@ -57,17 +102,25 @@ export class WidgetItemCircularNumberText implements WidgetItem<WidgetType.circu
     readonly titleStyle: WidgetItemStyle,
   ) {}
 
-  static fromJson(
-    map: unknown,
-    ctx = new ScreenParseContext(false),
-    path: JsonPath = ROOT_PATH,
-  ): WidgetItemCircularNumberText {
-    const m = expectMap(ctx, map, path);
-    const text = readString(ctx, m, path, 'text');
-    const serialNumber = readInteger(ctx, m, path, 'serialNumber');
-    const isBold = readBool(ctx, m, path, 'isBold');
-    const titleStyle = TextStyle.subTitleTextStyle(isBold);
-    titleStyle.color = BLACK;
-    return new WidgetItemCircularNumberText(text, serialNumber, isBold, titleStyle);
-  }
+  static readonly decoder = construct(
+    WidgetItemCircularNumberText,
+    [
+      member('text', textKey),
+      member('serialNumber', integer()),
+      member('isBold', boolean()),
+      sameObject(numberedTextStyle),
+    ],
+    {
+      written:
+        ([r0, r1, r2, r3]) =>
+        (ctx, m, at) =>
+          new WidgetItemCircularNumberText(
+            r0(ctx, m.text, at, 'text'),
+            r1(ctx, m.serialNumber, at, 'serialNumber'),
+            r2(ctx, m.isBold, at, 'isBold'),
+            r3(ctx, m, at, undefined),
+          ),
+    },
+  );
+  static readonly fromJson = fromJsonOf(WidgetItemCircularNumberText.decoder);
 }

@@ -1,0 +1,905 @@
+import type { DecodeContext } from './DecodeContext';
+import { childPath, type JsonPath } from './path';
+import { type JsonSchema, orNull, type SchemaBuilder } from './schema';
+
+/**
+ * Reads one value of outside input. `value` sits at `path`, extended by `key` when the
+ * value is a member or element (the key is only turned into path text on failure). On a
+ * problem it calls `ctx.fail`, which throws in a strict decode; in a collecting decode it
+ * answers a stand-in value and the caller discards the result.
+ */
+export type ReadFn<T> = (
+  ctx: DecodeContext,
+  value: unknown,
+  path: JsonPath,
+  key: string | number | undefined,
+) => T;
+
+export interface Decoder<T> {
+  readonly read: ReadFn<T>;
+  /** The JSON Schema of what `read` accepts. */
+  readonly schema: (b: SchemaBuilder) => JsonSchema;
+  /** True when an absent or null value is accepted (the member is not required). */
+  readonly optional: boolean;
+  /** The same check with a default for absent or null, written out for speed. */
+  readonly withDefault?: <D>(fallback: D) => Decoder<T | D>;
+}
+
+/** The type a decoder produces. */
+export type Infer<D> = D extends Decoder<infer T> ? T : never;
+
+function decoder<T>(
+  read: ReadFn<T>,
+  schema: (b: SchemaBuilder) => JsonSchema,
+  optional = false,
+  withDefault?: <D>(fallback: D) => Decoder<T | D>,
+): Decoder<T> {
+  return withDefault === undefined
+    ? { read, schema, optional }
+    : { read, schema, optional, withDefault };
+}
+
+/** A custom decoder; `schema` says what it accepts. */
+export function custom<T>(
+  read: ReadFn<T>,
+  schema: (b: SchemaBuilder) => JsonSchema,
+  optional = false,
+): Decoder<T> {
+  return decoder(read, schema, optional);
+}
+
+export function isJsonMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Each scalar is written out twice, required and with a default, so that reading a member
+// costs one call: screen files hold thousands of members and phones interpret the code.
+
+export interface TextOptions {
+  readonly expected?: string;
+}
+
+/** A JSON string. */
+export function string(options: TextOptions = {}): Decoder<string> {
+  const expected = options.expected ?? 'a string';
+  return decoder(
+    (ctx, value, path, key) => {
+      if (typeof value === 'string') return value;
+      ctx.fail(path, key, expected, value);
+      return '';
+    },
+    () => ({ type: 'string' }),
+    false,
+    <D>(fallback: D) =>
+      decoder<string | D>(
+        (ctx, value, path, key) => {
+          if (typeof value === 'string') return value;
+          if (value === undefined || value === null) return fallback;
+          ctx.fail(path, key, expected, value);
+          return fallback;
+        },
+        () => withDefaultSchema({ type: 'string' }, fallback),
+        true,
+      ),
+  );
+}
+
+/** A JSON true or false. */
+export function boolean(options: TextOptions = {}): Decoder<boolean> {
+  const expected = options.expected ?? 'true or false';
+  return decoder(
+    (ctx, value, path, key) => {
+      if (typeof value === 'boolean') return value;
+      ctx.fail(path, key, expected, value);
+      return false;
+    },
+    () => ({ type: 'boolean' }),
+    false,
+    <D>(fallback: D) =>
+      decoder<boolean | D>(
+        (ctx, value, path, key) => {
+          if (typeof value === 'boolean') return value;
+          if (value === undefined || value === null) return fallback;
+          ctx.fail(path, key, expected, value);
+          return fallback;
+        },
+        () => withDefaultSchema({ type: 'boolean' }, fallback),
+        true,
+      ),
+  );
+}
+
+/**
+ * A JSON number that is a safe integer. JSON cannot tell 5 from 5.0 once decoded; both
+ * are the integer 5. Integers beyond 2^53 are refused: they do not survive decoding.
+ */
+export function integer(options: TextOptions = {}): Decoder<number> {
+  const expected = options.expected ?? 'an integer';
+  const schema = (): JsonSchema => ({
+    type: 'integer',
+    minimum: Number.MIN_SAFE_INTEGER,
+    maximum: Number.MAX_SAFE_INTEGER,
+  });
+  return decoder(
+    (ctx, value, path, key) => {
+      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+      ctx.fail(path, key, expected, value);
+      return 0;
+    },
+    schema,
+    false,
+    <D>(fallback: D) =>
+      decoder<number | D>(
+        (ctx, value, path, key) => {
+          if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+          if (value === undefined || value === null) return fallback;
+          ctx.fail(path, key, expected, value);
+          return fallback;
+        },
+        () => withDefaultSchema(schema(), fallback),
+        true,
+      ),
+  );
+}
+
+/** A finite JSON number. */
+export function number(options: TextOptions = {}): Decoder<number> {
+  const expected = options.expected ?? 'a number';
+  return decoder(
+    (ctx, value, path, key) => {
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
+      ctx.fail(path, key, expected, value);
+      return 0;
+    },
+    () => ({ type: 'number' }),
+    false,
+    <D>(fallback: D) =>
+      decoder<number | D>(
+        (ctx, value, path, key) => {
+          if (typeof value === 'number' && Number.isFinite(value)) return value;
+          if (value === undefined || value === null) return fallback;
+          ctx.fail(path, key, expected, value);
+          return fallback;
+        },
+        () => withDefaultSchema({ type: 'number' }, fallback),
+        true,
+      ),
+  );
+}
+
+// Decimal notation only: no hexadecimal, no "Infinity"/"NaN", no surrounding blanks.
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+const WHOLE_TEXT = /^[+-]?\d+$/;
+
+const numberTextSchema = (): JsonSchema => ({
+  type: 'string',
+  pattern: DECIMAL_TEXT.source,
+  description: 'a decimal number written as a JSON string, e.g. "40" or "20.0"',
+});
+
+const wholeNumberTextSchema = (): JsonSchema => ({
+  type: 'string',
+  pattern: WHOLE_TEXT.source,
+  description: 'a whole number written as a JSON string, e.g. "5"',
+});
+
+function numberTextRead(fallback: number): ReadFn<number> {
+  return (ctx, value, path, key) => {
+    if (value === undefined || value === null) return fallback;
+    if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
+      const parsed = Number(value);
+      if (Number.isFinite(parsed)) return parsed;
+    }
+    ctx.fail(path, key, 'a number written as a string', value);
+    return fallback;
+  };
+}
+
+/**
+ * A size or padding: a JSON string holding a decimal number ("120", "20.0"); absent or
+ * null takes `fallback`. A text whose value overflows to infinity ("1e999") is refused.
+ */
+export function numberText(fallback: number): Decoder<number> {
+  return decoder(
+    numberTextRead(fallback),
+    (b) => ({ ...b.define('numberText', numberTextSchema), default: String(fallback) }),
+    true,
+  );
+}
+
+/**
+ * A navigation id: a JSON string holding a whole number ("5"); absent or null takes
+ * `fallback`. A text beyond the safe integers is refused: it cannot name one screen.
+ */
+export function wholeNumberText(fallback: number): Decoder<number> {
+  return decoder(
+    (ctx, value, path, key) => {
+      if (value === undefined || value === null) return fallback;
+      if (typeof value === 'string' && WHOLE_TEXT.test(value)) {
+        const parsed = Number(value);
+        if (Number.isSafeInteger(parsed)) return parsed;
+      }
+      ctx.fail(path, key, 'a whole number written as a string', value);
+      return fallback;
+    },
+    (b) => ({ ...b.define('wholeNumberText', wholeNumberTextSchema), default: String(fallback) }),
+    true,
+  );
+}
+
+/** Any value at all, kept as it came. */
+export function anything(): Decoder<unknown> {
+  return decoder(
+    (_ctx, value) => value,
+    () => ({}),
+    true,
+  );
+}
+
+function withDefaultSchema(schema: JsonSchema, fallback: unknown): JsonSchema {
+  return fallback === undefined || fallback === null || typeof fallback === 'object'
+    ? schema
+    : { ...schema, default: fallback };
+}
+
+/** The same decoder, described by `schema` (a named part, say) instead of its own. */
+export function described<T>(
+  inner: Decoder<T>,
+  schema: (b: SchemaBuilder) => JsonSchema,
+): Decoder<T> {
+  return { ...inner, schema };
+}
+
+/** Absent or null gives `fallback` (undefined unless given); otherwise `inner` reads. */
+export function optional<T>(inner: Decoder<T>): Decoder<T | undefined>;
+export function optional<T, D>(inner: Decoder<T>, fallback: D): Decoder<T | D>;
+export function optional<T, D>(inner: Decoder<T>, fallback?: D): Decoder<T | D | undefined> {
+  if (inner.withDefault !== undefined) return inner.withDefault(fallback);
+  const read = inner.read;
+  return decoder(
+    (ctx, value, path, key) =>
+      value === undefined || value === null ? fallback : read(ctx, value, path, key),
+    (b) => withDefaultSchema(inner.schema(b), fallback),
+    true,
+  );
+}
+
+/** Reads with `inner`, then hands the value to `convert`. */
+export function map<T, U>(inner: Decoder<T>, convert: (value: T) => U): Decoder<U> {
+  const read = inner.read;
+  return decoder(
+    (ctx, value, path, key) => convert(read(ctx, value, path, key)),
+    inner.schema,
+    inner.optional,
+  );
+}
+
+/**
+ * Reads a secret: a failure names only the kind of the value found, never its text, so
+ * a token sent with the wrong type never reaches a log.
+ */
+export function secret<T>(inner: Decoder<T>): Decoder<T> {
+  const read = inner.read;
+  return decoder(
+    (ctx, value, path, key) => {
+      const before = ctx.secret;
+      ctx.secret = true;
+      try {
+        return read(ctx, value, path, key);
+      } finally {
+        ctx.secret = before;
+      }
+    },
+    inner.schema,
+    inner.optional,
+  );
+}
+
+export interface ListOptions {
+  readonly expected?: string;
+  /** Absent or null reads as an empty list instead of failing. */
+  readonly optional?: boolean;
+}
+
+/** A JSON array whose every element `element` reads, in order. */
+export function list<T>(element: Decoder<T>, options: ListOptions = {}): Decoder<T[]> {
+  const expected = options.expected ?? 'an array';
+  const absentOk = options.optional === true;
+  const read = element.read;
+  return decoder(
+    (ctx, value, path, key) => {
+      if (!Array.isArray(value)) {
+        if (!(absentOk && (value === undefined || value === null))) {
+          ctx.fail(path, key, expected, value);
+        }
+        return [];
+      }
+      const at = key === undefined ? path : childPath(path, key);
+      const out: T[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++)
+        out[i] = read(ctx, value[i], childPath(at, i), undefined);
+      return out;
+    },
+    (b) => ({ type: 'array', items: element.schema(b) }),
+    absentOk,
+  );
+}
+
+/**
+ * Counts one level of nesting around `inner`, for decoders such as the item union that
+ * refuse input nested deeper than a bound (hostile input must not exhaust the stack).
+ */
+export function deeper<T>(inner: Decoder<T>): Decoder<T> {
+  const read = inner.read;
+  return decoder(
+    (ctx, value, path, key) => {
+      ctx.depth++;
+      const out = read(ctx, value, path, key);
+      ctx.depth--;
+      return out;
+    },
+    inner.schema,
+    inner.optional,
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Objects
+
+const MEMBER = 0;
+const SAME_OBJECT = 1;
+const CONSTANT = 2;
+const FRESH = 3;
+
+interface Slot {
+  readonly mode: typeof MEMBER | typeof SAME_OBJECT | typeof CONSTANT | typeof FRESH;
+  readonly name: string;
+  readonly key: string;
+  readonly read: ReadFn<unknown> | undefined;
+  readonly value: unknown;
+  readonly decoder: Decoder<unknown> | undefined;
+}
+
+/** A field of an object decoder that is not read from the member of its own name. */
+export interface Field<T> {
+  readonly field: true;
+  readonly mode: Slot['mode'];
+  readonly key?: string;
+  readonly decoder?: Decoder<T>;
+  readonly value?: T | (() => T);
+}
+
+/** The field is read from the member `key` (its name in the record differs). */
+export function member<T>(key: string, inner: Decoder<T>): Field<T> {
+  return { field: true, mode: MEMBER, key, decoder: inner };
+}
+
+/** The field is read from the whole object (several members make one value). */
+export function sameObject<T>(inner: Decoder<T>): Field<T> {
+  return { field: true, mode: SAME_OBJECT, decoder: inner };
+}
+
+/** The field has a value the input does not give. */
+export function constant<const T>(value: T): Field<T> {
+  return { field: true, mode: CONSTANT, value };
+}
+
+/** The field gets a new value from `make` for every object (a value its user may change). */
+export function fresh<T>(make: () => T): Field<T> {
+  return { field: true, mode: FRESH, value: make };
+}
+
+type FieldSpec = Decoder<unknown> | Field<unknown>;
+export type Fields = Readonly<Record<string, FieldSpec>>;
+
+type Out<S> = S extends Decoder<infer T> ? T : S extends Field<infer T> ? T : never;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+type OptionalKeys<F> = { [K in keyof F]: undefined extends Out<F[K]> ? K : never }[keyof F];
+
+/** The record an object decoder of `F` produces; a field that may be undefined is optional. */
+export type ObjectOf<F extends Fields> = Simplify<
+  { -readonly [K in Exclude<keyof F, OptionalKeys<F>>]: Out<F[K]> } & {
+    -readonly [K in OptionalKeys<F>]?: Out<F[K]>;
+  }
+>;
+
+export interface ObjectOptions {
+  readonly expected?: string;
+  /**
+   * Makes the empty value the fields are written into (an instance of a class without
+   * fields of its own, say); a plain object when not given.
+   */
+  readonly create?: () => object;
+}
+
+export interface ObjectDecoder<T> extends Decoder<T> {
+  /** The members it reads, for decoders that read their object's members in place. */
+  readonly members: (b: SchemaBuilder) => ObjectMembers;
+}
+
+/** What an object decoder reads, as schema parts; `extra` holds conditions (if/then/else). */
+export interface ObjectMembers {
+  readonly properties: Readonly<Record<string, JsonSchema>>;
+  readonly required: readonly string[];
+  readonly extra?: JsonSchema;
+}
+
+const EMPTY_MAP: Readonly<Record<string, unknown>> = Object.freeze({});
+
+/**
+ * A JSON object with known members. Fields are read in the order given, so the first
+ * problem reported is the first in that order; members not named are ignored. The record
+ * is built field by field; `build` turns it into the value answered (a class, say).
+ */
+export function object<F extends Fields>(
+  fields: F | (() => F),
+  options?: ObjectOptions,
+): ObjectDecoder<ObjectOf<F>>;
+export function object<F extends Fields, R>(
+  fields: F | (() => F),
+  options: ObjectOptions & { readonly build: (record: ObjectOf<F>) => R },
+): ObjectDecoder<R>;
+/**
+ * `fields` may be given as a function, asked on first use, where a field's decoder
+ * belongs to a module that imports this one back (items that hold items).
+ */
+export function object<F extends Fields, R>(
+  fields: F | (() => F),
+  options: ObjectOptions & { readonly build?: (record: ObjectOf<F>) => R } = {},
+): ObjectDecoder<R | ObjectOf<F>> {
+  const expected = options.expected ?? 'an object';
+  const build = options.build;
+  const create = options.create;
+  let known: Slot[] | undefined;
+  const slotsOf = (): Slot[] => {
+    known ??= Object.entries(typeof fields === 'function' ? fields() : fields).map(([name, spec]) =>
+      toSlot(name, spec),
+    );
+    return known;
+  };
+  const read: ReadFn<R | ObjectOf<F>> = (ctx, value, path, key) => {
+    const slots = known ?? slotsOf();
+    const n = slots.length;
+    let source: Readonly<Record<string, unknown>>;
+    if (isJsonMap(value)) source = value;
+    else {
+      ctx.fail(path, key, expected, value);
+      source = EMPTY_MAP;
+    }
+    const at = key === undefined ? path : childPath(path, key);
+    const out = (create === undefined ? {} : create()) as Record<string, unknown>;
+    for (let i = 0; i < n; i++) {
+      const slot = slots[i] as Slot;
+      switch (slot.mode) {
+        case MEMBER:
+          out[slot.name] = (slot.read as ReadFn<unknown>)(ctx, source[slot.key], at, slot.key);
+          break;
+        case SAME_OBJECT:
+          out[slot.name] = (slot.read as ReadFn<unknown>)(ctx, source, at, undefined);
+          break;
+        case CONSTANT:
+          out[slot.name] = slot.value;
+          break;
+        default:
+          out[slot.name] = (slot.value as () => unknown)();
+      }
+    }
+    const record = out as ObjectOf<F>;
+    return build === undefined ? record : build(record);
+  };
+  const members = (b: SchemaBuilder): ObjectMembers => membersOf(slotsOf(), b);
+  return { read, optional: false, members, schema: (b) => objectSchema(members(b)) };
+}
+
+function membersOf(slots: readonly Slot[], b: SchemaBuilder): ObjectMembers {
+  const properties: Record<string, JsonSchema> = {};
+  const required: string[] = [];
+  let extra: Record<string, unknown> | undefined;
+  for (const slot of slots) {
+    if (slot.decoder === undefined) continue;
+    if (slot.mode === SAME_OBJECT) {
+      const inner = (slot.decoder as Partial<ObjectDecoder<unknown>>).members?.(b);
+      if (inner === undefined) continue;
+      Object.assign(properties, inner.properties);
+      required.push(...inner.required);
+      if (inner.extra !== undefined) extra = { ...extra, ...inner.extra };
+      continue;
+    }
+    const schema = slot.decoder.schema(b);
+    properties[slot.key] = slot.decoder.optional ? orNull(schema) : schema;
+    if (!slot.decoder.optional) required.push(slot.key);
+  }
+  return extra === undefined ? { properties, required } : { properties, required, extra };
+}
+
+function objectSchema({ properties, required, extra }: ObjectMembers): JsonSchema {
+  return {
+    type: 'object',
+    properties,
+    ...(required.length === 0 ? {} : { required }),
+    ...extra,
+  };
+}
+
+function toSlot(name: string, spec: FieldSpec): Slot {
+  if ('field' in spec) {
+    const inner = spec.decoder as Decoder<unknown> | undefined;
+    return {
+      mode: spec.mode,
+      name,
+      key: spec.key ?? name,
+      read: inner?.read,
+      value: spec.value,
+      decoder: inner,
+    };
+  }
+  return { mode: MEMBER, name, key: name, read: spec.read, value: undefined, decoder: spec };
+}
+
+// ---------------------------------------------------------------------------------------
+// Tagged unions
+
+export interface TaggedUnionOptions<T, U> {
+  /** The member that names the case, a JSON string. */
+  readonly tag: string;
+  /**
+   * The decoder of each tag text, asked for on first use: the cases of a recursive union
+   * import the union back, so they may not exist yet while the modules load.
+   */
+  readonly cases: () => ReadonlyMap<string, Decoder<T>>;
+  /** The value of a tag that names no case (the input is still an object). */
+  readonly unknown: () => U;
+  readonly expected?: string;
+  /** Refuses an object read under more than this many `deeper` levels. */
+  readonly maxDepth?: number;
+  /** The schema's name for the union, so recursive unions are emitted once. */
+  readonly name: string;
+}
+
+/** An object whose `tag` member picks the decoder of the rest, matched exactly. */
+export function taggedUnion<T, U>(options: TaggedUnionOptions<T, U>): Decoder<T | U> {
+  const { tag, unknown } = options;
+  const expected = options.expected ?? 'an object';
+  const maxDepth = options.maxDepth ?? Number.POSITIVE_INFINITY;
+  let known: ReadonlyMap<string, Decoder<T>> | undefined;
+  const cases = () => {
+    known ??= options.cases();
+    return known;
+  };
+  const union: Decoder<T | U> = decoder(
+    (ctx, value, path, key) => {
+      if (!isJsonMap(value)) {
+        ctx.fail(path, key, expected, value);
+        return unknown();
+      }
+      if (ctx.depth > maxDepth) {
+        ctx.fail(path, key, `items nested at most ${maxDepth} deep`, value);
+        return unknown();
+      }
+      const name = value[tag];
+      if (typeof name !== 'string') {
+        ctx.fail(key === undefined ? path : childPath(path, key), tag, 'a string', name);
+        return unknown();
+      }
+      const chosen = (known ?? cases()).get(name);
+      return chosen === undefined ? unknown() : chosen.read(ctx, value, path, key);
+    },
+    (b) =>
+      b.define(options.name, () => {
+        const texts = [...cases().keys()];
+        const branches: JsonSchema[] = [...cases()].map(([text, d]) => ({
+          if: { properties: { [tag]: { const: text } }, required: [tag] },
+          // biome-ignore lint/suspicious/noThenProperty: JSON Schema's own keyword
+          then: d.schema(b),
+        }));
+        return {
+          type: 'object',
+          required: [tag],
+          properties: {
+            [tag]: {
+              type: 'string',
+              description: `one of ${texts.join(', ')}; any other text is ignored`,
+            },
+          },
+          allOf: branches,
+        };
+      }),
+  );
+  return union;
+}
+
+/** A decoder defined later, for recursive shapes (items that hold items). */
+export function lazy<T>(get: () => Decoder<T>): Decoder<T> {
+  let resolved: Decoder<T> | undefined;
+  const resolve = () => {
+    resolved ??= get();
+    return resolved;
+  };
+  return decoder(
+    (ctx, value, path, key) => resolve().read(ctx, value, path, key),
+    (b) => resolve().schema(b),
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Records read straight into a class
+
+/** One argument of a record class's constructor and where the input gives it. */
+export type Argument<T> = Field<T>;
+
+type Arguments<A extends readonly unknown[]> = { readonly [I in keyof A]: Argument<A[I]> };
+
+/** A slot ready for the constructor call: every mode reads like a member. */
+interface Arg {
+  readonly read: ReadFn<unknown>;
+  /** True when the slot reads the whole object rather than one member. */
+  readonly whole: boolean;
+  readonly key: string | undefined;
+}
+
+function toArg(slot: Slot): Arg {
+  switch (slot.mode) {
+    case MEMBER:
+      return { read: slot.read as ReadFn<unknown>, whole: false, key: slot.key };
+    case SAME_OBJECT:
+      return { read: slot.read as ReadFn<unknown>, whole: true, key: undefined };
+    case CONSTANT: {
+      const value = slot.value;
+      return { read: () => value, whole: true, key: undefined };
+    }
+    default: {
+      const make = slot.value as () => unknown;
+      return { read: () => make(), whole: true, key: undefined };
+    }
+  }
+}
+
+type Readers<A extends readonly unknown[]> = { readonly [I in keyof A]-?: ReadFn<A[I]> };
+
+/**
+ * A record's constructor call written out by hand, given the reader of each argument in
+ * order: each kind's call then has its own place in the engine's caches, which an
+ * interpreter rewards. It must read the members `args` names, in their order; the kinds'
+ * tests hold each written call to that.
+ */
+export type WrittenBody<A extends readonly unknown[], R> = (readers: Readers<A>) => Body<R>;
+
+// Destructured by arity below; only as many entries as the arity are read.
+type Twelve<T> = [T, T, T, T, T, T, T, T, T, T, T, T];
+
+type Body<R> = (ctx: DecodeContext, src: Readonly<Record<string, unknown>>, at: JsonPath) => R;
+
+/**
+ * The constructor call of one record class, written out per arity with each argument's
+ * reader and key held in the closure: a phone's interpreter reads those faster than the
+ * same values from an array of slots.
+ */
+function specialise<R>(Make: new (...args: unknown[]) => R, args: readonly Arg[]): Body<R> {
+  const reads = args.map((a) => a.read) as ReadFn<unknown>[];
+  const keys = args.map((a) => a.key as string);
+  const wholes = args.map((a) => a.whole);
+  switch (args.length) {
+    case 0:
+      return () => new Make();
+    case 1: {
+      const [r0] = reads as Twelve<ReadFn<unknown>>;
+      const [k0] = keys as Twelve<string>;
+      const [w0] = wholes as Twelve<boolean>;
+      return (ctx, src, at) => new Make(r0(ctx, w0 ? src : src[k0], at, k0));
+    }
+    case 2: {
+      const [r0, r1] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1] = keys as Twelve<string>;
+      const [w0, w1] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(r0(ctx, w0 ? src : src[k0], at, k0), r1(ctx, w1 ? src : src[k1], at, k1));
+    }
+    case 3: {
+      const [r0, r1, r2] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1, k2] = keys as Twelve<string>;
+      const [w0, w1, w2] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(
+          r0(ctx, w0 ? src : src[k0], at, k0),
+          r1(ctx, w1 ? src : src[k1], at, k1),
+          r2(ctx, w2 ? src : src[k2], at, k2),
+        );
+    }
+    case 4: {
+      const [r0, r1, r2, r3] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1, k2, k3] = keys as Twelve<string>;
+      const [w0, w1, w2, w3] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(
+          r0(ctx, w0 ? src : src[k0], at, k0),
+          r1(ctx, w1 ? src : src[k1], at, k1),
+          r2(ctx, w2 ? src : src[k2], at, k2),
+          r3(ctx, w3 ? src : src[k3], at, k3),
+        );
+    }
+    case 5: {
+      const [r0, r1, r2, r3, r4] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1, k2, k3, k4] = keys as Twelve<string>;
+      const [w0, w1, w2, w3, w4] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(
+          r0(ctx, w0 ? src : src[k0], at, k0),
+          r1(ctx, w1 ? src : src[k1], at, k1),
+          r2(ctx, w2 ? src : src[k2], at, k2),
+          r3(ctx, w3 ? src : src[k3], at, k3),
+          r4(ctx, w4 ? src : src[k4], at, k4),
+        );
+    }
+    case 6: {
+      const [r0, r1, r2, r3, r4, r5] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1, k2, k3, k4, k5] = keys as Twelve<string>;
+      const [w0, w1, w2, w3, w4, w5] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(
+          r0(ctx, w0 ? src : src[k0], at, k0),
+          r1(ctx, w1 ? src : src[k1], at, k1),
+          r2(ctx, w2 ? src : src[k2], at, k2),
+          r3(ctx, w3 ? src : src[k3], at, k3),
+          r4(ctx, w4 ? src : src[k4], at, k4),
+          r5(ctx, w5 ? src : src[k5], at, k5),
+        );
+    }
+    case 7: {
+      const [r0, r1, r2, r3, r4, r5, r6] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1, k2, k3, k4, k5, k6] = keys as Twelve<string>;
+      const [w0, w1, w2, w3, w4, w5, w6] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(
+          r0(ctx, w0 ? src : src[k0], at, k0),
+          r1(ctx, w1 ? src : src[k1], at, k1),
+          r2(ctx, w2 ? src : src[k2], at, k2),
+          r3(ctx, w3 ? src : src[k3], at, k3),
+          r4(ctx, w4 ? src : src[k4], at, k4),
+          r5(ctx, w5 ? src : src[k5], at, k5),
+          r6(ctx, w6 ? src : src[k6], at, k6),
+        );
+    }
+    case 8: {
+      const [r0, r1, r2, r3, r4, r5, r6, r7] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1, k2, k3, k4, k5, k6, k7] = keys as Twelve<string>;
+      const [w0, w1, w2, w3, w4, w5, w6, w7] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(
+          r0(ctx, w0 ? src : src[k0], at, k0),
+          r1(ctx, w1 ? src : src[k1], at, k1),
+          r2(ctx, w2 ? src : src[k2], at, k2),
+          r3(ctx, w3 ? src : src[k3], at, k3),
+          r4(ctx, w4 ? src : src[k4], at, k4),
+          r5(ctx, w5 ? src : src[k5], at, k5),
+          r6(ctx, w6 ? src : src[k6], at, k6),
+          r7(ctx, w7 ? src : src[k7], at, k7),
+        );
+    }
+    case 9: {
+      const [r0, r1, r2, r3, r4, r5, r6, r7, r8] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1, k2, k3, k4, k5, k6, k7, k8] = keys as Twelve<string>;
+      const [w0, w1, w2, w3, w4, w5, w6, w7, w8] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(
+          r0(ctx, w0 ? src : src[k0], at, k0),
+          r1(ctx, w1 ? src : src[k1], at, k1),
+          r2(ctx, w2 ? src : src[k2], at, k2),
+          r3(ctx, w3 ? src : src[k3], at, k3),
+          r4(ctx, w4 ? src : src[k4], at, k4),
+          r5(ctx, w5 ? src : src[k5], at, k5),
+          r6(ctx, w6 ? src : src[k6], at, k6),
+          r7(ctx, w7 ? src : src[k7], at, k7),
+          r8(ctx, w8 ? src : src[k8], at, k8),
+        );
+    }
+    case 10: {
+      const [r0, r1, r2, r3, r4, r5, r6, r7, r8, r9] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1, k2, k3, k4, k5, k6, k7, k8, k9] = keys as Twelve<string>;
+      const [w0, w1, w2, w3, w4, w5, w6, w7, w8, w9] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(
+          r0(ctx, w0 ? src : src[k0], at, k0),
+          r1(ctx, w1 ? src : src[k1], at, k1),
+          r2(ctx, w2 ? src : src[k2], at, k2),
+          r3(ctx, w3 ? src : src[k3], at, k3),
+          r4(ctx, w4 ? src : src[k4], at, k4),
+          r5(ctx, w5 ? src : src[k5], at, k5),
+          r6(ctx, w6 ? src : src[k6], at, k6),
+          r7(ctx, w7 ? src : src[k7], at, k7),
+          r8(ctx, w8 ? src : src[k8], at, k8),
+          r9(ctx, w9 ? src : src[k9], at, k9),
+        );
+    }
+    case 11: {
+      const [r0, r1, r2, r3, r4, r5, r6, r7, r8, r9, r10] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1, k2, k3, k4, k5, k6, k7, k8, k9, k10] = keys as Twelve<string>;
+      const [w0, w1, w2, w3, w4, w5, w6, w7, w8, w9, w10] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(
+          r0(ctx, w0 ? src : src[k0], at, k0),
+          r1(ctx, w1 ? src : src[k1], at, k1),
+          r2(ctx, w2 ? src : src[k2], at, k2),
+          r3(ctx, w3 ? src : src[k3], at, k3),
+          r4(ctx, w4 ? src : src[k4], at, k4),
+          r5(ctx, w5 ? src : src[k5], at, k5),
+          r6(ctx, w6 ? src : src[k6], at, k6),
+          r7(ctx, w7 ? src : src[k7], at, k7),
+          r8(ctx, w8 ? src : src[k8], at, k8),
+          r9(ctx, w9 ? src : src[k9], at, k9),
+          r10(ctx, w10 ? src : src[k10], at, k10),
+        );
+    }
+    case 12: {
+      const [r0, r1, r2, r3, r4, r5, r6, r7, r8, r9, r10, r11] = reads as Twelve<ReadFn<unknown>>;
+      const [k0, k1, k2, k3, k4, k5, k6, k7, k8, k9, k10, k11] = keys as Twelve<string>;
+      const [w0, w1, w2, w3, w4, w5, w6, w7, w8, w9, w10, w11] = wholes as Twelve<boolean>;
+      return (ctx, src, at) =>
+        new Make(
+          r0(ctx, w0 ? src : src[k0], at, k0),
+          r1(ctx, w1 ? src : src[k1], at, k1),
+          r2(ctx, w2 ? src : src[k2], at, k2),
+          r3(ctx, w3 ? src : src[k3], at, k3),
+          r4(ctx, w4 ? src : src[k4], at, k4),
+          r5(ctx, w5 ? src : src[k5], at, k5),
+          r6(ctx, w6 ? src : src[k6], at, k6),
+          r7(ctx, w7 ? src : src[k7], at, k7),
+          r8(ctx, w8 ? src : src[k8], at, k8),
+          r9(ctx, w9 ? src : src[k9], at, k9),
+          r10(ctx, w10 ? src : src[k10], at, k10),
+          r11(ctx, w11 ? src : src[k11], at, k11),
+        );
+    }
+    default:
+      return (ctx, src, at) =>
+        new Make(
+          ...args.map((a, i) => a.read(ctx, wholes[i] ? src : src[a.key as string], at, keys[i])),
+        );
+  }
+}
+
+/**
+ * A JSON object read into a new `make(...)`, whose constructor takes one argument per
+ * entry of `args`, in order: the compiler checks each argument's decoder against the
+ * constructor's parameter type. The constructor call is written out per arity rather than
+ * built field by field: screen files hold thousands of items, phones interpret the code,
+ * and adding properties one by one under computed names costs twice a plain constructor.
+ * Arguments are read in order, so the first problem reported is the first in that order.
+ */
+export function construct<A extends readonly unknown[], R>(
+  make: new (...args: A) => R,
+  args: Arguments<A> | (() => Arguments<A>),
+  options: ObjectOptions & { readonly written?: WrittenBody<A, R> } = {},
+): ObjectDecoder<R> {
+  const expected = options.expected ?? 'an object';
+  const Make = make as unknown as new (...args: unknown[]) => R;
+  let known: Slot[] | undefined;
+  let ready: Arg[] | undefined;
+  const slotsOf = (): Slot[] => {
+    known ??= (typeof args === 'function' ? args() : args).map((spec, i) =>
+      toSlot(String(i), spec as Field<unknown>),
+    );
+    return known;
+  };
+  let body: Body<R> | undefined;
+  const bodyOf = (): Body<R> => {
+    ready ??= slotsOf().map(toArg);
+    body =
+      options.written === undefined
+        ? specialise(Make, ready)
+        : options.written(ready.map((a) => a.read) as unknown as Readers<A>);
+    return body;
+  };
+  const read: ReadFn<R> = (ctx, value, path, key) => {
+    let src: Readonly<Record<string, unknown>>;
+    if (isJsonMap(value)) src = value;
+    else {
+      ctx.fail(path, key, expected, value);
+      src = EMPTY_MAP;
+    }
+    const at = key === undefined ? path : childPath(path, key);
+    return (body ?? bodyOf())(ctx, src, at);
+  };
+  const members = (b: SchemaBuilder): ObjectMembers => membersOf(slotsOf(), b);
+  return { read, optional: false, members, schema: (b) => objectSchema(members(b)) };
+}

@@ -1,0 +1,44 @@
+// The decoder kit: every outside input is read from `unknown` through these.
+export { DecodeContext, JsonDecodeError } from './DecodeContext';
+export {
+  anything,
+  boolean,
+  constant,
+  construct,
+  custom,
+  type Decoder,
+  deeper,
+  described,
+  type Field,
+  type Fields,
+  fresh,
+  type Infer,
+  integer,
+  isJsonMap,
+  lazy,
+  list,
+  map,
+  member,
+  number,
+  numberText,
+  type ObjectDecoder,
+  type ObjectOf,
+  object,
+  optional,
+  type ReadFn,
+  sameObject,
+  secret,
+  string,
+  taggedUnion,
+  type WrittenBody,
+  wholeNumberText,
+} from './decoders';
+export {
+  describeKindOnly,
+  describeReceived,
+  formatIssue,
+  formatIssues,
+  type JsonIssue,
+} from './issue';
+export { childPath, formatPath, type JsonPath, ROOT_PATH, rootPath } from './path';
+export { type JsonSchema, orNull, SchemaBuilder } from './schema';
