@@ -67,7 +67,13 @@ describe('QosDetailsList', () => {
     const { icons } = draw(
       new GetQosDetails('-45', 'Home', 'connected', new Ethernet('connected')),
     );
-    for (const text of ['Ethernet', 'Primary network', 'Home', 'Alternate network', '-45\u00a0dBm/ ']) {
+    for (const text of [
+      'Ethernet',
+      'Primary network',
+      'Home',
+      'Alternate network',
+      '-45\u00a0dBm/ ',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(icons()).toEqual([
