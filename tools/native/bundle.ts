@@ -250,16 +250,26 @@ function copyFonts(): number {
 
 /**
  * The bundle looks its images up by resource name at run time, which Android's resource
- * shrinking cannot see: without this rule a release build with `shrinkResources` drops them.
+ * shrinking cannot see: without this rule a release build with `shrinkResources` drops
+ * them. It names every drawable Metro emitted (ours and the navigator's), no more.
  */
 function writeAndroidKeepRules(): void {
-  const dir = join(OUT, 'android', 'res', 'raw');
-  mkdirSync(dir, { recursive: true });
+  const res = join(OUT, 'android', 'res');
+  const names = new Set(
+    filesUnder(res)
+      .filter((path) => /^drawable-[a-z]+$/.test(basename(join(path, '..'))))
+      .map((path) => basename(path).replace(/\.[^.]+$/, '')),
+  );
+  const keep = [...names]
+    .sort()
+    .map((name) => `@drawable/${name}`)
+    .join(',');
+  mkdirSync(join(res, 'raw'), { recursive: true });
   writeFileSync(
-    join(dir, 'guided_setup_keep.xml'),
+    join(res, 'raw', 'guided_setup_keep.xml'),
     '<?xml version="1.0" encoding="utf-8"?>\n' +
       '<resources xmlns:tools="http://schemas.android.com/tools"\n' +
-      '    tools:keep="@drawable/assets_*" />\n',
+      `    tools:keep="${keep}" />\n`,
   );
 }
 
