@@ -43,7 +43,7 @@ const HEADER =
 /** Invisible spacing characters are written as escapes so a reader of the class can see them. */
 function literal(text: string): string {
   return JSON.stringify(text).replace(
-    /[\u00a0\u2060\u202f]/g,
+    /[\u00a0\u00ad\u2060\u202f]/g,
     (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
 }

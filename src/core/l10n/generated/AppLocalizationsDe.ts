@@ -317,7 +317,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get skip_wiring_instructions(): string {
-    return "VERKABELUNGSANLEITUNG ÜBERSPRINGEN";
+    return "ANLEITUNG ÜBERSPRINGEN";
   }
 
   override get connect_the_chime_adapter(): string {
@@ -477,11 +477,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get link_to_existing_account(): string {
-    return "Vorhandenes %s-Konto verknüpfen";
+    return "%s-Konto verknüpfen";
   }
 
   override get add_new_genie_account(): string {
-    return "Neues %s-Konto hinzufügen";
+    return "Neues %s-Konto anlegen";
   }
 
   override get overhead(): string {
@@ -497,15 +497,15 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Lädt nicht\nLösung: Prüfen Sie Verkabelung und Akku oder wenden Sie sich an den Kundendienst";
+    return " - Lädt nicht\nLösung: Prüfen Sie Verkabelung und Akku oder wenden Sie sich an den Kundendienst.";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - Lädt\nLösung: Fahren Sie mit der Installation fort und prüfen Sie den Gong später, oder warten Sie, bis der Akku geladen ist";
+    return " - Lädt\nLösung: Fahren Sie mit der Installation fort und prüfen Sie den Gong später, oder warten Sie, bis der Akku geladen ist.";
   }
 
   override get msg_white_initial_boot(): string {
-    return " - Erster Start\nWarten Sie, bis das Gerät vollständig gestartet ist. Leuchtet es nach längerer Zeit noch weiß, wenden Sie sich an den Kundendienst";
+    return " - Erster Start\nWarten Sie, bis das Gerät vollständig gestartet ist. Leuchtet es nach längerer Zeit noch weiß, wenden Sie sich an den Kundendienst.";
   }
 
   override get msg_no_status_light(): string {
@@ -529,7 +529,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_no_light_no(): string {
-    return " - Kein Strom / Tastenbeleuchtung ausgeschaltet\n\nLösung: Prüfen Sie die Einstellung der Tastenbeleuchtung, dann Verkabelung und Spannung. Besteht das Problem weiter, wenden Sie sich an den Kundendienst";
+    return " - Kein Strom / Tastenbeleuchtung ausgeschaltet\n\nLösung: Prüfen Sie die Einstellung der Tastenbeleuchtung, dann Verkabelung und Spannung. Besteht das Problem weiter, wenden Sie sich an den Kundendienst.";
   }
 
   override get no_status_light_white_button_light(): string {
@@ -945,15 +945,15 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get drill(): string {
-    return "Bohrmaschine";
+    return "Bohr\u00admaschine";
   }
 
   override get optional_inch_drill(): string {
-    return "Optional: 16-mm-Bohrer";
+    return "Optional: Bohrer, 16\u00a0mm";
   }
 
   override get screwdriver(): string {
-    return "Schraubendreher";
+    return "Schrauben\u00addreher";
   }
 
   override get optional_ladder(): string {

@@ -317,7 +317,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get skip_wiring_instructions(): string {
-    return "OMITIR INSTRUCCIONES DE CABLEADO";
+    return "OMITIR LAS INSTRUCCIONES";
   }
 
   override get connect_the_chime_adapter(): string {
@@ -477,11 +477,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get link_to_existing_account(): string {
-    return "Vincular una cuenta de %s existente";
+    return "Vincular mi cuenta de %s";
   }
 
   override get add_new_genie_account(): string {
-    return "Agregar una nueva cuenta de %s";
+    return "Agregar una cuenta de %s";
   }
 
   override get overhead(): string {
@@ -497,15 +497,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - No se está cargando\nSolución: revise el cableado y la batería, o comuníquese con atención al cliente";
+    return " - No se está cargando\nSolución: revise el cableado y la batería, o comuníquese con atención al cliente.";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - Cargando\nSolución: continúe con la instalación y revise el carillón más tarde, o espere a que la batería se cargue";
+    return " - Cargando\nSolución: continúe con la instalación y revise el carillón más tarde, o espere a que la batería se cargue.";
   }
 
   override get msg_white_initial_boot(): string {
-    return " - Primer encendido\nEspere a que el dispositivo termine de iniciarse. Si la luz sigue blanca después de mucho tiempo, comuníquese con atención al cliente";
+    return " - Primer encendido\nEspere a que el dispositivo termine de iniciarse. Si la luz sigue blanca después de mucho tiempo, comuníquese con atención al cliente.";
   }
 
   override get msg_no_status_light(): string {
@@ -529,7 +529,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get msg_no_light_no(): string {
-    return " - Sin corriente / Luz del botón desactivada\n\nSolución: revise la configuración de la luz del botón y luego el cableado o el voltaje. Si el problema continúa, comuníquese con atención al cliente";
+    return " - Sin corriente / Luz del botón desactivada\n\nSolución: revise la configuración de la luz del botón y luego el cableado o el voltaje. Si el problema continúa, comuníquese con atención al cliente.";
   }
 
   override get no_status_light_white_button_light(): string {
@@ -953,7 +953,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get screwdriver(): string {
-    return "Destornillador";
+    return "Destorni\u00adllador";
   }
 
   override get optional_ladder(): string {

@@ -317,7 +317,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get skip_wiring_instructions(): string {
-    return "PASSER LES INSTRUCTIONS DE CÂBLAGE";
+    return "PASSER CES INSTRUCTIONS";
   }
 
   override get connect_the_chime_adapter(): string {
@@ -477,7 +477,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get link_to_existing_account(): string {
-    return "Associer un compte %s existant";
+    return "Associer mon compte %s";
   }
 
   override get add_new_genie_account(): string {
@@ -497,15 +497,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Pas en charge\nSolution\u00a0: vérifiez le câblage et la batterie, ou contactez le service client";
+    return " - Pas en charge\nSolution\u00a0: vérifiez le câblage et la batterie, ou contactez le service client.";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - En charge\nSolution\u00a0: poursuivez l’installation et vérifiez le carillon plus tard, ou attendez que la batterie soit chargée";
+    return " - En charge\nSolution\u00a0: poursuivez l’installation et vérifiez le carillon plus tard, ou attendez que la batterie soit chargée.";
   }
 
   override get msg_white_initial_boot(): string {
-    return " - Premier démarrage\nAttendez la fin du démarrage de l’appareil. Si le voyant reste blanc longtemps, contactez le service client";
+    return " - Premier démarrage\nAttendez la fin du démarrage de l’appareil. Si le voyant reste blanc longtemps, contactez le service client.";
   }
 
   override get msg_no_status_light(): string {
@@ -529,7 +529,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get msg_no_light_no(): string {
-    return " - Pas d’alimentation / éclairage du bouton désactivé\n\nSolution\u00a0: vérifiez le réglage de l’éclairage du bouton, puis le câblage et la tension. Si le problème persiste, contactez le service client";
+    return " - Pas d’alimentation / éclairage du bouton désactivé\n\nSolution\u00a0: vérifiez le réglage de l’éclairage du bouton, puis le câblage et la tension. Si le problème persiste, contactez le service client.";
   }
 
   override get no_status_light_white_button_light(): string {

@@ -317,7 +317,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get skip_wiring_instructions(): string {
-    return "PULAR INSTRUÇÕES DE FIAÇÃO";
+    return "PULAR AS INSTRUÇÕES";
   }
 
   override get connect_the_chime_adapter(): string {
@@ -477,7 +477,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get link_to_existing_account(): string {
-    return "Vincular conta %s existente";
+    return "Vincular minha conta %s";
   }
 
   override get add_new_genie_account(): string {
@@ -493,19 +493,19 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get msg_install_without_chime(): string {
-    return "INSTALAR SEM CAMPAINHA INTERNA";
+    return "INSTALAR SÓ A CAMPAINHA";
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Não está carregando\nSolução: verifique a fiação e a bateria ou entre em contato com o suporte ao cliente";
+    return " - Não está carregando\nSolução: verifique a fiação e a bateria ou entre em contato com o suporte ao cliente.";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - Carregando\nSolução: continue a instalação e verifique a campainha interna mais tarde, ou espere a bateria carregar";
+    return " - Carregando\nSolução: continue a instalação e verifique a campainha interna mais tarde, ou espere a bateria carregar.";
   }
 
   override get msg_white_initial_boot(): string {
-    return " - Inicialização\nEspere o dispositivo terminar de iniciar. Se a luz continuar branca por muito tempo, entre em contato com o suporte ao cliente";
+    return " - Inicialização\nEspere o dispositivo terminar de iniciar. Se a luz continuar branca por muito tempo, entre em contato com o suporte ao cliente.";
   }
 
   override get msg_no_status_light(): string {
@@ -529,7 +529,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get msg_no_light_no(): string {
-    return " - Sem energia / Luz do botão desativada\n\nSolução: verifique a configuração da luz do botão e depois a fiação e a tensão. Se o problema continuar, entre em contato com o suporte ao cliente";
+    return " - Sem energia / Luz do botão desativada\n\nSolução: verifique a configuração da luz do botão e depois a fiação e a tensão. Se o problema continuar, entre em contato com o suporte ao cliente.";
   }
 
   override get no_status_light_white_button_light(): string {

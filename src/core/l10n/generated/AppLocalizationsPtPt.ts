@@ -129,7 +129,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get skip_wiring_instructions(): string {
-    return "SALTAR INSTRUÇÕES DE CABLAGEM";
+    return "SALTAR AS INSTRUÇÕES";
   }
 
   override get connect_the_chime_adapter(): string {
@@ -209,7 +209,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get link_to_existing_account(): string {
-    return "Associar conta %s existente";
+    return "Associar a minha conta %s";
   }
 
   override get msg_is_you_transformer(): string {
@@ -217,15 +217,15 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Não está a carregar\nSolução: verifique a cablagem e a bateria ou contacte o apoio ao cliente";
+    return " - Não está a carregar\nSolução: verifique a cablagem e a bateria ou contacte o apoio ao cliente.";
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - A carregar\nSolução: continue a instalação e verifique a campainha interna mais tarde, ou aguarde até a bateria estar carregada";
+    return " - A carregar\nSolução: continue a instalação e verifique a campainha interna mais tarde, ou aguarde até a bateria estar carregada.";
   }
 
   override get msg_white_initial_boot(): string {
-    return " - Arranque inicial\nAguarde que o dispositivo conclua o arranque. Se a luz continuar branca durante muito tempo, contacte o apoio ao cliente";
+    return " - Arranque inicial\nAguarde que o dispositivo conclua o arranque. Se a luz continuar branca durante muito tempo, contacte o apoio ao cliente.";
   }
 
   override get msg_2x_red_rapid(): string {
@@ -245,7 +245,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get msg_no_light_no(): string {
-    return " - Sem corrente / Luz do botão desativada\n\nSolução: verifique a definição da luz do botão e, depois, a cablagem e a tensão. Se o problema persistir, contacte o apoio ao cliente";
+    return " - Sem corrente / Luz do botão desativada\n\nSolução: verifique a definição da luz do botão e, depois, a cablagem e a tensão. Se o problema persistir, contacte o apoio ao cliente.";
   }
 
   override get no_status_light_white_button_light(): string {
