@@ -110,6 +110,23 @@ test.describe('garage-door partner linking', () => {
     ).toBeVisible({ timeout: 15_000 });
   });
 
+  test('after a failed listing the person signs in again; the progress dialog covers the slow exchange and listing', async ({
+    playground: p,
+  }) => {
+    test.slow();
+    p.expectServiceFailure(500);
+    await signIn(p, 'Device listing fails (500)');
+    await p.expectScreen('Error', 'The device list could not be read');
+    await button(p, /^ok$/i).click();
+    const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
+    await page.getByRole('radio', { name: 'Slow service (4 s per answer)', exact: true }).check();
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(p.module.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+    // Two answers of four seconds each: the exchange, then the listing.
+    await expect(p.text('Select Location')).toBeVisible({ timeout: 15_000 });
+    await expect(p.module.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  });
+
   for (const [account, status, message] of [
     ['Account not verified (401)', 401, 'The partner account could not be verified'],
     // A status the module does not expect gets the module's own words, not the service's.
