@@ -69,3 +69,18 @@ describe('parsePassData over arbitrary sessions', () => {
     );
   });
 });
+
+describe('parsePassData', () => {
+  test('the update holds only the members that were sent', () => {
+    const result = parsePassData(JSON.stringify({ baseURL: 'https://a.example', isIPad: null }));
+    expect(result.ok && Object.keys(result.value)).toEqual(['baseURL']);
+  });
+
+  test('a token of the wrong type is named by its kind, never repeated', () => {
+    const result = parsePassData(JSON.stringify({ authToken: 987654321 }));
+    expect(result).toEqual({
+      ok: false,
+      message: 'passData: "authToken" must be a string, got a number',
+    });
+  });
+});

@@ -19,16 +19,26 @@ const wholeNumber = integer({ expected: 'a whole number' });
  * one is the one reported. Absent and null members leave their field alone; "clientId"
  * and "userId" are sent by hosts but not kept.
  */
-const SESSION_UPDATE = object({
-  isIPad: optional(boolean()),
-  baseURL: optional(string()),
-  locationId: optional(wholeNumber),
-  authToken: secret(optional(string())),
-  callbackURL: optional(anything()),
-  automationDeviceId: optional(wholeNumber),
-  deviceType: optional(string()),
-  isBirchCameraEnrolled: optional(boolean()),
-});
+const SESSION_UPDATE = object(
+  {
+    isIPad: optional(boolean()),
+    baseURL: optional(string()),
+    locationId: optional(wholeNumber),
+    authToken: secret(optional(string())),
+    callbackURL: optional(anything()),
+    automationDeviceId: optional(wholeNumber),
+    deviceType: optional(string()),
+    isBirchCameraEnrolled: optional(boolean()),
+  },
+  // Only the members sent are part of the update (and of its log line).
+  { build: (update) => presentOnly(update) },
+);
+
+function presentOnly<T extends object>(record: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value;
+  return out as T;
+}
 
 /** The session values one "passData" carries; absent keys leave their field alone. */
 export type SessionUpdate = Infer<typeof SESSION_UPDATE>;

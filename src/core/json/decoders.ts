@@ -115,11 +115,12 @@ export function boolean(options: TextOptions = {}): Decoder<boolean> {
  */
 export function integer(options: TextOptions = {}): Decoder<number> {
   const expected = options.expected ?? 'an integer';
-  const schema = (): JsonSchema => ({
-    type: 'integer',
-    minimum: Number.MIN_SAFE_INTEGER,
-    maximum: Number.MAX_SAFE_INTEGER,
-  });
+  const schema = (b: SchemaBuilder): JsonSchema =>
+    b.define('safeInteger', () => ({
+      type: 'integer',
+      minimum: Number.MIN_SAFE_INTEGER,
+      maximum: Number.MAX_SAFE_INTEGER,
+    }));
   return decoder(
     (ctx, value, path, key) => {
       if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -136,7 +137,7 @@ export function integer(options: TextOptions = {}): Decoder<number> {
           ctx.fail(path, key, expected, value);
           return fallback;
         },
-        () => withDefaultSchema(schema(), fallback),
+        (b) => withDefaultSchema(schema(b), fallback),
         true,
       ),
   );
@@ -171,16 +172,25 @@ export function number(options: TextOptions = {}): Decoder<number> {
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const WHOLE_TEXT = /^[+-]?\d+$/;
 
+// The patterns bound the texts so that the schema refuses what the parser refuses: a
+// number text whose value overflows to infinity, a whole-number text beyond 2^53 - 1.
+const FINITE_NUMBER_TEXT =
+  '^[+-]?(?:(?:0*[0-9]{1,308}(?:\\.[0-9]*)?|\\.[0-9]+)(?:[eE]-[0-9]+)?|(?:0*[0-9]{1,200}(?:\\.[0-9]*)?|\\.[0-9]+)[eE]\\+?0*[0-9]{1,2}|(?:0*[0-9](?:\\.[0-9]*)?|\\.[0-9]+)[eE]\\+?0*(?:[12][0-9]{2}|30[0-7]))$';
+const SAFE_WHOLE_NUMBER_TEXT =
+  '^[+-]?0*(?:[0-9]{1,15}|[0-8][0-9]{15}|900[0-6][0-9]{12}|90070[0-9]{11}|90071[0-8][0-9]{10}|900719[0-8][0-9]{9}|9007199[0-1][0-9]{8}|90071992[0-4][0-9]{7}|900719925[0-3][0-9]{6}|9007199254[0-6][0-9]{5}|90071992547[0-3][0-9]{4}|9007199254740[0-8][0-9]{2}|90071992547409[0-8][0-9]{1}|9007199254740990|9007199254740991)$';
+
 const numberTextSchema = (): JsonSchema => ({
   type: 'string',
-  pattern: DECIMAL_TEXT.source,
-  description: 'a decimal number written as a JSON string, e.g. "40" or "20.0"',
+  pattern: FINITE_NUMBER_TEXT,
+  description:
+    'a decimal number written as a JSON string, e.g. "40" or "20.0"; bounded so that its value stays finite: at most 308 digits before the point, 200 with an exponent up to 99, one with an exponent up to 307',
 });
 
 const wholeNumberTextSchema = (): JsonSchema => ({
   type: 'string',
-  pattern: WHOLE_TEXT.source,
-  description: 'a whole number written as a JSON string, e.g. "5"',
+  pattern: SAFE_WHOLE_NUMBER_TEXT,
+  description:
+    'a whole number written as a JSON string, e.g. "5"; at most 9007199254740991 in size (2^53 - 1)',
 });
 
 function numberTextRead(fallback: number): ReadFn<number> {
