@@ -186,6 +186,7 @@ export function installPageChecks(): void {
     readonly drawn: Rect;
     /** The item's own box (the clipping frame the view gives it). */
     readonly frame: Rect | undefined;
+    readonly raster?: HTMLImageElement;
   }
   const pictures = (): Picture[] => {
     const out: Picture[] = [];
@@ -208,7 +209,7 @@ export function installPageChecks(): void {
           bottom: box.top + (h + dh) / 2,
         };
       }
-      out.push({ el: holder, drawn, frame: frameOf(holder.parentElement) });
+      out.push({ el: holder, drawn, frame: frameOf(holder.parentElement), raster: img });
     }
     for (const svg of root().querySelectorAll('svg')) {
       if (svg.parentElement?.closest('svg') !== null || !shown(svg)) continue;
@@ -226,6 +227,114 @@ export function installPageChecks(): void {
       if (e.matches('[data-testid], [role]')) return undefined;
     }
     return undefined;
+  };
+
+  /**
+   * Where a drawing reaches past its pale backdrop card (the drawings are scenes on a
+   * rounded card): the bounds, in the picture's own pixels, of its ink within `margin` of
+   * the card's edge or beyond it; undefined when it keeps clear, or has no card.
+   */
+  const strayCache = new Map<string, Rect | null>();
+  const strayFromCard = (img: HTMLImageElement): Rect | undefined => {
+    const cached = strayCache.get(img.src);
+    if (cached !== undefined) return cached ?? undefined;
+    let found: Rect | null = null;
+    const w = img.naturalWidth;
+    const h = img.naturalHeight;
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const g = canvas.getContext('2d', { willReadFrequently: true });
+    if (g !== null && w >= 120 && h >= 120) {
+      g.drawImage(img, 0, 0);
+      const data = g.getImageData(0, 0, w, h).data;
+      const counts = new Map<number, number>();
+      for (let i = 0; i < data.length; i += 16) {
+        if ((data[i + 3] ?? 0) < 250) continue;
+        const rgb = ((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0);
+        counts.set(rgb, (counts.get(rgb) ?? 0) + 1);
+      }
+      const [card, n] = [...counts].reduce((a, b) => (b[1] > a[1] ? b : a), [0, 0]);
+      const cr = (card >> 16) & 255;
+      const cg = (card >> 8) & 255;
+      const cb = card & 255;
+      const isCard = (i: number) =>
+        (data[i + 3] ?? 0) >= 250 &&
+        Math.abs((data[i] ?? 0) - cr) +
+          Math.abs((data[i + 1] ?? 0) - cg) +
+          Math.abs((data[i + 2] ?? 0) - cb) <=
+          6;
+      // A backdrop: the commonest colour, covering a good part of the picture, pale.
+      if (n * 4 > w * h * 0.3 && cr + cg + cb > 600) {
+        let left = w;
+        let top = h;
+        let right = 0;
+        let bottom = 0;
+        for (let y = 0; y < h; y += 1) {
+          for (let x = 0; x < w; x += 1) {
+            if (!isCard((y * w + x) * 4)) continue;
+            if (x < left) left = x;
+            if (x > right) right = x;
+            if (y < top) top = y;
+            if (y > bottom) bottom = y;
+          }
+        }
+        const margin = Math.round(Math.min(w, h) * 0.025);
+        const inside = {
+          left: left + margin,
+          top: top + margin,
+          right: right - margin,
+          bottom: bottom - margin,
+        };
+        if (right - left > w * 0.6 && bottom - top > h * 0.6) {
+          // Ink in the band along each edge of the card, or past it. A band filled along
+          // most of an edge is the card's own outline or a deliberate bleed; a local blob
+          // is a part of the scene crowding or crossing the edge.
+          const bands = [
+            { x0: 0, x1: w, y0: 0, y1: inside.top, along: 'x' as const },
+            { x0: 0, x1: w, y0: inside.bottom + 1, y1: h, along: 'x' as const },
+            { x0: 0, x1: inside.left, y0: inside.top, y1: inside.bottom + 1, along: 'y' as const },
+            {
+              x0: inside.right + 1,
+              x1: w,
+              y0: inside.top,
+              y1: inside.bottom + 1,
+              along: 'y' as const,
+            },
+          ];
+          for (const band of bands) {
+            let sl = w;
+            let st = h;
+            let sr = -1;
+            let sb = -1;
+            for (let y = Math.max(0, band.y0); y < Math.min(h, band.y1); y += 1) {
+              for (let x = Math.max(0, band.x0); x < Math.min(w, band.x1); x += 1) {
+                const i = (y * w + x) * 4;
+                if ((data[i + 3] ?? 0) < 200 || isCard(i)) continue;
+                const d =
+                  Math.abs((data[i] ?? 0) - cr) +
+                  Math.abs((data[i + 1] ?? 0) - cg) +
+                  Math.abs((data[i + 2] ?? 0) - cb);
+                if (d < 40) continue;
+                if (x < sl) sl = x;
+                if (x > sr) sr = x;
+                if (y < st) st = y;
+                if (y > sb) sb = y;
+              }
+            }
+            if (sr < 0) continue;
+            const extent = band.along === 'x' ? sr - sl : sb - st;
+            const side = band.along === 'x' ? right - left : bottom - top;
+            if (extent < side * 0.5 && (sr - sl + 1) * (sb - st + 1) >= 16) {
+              found = { left: sl, top: st, right: sr + 1, bottom: sb + 1 };
+              break;
+            }
+          }
+        }
+      }
+    }
+    strayCache.set(img.src, found);
+    return found ?? undefined;
   };
 
   const CONTROL =
@@ -508,6 +617,17 @@ export function installPageChecks(): void {
           pic.drawn.bottom > pic.frame.bottom + 1)
       ) {
         add('offscreen', 'error', 'a picture is drawn outside its image box and cut', pic.drawn);
+      }
+      const stray = pic.raster === undefined ? undefined : strayFromCard(pic.raster);
+      if (stray !== undefined && pic.raster !== undefined) {
+        const sx = (pic.drawn.right - pic.drawn.left) / pic.raster.naturalWidth;
+        const sy = (pic.drawn.bottom - pic.drawn.top) / pic.raster.naturalHeight;
+        add('offscreen', 'error', 'the drawing reaches past the edge of its card', {
+          left: pic.drawn.left + stray.left * sx,
+          top: pic.drawn.top + stray.top * sy,
+          right: pic.drawn.left + stray.right * sx,
+          bottom: pic.drawn.top + stray.bottom * sy,
+        });
       }
       if (area !== undefined && pic.drawn.bottom > area.bottom + 1) {
         add('overlap', 'error', 'a picture runs under the carousel dots and is hidden', {
