@@ -83,6 +83,18 @@ test.describe('screen audit', () => {
     );
   });
 
+  test('a drawing whose scene crowds the edge of its card is found, its neighbour is not', async ({
+    baseURL,
+  }) => {
+    const result = await audit(baseURL ?? '', 'card');
+    const found = result.findings.filter((f) => f.locale === 'en');
+    expect(found.map((f) => [f.kind, f.detail])).toEqual([
+      ['offscreen', 'the drawing reaches past the edge of its card'],
+    ]);
+    // The camera on the roof, near the top of the first picture, not the whole picture.
+    expect(found[0]?.box.height).toBeLessThan(10);
+  });
+
   test('a clean fixture comes out clean', async ({ baseURL }) => {
     const result = await audit(baseURL ?? '', 'clean');
     expect(result.drawings.filter((d) => d.failure !== undefined)).toEqual([]);
