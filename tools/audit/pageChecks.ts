@@ -499,6 +499,8 @@ export function installPageChecks(): void {
       }
       for (const pic of seenPictures) {
         if (el.contains(pic.el) || pic.el.contains(el) || pic.seen === undefined) continue;
+        // A carousel picture's own title is drawn over it by design.
+        if (el.closest('[data-testid="picture-title"]')?.parentElement?.contains(pic.el)) continue;
         const seen = pic.seen;
         const hit = rects.find((r) => overlaps(r, seen));
         if (hit !== undefined) {

@@ -21,6 +21,11 @@ export interface StyledButtonProps {
    * thin outline in the ink colour. Off where a Part asks for no outline at all.
    */
   readonly standardOutline?: boolean;
+  /**
+   * Shows the label in capitals. The wizards' labels come in mixed case from their texts
+   * ("Yes", "Front Door", "NEXT"); their buttons show them all alike.
+   */
+  readonly capitals?: boolean;
 }
 
 /**
@@ -37,6 +42,7 @@ export function StyledButton({
   testID,
   fillWidth = false,
   standardOutline = false,
+  capitals = false,
 }: StyledButtonProps) {
   const { size, side, border, backgroundColor, color } = buttonStyle;
   const ink = argbToCss(color);
@@ -67,7 +73,10 @@ export function StyledButton({
       {busy ? (
         <ActivityIndicator color={ink} />
       ) : (
-        <AppText numberOfLines={1} style={[itemTextStyle(buttonStyle), styles.label]}>
+        <AppText
+          numberOfLines={1}
+          style={[itemTextStyle(buttonStyle), capitals && styles.capitals]}
+        >
           {label}
         </AppText>
       )}
@@ -82,9 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     overflow: 'hidden',
   },
-  // Labels come in mixed case from the texts ("Yes", "Front Door", "NEXT"); buttons show
-  // them all alike.
-  label: { textTransform: 'uppercase' },
+  capitals: { textTransform: 'uppercase' },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
 });

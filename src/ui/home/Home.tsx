@@ -102,6 +102,7 @@ export function Home({ coordinator: given }: HomeProps) {
             busy={loading}
             disabled={failed}
             onPress={() => open()}
+            capitals
           />
         </View>
       </ScrollView>
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   actions: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' },
   failure: { color: '#B00020', fontSize: 15, textAlign: 'center', marginBottom: 16 },
-  skip: { paddingVertical: 8, paddingHorizontal: 12 },
+  skip: { minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   dimmed: { opacity: 0.5 },
   skipLabel: {
     color: optionalTextColor,

@@ -17,6 +17,7 @@ function ButtonItemView({
         label={strings.get(item.text)}
         onPress={() => follow(item)}
         standardOutline
+        capitals
       />
     </View>
   );

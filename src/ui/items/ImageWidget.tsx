@@ -6,6 +6,9 @@ import type { AssetFit } from '../components/intrinsicSize';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { paddingOf } from './itemViewProps';
 
+/** Marks a title that the view draws over its own picture on purpose. */
+export const PICTURE_TITLE_TEST_ID = 'picture-title';
+
 const FITS: Readonly<Record<WidgetItemImage['boxFit'], AssetFit>> = {
   fitWidth: 'fitWidth',
   scaleDown: 'scaleDown',
@@ -40,7 +43,9 @@ export function ImageWidget({ item }: { readonly item: WidgetItemImage }) {
           height={item.imageHeight}
           fit={fit}
         />
-        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.title} testID={PICTURE_TITLE_TEST_ID}>
+          {title}
+        </AppText>
       </View>
     </View>
   );

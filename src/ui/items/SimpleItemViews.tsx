@@ -76,7 +76,7 @@ export function DividerView({ item }: { readonly item: WidgetItemDivider }) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  textButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  textButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   // Links read alike whatever case their text is written in, like the start screen's link.
   textButtonLabel: { fontSize: 18, textAlign: 'center', textTransform: 'uppercase' },
   pressed: { opacity: 0.6 },

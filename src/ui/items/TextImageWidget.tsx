@@ -23,6 +23,7 @@ export function TextImageWidget({ item, follow }: ItemViewProps<WidgetItemTextIm
           label={strings.get(item.buttonText)}
           onPress={() => follow(item)}
           fillWidth
+          capitals
         />
       </View>
     </View>

@@ -118,6 +118,7 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
               buttonStyle={button.style}
               label={strings.get(button.text)}
               onPress={() => onStep(button)}
+              capitals
             />
           </View>
         );
