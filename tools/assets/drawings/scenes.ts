@@ -529,18 +529,18 @@ export const SCENES: Readonly<Record<string, string>> = {
       stroke('M 190 170 a 40 40 0 0 0 40 -30', C.blue, 3),
   ),
   camera_power: cameraStep(
-    at(110, 90, 1.2, camera()) +
-      stroke('M 110 120 q 0 50 60 50 L 200 170', C.body, 4) +
-      rect(200, 156, 36, 28, C.white, 6, ` stroke="${C.grey}" stroke-width="2"`) +
-      line(212, 164, 212, 176, C.ink, 3) +
-      line(224, 164, 224, 176, C.ink, 3),
+    at(110, 86, 1.2, camera()) +
+      stroke('M 110 116 q 0 44 60 44 L 200 160', C.body, 4) +
+      rect(200, 146, 36, 28, C.white, 6, ` stroke="${C.grey}" stroke-width="2"`) +
+      line(212, 154, 212, 166, C.ink, 3) +
+      line(224, 154, 224, 166, C.ink, 3),
   ),
   camera_sunlight: cameraStep(
     at(130, 100, 1.3, camera()) + at(240, 60, 1.2, sun()) + at(240, 140, 0.8, cross(16)),
   ),
   camera_high: cameraStep(
     at(150, 110, 1.4, house()) +
-      at(150, 40, 0.9, camera()) +
+      at(150, 48, 0.9, camera()) +
       line(240, 40, 240, 170, C.blue, 3) +
       path('M 234 48 l 6 -10 l 6 10 z', C.blue) +
       path('M 234 162 l 6 10 l 6 -10 z', C.blue),
