@@ -47,10 +47,10 @@ test.describe('simulated host', () => {
     await expect(token).not.toHaveValue(before);
     // A linking after the refresh is accepted by the service with the new token.
     await p.tap('Link to Existing Genie Account');
-    const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
+    const page = await p.signInPage();
     await page.getByRole('radio', { name: 'One device with doors', exact: true }).check();
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await p.expectScreen('Select garage doors');
+    await p.expectScreen('Select Garage Doors');
   });
 
   test('a passData the module refuses is answered with an error the host sees', async ({

@@ -1,15 +1,5 @@
 import { expect, type Playground, test } from './playground';
 
-/** From the partner start page through the partner's sign-in page with one of its accounts. */
-async function signIn(p: Playground, account: string): Promise<void> {
-  await p.open({ route: '/GenieHomeRoute' });
-  await p.expectScreen('Connect to Genie account to begin setup of an existing garage door');
-  await p.tap('Link to Existing Genie Account');
-  const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
-  await page.getByRole('radio', { name: account, exact: true }).check();
-  await page.getByRole('button', { name: 'Sign in' }).click();
-}
-
 const button = (p: Playground, name: RegExp) =>
   p.module.getByRole('button', { name }).filter({ visible: true }).first();
 
@@ -20,7 +10,7 @@ test.describe('garage-door partner linking', () => {
     await p.open({ route: '/GenieHomeRoute' });
     await p.shot('partner-01-start');
     await p.tap('Link to Existing Genie Account');
-    const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
+    const page = await p.signInPage();
     await expect(
       page.getByRole('heading', { name: 'Sign in to your garage account' }),
     ).toBeVisible();
@@ -28,7 +18,7 @@ test.describe('garage-door partner linking', () => {
     await page.getByRole('radio', { name: 'One device with doors', exact: true }).check();
     await page.getByRole('button', { name: 'Sign in' }).click();
 
-    await p.expectScreen('Select garage doors', 'Main door', 'Side door', 'Boat shed');
+    await p.expectScreen('Select Garage Doors', 'Main door', 'Side door', 'Boat shed');
     await p.shot('partner-03-doors');
     await p.tap('Side door');
     await p.tap('Save');
@@ -49,11 +39,11 @@ test.describe('garage-door partner linking', () => {
   }) => {
     await p.open({ route: '/GenieHomeRoute' });
     await p.tap('Link to Existing Genie Account');
-    const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
+    const page = await p.signInPage();
     await page.getByRole('radio', { name: 'One device with doors', exact: true }).check();
     await page.getByRole('checkbox', { name: 'Answer with a server redirect' }).check();
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await p.expectScreen('Select garage doors', 'Side door');
+    await p.expectScreen('Select Garage Doors', 'Side door');
     // The system back closes the door screen: the sign-in page is back where it was.
     await p.page.getByRole('button', { name: '◁ Back key' }).click();
     await expect(
@@ -64,11 +54,11 @@ test.describe('garage-door partner linking', () => {
   test('two devices: pick a device, save its doors, and come back to the device list', async ({
     playground: p,
   }) => {
-    await signIn(p, 'Two garage devices');
+    await p.signIn('Two garage devices');
     await p.expectScreen('Select Location', 'House garage', 'Workshop');
     await p.shot('partner-05-devices');
     await p.tap('House garage');
-    await p.expectScreen('Select garage doors', 'Left door', 'Right door');
+    await p.expectScreen('Select Garage Doors', 'Left door', 'Right door');
     await p.tap('Left door');
     await p.tap('Save');
     await button(p, /^ok$/i).click();
@@ -79,7 +69,7 @@ test.describe('garage-door partner linking', () => {
 
   test('a failed save offers a retry, which sends the choices again', async ({ playground: p }) => {
     p.expectServiceFailure(500);
-    await signIn(p, 'First save fails');
+    await p.signIn('First save fails');
     await p.tap('Boat shed');
     await p.tap('Save');
     await p.expectScreen(
@@ -98,7 +88,7 @@ test.describe('garage-door partner linking', () => {
     playground: p,
   }) => {
     test.slow();
-    await signIn(p, 'Slow service (4 s per answer)');
+    await p.signIn('Slow service (4 s per answer)');
     await p.expectScreen('Select Location');
     await p.tap('Workshop');
     await p.tap('Workshop door');
@@ -140,11 +130,11 @@ test.describe('garage-door partner linking', () => {
       playground: p,
     }) => {
       p.expectServiceFailure(status);
-      await signIn(p, account);
+      await p.signIn(account);
       await p.expectScreen('Error', message);
       await p.shot(`partner-07-refused-${account.replace(/\W+/g, '-').toLowerCase()}`);
       await button(p, /^ok$/i).click();
-      const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
+      const page = await p.signInPage();
       await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     });
   }
@@ -152,7 +142,7 @@ test.describe('garage-door partner linking', () => {
   test('an account without devices: the dialog, then the host shows its device list', async ({
     playground: p,
   }) => {
-    await signIn(p, 'No devices');
+    await p.signIn('No devices');
     await p.expectScreen('No Garage Doors Found');
     await button(p, /^ok$/i).click();
     await p.expectNotified('navigate_to_device_tab');

@@ -71,6 +71,59 @@ export class Playground {
     this.expectedFailures.add(status);
   }
 
+  /**
+   * Waits until what was last opened takes taps: a screen that has just come up, and a
+   * dialog that has just opened, let taps through only once they have settled. Playwright
+   * waits for that by itself, except for taps inside the sign-in page's own frame.
+   */
+  async settled(): Promise<void> {
+    await expect(this.module.getByTestId('tap-shield').filter({ visible: true })).toHaveCount(0);
+  }
+
+  /** The partner's sign-in page in the sign-in screen, once that screen takes taps. */
+  async signInPage(): Promise<FrameLocator> {
+    await this.settled();
+    return this.module.frameLocator('iframe[title="Partner sign-in"]');
+  }
+
+  /** From the partner start page through the partner's sign-in page with one of its accounts. */
+  async signIn(account: string, options: Omit<OpenOptions, 'route'> = {}): Promise<void> {
+    await this.open({ ...options, route: '/GenieHomeRoute' });
+    await this.tap('Link to Existing Genie Account');
+    const page = await this.signInPage();
+    await page.getByRole('radio', { name: account, exact: true }).check();
+    await page.getByRole('button', { name: 'Sign in' }).click();
+  }
+
+  /**
+   * Taps the same spot `times` times as fast as the mouse allows, the way an impatient
+   * thumb does: the first tap waits until the control can take it, the rest do not wait.
+   */
+  async burst(target: Locator, times: number): Promise<void> {
+    await target.click({ trial: true });
+    const box = await target.boundingBox();
+    if (box === null) throw new Error('the control to tap has no box');
+    for (let i = 0; i < times; i += 1) {
+      await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+  }
+
+  /** The phone frame's Android back key. */
+  async pressBackKey(): Promise<void> {
+    await this.page.getByRole('button', { name: '◁ Back key' }).click();
+  }
+
+  /**
+   * The browser's back button. The module's screens are history entries of its frame, so
+   * this is a step back in the page's joint history, which is what the button does (the
+   * driver's own goBack only follows the top page).
+   */
+  async browserBack(): Promise<void> {
+    const frame = await this.page.locator('#module-frame').elementHandle();
+    // Queued, so the call returns before a step out of the page can end the frame.
+    await (await frame?.contentFrame())?.evaluate('setTimeout(() => history.back(), 0)');
+  }
+
   /** The module frame's own error report, if it caught one. */
   crashes(): Locator {
     return this.page.locator('.crash');

@@ -1,12 +1,14 @@
 /**
  * The Android back key of the simulated phone. react-native-web's own BackHandler is a
  * stub that only complains; this one keeps the listeners the module registers, so the
- * phone frame's back key reaches them exactly as the key does on a device: the newest
- * listener first, and when none handles it the platform closes the module's screen.
+ * phone frame's back key reaches them exactly as the key does on a device: a modal on
+ * screen first (its own window takes the key), then the newest listener, and when none
+ * handles it the platform closes the module's screen.
  */
 type Listener = () => boolean | null | undefined;
 
 const listeners: Listener[] = [];
+const modals: (() => void)[] = [];
 let exitApp: () => void = () => {};
 
 export const BackHandler = {
@@ -41,8 +43,28 @@ export function trackNavigatorHistory(win: Window): void {
   });
 }
 
-/** Presses the back key: the module's listeners first (newest first), then the navigator. */
+/**
+ * A visible modal's request to close, which the back key goes to before anything else.
+ * Returns the function to call once the modal is no longer visible.
+ */
+export function takeBackKeyForModal(onRequestClose: () => void): () => void {
+  modals.push(onRequestClose);
+  return () => {
+    const i = modals.lastIndexOf(onRequestClose);
+    if (i >= 0) modals.splice(i, 1);
+  };
+}
+
+/**
+ * Presses the back key: a visible modal first, then the module's listeners (newest
+ * first), then the navigator.
+ */
 export function pressBackKey(win: Window): void {
+  const modal = modals.at(-1);
+  if (modal !== undefined) {
+    modal();
+    return;
+  }
   for (const listener of [...listeners].reverse()) {
     if (listener() === true) return;
   }

@@ -18,6 +18,7 @@ import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
 import { EnrolmentScreenRoute } from '../navigation/routeScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import type { ScreenArguments } from '../navigation/ScreenArguments';
+import { screenFrame } from '../navigation/ScreenFrame';
 import { screenArgumentsOf } from '../navigation/screenArgumentsStore';
 
 /** Every message the module sent on "OrlaApp", in order. */
@@ -118,7 +119,7 @@ export function renderInStack(start: () => ReactElement) {
       <LocalizationScopeProvider scope={english}>
         <NavigationContainer ref={navigation}>
           <DialogHost>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenFrame}>
               <Stack.Screen name="/start" component={start} />
               <Stack.Screen name="/EnrolmentScreen" component={EnrolmentScreenRoute} />
             </Stack.Navigator>

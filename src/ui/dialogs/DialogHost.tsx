@@ -3,27 +3,115 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/AppText';
+import { SETTLE_MS, TapShield, useSettled } from '../components/TapShield';
 import type { DialogContext, DialogHandle, DialogSpec } from './dialogTypes';
 
 interface ShownDialog {
   readonly id: number;
   readonly spec: DialogSpec;
+  /** The screen that opened it; absent for a dialog opened outside any screen. */
+  readonly owner: string | undefined;
   readonly settle: () => void;
 }
 
+/** What the screens' frames need of the host beyond `DialogContext`. */
+interface DialogHostApi {
+  show(spec: DialogSpec, owner: string | undefined): DialogHandle;
+  /** Closes the top dialog that `owner` opened. */
+  popOwn(owner: string | undefined): void;
+  /** Closes every dialog that `owner` opened: its screen has gone. */
+  closeOwnedBy(owner: string): void;
+  /**
+   * The system back while dialogs are shown: it closes the top alert without running an
+   * action and leaves a progress dialog up. False when no dialog is shown.
+   */
+  back(): boolean;
+  /** Whether any dialog is shown. */
+  shown(): boolean;
+}
+
+const HostContext = createContext<DialogHostApi | undefined>(undefined);
 const DialogReactContext = createContext<DialogContext | undefined>(undefined);
 
-/** The dialog stack of the nearest `DialogHost`. */
+const CLOSED: DialogHandle = { closed: Promise.resolve() };
+
+function useHost(): DialogHostApi {
+  const host = useContext(HostContext);
+  if (host === undefined) throw new Error('dialogs used outside a DialogHost');
+  return host;
+}
+
+/**
+ * The dialog stack as the calling screen sees it: what it shows is its own, and `pop`
+ * closes its own top dialog. Outside a screen's `DialogScope` dialogs belong to no screen.
+ */
 export function useDialogContext(): DialogContext {
-  const context = useContext(DialogReactContext);
-  if (context === undefined) throw new Error('useDialogContext() used outside a DialogHost');
-  return context;
+  const scoped = useContext(DialogReactContext);
+  const host = useContext(HostContext);
+  if (scoped !== undefined) return scoped;
+  if (host === undefined) throw new Error('useDialogContext() used outside a DialogHost');
+  return rootScope(host);
+}
+
+const rootScopes = new WeakMap<DialogHostApi, DialogContext>();
+
+function rootScope(host: DialogHostApi): DialogContext {
+  let scope = rootScopes.get(host);
+  if (scope === undefined) {
+    scope = { show: (spec) => host.show(spec, undefined), pop: () => host.popOwn(undefined) };
+    rootScopes.set(host, scope);
+  }
+  return scope;
+}
+
+/**
+ * Gives the dialogs opened inside it to one screen. When the screen goes, its dialogs go
+ * with it, and a late `show` or `pop` from it (an answer that arrives after the screen
+ * was left) does nothing.
+ */
+export function DialogScope({
+  owner,
+  children,
+}: {
+  readonly owner: string;
+  readonly children: ReactNode;
+}) {
+  const host = useHost();
+  const gone = useRef(false);
+  const scope = useMemo<DialogContext>(
+    () => ({
+      show: (spec) => (gone.current ? CLOSED : host.show(spec, owner)),
+      pop: () => {
+        if (!gone.current) host.popOwn(owner);
+      },
+    }),
+    [host, owner],
+  );
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      host.closeOwnedBy(owner);
+    };
+  }, [host, owner]);
+  return <DialogReactContext.Provider value={scope}>{children}</DialogReactContext.Provider>;
+}
+
+/** The dialogs as the system back sees them: shown at all, and taking a back. */
+export type DialogStack = Pick<DialogHostApi, 'back' | 'shown'>;
+
+const NO_DIALOGS: DialogStack = { back: () => false, shown: () => false };
+
+/** The nearest host's dialogs; none outside a `DialogHost`. */
+export function useDialogStack(): DialogStack {
+  return useContext(HostContext) ?? NO_DIALOGS;
 }
 
 /**
@@ -41,44 +129,69 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
     setShown(next);
   }, []);
 
-  const close = useCallback(
-    (id: number) => {
-      const dialog = stack.current.find((d) => d.id === id);
-      if (dialog === undefined) return;
-      replace(stack.current.filter((d) => d.id !== id));
-      dialog.settle();
+  const closeWhere = useCallback(
+    (leaves: (dialog: ShownDialog) => boolean) => {
+      const closing = stack.current.filter(leaves);
+      if (closing.length === 0) return;
+      replace(stack.current.filter((d) => !leaves(d)));
+      for (const dialog of closing) dialog.settle();
     },
     [replace],
   );
 
-  const context = useMemo<DialogContext>(
+  const host = useMemo<DialogHostApi>(
     () => ({
-      show(spec): DialogHandle {
+      show(spec, owner): DialogHandle {
         let settle = () => {};
         const closed = new Promise<void>((resolve) => {
           settle = resolve;
         });
         nextId.current += 1;
-        replace([...stack.current, { id: nextId.current, spec, settle }]);
+        const id = nextId.current;
+        // A button acts only while its dialog is shown: a second tap in the same instant,
+        // or one on a dialog whose screen has gone, does nothing.
+        const guarded: DialogSpec =
+          spec.kind === 'alert'
+            ? {
+                ...spec,
+                buttons: spec.buttons.map((button) => ({
+                  ...button,
+                  onPress: () => {
+                    if (stack.current.some((d) => d.id === id)) button.onPress();
+                  },
+                })),
+              }
+            : spec;
+        replace([...stack.current, { id, spec: guarded, owner, settle }]);
         return { closed };
       },
-      pop() {
-        const top = stack.current.at(-1);
-        if (top !== undefined) close(top.id);
+      popOwn(owner) {
+        const own = stack.current.filter((d) => d.owner === owner).at(-1);
+        if (own !== undefined) closeWhere((d) => d.id === own.id);
       },
+      closeOwnedBy(owner) {
+        closeWhere((d) => d.owner === owner);
+      },
+      back() {
+        const top = stack.current.at(-1);
+        if (top === undefined) return false;
+        // Outside taps and the back key close an alert without running an action; the
+        // progress dialog stays until its caller pops it.
+        if (top.spec.kind === 'alert') closeWhere((d) => d.id === top.id);
+        return true;
+      },
+      shown: () => stack.current.length > 0,
     }),
-    [close, replace],
+    [closeWhere, replace],
   );
 
   const top = shown.at(-1);
   const dismissTop = () => {
-    // Outside taps and the Android back key close an alert without running an action;
-    // the progress dialog stays until its caller pops it.
-    if (top !== undefined && top.spec.kind === 'alert') close(top.id);
+    host.back();
   };
 
   return (
-    <DialogReactContext.Provider value={context}>
+    <HostContext.Provider value={host}>
       {children}
       <Modal
         transparent
@@ -90,31 +203,43 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
         {shown.map((dialog) => (
           <DialogLayer
             key={dialog.id}
+            id={dialog.id}
             spec={dialog.spec}
+            owner={dialog.owner}
             isTop={dialog === top}
             onOutside={dismissTop}
           />
         ))}
       </Modal>
-    </DialogReactContext.Provider>
+    </HostContext.Provider>
   );
 }
 
 function DialogLayer({
+  id,
   spec,
+  owner,
   isTop,
   onOutside,
 }: {
+  readonly id: number;
   readonly spec: DialogSpec;
+  readonly owner: string | undefined;
   readonly isTop: boolean;
   readonly onOutside: () => void;
 }) {
+  // A dialog that has just opened takes no taps: the rest of a burst meant for the screen
+  // (or for the button that opened it) would otherwise close it or press one of its buttons.
+  const settled = useSettled(id, SETTLE_MS);
   return (
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents={isTop ? 'auto' : 'none'}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isTop}
+      testID="dialog"
+      // Names the screen it belongs to, for the browser tests' check that none outlives it.
+      nativeID={owner === undefined ? undefined : `dialog-of-${owner}`}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -125,6 +250,7 @@ function DialogLayer({
       <View style={styles.centre} pointerEvents="box-none">
         {spec.kind === 'alert' ? <AlertCard spec={spec} /> : <ProgressCard />}
       </View>
+      {isTop && !settled && <TapShield />}
     </View>
   );
 }

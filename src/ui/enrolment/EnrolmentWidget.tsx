@@ -18,6 +18,7 @@ import { type AnyWidgetItem, type EnrolmentViewModel, WidgetType } from '../../c
 import { TopBar } from '../components/TopBar';
 import type { ItemViewProps } from '../items/itemViewProps';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
 import type { RootNavigation } from '../navigation/routes';
 import { useFollowTap } from '../navigation/useFollowTap';
 import { useSystemBack } from '../navigation/useSystemBack';
@@ -71,6 +72,7 @@ export function EnrolmentWidget({
   );
 
   const allowRemoval = useSystemBack(() => goBack(), leavesOnBack);
+  useLeaveAtHistoryFloor(() => goBack());
 
   const goBack = () => {
     if (screen !== undefined && leavesOnBack) {

@@ -10,6 +10,7 @@ import { AssetImage } from '../components/AssetImage';
 import { StyledButton } from '../components/StyledButton';
 import { TopBar } from '../components/TopBar';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
 import { ScreenArguments } from '../navigation/ScreenArguments';
 import { usePushEnrolmentScreen } from '../navigation/usePushEnrolmentScreen';
 import { useSystemBack } from '../navigation/useSystemBack';
@@ -40,6 +41,7 @@ export function Home({ coordinator: given }: HomeProps) {
 
   // The first screen the host opened: back always returns to the host.
   useSystemBack(() => leaveModule(), true);
+  useLeaveAtHistoryFloor(() => leaveModule());
 
   const open = (screenId?: number) => {
     const screens = coordinator.dataSource;

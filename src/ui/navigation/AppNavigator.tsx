@@ -18,6 +18,7 @@ import {
   WebViewRoute,
 } from '../partner';
 import { navigationTheme } from '../theme/navigationTheme';
+import { installHistoryFloor } from './historyFloor';
 import {
   ArborFreemiumRoute,
   BirchEnrolmentOptimiseRoute,
@@ -27,6 +28,7 @@ import {
   SkipInstructionsRoute,
 } from './routeScreens';
 import { isRouteName, ROUTES, type RootStackParamList, type RouteName } from './routes';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,6 +56,9 @@ const WEB_PATHS: Readonly<Record<RouteName, string>> = {
 };
 
 function webLinking() {
+  // Before the navigator first reads the history: the browser's back from the first
+  // screen must find the module's own entry there.
+  installHistoryFloor();
   let initialLoad = true;
   return {
     enabled: Platform.OS === 'web',
@@ -101,7 +106,11 @@ export function AppNavigator({
       documentTitle={{ enabled: false }}
     >
       {wrap(
-        <Stack.Navigator initialRouteName={first} screenOptions={SCREEN_OPTIONS}>
+        <Stack.Navigator
+          initialRouteName={first}
+          screenOptions={SCREEN_OPTIONS}
+          screenLayout={screenFrame}
+        >
           <Stack.Screen name="/home" component={Home} options={NO_SWIPE_BACK} />
           <Stack.Screen
             name="/skipInstructions"

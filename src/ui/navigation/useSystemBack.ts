@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
+import { useDialogStack } from '../dialogs/DialogHost';
 
 /**
  * Routes the system's back (the Android back key and predictive gesture, the browser's
@@ -18,6 +19,7 @@ export function useSystemBack(onBack: () => void, keepScreen: boolean): () => vo
   const keepRef = useRef(keepScreen);
   keepRef.current = keepScreen;
   const removalAllowed = useRef(false);
+  const dialogs = useDialogStack();
 
   useFocusEffect(
     useCallback(() => {
@@ -34,11 +36,12 @@ export function useSystemBack(onBack: () => void, keepScreen: boolean): () => vo
     // phones the key above and the disabled swipe cover every system back.
     if (Platform.OS !== 'web') return undefined;
     return navigation.addListener('beforeRemove', (event) => {
-      if (!keepRef.current || removalAllowed.current) return;
+      // A dialog takes that back itself (see the screen frame); the screen does nothing.
+      if (!keepRef.current || removalAllowed.current || dialogs.shown()) return;
       event.preventDefault();
       onBackRef.current();
     });
-  }, [navigation]);
+  }, [navigation, dialogs]);
 
   return useCallback(() => {
     removalAllowed.current = true;

@@ -11,6 +11,7 @@ import { StyledButton } from '../components/StyledButton';
 import { TopBar } from '../components/TopBar';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
+import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
 import { useSystemBack } from '../navigation/useSystemBack';
 import { bodyColor, titleColor } from '../theme/colors';
 import { brandOf } from './brand';
@@ -52,6 +53,7 @@ export function GenieHomeRoute() {
   const onBack = () => {
     channel.send(services.platform().os === 'ios' ? 'Back' : 'exit_setup');
   };
+  useLeaveAtHistoryFloor(onBack);
 
   const onAddNewAccount = () => {
     CustomAlertDialog.displayTwoButtonAlertDialog(

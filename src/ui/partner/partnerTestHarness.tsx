@@ -26,6 +26,7 @@ import type {
 } from '../../core/platform';
 import { DialogHost } from '../dialogs';
 import { LocalizationScopeProvider } from '../l10n';
+import { screenFrame } from '../navigation/ScreenFrame';
 import { AddRemoveGarageDoorScreen } from './AddRemoveGarageDoorScreen';
 import { GenieHomeRoute } from './GenieHomeRoute';
 import { PartnerProvider, type PartnerServices } from './PartnerServices';
@@ -203,7 +204,10 @@ function RouteProbe({ initial, params }: { initial: string; params: object | und
 
 function PartnerStack({ initial, params }: { initial: string; params: object | undefined }) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      screenLayout={screenFrame}
+    >
       <Stack.Screen name="/start">
         {() => <RouteProbe initial={initial} params={params} />}
       </Stack.Screen>
