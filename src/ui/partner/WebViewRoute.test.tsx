@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpTransportError } from '../../core/platform';
 import { createPartnerFixture, type ScriptedAnswer, SIGN_IN_URL } from './partnerTestHarness';
 
@@ -332,8 +332,30 @@ describe('WebViewRoute', () => {
   test('a page load error shows the error dialog over the page', async () => {
     const f = createPartnerFixture();
     await openSignIn(f);
+    act(() => f.webView.props().onLoadEnd());
     act(() => f.webView.props().onError('net::ERR_NAME_NOT_RESOLVED'));
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    const dialog = await screen.findByTestId('alert-card');
+    expect(within(dialog).getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(f.logs).toContain('===Genie Error=== net::ERR_NAME_NOT_RESOLVED');
+    // A page that had loaded stays as it is: nothing is offered in its place.
+    fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('a first page that fails to load ends the spinner and offers to load it again', async () => {
+    const f = createPartnerFixture();
+    await openSignIn(f);
+    const firstView = f.webView.props();
+    act(() => firstView.onError('net::ERR_CONNECTION_REFUSED'));
+    fireEvent.press(within(await screen.findByTestId('alert-card')).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    f.cache.callbackURL = `${SIGN_IN_URL}&again=1`;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    // A fresh web view on the session's address as it now stands, loading again.
+    await waitFor(() => expect(f.webView.props().url).toBe(`${SIGN_IN_URL}&again=1`));
+    expect(f.webView.props()).not.toBe(firstView);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

@@ -18,10 +18,13 @@ import {
   parseAddress,
   Status,
 } from '../../core/partner';
+import { ButtonsStyle } from '../../core/screens/ButtonsStyle';
+import { AppText } from '../components/AppText';
+import { StyledButton } from '../components/StyledButton';
 import { TopBar } from '../components/TopBar';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
-import { barColor, bodyColor } from '../theme/colors';
+import { barColor, bodyColor, titleColor } from '../theme/colors';
 import { failureTextKey, userFacingFailure } from './brand';
 import { usePartnerServices, useSignInWebView } from './PartnerServices';
 import { type PartnerStackParamList, selectionParams } from './partnerRoutes';
@@ -63,6 +66,10 @@ export function WebViewRoute() {
   const strings = useStrings();
   const SignInWebView = useSignInWebView();
   const [isLoading, setLoading] = useState(true);
+  // The first page failed to load: the spinner gives way to an offer to load it again,
+  // each attempt in a fresh web view.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const signInUrl = signInAddressOf(cache.callbackURL);
 
   // One exchange at a time, each code once: after a failed exchange or listing the user
@@ -209,7 +216,17 @@ export function WebViewRoute() {
 
   const onError = (description: string) => {
     logger.log(`===Genie Error=== ${description}`);
+    if (isLoading) {
+      setLoading(false);
+      setLoadFailed(true);
+    }
     showErrorDialog();
+  };
+
+  const loadAgain = () => {
+    setLoadFailed(false);
+    setLoading(true);
+    setAttempt((n) => n + 1);
   };
 
   return (
@@ -221,6 +238,7 @@ export function WebViewRoute() {
       <View style={styles.body}>
         {signInUrl !== undefined && SignInWebView !== undefined && (
           <SignInWebView
+            key={attempt}
             url={signInUrl}
             onShouldStartLoad={onShouldStartLoad}
             onLoadEnd={() => setLoading(false)}
@@ -234,6 +252,16 @@ export function WebViewRoute() {
               color={barColor}
               accessibilityLabel={strings.get('loading')}
               accessibilityValue={{ text: strings.get('loading') }}
+            />
+          </View>
+        )}
+        {loadFailed && signInUrl !== undefined && (
+          <View style={[styles.loading, styles.failed]}>
+            <AppText style={styles.failedMessage}>{strings.get('something_went_wrong')}</AppText>
+            <StyledButton
+              buttonStyle={ButtonsStyle.primaryButtonStyle()}
+              label={strings.get('retry')}
+              onPress={loadAgain}
             />
           </View>
         )}
@@ -255,4 +283,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: bodyColor,
   },
+  failed: { padding: 25, gap: 20 },
+  failedMessage: { fontSize: 16, color: titleColor, textAlign: 'center' },
 });
