@@ -66,7 +66,7 @@ test.describe('back while a dialog is up', () => {
       await p.expectScreen(SAVE_FAILED);
       await goBack(p, how);
       await expect(p.text(SAVE_FAILED)).toHaveCount(0);
-      await p.expectScreen('Select Garage Doors');
+      await p.expectScreen('Select garage doors');
       await expect(door(p, 'Side door')).toBeChecked();
       await p.tap('Save');
       await p.expectScreen(SAVED);
@@ -84,7 +84,7 @@ test.describe('back while a dialog is up', () => {
       await p.expectScreen(SAVED);
       await goBack(p, how);
       await expect(p.text(SAVED)).toHaveCount(0);
-      await p.expectScreen('Select Garage Doors', 'Left door');
+      await p.expectScreen('Select garage doors', 'Left door');
       await goBack(p, how);
       await p.expectScreen('Select Location', 'House garage', 'Workshop');
       await expect(p.module.getByRole('alertdialog').filter({ visible: true })).toHaveCount(0);

@@ -50,7 +50,7 @@ test.describe('simulated host', () => {
     const page = await p.signInPage();
     await page.getByRole('radio', { name: 'One device with doors', exact: true }).check();
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await p.expectScreen('Select Garage Doors');
+    await p.expectScreen('Select garage doors');
   });
 
   test('a passData the module refuses is answered with an error the host sees', async ({

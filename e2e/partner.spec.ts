@@ -18,7 +18,7 @@ test.describe('garage-door partner linking', () => {
     await page.getByRole('radio', { name: 'One device with doors', exact: true }).check();
     await page.getByRole('button', { name: 'Sign in' }).click();
 
-    await p.expectScreen('Select Garage Doors', 'Main door', 'Side door', 'Boat shed');
+    await p.expectScreen('Select garage doors', 'Main door', 'Side door', 'Boat shed');
     await p.shot('partner-03-doors');
     await p.tap('Side door');
     await p.tap('Save');
@@ -43,7 +43,7 @@ test.describe('garage-door partner linking', () => {
     await page.getByRole('radio', { name: 'One device with doors', exact: true }).check();
     await page.getByRole('checkbox', { name: 'Answer with a server redirect' }).check();
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await p.expectScreen('Select Garage Doors', 'Side door');
+    await p.expectScreen('Select garage doors', 'Side door');
     // The system back closes the door screen: the sign-in page is back where it was.
     await p.page.getByRole('button', { name: '◁ Back key' }).click();
     await expect(
@@ -58,7 +58,7 @@ test.describe('garage-door partner linking', () => {
     await p.expectScreen('Select Location', 'House garage', 'Workshop');
     await p.shot('partner-05-devices');
     await p.tap('House garage');
-    await p.expectScreen('Select Garage Doors', 'Left door', 'Right door');
+    await p.expectScreen('Select garage doors', 'Left door', 'Right door');
     await p.tap('Left door');
     await p.tap('Save');
     await button(p, /^ok$/i).click();

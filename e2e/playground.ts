@@ -1,4 +1,11 @@
-import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  type CDPSession,
+  expect,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export { expect };
 
@@ -17,6 +24,8 @@ export class Playground {
   readonly expectedFailures = new Set<number>();
   /** Console errors the browser raises for what a test does on purpose. */
   readonly expectedConsoleErrors: RegExp[] = [];
+
+  private input: CDPSession | undefined;
 
   constructor(readonly page: Page) {
     this.module = page.frameLocator('#module-frame');
@@ -96,16 +105,35 @@ export class Playground {
   }
 
   /**
-   * Taps the same spot `times` times as fast as the mouse allows, the way an impatient
-   * thumb does: the first tap waits until the control can take it, the rest do not wait.
+   * Taps the same spot `times` times as fast as a thumb can, the way an impatient person
+   * does: the first tap waits until the control can take it, the rest do not wait.
    */
   async burst(target: Locator, times: number): Promise<void> {
     await target.click({ trial: true });
     const box = await target.boundingBox();
     if (box === null) throw new Error('the control to tap has no box');
-    for (let i = 0; i < times; i += 1) {
-      await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await this.tapAll(Array.from({ length: times }, () => spot));
+  }
+
+  /**
+   * Taps each point of the page in turn, `gapMs` apart. The taps are handed to the browser
+   * without waiting for each to be handled, so a burst takes as long as the gaps and not
+   * as long as the driver's round trips (which would let a screen settle mid-burst).
+   */
+  async tapAll(points: readonly { x: number; y: number }[], gapMs = 0): Promise<void> {
+    this.input ??= await this.page.context().newCDPSession(this.page);
+    const input = this.input;
+    const sent: Promise<unknown>[] = [];
+    for (const [i, { x, y }] of points.entries()) {
+      if (i > 0 && gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        sent.push(
+          input.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 }),
+        );
+      }
     }
+    await Promise.all(sent);
   }
 
   /** The phone frame's Android back key. */

@@ -35,7 +35,7 @@ test.describe('quick taps land on the screen they were meant for', () => {
     await p.signIn('Two garage devices');
     await p.expectScreen('Select Location', 'House garage');
     await p.burst(p.text('House garage'), 4);
-    await p.expectScreen('Select Garage Doors', 'Left door', 'Right door');
+    await p.expectScreen('Select garage doors', 'Left door', 'Right door');
     const door = (name: string) =>
       p.module.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
     await expect(door('Left door')).not.toBeChecked();

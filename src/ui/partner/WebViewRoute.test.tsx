@@ -338,7 +338,7 @@ describe('WebViewRoute', () => {
     expect(within(dialog).getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(f.logs).toContain('===Genie Error=== net::ERR_NAME_NOT_RESOLVED');
     // A page that had loaded stays as it is: nothing is offered in its place.
-    fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Ok' }));
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
@@ -347,7 +347,9 @@ describe('WebViewRoute', () => {
     await openSignIn(f);
     const firstView = f.webView.props();
     act(() => firstView.onError('net::ERR_CONNECTION_REFUSED'));
-    fireEvent.press(within(await screen.findByTestId('alert-card')).getByRole('button', { name: 'OK' }));
+    fireEvent.press(
+      within(await screen.findByTestId('alert-card')).getByRole('button', { name: 'Ok' }),
+    );
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     f.cache.callbackURL = `${SIGN_IN_URL}&again=1`;
