@@ -105,10 +105,10 @@ test.describe('garage-door partner linking', () => {
   }) => {
     test.slow();
     p.expectServiceFailure(500);
-    await signIn(p, 'Device listing fails (500)');
+    await p.signIn('Device listing fails (500)');
     await p.expectScreen('Error', 'The device list could not be read');
     await button(p, /^ok$/i).click();
-    const page = p.module.frameLocator('iframe[title="Partner sign-in"]');
+    const page = await p.signInPage();
     await page.getByRole('radio', { name: 'Slow service (4 s per answer)', exact: true }).check();
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(p.module.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
