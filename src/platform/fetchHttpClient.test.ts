@@ -104,8 +104,11 @@ describe('redirects', () => {
   test('a redirect the platform followed to another origin is refused; a same-origin one is read', async () => {
     const away = scriptedFetch(() => followedElsewhere('https://evil.example/token'));
     expect(await kindOf(away.client.request(POST))).toBe('redirect');
-    const home = scriptedFetch(() => followedElsewhere(`${ORIGIN}/elsewhere`));
-    expect((await home.client.request(POST)).status).toBe(200);
+    // Only the origin of the final address counts, however the platform spelt its path.
+    for (const final of [`${ORIGIN}/elsewhere`, `${ORIGIN}:443/a b/{id}|x?q=\\`]) {
+      const home = scriptedFetch(() => followedElsewhere(final));
+      expect((await home.client.request(POST)).status).toBe(200);
+    }
   });
 
   test('a browser-style opaque redirect is refused', async () => {

@@ -36,6 +36,17 @@ export const MAX_REDIRECTS = 3;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
+/**
+ * The origin of an address the platform reports, read from its scheme and authority only:
+ * the platform may spell the path and query its own way.
+ */
+function originOf(text: string): ParsedAddress | undefined {
+  const authority = text.indexOf('://');
+  if (authority < 0) return undefined;
+  const end = text.slice(authority + 3).search(/[/?#]/);
+  return webAddress(end < 0 ? text : text.slice(0, authority + 3 + end));
+}
+
 function webAddress(text: string): ParsedAddress | undefined {
   const address = parseAddress(text);
   if (address === undefined || address.host === '' || address.userinfo !== undefined) {
@@ -185,7 +196,7 @@ export function createFetchHttpClient(fetchImpl: FetchLike = fetch): HttpClient 
             redirect: 'manual',
           });
           if (response.type === 'opaqueredirect') refuse('redirect of unknown target');
-          const landed = response.url ? webAddress(response.url) : current;
+          const landed = response.url ? originOf(response.url) : current;
           if (landed === undefined || !sameOrigin(landed, origin)) {
             await discard(response);
             refuse('answer from another origin');
