@@ -61,7 +61,7 @@ test.describe('second model', () => {
       'Primary network',
       'Home-5G',
       'Alternate network',
-      /-45 dBm\//,
+      /-45\sdBm\//,
     );
     await p.shot('birch-04-quality');
     await p.tap('NEXT');
