@@ -32,25 +32,10 @@ async function main(): Promise<void> {
     readonly item: Item;
   }
 
-  // The items a user can tap (the kinds whose views follow a tap, and the carousels' step
-  // buttons) on every screen; only those whose tap answers a next screen are kept, so no
-  // host message or log line is part of the figure.
-  const { WidgetType, WidgetPageViewItem } = core;
-  const tappable: ReadonlySet<number> = new Set([
-    WidgetType.primaryButton,
-    WidgetType.secondaryButton,
-    WidgetType.textButton,
-    WidgetType.textImage,
-    WidgetType.imageLeftTextRight,
-  ]);
-  const tappableOf = (list: readonly Item[]): Item[] =>
-    list.flatMap((item) =>
-      item instanceof WidgetPageViewItem
-        ? tappableOf(item.footer)
-        : tappable.has(item.type)
-          ? [item]
-          : [],
-    );
+  // The items a user can tap (the kinds' own records say which), on every screen; only
+  // those whose tap answers a next screen are kept, so no host message or log line is part
+  // of the figure.
+  const { tappableItems } = core;
   const answers = new Map<Item, unknown>();
   const leading: Tap[] = [];
   let items = 0;
@@ -58,7 +43,7 @@ async function main(): Promise<void> {
     if (coordinator.loadStatus !== 'loaded') throw new Error('a screen file did not load');
     coordinator.setContext({ pop: () => {} });
     for (const screen of coordinator.dataSource) {
-      for (const item of tappableOf([...screen.rows, ...screen.footer])) {
+      for (const { item } of tappableItems(screen)) {
         items++;
         const answer = coordinator.getViewRouteData(screen.screenId, item);
         if (answer === undefined) continue;

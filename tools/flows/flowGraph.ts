@@ -4,33 +4,24 @@
  * tables the coordinators interpret.
  */
 import {
-  ALDER_ROUTES,
   type AnyWidgetItem,
-  BIRCH_ROUTES,
-  CEDAR_ROUTES,
   type EnrolmentViewModel,
-  getBirchEnrolmentViewModel,
-  getCedarEnrolmentViewModel,
-  getEnrolmentViewModel,
-  getFreemiumViewModel,
-  getOptimiseViewModel,
+  type EntryTarget,
   indexRoutes,
+  MODEL_RECORDS,
+  type ModelRecord,
   parseScreenCollectingIssues,
   type RouteOutcome,
   type RoutingTable,
   resolveRoute,
   type ScreenIssue,
+  type TappableItem,
+  tappableItems,
   WIDGET_TYPE_TEXTS,
-  WidgetType,
 } from '../../src/core';
 
-export type ModelName = 'alder' | 'birch' | 'cedar';
-
-/** How an entry route opens its model's flow. */
-export type EntryTarget =
-  | { readonly kind: 'firstScreen' }
-  | { readonly kind: 'screenId'; readonly id: number }
-  | { readonly kind: 'builtIn'; readonly build: () => EnrolmentViewModel };
+export type ModelName = ModelRecord['name'];
+export type { EntryTarget };
 
 export interface EntrySpec {
   /** The route and, where one route offers two ways in, the control that leads in. */
@@ -45,45 +36,16 @@ export interface ModelSpec {
   readonly entries: readonly EntrySpec[];
 }
 
-export const MODELS: readonly ModelSpec[] = [
-  {
-    name: 'alder',
-    file: 'alder_enrolment_configuration.json',
-    table: ALDER_ROUTES,
-    entries: [
-      { label: '/home (next)', target: { kind: 'firstScreen' } },
-      { label: '/home (skip compatibility check)', target: { kind: 'screenId', id: 703 } },
-      { label: '/skipInstructions', target: { kind: 'builtIn', build: getEnrolmentViewModel } },
-      { label: '/ArborFreemium', target: { kind: 'builtIn', build: getFreemiumViewModel } },
-    ],
-  },
-  {
-    name: 'birch',
-    file: 'birch_enrolment_configuration.json',
-    table: BIRCH_ROUTES,
-    entries: [
-      {
-        label: '/BirchInstallation',
-        target: { kind: 'builtIn', build: getBirchEnrolmentViewModel },
-      },
-      {
-        label: '/BirchEnrolmentOptimise',
-        target: { kind: 'builtIn', build: getOptimiseViewModel },
-      },
-    ],
-  },
-  {
-    name: 'cedar',
-    file: 'cedar_enrolment_configuration.json',
-    table: CEDAR_ROUTES,
-    entries: [
-      {
-        label: '/CedarInstallation',
-        target: { kind: 'builtIn', build: getCedarEnrolmentViewModel },
-      },
-    ],
-  },
-];
+/** The models as the coordinators know them (their records), with file names for the graph. */
+export const MODELS: readonly ModelSpec[] = Object.values(MODEL_RECORDS).map((model) => ({
+  name: model.name,
+  file: model.assetName.slice(model.assetName.lastIndexOf('/') + 1),
+  table: model.routes,
+  entries: model.entries.map((entry) => ({
+    label: entry.control === undefined ? entry.route : `${entry.route} (${entry.control})`,
+    target: entry.target,
+  })),
+}));
 
 /** A screen of the graph: from the file (with its position) or built into the module. */
 export interface ScreenNode {
@@ -126,50 +88,8 @@ export interface FlowGraph {
   readonly raw: ReadonlyMap<string, unknown>;
 }
 
-/** A tappable item together with where it sits in the file. */
-export interface TappableItem {
-  readonly item: AnyWidgetItem;
-  readonly path: string;
-}
-
-const TAPPABLE = new Set<WidgetType>([
-  WidgetType.primaryButton,
-  WidgetType.secondaryButton,
-  WidgetType.textButton,
-  WidgetType.textImage,
-  WidgetType.imageLeftTextRight,
-]);
-
-/**
- * The items a person can tap on a screen, as the setup screen draws them: buttons, text
- * buttons and tappable rows, plus a carousel's step buttons (on its last page they follow
- * the item like any other button).
- */
-export function tappableItems(screen: EnrolmentViewModel, base: string): TappableItem[] {
-  const out: TappableItem[] = [];
-  const visit = (items: readonly AnyWidgetItem[], at: string) => {
-    items.forEach((item, i) => {
-      const path = `${at}[${i}]`;
-      if (TAPPABLE.has(item.type)) out.push({ item, path });
-      if (item.type === WidgetType.pageView) {
-        item.footer.forEach((f, j) => {
-          if (f.type === WidgetType.secondaryButton)
-            out.push({ item: f, path: `${path}.footer[${j}]` });
-        });
-        item.list.forEach((page, p) => {
-          page.rows.forEach((r, j) => {
-            if (r.type === WidgetType.secondaryButton) {
-              out.push({ item: r, path: `${path}.list[${p}].rows[${j}]` });
-            }
-          });
-        });
-      }
-    });
-  };
-  visit(screen.rows, `${base}.rows`);
-  visit(screen.footer, `${base}.footer`);
-  return out;
-}
+/** A tappable item together with where it sits in the file (the core's own reading). */
+export { type TappableItem, tappableItems };
 
 /** A readable name for a tapped item: its kind and label. */
 export function describeItem(item: AnyWidgetItem): string {

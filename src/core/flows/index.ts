@@ -23,7 +23,11 @@ export {
   ALDER_SCREEN_FILE,
   BIRCH_SCREEN_FILE,
   CEDAR_SCREEN_FILE,
+  type EntryTarget,
   FLOW_CONFIGS,
+  MODEL_RECORDS,
+  type ModelEntry,
+  type ModelRecord,
 } from './flowConfigs';
 export { getVMCoordinator } from './getVMCoordinator';
 export { parseScreenFileText, type ScreenFileLoad } from './loadScreenFile';

@@ -1,12 +1,12 @@
 import { type Decoder, list, taggedUnion } from '../json';
 import type { DecodeContext } from '../json/DecodeContext';
 import { type JsonPath, ROOT_PATH } from '../json/path';
-import {
+import type {
   WidgetItemPrimaryButton,
   WidgetItemSecondaryButton,
   WidgetItemTextButton,
 } from './buttonItems';
-import {
+import type {
   WidgetItemImage,
   WidgetItemImageLeftTextRight,
   WidgetItemImageRichText,
@@ -14,14 +14,15 @@ import {
   WidgetItemImageTextPair,
   WidgetItemTextImage,
 } from './imageItems';
-import { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
-import { WidgetPageViewItem } from './pageViewItems';
-import { QosDetailsListItem, QosDetailsWidget } from './qosItems';
-import { WidgetItemRadioButtons } from './radioItems';
+import { ITEM_KINDS } from './itemKinds';
+import type { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
+import type { WidgetPageViewItem } from './pageViewItems';
+import type { QosDetailsListItem, QosDetailsWidget } from './qosItems';
+import type { WidgetItemRadioButtons } from './radioItems';
 import { MAX_ITEM_DEPTH, ScreenParseContext } from './ScreenParseError';
-import { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
+import type { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
 import { type BareWidgetItem, WidgetItem } from './WidgetItem';
-import { WIDGET_TYPE_TEXTS, WidgetType } from './WidgetType';
+import { WidgetType } from './WidgetType';
 
 /** Every item a screen can hold, discriminated by `type`. */
 export type AnyWidgetItem =
@@ -45,28 +46,6 @@ export type AnyWidgetItem =
   | WidgetItemImageTextPair
   | BareWidgetItem;
 
-/** The decoder of each kind; the dispatch and the editor schema read this one table. */
-const KIND_DECODERS = (): Readonly<Record<WidgetType, Decoder<AnyWidgetItem>>> => ({
-  [WidgetType.primaryButton]: WidgetItemPrimaryButton.decoder,
-  [WidgetType.secondaryButton]: WidgetItemSecondaryButton.decoder,
-  [WidgetType.text]: WidgetItemText.decoder,
-  [WidgetType.image]: WidgetItemImage.decoder,
-  [WidgetType.spacer]: WidgetItemSpacer.decoder,
-  [WidgetType.textImage]: WidgetItemTextImage.decoder,
-  [WidgetType.textButton]: WidgetItemTextButton.decoder,
-  [WidgetType.divider]: WidgetItemDivider.decoder,
-  [WidgetType.radioList]: WidgetItemRadioButtons.decoder,
-  [WidgetType.imageLeftTextRight]: WidgetItemImageLeftTextRight.decoder,
-  [WidgetType.imageRichText]: WidgetItemImageRichText.decoder,
-  [WidgetType.imageRichText2]: WidgetItemImageRichText2.decoder,
-  [WidgetType.scalableVector]: WidgetScalableVector.decoder,
-  [WidgetType.pageView]: WidgetPageViewItem.decoder,
-  [WidgetType.qosDetails]: QosDetailsWidget.decoder,
-  [WidgetType.qosDetailsListItem]: QosDetailsListItem.decoder,
-  [WidgetType.circularNumberText]: WidgetItemCircularNumberText.decoder,
-  [WidgetType.imageTextPair]: WidgetItemImageTextPair.decoder,
-});
-
 function bareItem(): BareWidgetItem {
   return new WidgetItem(WidgetType.spacer);
 }
@@ -81,14 +60,13 @@ export const itemDecoder: Decoder<AnyWidgetItem> = taggedUnion<AnyWidgetItem, Ba
   expected: 'an item object',
   maxDepth: MAX_ITEM_DEPTH,
   unknown: bareItem,
-  cases: () => {
-    const decoders = KIND_DECODERS();
-    return new Map(
-      Object.values(WidgetType)
-        .filter((kind): kind is WidgetType => typeof kind === 'number')
-        .map((kind) => [WIDGET_TYPE_TEXTS[kind], decoders[kind]]),
-    );
-  },
+  cases: () =>
+    new Map(
+      Object.values(ITEM_KINDS).map((kind) => [
+        kind.typeText,
+        kind.decoder() as Decoder<AnyWidgetItem>,
+      ]),
+    ),
 });
 
 /** A required list of items. */

@@ -29,6 +29,15 @@ export {
   WidgetItemImageTextPair,
   WidgetItemTextImage,
 } from './imageItems';
+export {
+  type CarouselRole,
+  type CarouselRoleOf,
+  ITEM_KINDS,
+  type ItemKind,
+  type TappableItem,
+  type TapRole,
+  tappableItems,
+} from './itemKinds';
 export { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
 export { PageControlsConfig, PageViewListItem, WidgetPageViewItem } from './pageViewItems';
 export { QosDetailsListItem, QosDetailsWidget } from './qosItems';

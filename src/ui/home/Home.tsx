@@ -1,7 +1,12 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AlderVMCoordinator, type VMCoordinator } from '../../core/flows';
+import {
+  AlderVMCoordinator,
+  DeviceType,
+  MODEL_RECORDS,
+  type VMCoordinator,
+} from '../../core/flows';
 import { HostMethodChannel } from '../../core/host/HostMethodChannel';
 import { leaveModule } from '../../core/host/leaveModule';
 import { ButtonsStyle } from '../../core/screens';
@@ -16,8 +21,8 @@ import { usePushEnrolmentScreen } from '../navigation/usePushEnrolmentScreen';
 import { useSystemBack } from '../navigation/useSystemBack';
 import { bodyColor, descriptionColor, optionalTextColor, titleColor } from '../theme/colors';
 
-/** The id of the first screen after the skipped compatibility check. */
-export const SKIP_TARGET_SCREEN_ID = 703;
+/** The id of the first screen after the skipped compatibility check (the model record's). */
+export const SKIP_TARGET_SCREEN_ID = MODEL_RECORDS[DeviceType.alder].skipTarget ?? 0;
 
 export interface HomeProps {
   /** The first model's coordinator; its process-wide instance unless a test hands in one. */

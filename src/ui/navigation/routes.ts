@@ -32,17 +32,6 @@ export type RootStackParamList = PartnerStackParamList & {
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** The routes a host may open the module on. */
-export const ENTRY_ROUTE_NAMES: readonly RouteName[] = [
-  ROUTES.home,
-  ROUTES.genieHome,
-  ROUTES.skipInstructions,
-  ROUTES.birchInstallation,
-  ROUTES.birchEnrolmentOptimise,
-  ROUTES.cedarInstallation,
-  ROUTES.arborFreemium,
-];
-
 export function isRouteName(value: string): value is RouteName {
   return (Object.values(ROUTES) as string[]).includes(value);
 }

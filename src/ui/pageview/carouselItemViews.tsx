@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { WidgetType } from '../../core/screens';
+import { type CarouselRoleOf, WidgetType } from '../../core/screens';
 import { ImageRichTextWidget, ImageTextPairWidget } from '../items/ImageTextViews';
 import { ImageWidget } from '../items/ImageWidget';
 import type { ItemOf } from '../items/itemViewProps';
@@ -17,7 +17,7 @@ export type CarouselItemEntry<T extends WidgetType> =
 
 const view = <T extends WidgetType>(
   View: ComponentType<{ readonly item: ItemOf<T> }>,
-): CarouselItemEntry<T> => ({
+): Extract<CarouselItemEntry<T>, { readonly kind: 'view' }> => ({
   kind: 'view',
   View,
 });
@@ -44,7 +44,11 @@ export const CAROUSEL_ITEM_VIEWS = {
   [WidgetType.qosDetailsListItem]: NOTHING,
   [WidgetType.circularNumberText]: NOTHING,
   [WidgetType.imageTextPair]: view(ImageTextPairWidget),
-} satisfies { readonly [T in WidgetType]: CarouselItemEntry<T> };
+} satisfies {
+  // Each entry is of the kind the core's record of the kind says (a view, the step
+  // button or nothing), so the two cannot disagree.
+  readonly [T in WidgetType]: Extract<CarouselItemEntry<T>, { readonly kind: CarouselRoleOf<T> }>;
+};
 
 export function carouselEntryOf<T extends WidgetType>(type: T): CarouselItemEntry<T> {
   return CAROUSEL_ITEM_VIEWS[type] as CarouselItemEntry<T>;
