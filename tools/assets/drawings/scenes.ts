@@ -235,9 +235,10 @@ export const SCENES: Readonly<Record<string, string>> = {
       at(220, 88, 1, chime()) +
       at(262, 88, 0.8, sound()),
   ),
+  // The old doorbell: the new one is not on the wall yet when the chime is looked for.
   alder_find_chime: scene(
-    at(90, 110, 1, doorbell()) +
-      at(80, 140, 0.9, finger()) +
+    at(90, 100, 1.1, oldDoorbell()) +
+      at(82, 110, 0.9, finger()) +
       at(210, 80, 1.1, chime()) +
       at(256, 80, 0.9, sound()),
   ),

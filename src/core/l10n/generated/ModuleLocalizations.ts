@@ -107,4 +107,7 @@ export abstract class ModuleLocalizations {
 
   /** English: "Optional: 7/8\u00a0inch (22\u00a0mm) drill bit". */
   abstract get optional_7_8_inch_drill(): string;
+
+  /** English: "Unscrew your old doorbell button from the wall and pull it out gently. Leave its wires connected for now.". */
+  abstract get msg_unscrew_old_doorbell(): string;
 }

@@ -143,4 +143,8 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   override get optional_7_8_inch_drill(): string {
     return "Optional: 22-mm-Bohrer";
   }
+
+  override get msg_unscrew_old_doorbell(): string {
+    return "Schrauben Sie die alte Klingeltaste von der Wand ab und ziehen Sie sie vorsichtig heraus. Lassen Sie ihre Drähte vorerst angeschlossen.";
+  }
 }

@@ -143,4 +143,8 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   override get optional_7_8_inch_drill(): string {
     return "Optional: 7/8\u00a0inch (22\u00a0mm) drill bit";
   }
+
+  override get msg_unscrew_old_doorbell(): string {
+    return "Unscrew your old doorbell button from the wall and pull it out gently. Leave its wires connected for now.";
+  }
 }

@@ -143,4 +143,8 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   override get optional_7_8_inch_drill(): string {
     return "Opcional: broca de 22\u00a0mm (7/8\u00a0in)";
   }
+
+  override get msg_unscrew_old_doorbell(): string {
+    return "Desatornille de la pared el botón del timbre antiguo y sáquelo con cuidado. Por ahora, deje sus cables conectados.";
+  }
 }

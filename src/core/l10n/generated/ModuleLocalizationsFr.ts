@@ -143,4 +143,8 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   override get optional_7_8_inch_drill(): string {
     return "Facultatif\u00a0: foret de 22\u00a0mm (7/8\u00a0po)";
   }
+
+  override get msg_unscrew_old_doorbell(): string {
+    return "Dévissez l’ancien bouton de sonnette du mur et tirez-le doucement vers vous. Laissez ses fils raccordés pour l’instant.";
+  }
 }

@@ -143,4 +143,8 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   override get optional_7_8_inch_drill(): string {
     return "Opcional: broca de 22\u00a0mm (7/8\u00a0pol.)";
   }
+
+  override get msg_unscrew_old_doorbell(): string {
+    return "Desparafuse da parede o botão da campainha antiga e puxe-o com cuidado. Por enquanto, deixe os fios dele ligados.";
+  }
 }

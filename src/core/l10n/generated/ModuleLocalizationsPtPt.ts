@@ -135,4 +135,8 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   override get optional_7_8_inch_drill(): string {
     return "Opcional: broca de 22\u00a0mm";
   }
+
+  override get msg_unscrew_old_doorbell(): string {
+    return "Desaparafuse da parede o botão da campainha antiga e puxe-o com cuidado. Por agora, deixe os fios ligados.";
+  }
 }

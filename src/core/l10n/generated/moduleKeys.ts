@@ -38,6 +38,7 @@ export const MODULE_KEYS = [
   "help_terminal_labels",
   "msg_remove_cover_if_on",
   "optional_7_8_inch_drill",
+  "msg_unscrew_old_doorbell",
 ] as const;
 
 /** A key of ModuleLocalizations; derived from the English source, so a missing key fails to compile. */
