@@ -2,17 +2,20 @@ import type { TagEvent } from '../host/hostMessages';
 import type { GarageBrand } from './partnerUtility';
 
 /**
- * Every analytics event of garage-door linking. The brand word is always the brand's own
- * name (`getGarageDoor`), never a catalogue text: event names must not change with the
- * phone's language, or one step would be counted under several names.
+ * Every analytics event of garage-door linking. The brand word is the brand's own name
+ * (`getGarageDoor`), so event names do not change with the phone's language and one step
+ * is counted under one name. The start screen and the sign-in page name the brand as
+ * their title does: the catalogue holds the brand's own name in every class but the
+ * France French one, whose "Génie" hosts already count these two events under.
  */
 export const PartnerTags = {
   /** The start screen's existing-account button. */
-  setupTypeExisting: (b: GarageBrand): TagEvent => ({
+  setupTypeExisting: (b: GarageBrand | string): TagEvent => ({
     [`${b} Setup Type`]: { [`${b} Setup - New or ${b} Setup - Existing`]: `${b} Setup - Existing` },
   }),
   /** The sign-in page opens. */
-  authenticationPage: (b: GarageBrand): TagEvent => `${b} Setup - Authentication for oAuth page`,
+  authenticationPage: (b: GarageBrand | string): TagEvent =>
+    `${b} Setup - Authentication for oAuth page`,
   /** Device selection opens. */
   selectDevice: (b: GarageBrand): TagEvent => `${b} Setup - Select Device`,
   /** Door selection opens. */

@@ -48,13 +48,14 @@ describe('GenieHomeRoute', () => {
   });
 
   test.each([
-    [{ languageCode: 'fr', countryCode: 'FR' }, 'home.dt.genieGarage', 'Génie', 'Genie'],
+    // France's own form of the brand, which its start and sign-in events have always carried.
+    [{ languageCode: 'fr', countryCode: 'FR' }, 'home.dt.genieGarage', 'Génie', 'Génie'],
     [{ languageCode: 'fr' }, 'home.dt.overheadGarage', 'Overhead', 'Overhead'],
     [{ languageCode: 'es' }, 'home.dt.overheadGarage', 'Overhead', 'Overhead'],
     [{ languageCode: 'pt' }, 'home.dt.overheadGarage', 'Overhead', 'Overhead'],
     [{ languageCode: 'en' }, 'home.dt.genieGarage', 'Genie', 'Genie'],
   ])(
-    'in %j the title reads as the catalogue says, the tags name the brand itself',
+    'in %j the title reads as the catalogue says, and so does the brand in the tags',
     async (locale, deviceType, shown, brand) => {
       const f = createPartnerFixture({ locale, deviceType });
       f.render();

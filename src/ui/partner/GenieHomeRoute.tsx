@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fillPlaceholders } from '../../core/l10n';
-import { getGarageDoor, PartnerTags } from '../../core/partner';
+import { PartnerTags } from '../../core/partner';
 import { ButtonsStyle } from '../../core/screens/ButtonsStyle';
 import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
@@ -74,7 +74,7 @@ export function GenieHomeRoute() {
     navigation.push('/WebViewRoute', { title: screenTitle });
     channel.notify({
       method: 'tag_event',
-      argument: { event: PartnerTags.setupTypeExisting(getGarageDoor(cache.deviceType)) },
+      argument: { event: PartnerTags.setupTypeExisting(screenTitle) },
     });
   };
 

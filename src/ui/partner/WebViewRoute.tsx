@@ -9,7 +9,6 @@ import {
   FetchDataException,
   type GenieDevice,
   getAuthorizeJsonPayload,
-  getGarageDoor,
   HttpBadRequestResponseError,
   HttpInternelServerError,
   HttpNotFoundResponseError,
@@ -113,7 +112,7 @@ export function WebViewRoute() {
     logger.log('init state web view with url');
     channel.notify({
       method: 'tag_event',
-      argument: { event: PartnerTags.authenticationPage(getGarageDoor(cache.deviceType)) },
+      argument: { event: PartnerTags.authenticationPage(latest.current.title) },
     });
     // A new sign-in never starts with the previous account's devices.
     viewModel.startNewSignIn();
