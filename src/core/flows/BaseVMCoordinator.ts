@@ -19,6 +19,7 @@ import {
 import {
   ENROLMENT_SCREEN_ROUTE,
   type NavigationContext,
+  type TapOutcome,
   type ViewRouteData,
 } from './ViewRouteData';
 
@@ -86,6 +87,10 @@ export interface CoordinatorConfig {
   /** The first model keeps all screens or none; the others keep those before a bad one. */
   readonly keepScreensBeforeFailure: boolean;
 }
+
+const NOTHING_HAPPENS: TapOutcome = { kind: 'nothing' };
+const LEAVE: TapOutcome = { kind: 'leave' };
+const CLOSE_TOP: TapOutcome = { kind: 'closeTop' };
 
 function assertNever(value: never): never {
   throw new Error(`unexpected outcome ${JSON.stringify(value)}`);
@@ -155,43 +160,29 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
     return answer;
   }
 
-  getViewRouteData(screenId: number, item: WidgetItem): ViewRouteData | undefined {
+  /**
+   * Where a tap on `item` on the screen `screenId` leads, with no effect of its own: a
+   * pure function of the screen id, the item, the loaded screens and the session flag the
+   * second model's rules read. A target that is not loaded answers nothing, with why.
+   */
+  route(screenId: number, item: WidgetItem): TapOutcome {
     try {
-      return this.perform(screenId, resolveRoute(this._routes, screenId, item), item);
+      return this.decide(screenId, resolveRoute(this._routes, screenId, item), item);
     } catch (error) {
       if (error instanceof NoElementError || error instanceof RouteItemError) {
         const when = this._loadStatus === 'loading' ? ' (screens still loading)' : '';
-        this.deps.logger.log(
-          `${this.name}: tap on screen ${screenId} ignored: ${error.message}${when}`,
-        );
-        return undefined;
+        return { kind: 'nothing', reason: `${error.message}${when}` };
       }
       throw error;
     }
   }
 
-  /** Sends "goto_enrollment" to the host; the reply is not awaited. */
-  gotoEnrollment(): void {
-    this.deps.channel.send('goto_enrollment');
-  }
-
-  /** For log lines; class names do not survive minification. */
-  private get name(): string {
-    return `${DeviceType[this.deviceType]} flow`;
-  }
-
-  private perform(
-    screenId: number,
-    outcome: RouteOutcome,
-    item: WidgetItem,
-  ): ViewRouteData | undefined {
+  /** The contract's form of `route`: carries the outcome out and answers a push. */
+  getViewRouteData(screenId: number, item: WidgetItem): ViewRouteData | undefined {
+    const outcome = this.route(screenId, item);
     switch (outcome.kind) {
-      case 'goto':
-        return this.findRoute(outcome.id);
-      case 'navigationId':
-        return this.findRoute(navigationIdOf(screenId, item));
-      case 'nothing':
-        return undefined;
+      case 'push':
+        return outcome.answer;
       case 'host':
         this.deps.channel.send(outcome.method);
         return undefined;
@@ -207,8 +198,44 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
           this._context.pop();
         }
         return undefined;
+      case 'nothing':
+        if (outcome.reason !== undefined) {
+          this.deps.logger.log(
+            `${this.name}: tap on screen ${screenId} ignored: ${outcome.reason}`,
+          );
+        }
+        return undefined;
+      default:
+        return assertNever(outcome);
+    }
+  }
+
+  /** Sends "goto_enrollment" to the host; the reply is not awaited. */
+  gotoEnrollment(): void {
+    this.deps.channel.send('goto_enrollment');
+  }
+
+  /** For log lines; class names do not survive minification. */
+  private get name(): string {
+    return `${DeviceType[this.deviceType]} flow`;
+  }
+
+  private decide(screenId: number, outcome: RouteOutcome, item: WidgetItem): TapOutcome {
+    switch (outcome.kind) {
+      case 'goto':
+        return { kind: 'push', answer: this.findRoute(outcome.id) };
+      case 'navigationId':
+        return { kind: 'push', answer: this.findRoute(navigationIdOf(screenId, item)) };
+      case 'nothing':
+        return NOTHING_HAPPENS;
+      case 'host':
+        return { kind: 'host', method: outcome.method };
+      case 'leave':
+        return LEAVE;
+      case 'closeTop':
+        return CLOSE_TOP;
       case 'ifBirchCameraEnrolled':
-        return this.perform(
+        return this.decide(
           screenId,
           this.deps.cache.isBirchCameraEnrolled ? outcome.enrolled : outcome.otherwise,
           item,

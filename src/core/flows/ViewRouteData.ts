@@ -1,3 +1,4 @@
+import type { BareHostNotificationName } from '../host/hostMessages';
 import type { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
 
 /** The one route the flows push: the generic setup screen. */
@@ -13,3 +14,15 @@ export interface ViewRouteData {
 export interface NavigationContext {
   pop(): void;
 }
+
+/**
+ * Where a tap leads, decided without acting: the screen to push, a host message to send,
+ * leaving the module, closing the setup screen on top, or nothing (with why, when the tap
+ * was meant to lead somewhere and could not).
+ */
+export type TapOutcome =
+  | { readonly kind: 'push'; readonly answer: ViewRouteData }
+  | { readonly kind: 'host'; readonly method: BareHostNotificationName }
+  | { readonly kind: 'leave' }
+  | { readonly kind: 'closeTop' }
+  | { readonly kind: 'nothing'; readonly reason?: string };

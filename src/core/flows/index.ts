@@ -48,5 +48,6 @@ export {
 export {
   ENROLMENT_SCREEN_ROUTE,
   type NavigationContext,
+  type TapOutcome,
   type ViewRouteData,
 } from './ViewRouteData';

@@ -303,3 +303,38 @@ describe('taps that depend on the moment', () => {
     expect(world.coordinator.findRoute(33).screen).toBe(world.coordinator.findRoute(33).screen);
   });
 });
+
+describe('route: where a tap leads, without acting', () => {
+  test.each<[Model, number, () => AnyWidgetItem, unknown]>([
+    ['alder', 2, () => primary(), { kind: 'push', screenId: 3 }],
+    ['alder', 702, () => primary(), { kind: 'host', method: 'exit_setup' }],
+    ['birch', 31, () => primary(), { kind: 'leave' }],
+    ['birch', 28, () => primary(), { kind: 'host', method: 'goto_enrollment' }],
+    ['alder', 3, textButton, { kind: 'nothing' }],
+  ])('%s screen %d', async (model, screenId, item, expected) => {
+    const world = await loaded(model);
+    const outcome = world.coordinator.route(screenId, item());
+    expect(
+      outcome.kind === 'push'
+        ? { kind: 'push', screenId: outcome.answer.screen.screenId }
+        : outcome,
+    ).toEqual(expected);
+    // Deciding sends nothing, leaves nothing and closes nothing.
+    expect([world.world.sent, world.world.closed, world.popped.count]).toEqual([[], 0, 0]);
+  });
+
+  test('a target that is not loaded leads nowhere, and says why', async () => {
+    const world = await loaded('alder', [2]);
+    expect(world.coordinator.route(2, primary())).toEqual({
+      kind: 'nothing',
+      reason: 'No element: no screen with id 3',
+    });
+  });
+
+  test('the same tap reads the session flag at the moment it is decided', async () => {
+    const world = await loaded('birch');
+    world.world.deps.cache.isBirchCameraEnrolled = true;
+    const outcome = world.coordinator.route(28, primary());
+    expect(outcome.kind === 'push' && outcome.answer.screen.screenId).toBe(29);
+  });
+});
