@@ -189,9 +189,11 @@ export const SCENES: Readonly<Record<string, string>> = {
       circle(150, 186, 34, 'none', ` stroke="${C.blueSoft}" stroke-width="3"`) +
       at(232, 104, 1.2, sound(C.blue)),
   ),
+  // The camera on the corner of the house, high on the wall: where the wizard asks for it.
   birch_install_1: square(
-    at(150, 170, 1.8, house()) +
-      at(150, 66, 1.1, camera()) +
+    at(140, 170, 1.8, house()) +
+      rect(212, 166, 10, 16, C.greyLight, 3) +
+      at(240, 170, 0.9, camera()) +
       at(238, 74, 1, sun()) +
       at(58, 226, 0.8, tree()),
   ),
@@ -540,11 +542,12 @@ export const SCENES: Readonly<Record<string, string>> = {
     at(130, 100, 1.3, camera()) + at(240, 60, 1.2, sun()) + at(240, 140, 0.8, cross(16)),
   ),
   camera_high: cameraStep(
-    at(150, 110, 1.4, house()) +
-      at(150, 48, 0.9, camera()) +
-      line(240, 40, 240, 170, C.blue, 3) +
-      path('M 234 48 l 6 -10 l 6 10 z', C.blue) +
-      path('M 234 162 l 6 10 l 6 -10 z', C.blue),
+    at(130, 110, 1.4, house()) +
+      rect(186, 104, 8, 12, C.greyLight, 2) +
+      at(212, 108, 0.75, camera()) +
+      line(262, 100, 262, 170, C.blue, 3) +
+      path('M 256 108 l 6 -10 l 6 10 z', C.blue) +
+      path('M 256 162 l 6 10 l 6 -10 z', C.blue),
   ),
   camera_fov: cameraStep(
     at(70, 70, 1, camera()) +
