@@ -369,7 +369,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get you_will_now_use(): string {
-    return "Ahora usará el adaptador de carillón Corvane para continuar la instalación";
+    return "Ahora usará el adaptador del carillón de Corvane para continuar la instalación";
   }
 
   override get remove_the_chime_cover(): string {
