@@ -260,6 +260,38 @@ describe('shipped screen files', () => {
     expect(problems).toEqual([]);
   });
 
+  test('every chime-adapter wiring step says where both adapter wires go', () => {
+    const english = new LocalizedStrings();
+    english.setContext({ appLocalizations: new AppLocalizationsEn() });
+    const graph = graphOf('alder');
+    const textOf = (key: string) => english.get(key);
+    const stepsOf = (screen: EnrolmentViewModel): string[] =>
+      screen.rows.flatMap((r) =>
+        r.type === WidgetType.circularNumberText ? [textOf(r.text)] : [],
+      );
+    const byKey = new Map(graph.fileScreens.map((n) => [n.key, n.screen]));
+    const wiring = graph.fileScreens.filter((n) =>
+      n.screen.rows.some(
+        (r) => r.type === WidgetType.text && r.text === 'connect_the_chime_adapter',
+      ),
+    );
+    expect(wiring.length).toBeGreaterThan(0);
+    const incomplete: number[] = [];
+    for (const node of wiring) {
+      // A screen that only loosens the screws hands the wires to the next one.
+      const next = graph.edges.find((e) => e.from === node.key && e.target.kind === 'screen');
+      const nextScreen = next?.target.kind === 'screen' ? byKey.get(next.target.node) : undefined;
+      const steps = [
+        ...stepsOf(node.screen),
+        ...(nextScreen === undefined ? [] : stepsOf(nextScreen)),
+      ];
+      const one = steps.some((t) => t.includes('one wire of the chime adapter'));
+      const other = steps.some((t) => t.includes('the other wire of the chime adapter'));
+      if (!one || !other) incomplete.push(node.screen.screenId);
+    }
+    expect(incomplete).toEqual([]);
+  });
+
   test('each mounting carousel names one drill bit, in its tools list and its steps alike', () => {
     const english = new LocalizedStrings();
     english.setContext({ appLocalizations: new AppLocalizationsEn() });
