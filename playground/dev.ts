@@ -12,24 +12,13 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { argValue, flowsDir, portArgument, repoRoot, screensDir, stopOnSignal } from './cli';
 import { liveAssets } from './dev/liveAssets';
 import { createPlaygroundRoutes } from './server/createPlaygroundServer';
 import { writeFlowGraphs } from './server/flowGraphs';
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const flowsDir = fileURLToPath(new URL('../out/flows/', import.meta.url));
-const screensDir = fileURLToPath(new URL('../out/screens/', import.meta.url));
-
-function argValue(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 async function run(): Promise<void> {
-  const port = Number(argValue('--port') ?? process.env.PORT ?? 5173);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`not a port: ${String(argValue('--port') ?? process.env.PORT)}`);
-  }
+  const port = portArgument();
   const assetsDir = resolve(argValue('--assets') ?? resolve(repoRoot, 'assets'));
   if (!existsSync(resolve(assetsDir, 'json'))) {
     throw new Error(`${assetsDir} holds no json/ folder of screen files`);
@@ -74,14 +63,7 @@ async function run(): Promise<void> {
   const actual = typeof address === 'object' && address !== null ? address.port : port;
   console.log(`\nPlayground (live reload) ready: http://127.0.0.1:${actual}/`);
   console.log(`  watching ${assetsDir} and l10n/; Ctrl+C to stop`);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(0),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignal(() => server.close());
 }
 
 run().catch((error: unknown) => {

@@ -9,24 +9,12 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { argValue, flowsDir, portArgument, repoRoot, screensDir, stopOnSignal } from './cli';
 import { createPlaygroundServer } from './server/createPlaygroundServer';
 import { readScreenFiles, writeFlowGraphs } from './server/flowGraphs';
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const flowsDir = fileURLToPath(new URL('../out/flows/', import.meta.url));
-// Written by `npm run audit:screens`; served when it is there.
-const screensDir = fileURLToPath(new URL('../out/screens/', import.meta.url));
-
-function argValue(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 async function run(): Promise<void> {
-  const port = Number(argValue('--port') ?? process.env.PORT ?? 5173);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`not a port: ${String(argValue('--port') ?? process.env.PORT)}`);
-  }
+  const port = portArgument();
   const out = argValue('--out');
   const webDir =
     out === undefined
@@ -58,14 +46,7 @@ async function run(): Promise<void> {
   console.log(`  sign-in page:    ${playground.origin}/partner/signin`);
   console.log(`  partner service: ${playground.origin}/api/v1/...`);
   console.log(`  (repository: ${repoRoot}; Ctrl+C to stop)`);
-  const stop = () => {
-    playground.close().then(
-      () => process.exit(0),
-      () => process.exit(0),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignal(() => playground.close());
 }
 
 run().catch((error: unknown) => {
