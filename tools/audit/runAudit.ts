@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { catalogueForName } from '../../playground/web/module/catalogues';
-import type { CatalogueName } from '../../playground/web/module/screenRequest';
+import { CATALOGUE_NAMES, type CatalogueName } from '../../playground/web/module/screenRequest';
 import {
   accessorOf,
   CATALOGUE_KEYS,
@@ -30,18 +30,8 @@ import {
 export const PHONE = { width: 390, height: 780 } as const;
 export const TABLET = { width: 768, height: 1024 } as const;
 
-/** The catalogue classes in the order the report shows them. */
-export const AUDIT_LOCALES: readonly CatalogueName[] = [
-  'en',
-  'fr',
-  'es',
-  'pt',
-  'de',
-  'fr_FR',
-  'pt_PT',
-  'de_DE',
-  'pseudo',
-];
+/** The catalogue classes in the order the report shows them: all nine. */
+export const AUDIT_LOCALES: readonly CatalogueName[] = CATALOGUE_NAMES;
 
 export type Layout = 'phone' | 'iPad';
 

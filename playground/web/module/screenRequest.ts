@@ -6,6 +6,8 @@
  * whole or refused whole with a message.
  */
 
+import { ENTRY_ROUTES } from '../../../src/platform/entryRoutes';
+
 /** The catalogue classes, by the names of their translation files, and the pseudo-locale. */
 export const CATALOGUE_NAMES = [
   'en',
@@ -28,13 +30,7 @@ export type ModelName = (typeof MODEL_NAMES)[number];
  * the playground fills with a sample account (the sign-in page needs the local service).
  */
 export const SCREEN_ROUTES = [
-  '/home',
-  '/GenieHomeRoute',
-  '/skipInstructions',
-  '/BirchInstallation',
-  '/BirchEnrolmentOptimise',
-  '/CedarInstallation',
-  '/ArborFreemium',
+  ...ENTRY_ROUTES,
   '/WebViewRoute',
   '/SelectGenieGarageDevice',
   '/AddRemoveGarageDoor',
