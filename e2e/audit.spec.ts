@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { SCREEN_FILE_NAMES } from '../tools/audit/auditTargets';
+import { pageChecksScript } from '../tools/audit/pageChecks';
 import { type AuditResult, runAudit } from '../tools/audit/runAudit';
 import { findChromium } from '../tools/findChromium';
 import { parseAllowlist } from '../tools/l10n/untranslatedAllowlist';
@@ -84,15 +85,59 @@ test.describe('screen audit', () => {
   });
 
   test('a drawing whose scene crowds the edge of its card is found, its neighbour is not', async ({
-    baseURL,
+    page,
   }) => {
-    const result = await audit(baseURL ?? '', 'card');
-    const found = result.findings.filter((f) => f.locale === 'en');
-    expect(found.map((f) => [f.kind, f.detail])).toEqual([
-      ['offscreen', 'the drawing reaches past the edge of its card'],
-    ]);
-    // The camera on the roof, near the top of the first picture, not the whole picture.
-    expect(found[0]?.box.height).toBeLessThan(10);
+    await page.setViewportSize({ width: 390, height: 780 });
+    // Two scenes on pale cards, as the drawings are made: one with a part on the card's top edge.
+    await page.setContent('<div id="root"></div>');
+    await page.addScriptTag({ content: pageChecksScript() });
+    await page.evaluate(async () => {
+      const scene = (crowded: boolean) => {
+        const c = document.createElement('canvas');
+        c.width = 600;
+        c.height = 400;
+        const g = c.getContext('2d') as CanvasRenderingContext2D;
+        g.fillStyle = '#EEF2F7';
+        g.fillRect(24, 24, 552, 352);
+        g.fillStyle = '#3A3F47';
+        g.fillRect(250, 150, 100, 120);
+        if (crowded) g.fillRect(270, 18, 60, 40);
+        return c.toDataURL('image/png');
+      };
+      const root = document.getElementById('root') as HTMLElement;
+      for (const crowded of [true, false]) {
+        const frame = document.createElement('div');
+        frame.style.cssText = 'width:300px;height:200px;overflow:hidden';
+        const holder = document.createElement('div');
+        holder.style.cssText = 'width:300px;height:200px;position:relative';
+        const img = document.createElement('img');
+        img.style.cssText = 'width:100%;height:100%';
+        img.src = scene(crowded);
+        await img.decode();
+        holder.append(img);
+        frame.append(holder);
+        root.append(frame);
+      }
+    });
+    const found = await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __auditPage: {
+            check(c: unknown): { detail: string; box: { y: number; height: number } }[];
+          };
+        }
+      ).__auditPage.check({
+        english: {},
+        current: {},
+        checkUntranslated: false,
+        allowUntranslated: [],
+        fileColours: [],
+      }),
+    );
+    expect(found.map((f) => f.detail)).toEqual(['the drawing reaches past the edge of its card']);
+    // Where the part crosses the edge, in the first picture: not the whole picture.
+    expect(found[0]?.box.y).toBeLessThan(20);
+    expect(found[0]?.box.height).toBeLessThan(20);
   });
 
   test('a clean fixture comes out clean', async ({ baseURL }) => {
