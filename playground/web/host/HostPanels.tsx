@@ -448,9 +448,9 @@ function targetOf(value: string, state: HostState): ScreenTarget | undefined {
 export function ScreenPickerCard({ host, state }: Props) {
   const [value, setValue] = useState('');
   const [locale, setLocale] = useState<CatalogueName | ''>('');
-  const open = (target: ScreenTarget | undefined, recordFirst = false) => {
-    if (target === undefined) return;
-    host.openScreen({ target, locale: locale === '' ? undefined : locale }, { recordFirst });
+  const open = (target: ScreenTarget | undefined) => {
+    if (target !== undefined)
+      host.openScreen({ target, locale: locale === '' ? undefined : locale });
   };
   const quality = state.screens.find((s) => s.quality);
   const graph =
@@ -520,7 +520,7 @@ export function ScreenPickerCard({ host, state }: Props) {
           }
           onClick={() =>
             quality !== undefined &&
-            open({ kind: 'file', model: quality.model, screenId: quality.screenId }, true)
+            open({ kind: 'file', model: quality.model, screenId: quality.screenId })
           }
         >
           Connection quality

@@ -178,4 +178,34 @@ describe('session and locale input', () => {
     expect(decodeScreenList(null)).toEqual([]);
     expect(decodeScreenList({ screens: 'all' })).toEqual([]);
   });
+
+  test('a quality screen, opened from the picker or again after a save, gets the record first', async () => {
+    const { host } = started();
+    await host.loadScreenList(
+      async () =>
+        new Response(
+          JSON.stringify({
+            screens: [
+              { model: 'birch', screenId: 29, title: 'Test Wi-Fi Connection', quality: true },
+            ],
+          }),
+        ),
+    );
+    for (const open of [
+      () => host.openScreen({ target: { kind: 'file', model: 'birch', screenId: 29 } }),
+      () => host.reloadModule([]),
+    ]) {
+      open();
+      const pair = createInMemoryTransportPair();
+      const records: unknown[] = [];
+      pair.module.setMessageHandler(GET_QOS_DETAILS_CHANNEL, async (message) => {
+        records.push(message);
+        return null;
+      });
+      pair.module.setMessageHandler('OrlaApp', async () => ({ result: null }));
+      host.launchFor(host.getState().runId).attach(pair.host);
+      await tick();
+      expect(records).toHaveLength(1);
+    }
+  });
 });

@@ -152,7 +152,7 @@ export class SimulatedHost {
   private pendingScreen: ScreenRequest | undefined;
   /** The catalogue the screen on display was opened in (undefined: the device's). */
   private shownLocale: ScreenRequest['locale'];
-  /** The next start opens the quality screen: hand the record over as soon as it attaches. */
+  /** The next start opens a quality screen: hand the record over as soon as it attaches. */
   private recordFirst = false;
 
   constructor(options: HostOptions) {
@@ -319,9 +319,14 @@ export class SimulatedHost {
   }
 
   /** Starts the module again with one screen put directly on its route stack. */
-  openScreen(request: ScreenRequest, options: { readonly recordFirst?: boolean } = {}): void {
+  openScreen(request: ScreenRequest): void {
+    const target = request.target;
     this.restart();
-    this.recordFirst = options.recordFirst === true;
+    this.recordFirst =
+      target.kind === 'file' &&
+      this.state.screens.some(
+        (s) => s.quality && s.model === target.model && s.screenId === target.screenId,
+      );
     this.pendingScreen = request;
     this.shownLocale = request.locale;
     // The navigator reports changes only: the screen it starts on is known from here.
