@@ -8,7 +8,7 @@ import type { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
 import type { WidgetItem } from '../screens/WidgetItem';
 import { DeviceType } from './DeviceType';
 import { parseScreenFileText } from './loadScreenFile';
-import { NoElementError, RouteItemError } from './NoElementError';
+import { NoElementError, RouteItemError } from './routeErrors';
 import {
   indexRoutes,
   type RouteOutcome,

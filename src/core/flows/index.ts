@@ -31,7 +31,7 @@ export {
 } from './flowConfigs';
 export { getVMCoordinator } from './getVMCoordinator';
 export { parseScreenFileText, type ScreenFileLoad } from './loadScreenFile';
-export { NoElementError, RouteItemError } from './NoElementError';
+export { NoElementError, RouteItemError } from './routeErrors';
 export {
   ALDER_ROUTES,
   BIRCH_ROUTES,

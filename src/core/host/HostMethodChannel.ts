@@ -62,7 +62,8 @@ export class HostMethodChannel {
       this.cache.notifyChanged();
       logger.log(`passData applied: ${Object.keys(update.value).join(', ') || 'no keys'}`);
     } else if (call.method === REFRESH_AUTH_TOKEN) {
-      // Whatever arrives becomes the token's text, as the host has always relied on.
+      // Any value becomes the token's text: a host that sends a number or an object still
+      // gets its token renewed instead of a refused call.
       this.cache.authToken = textOf(call.arguments);
       this.cache.notifyChanged();
       logger.log('RefreshAuthToken applied');

@@ -62,7 +62,7 @@ export class HttpNotFoundResponseError extends APIException {
   }
 }
 
-/** 500. The prefix's spelling is what the screens and the host's analytics have always seen. */
+/** 500. The prefix keeps its spelling: the host's analytics match failures on this text. */
 export class HttpInternelServerError extends APIException {
   constructor(message?: unknown) {
     super(message, 'Internel Server Error: ');

@@ -16,7 +16,7 @@ import {
   HttpUnauthorisedResponseError,
 } from './APIException';
 import type { BaseRequestModel } from './BaseRequestModel';
-import { RequestType } from './RequestType';
+import { RequestType } from './BaseRequestModel';
 import { decodeBody, utf8Encode } from './textCodec';
 
 /** Every partner request gives up after this long. */

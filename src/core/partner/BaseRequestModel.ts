@@ -1,6 +1,13 @@
 import { CommonCache } from '../host/CommonCache';
 import { APIEndPoints } from './APIEndPoints';
-import { RequestType } from './RequestType';
+
+/** The HTTP method of a partner request. */
+export enum RequestType {
+  get = 0,
+  post = 1,
+  put = 2,
+  delete = 3,
+}
 
 /** One partner request: what to send where. Builder operations fill all three fields. */
 export abstract class BaseRequestModel {

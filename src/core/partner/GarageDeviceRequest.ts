@@ -1,5 +1,4 @@
-import { BaseRequestModel } from './BaseRequestModel';
-import { RequestType } from './RequestType';
+import { BaseRequestModel, RequestType } from './BaseRequestModel';
 
 /** The token exchange and the device listing. */
 export class GarageDeviceRequest extends BaseRequestModel {

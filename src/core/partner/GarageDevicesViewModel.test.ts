@@ -1,11 +1,11 @@
 import { CommonCache } from '../host/CommonCache';
 import { HttpUnauthorisedResponseError } from './APIException';
+import { Status } from './APIResponse';
 import { BaseAPIServices } from './APIServices';
 import type { BaseRequestModel } from './BaseRequestModel';
+import { RequestType } from './BaseRequestModel';
 import { GarageDevicesRepository } from './GarageDevicesRepository';
 import { GarageDevicesViewModel } from './GarageDevicesViewModel';
-import { RequestType } from './RequestType';
-import { Status } from './Status';
 
 /** Answers each request by its method, once the test settles it. */
 class ScriptedServices extends BaseAPIServices {

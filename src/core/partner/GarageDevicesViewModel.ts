@@ -1,10 +1,9 @@
 import { logger } from '../logger';
 import { failureText } from './APIException';
-import { APIResponse } from './APIResponse';
+import { APIResponse, Status } from './APIResponse';
 import { GarageDevicesRepository } from './GarageDevicesRepository';
 import type { GenieDevice } from './GenieDevice';
 import type { GenieDeviceDataModel } from './GenieDeviceDataModel';
-import { Status } from './Status';
 
 /** What the partner screens read. Absent fields have not been set in this linking. */
 export interface GarageDevicesState {

@@ -10,7 +10,7 @@ export class GarageRecordError extends Error {
   }
 }
 
-/** The words the partner screens' log lines have always used for a received value. */
+/** The words the partner screens' log lines use for a received value (the service's JSON types). */
 export function describeGarageValue(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';

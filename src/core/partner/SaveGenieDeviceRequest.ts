@@ -1,5 +1,4 @@
-import { BaseRequestModel } from './BaseRequestModel';
-import { RequestType } from './RequestType';
+import { BaseRequestModel, RequestType } from './BaseRequestModel';
 
 /** The save of one device's doors. */
 export class SaveGenieDeviceRequest extends BaseRequestModel {

@@ -10,7 +10,7 @@ export {
   HttpNotFoundResponseError,
   HttpUnauthorisedResponseError,
 } from './APIException';
-export { APIResponse } from './APIResponse';
+export { APIResponse, Status, statusText } from './APIResponse';
 export {
   APIServices,
   type APIServicesOptions,
@@ -19,7 +19,7 @@ export {
   NO_INTERNET_CONNECTION,
   REQUEST_TIMED_OUT,
 } from './APIServices';
-export { BaseRequestModel } from './BaseRequestModel';
+export { BaseRequestModel, RequestType } from './BaseRequestModel';
 export {
   CALLBACK_SEGMENT,
   decideSignInNavigation,
@@ -51,7 +51,6 @@ export {
   getGarageDoor,
   PartnerUtility,
 } from './partnerUtility';
-export { RequestType } from './RequestType';
 export { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
 export {
   CustomInfo,
@@ -60,5 +59,4 @@ export {
   getSaveUpdateJsonPayload,
   SaveUpdateGenieDeviceModel,
 } from './SaveUpdateGenieDeviceModel';
-export { Status, statusText } from './Status';
 export { type BodyCharset, charsetOf, decodeBody, utf8Decode, utf8Encode } from './textCodec';

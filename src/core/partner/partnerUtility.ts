@@ -29,7 +29,7 @@ export function getEnrolmentTime(
   return String(Math.max(0, Math.trunc((now.getTime() - start.getTime()) / 1000)));
 }
 
-/** The helpers of the partner screens under the names the screens have always used. */
+/** The partner helpers under the public names hosts and screens call them by. */
 export const PartnerUtility = {
   getGarageDoor,
   getEnrolmentTime,
