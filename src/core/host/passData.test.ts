@@ -46,8 +46,11 @@ function valid(map: Record<string, unknown>): boolean {
 describe('parsePassData over arbitrary sessions', () => {
   test('accepts exactly the well-typed objects and then applies every present key', () => {
     fc.assert(
-      fc.property(session, (map) => {
-        const result = parsePassData(JSON.stringify(map));
+      fc.property(session, (generated) => {
+        // What the host can send is what JSON carries: NaN and the infinities arrive as null.
+        const text = JSON.stringify(generated);
+        const map = JSON.parse(text) as Record<string, unknown>;
+        const result = parsePassData(text);
         expect(result.ok).toBe(valid(map));
         if (!result.ok) return;
         const cache = new CommonCache();

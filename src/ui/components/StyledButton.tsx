@@ -73,9 +73,13 @@ export function StyledButton({
       {busy ? (
         <ActivityIndicator color={ink} />
       ) : (
+        // A label too long for the fixed width shrinks a little (where the platform can),
+        // then takes a second line, rather than losing its end.
         <AppText
-          numberOfLines={1}
-          style={[itemTextStyle(buttonStyle), capitals && styles.capitals]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={0.8}
+          style={[itemTextStyle(buttonStyle), styles.label, capitals && styles.capitals]}
         >
           {label}
         </AppText>
@@ -91,6 +95,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     overflow: 'hidden',
   },
+  label: { textAlign: 'center' },
   capitals: { textTransform: 'uppercase' },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
