@@ -100,7 +100,9 @@ async function main(): Promise<number> {
   const outDir = resolve(option('--out') ?? join(repoRoot, 'out', 'screens'));
   const gallery = !flag('--no-gallery');
   const imageDir = gallery ? join(outDir, 'images') : undefined;
+  // Nothing of an earlier run stays to be mistaken for this one's.
   rmSync(join(outDir, 'images'), { recursive: true, force: true });
+  rmSync(join(outDir, 'index.html'), { force: true });
   mkdirSync(outDir, { recursive: true });
 
   const workers = Number(
