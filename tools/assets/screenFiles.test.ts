@@ -40,6 +40,10 @@ const graphOf = (name: string): FlowGraph => {
 const screensOf = (graph: FlowGraph): EnrolmentViewModel[] =>
   graph.fileScreens.map((n) => n.screen);
 
+/** A text key's English text, as the screens show it. */
+const english = new LocalizedStrings();
+english.setContext({ appLocalizations: new AppLocalizationsEn() });
+
 const BUILT_IN_SCREENS: readonly (readonly [string, () => EnrolmentViewModel])[] = [
   ['getEnrolmentViewModel', getEnrolmentViewModel],
   ['getBirchEnrolmentViewModel', getBirchEnrolmentViewModel],
@@ -261,13 +265,10 @@ describe('shipped screen files', () => {
   });
 
   test('every chime-adapter wiring step says where both adapter wires go', () => {
-    const english = new LocalizedStrings();
-    english.setContext({ appLocalizations: new AppLocalizationsEn() });
     const graph = graphOf('alder');
-    const textOf = (key: string) => english.get(key);
     const stepsOf = (screen: EnrolmentViewModel): string[] =>
       screen.rows.flatMap((r) =>
-        r.type === WidgetType.circularNumberText ? [textOf(r.text)] : [],
+        r.type === WidgetType.circularNumberText ? [english.get(r.text)] : [],
       );
     const byKey = new Map(graph.fileScreens.map((n) => [n.key, n.screen]));
     const wiring = graph.fileScreens.filter((n) =>
@@ -293,8 +294,6 @@ describe('shipped screen files', () => {
   });
 
   test('each mounting carousel names one drill bit, in its tools list and its steps alike', () => {
-    const english = new LocalizedStrings();
-    english.setContext({ appLocalizations: new AppLocalizationsEn() });
     const textsOf = (item: AnyWidgetItem): string[] =>
       (['text', 'title', 'subTitle', 'subTitle1', 'subTitle2'] as const).flatMap((key) => {
         const value = (item as Partial<Record<typeof key, unknown>>)[key];
