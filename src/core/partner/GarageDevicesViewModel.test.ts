@@ -1,5 +1,5 @@
 import { CommonCache } from '../host/CommonCache';
-import { HttpUnauthorisedResponseError } from './APIException';
+import { HttpNotFoundResponseError, HttpUnauthorisedResponseError } from './APIException';
 import { Status } from './APIResponse';
 import { BaseAPIServices } from './APIServices';
 import type { BaseRequestModel } from './BaseRequestModel';
@@ -170,5 +170,24 @@ describe('GarageDevicesViewModel', () => {
     offA();
     vm.startNewSignIn();
     expect(order).toEqual(['a', 'b', 'b']);
+  });
+});
+
+describe('a failed listing says what kind of failure it was', () => {
+  test.each<[string, unknown, string]>([
+    ['a REST failure', new HttpNotFoundResponseError('gone'), 'rest'],
+    ['an answer that could not be read', new SyntaxError('Unexpected token'), 'unreadable'],
+  ])('%s', async (_name, failure, kind) => {
+    const repository = new GarageDevicesRepository(new ScriptedServices(), new CommonCache());
+    jest.spyOn(repository, 'getAuthorizeGenieDevices').mockResolvedValue('ok');
+    jest.spyOn(repository, 'getGenieDevices').mockRejectedValue(failure);
+    const vm = new GarageDevicesViewModel(repository);
+    vm.getAuthorizeDevices('{}');
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect(vm.getState().listFailure).toBe(kind);
+    expect(vm.getState().listStatus).toBe(Status.error);
+    // A new attempt starts without the outcome of the one before.
+    vm.getAuthorizeDevices('{}');
+    expect(vm.getState().listFailure).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { logger } from '../logger';
-import { failureText } from './APIException';
+import { APIException, failureText } from './APIException';
 import { APIResponse, Status } from './APIResponse';
 import { GarageDevicesRepository } from './GarageDevicesRepository';
 import type { GenieDevice } from './GenieDevice';
@@ -18,6 +18,18 @@ export interface GarageDevicesState {
   readonly listStatus?: Status;
   /** The text form of the last failed listing. */
   readonly listErrorMessage?: string;
+  /** Why the last listing failed, as the sign-in screen tells it apart. */
+  readonly listFailure?: PartnerFailureKind;
+}
+
+/**
+ * A failed partner operation: the service (or the way to it) answered with a REST failure,
+ * whose text is fit to show; or its answer could not be read, whose text is not.
+ */
+export type PartnerFailureKind = 'rest' | 'unreadable';
+
+function failureKindOf(error: unknown): PartnerFailureKind {
+  return error instanceof APIException ? 'rest' : 'unreadable';
 }
 
 const NAME = 'GarageDevicesViewModel';
@@ -49,6 +61,8 @@ export class GarageDevicesViewModel {
   private generation = 0;
   private authorizing = false;
   private saving = false;
+  /** The kind of the listing failure being reported, from the error that caused it. */
+  private listFailure: PartnerFailureKind | undefined;
 
   constructor(readonly repository: GarageDevicesRepository = new GarageDevicesRepository()) {}
 
@@ -107,7 +121,12 @@ export class GarageDevicesViewModel {
     if (this.authorizing) return false;
     this.authorizing = true;
     // A new attempt after a failed listing: its outcome belongs to the attempt before.
-    const { listStatus: _status, listErrorMessage: _message, ...rest } = this.state;
+    const {
+      listStatus: _status,
+      listErrorMessage: _message,
+      listFailure: _failure,
+      ...rest
+    } = this.state;
     this.state = rest;
     const generation = this.generation;
     this.getAuthorizeDevicesSuccess(APIResponse.loading());
@@ -138,6 +157,7 @@ export class GarageDevicesViewModel {
       (error: unknown) => {
         if (generation !== this.generation) return;
         this.authorizing = false;
+        this.listFailure = failureKindOf(error);
         this.updateGarageDeviceList(APIResponse.error(failureText(error)));
       },
     );
@@ -204,7 +224,12 @@ export class GarageDevicesViewModel {
       case Status.error:
         // Reported, so the sign-in screen can say the listing failed instead of staying silent.
         logger.log(`${NAME} API Error`);
-        this.update({ listStatus: Status.error, listErrorMessage: response.message ?? 'null' });
+        this.update({
+          listStatus: Status.error,
+          listErrorMessage: response.message ?? 'null',
+          listFailure: this.listFailure ?? 'rest',
+        });
+        this.listFailure = undefined;
         this.notify();
         return;
     }

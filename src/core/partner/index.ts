@@ -30,7 +30,11 @@ export {
 } from './decideSignInNavigation';
 export { GarageDeviceRequest } from './GarageDeviceRequest';
 export { GarageDevicesRepository } from './GarageDevicesRepository';
-export { type GarageDevicesState, GarageDevicesViewModel } from './GarageDevicesViewModel';
+export {
+  type GarageDevicesState,
+  GarageDevicesViewModel,
+  type PartnerFailureKind,
+} from './GarageDevicesViewModel';
 export { GarageRecordError } from './GarageRecordError';
 export { GenieDevice } from './GenieDevice';
 export { GenieDeviceDataModel } from './GenieDeviceDataModel';

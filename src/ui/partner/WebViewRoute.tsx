@@ -6,13 +6,8 @@ import { fillPlaceholders } from '../../core/l10n';
 import { logger } from '../../core/logger';
 import {
   decideSignInNavigation,
-  FetchDataException,
   type GenieDevice,
   getAuthorizeJsonPayload,
-  HttpBadRequestResponseError,
-  HttpInternelServerError,
-  HttpNotFoundResponseError,
-  HttpUnauthorisedResponseError,
   PartnerTags,
   parseAddress,
   Status,
@@ -35,14 +30,6 @@ export const SIGN_IN_NOT_COMPLETED = 'sign_in_not_completed';
 
 /** Text key shown when the listing's answer could not be read (no service message to show). */
 export const DEVICES_NOT_READ = 'devices_not_read';
-
-const REST_PREFIXES = [
-  new FetchDataException().prefix,
-  new HttpBadRequestResponseError().prefix,
-  new HttpUnauthorisedResponseError().prefix,
-  new HttpNotFoundResponseError().prefix,
-  new HttpInternelServerError().prefix,
-];
 
 /** The sign-in page's address from the session: only an http(s) address will load. */
 function signInAddressOf(value: unknown): string | undefined {
@@ -147,9 +134,13 @@ export function WebViewRoute() {
       }
       if (state.authorizeStatus === Status.completed && state.listStatus === Status.error) {
         exchange.current.running = false;
-        const text = state.listErrorMessage ?? '';
-        const fromService = REST_PREFIXES.some((prefix) => text.startsWith(prefix));
-        showFailure(fromService ? userFacingFailure(text) : DEVICES_NOT_READ);
+        // A REST failure's text is the service's or the module's own; an answer that could
+        // not be read has only an engine's words, which are not shown.
+        showFailure(
+          state.listFailure === 'rest'
+            ? userFacingFailure(state.listErrorMessage ?? '')
+            : DEVICES_NOT_READ,
+        );
       }
       if (state.authorizeStatus === Status.completed) {
         logger.log(`length is ${state.garageDevices?.length ?? 'none'}`);
