@@ -1,11 +1,20 @@
 /// <reference lib="dom" />
 import type { Locator } from '@playwright/test';
-import { expect, test } from './playground';
+import { expect, type Playground, test } from './playground';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (found === null) throw new Error('not drawn');
   return found;
+}
+
+/** From the second model's first screen to its connection-quality screen, as a person taps. */
+async function walkToQuality(p: Playground): Promise<void> {
+  await p.tap('NEXT');
+  await p.tap('NEXT');
+  await p.module.getByText('SELECT', { exact: true }).filter({ visible: true }).nth(2).click();
+  await p.tap('NEXT');
+  await p.tap('NEXT');
 }
 
 test.describe('drawing details, measured', () => {
@@ -53,11 +62,7 @@ test.describe('drawing details, measured', () => {
     await p.open({ route: '/BirchInstallation', session: { isBirchCameraEnrolled: 'true' } });
     await p.page.getByRole('button', { name: 'Send getDeviceId' }).click();
     await expect(p.logEntry('getQosDetails').first()).toContainText('reply null');
-    await p.tap('NEXT');
-    await p.tap('NEXT');
-    await p.module.getByText('SELECT', { exact: true }).filter({ visible: true }).nth(2).click();
-    await p.tap('NEXT');
-    await p.tap('NEXT');
+    await walkToQuality(p);
     await p.expectScreen('Ethernet');
     const refresh = p.module.getByRole('button', { name: /refresh/i }).filter({ visible: true });
     await expect(refresh).toHaveCount(2);
@@ -125,11 +130,7 @@ test.describe('connection quality when the host fails', () => {
     await p.page.getByLabel('reply with a failure').check();
     await p.page.getByRole('button', { name: 'Send getDeviceId' }).click();
     await p.expectNotified('getUpdatedQosDetails', '["birch-cam-0042"]');
-    await p.tap('NEXT');
-    await p.tap('NEXT');
-    await p.module.getByText('SELECT', { exact: true }).filter({ visible: true }).nth(2).click();
-    await p.tap('NEXT');
-    await p.tap('NEXT');
+    await walkToQuality(p);
     await p.expectScreen('Test Wi-Fi Connection', 'The connection details could not be loaded.');
     await p.shot('birch-07-quality-failed');
 
