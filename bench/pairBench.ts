@@ -1,5 +1,8 @@
 import { Bench } from 'tinybench';
-import { interleave, median, medianOfRatios, type RoundPair } from './stats';
+import { type CaseName, pairCase } from './cases';
+import { loadCore } from './loadCore';
+import { readScreenFiles } from './screenFiles';
+import { interleave, median, medianOfRatios, ROUNDS, type RoundPair } from './stats';
 
 export { ROUNDS } from './stats';
 
@@ -76,4 +79,24 @@ export function readEmitted(stdout: string): unknown {
     .find((l) => l.startsWith(MARK));
   if (line === undefined) throw new Error(`no result line in:\n${stdout.slice(-2000)}`);
   return (JSON.parse(line.slice(MARK.length)) as { result: unknown }).result;
+}
+
+/**
+ * The whole of one measuring process under Node: the named case on the loaded core, its
+ * candidate and then its prototype (if any) each against the baseline, printed for
+ * `bench/run.ts`. `timeMs`: measuring time per side and round.
+ */
+export async function runCaseProcess(name: CaseName, timeMs: number): Promise<void> {
+  const c = await pairCase(name, await loadCore(), readScreenFiles());
+  const result = await runPairBench({
+    rounds: ROUNDS,
+    timeMs,
+    baseline: c.baseline,
+    candidate: c.candidate,
+  });
+  const proposal =
+    c.proposal === undefined
+      ? undefined
+      : await runPairBench({ rounds: ROUNDS, timeMs, baseline: c.baseline, candidate: c.proposal });
+  emit({ ...result, proposal, notes: c.notes });
 }

@@ -11,9 +11,17 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { checkSizes, readBudget, TOLERANCE } from './budget';
 import { buildCoreBundle } from './buildCore';
-import { buildMetroCoreBundle } from './buildMetroCore';
+import { buildMetroCoreBundle, METRO_APP_BUNDLE } from './buildMetroCore';
+import type { CaseName } from './cases';
 import { ENGINES, type Engine, runNode } from './childProcess';
 import { measureColdStart } from './coldStart';
+import {
+  buildHermesMeasures,
+  findHermes,
+  type HermesBinaries,
+  measureHermesColdStart,
+  runHermesMeasure,
+} from './hermes/vm';
 import { readNativeSizes } from './nativeSizes';
 import { type PairResult, readEmitted } from './pairBench';
 import { median } from './stats';
@@ -81,13 +89,16 @@ interface ProcessResult extends PairResult {
 interface CoreForm {
   readonly label: string;
   readonly env: Readonly<Record<string, string>>;
-  /** Set on a form that is a prototype of a change, not the app's own build. */
-  readonly proposal?: string;
 }
 
 const WEB_FORM: CoreForm = { label: '', env: {} };
 let metroForm: CoreForm | undefined;
-let metroProposalForm: CoreForm | undefined;
+
+const HERMES_LABEL = 'Hermes 0.12 bytecode';
+/** The VM, or why its rows are not run. */
+const hermes: HermesBinaries | { readonly missing: string } = findHermes();
+/** Bytecode of each in-process measure on Hermes, built once the Metro core is. */
+let hermesMeasures: Map<CaseName, string> | undefined;
 
 /** Runs `bench/<script>.ts` in `PROCESSES` fresh processes, one after another. */
 async function inProcesses(
@@ -119,8 +130,10 @@ function acrossProcesses(results: readonly PairResult[]) {
 
 interface PairMeasure {
   readonly measure: string;
-  readonly script: string;
+  readonly script: CaseName | 'redact';
   readonly target: (engine: Engine) => number | undefined;
+  /** Also measured on Hermes (the Metro release form, as bytecode), against this target. */
+  readonly hermes?: { readonly target: number; readonly timeMs: number };
   /** Per-call time in the unit the table shows. */
   readonly unit: (ms: number) => string;
   readonly notes: (engine: Engine, results: readonly ProcessResult[]) => string;
@@ -138,6 +151,7 @@ const PAIR_MEASURES: readonly PairMeasure[] = [
     notes: () =>
       'ratio of the whole load (decode and validate) to decoding alone; all three shipped files per call',
     metroForm: true,
+    hermes: { target: 3.5, timeMs: 100 },
   },
   {
     measure: 'Tap to next screen: getViewRouteData vs Map.get',
@@ -148,8 +162,7 @@ const PAIR_MEASURES: readonly PairMeasure[] = [
       const n = results[0]?.notes;
       return `per tap; ${n?.taps} seeded random taps over the ${n?.leading} tappable items (of ${n?.items}) whose tap answers a next screen, on all screens of the three models; baseline: an index of the same answers`;
     },
-    proposal:
-      'prototype: rows compiled at load with ready answers (bench/proposals/compiledRoutes.ts)',
+    hermes: { target: 3, timeMs: 60 },
   },
   {
     measure: 'Text lookup: LocalizedStrings.get vs Map.get',
@@ -158,7 +171,7 @@ const PAIR_MEASURES: readonly PairMeasure[] = [
     unit: (ms) => `${((ms / 1024) * 1e6).toFixed(1)} ns`,
     notes: (_engine, results) =>
       `per lookup; ${results[0]?.notes?.lookups} seeded random keys of the ${results[0]?.notes?.keys}, English`,
-    proposal: 'prototype: one key-to-text Map per catalogue (bench/proposals/mapBackedStrings.ts)',
+    hermes: { target: 1.2, timeMs: 60 },
   },
   {
     measure: 'Log redaction: redact vs toLowerCase of 100 KB hostile lines',
@@ -174,43 +187,101 @@ async function pairMeasures(): Promise<void> {
   for (const m of PAIR_MEASURES) {
     const forms = [WEB_FORM];
     if (m.metroForm && metroForm !== undefined) forms.push(metroForm);
-    if (m.metroForm && metroProposalForm !== undefined) forms.push(metroProposalForm);
     for (const form of forms)
       for (const engine of ENGINES) {
         const measure = `${m.measure}${form.label} (${engine.label})`;
         try {
           const results = await inProcesses(m.script, engine, form);
-          const all = acrossProcesses(results);
-          const target = m.target(engine);
-          rows.push({
-            measure: form.proposal === undefined ? measure : `↳ ${form.proposal} (${engine.label})`,
-            baseline: m.unit(all.baselineMs),
-            candidate: m.unit(all.candidateMs),
-            ratio: x(all.ratio),
-            target: target === undefined ? '—' : `≤ ${x(target)}`,
-            result: verdict(all.ratio, target),
-            notes:
-              form.proposal === undefined
-                ? `${m.notes(engine, results)}; ${PROCESSES} processes (${all.spread})`
-                : `not in the app; ${PROCESSES} processes (${all.spread})`,
-          });
-          const proposals = results.flatMap((r) => (r.proposal === undefined ? [] : [r.proposal]));
-          if (m.proposal !== undefined && proposals.length > 0) {
-            const p = acrossProcesses(proposals);
-            rows.push({
-              measure: `↳ ${m.proposal} (${engine.label})`,
-              baseline: m.unit(p.baselineMs),
-              candidate: m.unit(p.candidateMs),
-              ratio: x(p.ratio),
-              target: target === undefined ? '—' : `≤ ${x(target)}`,
-              result: verdict(p.ratio, target),
-              notes: `not in the app; same answers checked first; ${PROCESSES} processes (${p.spread})`,
-            });
-          }
+          pairRows(m, measure, engine, m.target(engine), results);
         } catch (error) {
           fail(measure, error);
         }
       }
+    if (m.hermes !== undefined) await hermesPairMeasure(m, m.hermes.target);
+  }
+}
+
+/** The row of a measure across its processes, and the row of its prototype if it has one. */
+function pairRows(
+  m: PairMeasure,
+  measure: string,
+  engine: { readonly label: string },
+  target: number | undefined,
+  results: readonly ProcessResult[],
+): void {
+  const all = acrossProcesses(results);
+  rows.push({
+    measure,
+    baseline: m.unit(all.baselineMs),
+    candidate: m.unit(all.candidateMs),
+    ratio: x(all.ratio),
+    target: target === undefined ? '—' : `≤ ${x(target)}`,
+    result: verdict(all.ratio, target),
+    notes: `${m.notes(engine as Engine, results)}; ${PROCESSES} processes (${all.spread})`,
+  });
+  const proposals = results.flatMap((r) => (r.proposal === undefined ? [] : [r.proposal]));
+  if (m.proposal !== undefined && proposals.length > 0) {
+    const p = acrossProcesses(proposals);
+    rows.push({
+      measure: `↳ ${m.proposal} (${engine.label})`,
+      baseline: m.unit(p.baselineMs),
+      candidate: m.unit(p.candidateMs),
+      ratio: x(p.ratio),
+      target: target === undefined ? '—' : `≤ ${x(target)}`,
+      result: verdict(p.ratio, target),
+      notes: `not in the app; same answers checked first; ${PROCESSES} processes (${p.spread})`,
+    });
+  }
+}
+
+/** A row that could not be measured here, with the reason in its notes. */
+function notRun(measure: string, why: string): void {
+  rows.push({
+    measure,
+    baseline: '',
+    candidate: '',
+    ratio: '',
+    target: '',
+    result: 'not run',
+    notes: why,
+  });
+}
+
+/** The measure on Hermes: the Metro release form as bytecode, in `PROCESSES` fresh VMs. */
+async function hermesPairMeasure(m: PairMeasure, target: number): Promise<void> {
+  const measure = `${m.measure}, Metro release form (${HERMES_LABEL})`;
+  if ('missing' in hermes) return notRun(measure, hermes.missing);
+  const bytecode = hermesMeasures?.get(m.script as CaseName);
+  if (bytecode === undefined) return fail(measure, 'its bytecode was not built (see above)');
+  try {
+    const results: ProcessResult[] = [];
+    for (let i = 0; i < PROCESSES; i++) {
+      results.push((await runHermesMeasure(hermes, bytecode)) as ProcessResult);
+    }
+    pairRows(m, measure, { label: HERMES_LABEL }, target, results);
+  } catch (error) {
+    fail(measure, error);
+  }
+}
+
+/** The Android app bundle's load and evaluation as bytecode, against a first JSON.parse. */
+async function hermesColdStart(): Promise<void> {
+  const measure = `Cold start: Android app bundle load + evaluate vs first JSON.parse (${HERMES_LABEL})`;
+  if ('missing' in hermes) return notRun(measure, hermes.missing);
+  try {
+    const bundle = await buildMetroCoreBundle(METRO_APP_BUNDLE, 'index.js');
+    const r = await measureHermesColdStart(hermes, bundle);
+    rows.push({
+      measure,
+      baseline: `${r.baselineMs.toFixed(2)} ms`,
+      candidate: `${r.candidateMs.toFixed(2)} ms`,
+      ratio: x(r.ratio),
+      target: '—',
+      result: '—',
+      notes: `wall time of a fresh VM from start to exit, the VM's own start-up in both; the bundle (${kb(r.bundleBytes)}, bytecode ${kb(r.bytecodeBytes)}) under a shim of the native module proxies evaluates in ${r.evaluateMs} ms inside the VM (whole-millisecond clock) up to its component's registration; baseline: ${r.file}; ${r.pairs.length} of each`,
+    });
+  } catch (error) {
+    fail(measure, error);
   }
 }
 
@@ -395,21 +466,18 @@ async function main(): Promise<void> {
   try {
     const bundle = await buildMetroCoreBundle();
     metroForm = { label: ', Metro release form', env: { BENCH_CORE: bundle } };
-    const proposal = await buildMetroCoreBundle(
-      join(process.cwd(), 'bench', 'out', 'metro', 'core.proposal.android.js'),
-      join('bench', 'proposals', 'metro.parserWithoutInlineRequires.config.js'),
-    );
-    metroProposalForm = {
-      label: ', Metro release form without inline requires in the parser',
-      env: { BENCH_CORE: proposal },
-      proposal:
-        'prototype: Metro release form, inline requires off for the screen parser (bench/proposals/metro.parserWithoutInlineRequires.config.js)',
-    };
+    if (!('missing' in hermes)) {
+      const measures = PAIR_MEASURES.flatMap((m) =>
+        m.hermes === undefined ? [] : [{ name: m.script as CaseName, timeMs: m.hermes.timeMs }],
+      );
+      hermesMeasures = await buildHermesMeasures(hermes, bundle, measures);
+    }
   } catch (error) {
     fail('Metro bundle of the core', error);
   }
   await pairMeasures();
   await coldStarts();
+  await hermesColdStart();
   await renders();
   await bundleSizes();
   const seconds = Math.round((Date.now() - started) / 1000);

@@ -1,14 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The shipped screen files, by their asset names, largest first. */
-export const SCREEN_FILE_NAMES = [
-  'json/alder_enrolment_configuration.json',
-  'json/birch_enrolment_configuration.json',
-  'json/cedar_enrolment_configuration.json',
-] as const;
+import { SCREEN_FILE_NAMES, type ScreenFileName } from './screenFileNames';
 
-export type ScreenFileName = (typeof SCREEN_FILE_NAMES)[number];
+export { SCREEN_FILE_NAMES, type ScreenFileName } from './screenFileNames';
 
 /** Reads the shipped screen files from assets/ (run from the repository root). */
 export function readScreenFiles(root = process.cwd()): Record<ScreenFileName, string> {

@@ -1,0 +1,141 @@
+/**
+ * The work each in-process measure times, with its baseline, built from a loaded core and
+ * the screen texts alone: no Node API, so the same cases run under Node (`bench/parse.ts`
+ * and its siblings) and inside a bare Hermes VM (`bench/hermes/harness.ts`), and the two
+ * engines time exactly the same calls.
+ */
+import { benchDeps } from './coordinatorWorld';
+import type { Core } from './loadCore';
+import { SCREEN_FILE_NAMES, type ScreenFileName } from './screenFileNames';
+import { samplesOf } from './stats';
+
+/** One measure: each call of either side answers a number folded into a sink. */
+export interface PairCase {
+  readonly baseline: () => number;
+  readonly candidate: () => number;
+  /** A prototype timed against the same baseline, when the measure has one. */
+  readonly proposal?: () => number;
+  readonly notes?: Record<string, number>;
+}
+
+export type CaseName = 'parse' | 'routing' | 'textLookup';
+
+/** Loading all three shipped files as the coordinators do, against JSON.parse alone. */
+export function parseCase(core: Core, files: Record<ScreenFileName, string>): PairCase {
+  const texts = SCREEN_FILE_NAMES.map((name) => files[name]);
+  // A benchmark of a file that fails to load would measure the error path.
+  for (const [i, text] of texts.entries()) {
+    const load = core.parseScreenFileText(text, false);
+    if (!load.ok) throw new Error(`${SCREEN_FILE_NAMES[i]} does not load: ${load.reason}`);
+  }
+  return {
+    baseline: () => {
+      let n = 0;
+      for (const text of texts) n += (JSON.parse(text) as { data: unknown[] }).data.length;
+      return n;
+    },
+    candidate: () => {
+      let n = 0;
+      for (const text of texts) n += core.parseScreenFileText(text, false).screens.length;
+      return n;
+    },
+  };
+}
+
+/** Taps per timed call: one call of either side walks the same taps. */
+const TAPS = 1024;
+
+/**
+ * `getViewRouteData` (its routing-table lookup, the screen lookup and the answer it
+ * builds) over seeded random taps that lead to a next screen, across every screen of the
+ * three models, against `Map.get` on an index of the same taps' answers built beforehand.
+ */
+export async function routingCase(
+  core: Core,
+  files: Record<ScreenFileName, string>,
+): Promise<PairCase> {
+  const deps = benchDeps(core, files);
+  const coordinators = [
+    new core.AlderVMCoordinator(deps),
+    new core.BirchVMCoordinator(deps),
+    new core.CedarVMCoordinator(deps),
+  ];
+  await Promise.all(coordinators.map((c) => c.loaded));
+
+  type Coordinator = (typeof coordinators)[number];
+  type Item = Parameters<Coordinator['getViewRouteData']>[1];
+  interface Tap {
+    readonly coordinator: Coordinator;
+    readonly screenId: number;
+    readonly item: Item;
+  }
+
+  // The items a user can tap (the kinds' own records say which), on every screen; only
+  // those whose tap answers a next screen are kept, so no host message or log line is part
+  // of the figure.
+  const answers = new Map<Item, unknown>();
+  const leading: Tap[] = [];
+  let items = 0;
+  for (const coordinator of coordinators) {
+    if (coordinator.loadStatus !== 'loaded') throw new Error('a screen file did not load');
+    coordinator.setContext({ pop: () => {} });
+    for (const screen of coordinator.dataSource) {
+      for (const { item } of core.tappableItems(screen)) {
+        items++;
+        const answer = coordinator.getViewRouteData(screen.screenId, item);
+        if (answer === undefined) continue;
+        leading.push({ coordinator, screenId: screen.screenId, item });
+        answers.set(item, answer);
+      }
+    }
+  }
+  const taps = samplesOf(leading, TAPS, 12);
+
+  return {
+    baseline: () => {
+      let n = 0;
+      for (const tap of taps) if (answers.get(tap.item) !== undefined) n++;
+      return n;
+    },
+    candidate: () => {
+      let n = 0;
+      for (const tap of taps) if (tap.coordinator.getViewRouteData(tap.screenId, tap.item)) n++;
+      return n;
+    },
+    notes: { items, leading: leading.length, taps: TAPS },
+  };
+}
+
+const LOOKUPS = 1024;
+
+/** `LocalizedStrings.get` over seeded random catalogue keys in English, against `Map.get`. */
+export function textLookupCase(core: Core): PairCase {
+  const strings = new core.LocalizedStrings();
+  strings.setContext({ appLocalizations: core.lookupAppLocalizations({ languageCode: 'en' }) });
+  const texts = new Map(core.CATALOGUE_KEYS.map((key) => [key, strings.get(key)]));
+  const keys = samplesOf(core.CATALOGUE_KEYS, LOOKUPS, 7);
+  return {
+    baseline: () => {
+      let n = 0;
+      for (const key of keys) n += (texts.get(key) as string).length;
+      return n;
+    },
+    candidate: () => {
+      let n = 0;
+      for (const key of keys) n += strings.get(key).length;
+      return n;
+    },
+    notes: { keys: core.CATALOGUE_KEYS.length, lookups: LOOKUPS },
+  };
+}
+
+/** The case of a measure by its name. */
+export function pairCase(
+  name: CaseName,
+  core: Core,
+  files: Record<ScreenFileName, string>,
+): Promise<PairCase> {
+  if (name === 'parse') return Promise.resolve(parseCase(core, files));
+  if (name === 'routing') return routingCase(core, files);
+  return Promise.resolve(textLookupCase(core));
+}

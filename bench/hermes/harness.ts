@@ -1,0 +1,78 @@
+/**
+ * The measuring loop inside a bare Hermes VM, bundled after the Metro release form of the
+ * core into one script that Hermes' own compiler turns into bytecode (bench/hermes/vm.ts).
+ * Hermes has no tinybench, no `performance` and no Node: the clock is `Date.now()`, so a
+ * side runs for a whole number of clock ticks and its time per call is the ticks over the
+ * calls; the rounds, their alternating order and the median of per-round ratios are those
+ * of bench/stats.ts, bundled in.
+ */
+import { type CaseName, pairCase } from '../cases';
+import type { Core } from '../loadCore';
+import type { ScreenFileName } from '../screenFileNames';
+import { median, medianOfRatios, type RoundPair, roundOrder } from '../stats';
+
+declare const print: (line: string) => void;
+declare const __benchCore: Core | undefined;
+/** Written before the core by bench/hermes/vm.ts. */
+declare const __benchInput: {
+  readonly measure: CaseName;
+  readonly rounds: number;
+  readonly timeMs: number;
+  readonly files: Record<ScreenFileName, string>;
+};
+
+let sink = 0;
+
+/** Time per call of `fn`, in ms, over at least `timeMs` of whole clock ticks. */
+function timePerCall(fn: () => number, timeMs: number): number {
+  for (let i = 0; i < 4; i++) sink = (sink + fn()) | 0;
+  // Start on a tick's edge, so the first tick is not a partial one.
+  const edge = Date.now();
+  let start = Date.now();
+  while (start === edge) start = Date.now();
+  let calls = 0;
+  let now = start;
+  do {
+    sink = (sink + fn()) | 0;
+    calls++;
+    now = Date.now();
+  } while (now - start < timeMs);
+  return (now - start) / calls;
+}
+
+function pairOf(baseline: () => number, candidate: () => number) {
+  const input = __benchInput;
+  const pairs: RoundPair[] = [];
+  for (let round = 0; round < input.rounds; round++) {
+    let b = Number.NaN;
+    let c = Number.NaN;
+    for (const side of roundOrder(round)) {
+      if (side === 'baseline') b = timePerCall(baseline, input.timeMs);
+      else c = timePerCall(candidate, input.timeMs);
+    }
+    pairs.push({ baseline: b, candidate: c });
+  }
+  return {
+    pairs,
+    ratio: medianOfRatios(pairs),
+    baselineMs: median(pairs.map((p) => p.baseline)),
+    candidateMs: median(pairs.map((p) => p.candidate)),
+  };
+}
+
+function report(result: unknown): void {
+  print(`BENCH_RESULT ${JSON.stringify({ result, sink })}`);
+}
+
+const core = __benchCore;
+if (core === undefined) throw new Error('the core bundle did not hand over the core');
+pairCase(__benchInput.measure, core, __benchInput.files).then(
+  (c) => {
+    const result = pairOf(c.baseline, c.candidate);
+    const proposal = c.proposal === undefined ? undefined : pairOf(c.baseline, c.proposal);
+    report({ ...result, proposal, notes: c.notes });
+  },
+  (error: unknown) => {
+    print(`BENCH_ERROR ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  },
+);
