@@ -35,7 +35,16 @@ for (const dir of EAGER_DIRS) {
   }
 }
 
+// Metro's transform cache does not see the Babel config: keyed by its text, a change to it
+// (an assumption, a plugin) rebuilds every module instead of mixing old and new output.
+const BABEL_CONFIG_VERSION = require('node:crypto')
+  .createHash('sha256')
+  .update(fs.readFileSync(path.join(__dirname, 'babel.config.js')))
+  .digest('hex')
+  .slice(0, 16);
+
 module.exports = mergeConfig(defaults, {
+  cacheVersion: `babel-${BABEL_CONFIG_VERSION}`,
   transformer: {
     getTransformOptions: async (...args) => {
       const base = defaults.transformer?.getTransformOptions

@@ -5,6 +5,7 @@ import { leaveModule } from '../host/leaveModule';
 import { logger as moduleLogger } from '../logger';
 import type { AssetBundle, Logger, MessageTransport, PlatformInfo } from '../platform';
 import type { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
+import { tappableItems } from '../screens/itemKinds';
 import type { WidgetItem } from '../screens/WidgetItem';
 import { DeviceType } from './DeviceType';
 import { parseScreenFileText } from './loadScreenFile';
@@ -110,6 +111,12 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
   private _dataSource: readonly EnrolmentViewModel[] = [];
   /** The answer for each id, made once at load: a tap then allocates nothing. */
   private _byId: ReadonlyMap<number, ViewRouteData> = new Map();
+  /**
+   * The push of each tappable item of the loaded screens whose rule moves to a loaded
+   * screen whatever the session holds, decided at load: such a tap, nearly every tap, is
+   * then one map read, where the rule's way costs several calls on a phone's interpreter.
+   */
+  private _pushes: ReadonlyMap<WidgetItem, FixedPush> = new Map();
   private _loadStatus: LoadStatus = 'loading';
   private _context: NavigationContext | undefined;
   private readonly _listeners = new Set<() => void>();
@@ -166,6 +173,8 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
    * second model's rules read. A target that is not loaded answers nothing, with why.
    */
   route(screenId: number, item: WidgetItem): TapOutcome {
+    const fixed = this._pushes.get(item);
+    if (fixed !== undefined && fixed.screenId === screenId) return fixed.push;
     try {
       return this.decide(screenId, resolveRoute(this._routes, screenId, item), item);
     } catch (error) {
@@ -179,6 +188,8 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
 
   /** The contract's form of `route`: carries the outcome out and answers a push. */
   getViewRouteData(screenId: number, item: WidgetItem): ViewRouteData | undefined {
+    const fixed = this._pushes.get(item);
+    if (fixed !== undefined && fixed.screenId === screenId) return fixed.push.answer;
     const outcome = this.route(screenId, item);
     switch (outcome.kind) {
       case 'push':
@@ -245,6 +256,22 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
     }
   }
 
+  private fixedPushes(screens: readonly EnrolmentViewModel[]): Map<WidgetItem, FixedPush> {
+    const pushes = new Map<WidgetItem, FixedPush>();
+    for (const { screenId, rows, footer } of screens) {
+      for (const { item } of tappableItems({ rows, footer })) {
+        const rule = resolveRoute(this._routes, screenId, item);
+        if (rule.kind !== 'goto' && rule.kind !== 'navigationId') continue;
+        const target = rule.kind === 'goto' ? rule.id : navigationIdOrUndefined(item);
+        const answer = target === undefined ? undefined : this._byId.get(target);
+        if (answer !== undefined) {
+          pushes.set(item, { screenId, push: Object.freeze({ kind: 'push', answer }) });
+        }
+      }
+    }
+    return pushes;
+  }
+
   private async populateDataSource(): Promise<void> {
     let text: string;
     try {
@@ -267,6 +294,7 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
     }
     this._dataSource = screens;
     this._byId = byId;
+    this._pushes = this.fixedPushes(screens);
     this._loadStatus = failure === undefined ? 'loaded' : 'failed';
     this.deps.logger.log(
       failure === undefined
@@ -283,10 +311,20 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
   }
 }
 
+/** A tap's push decided at load, valid for a tap on the screen it was decided for. */
+interface FixedPush {
+  readonly screenId: number;
+  readonly push: Extract<TapOutcome, { readonly kind: 'push' }>;
+}
+
+function navigationIdOrUndefined(item: WidgetItem): number | undefined {
+  const id = (item as { readonly navigationId?: unknown }).navigationId;
+  return typeof id === 'number' ? id : undefined;
+}
+
 /** The navigation id of a tapped text-image or image-left-text-right item. */
 function navigationIdOf(screenId: number, item: WidgetItem): number {
-  const id = (item as { readonly navigationId?: unknown }).navigationId;
-  if (typeof id !== 'number')
-    throw new RouteItemError(screenId, 'the tapped item has no navigation id');
+  const id = navigationIdOrUndefined(item);
+  if (id === undefined) throw new RouteItemError(screenId, 'the tapped item has no navigation id');
   return id;
 }

@@ -1,4 +1,5 @@
 import type { DecodeContext } from './DecodeContext';
+import { decimalTextValue, isWholeText } from './numberTexts';
 import { childPath, type JsonPath } from './path';
 import { type JsonSchema, orNull, type SchemaBuilder } from './schema';
 
@@ -168,10 +169,6 @@ export function number(options: TextOptions = {}): Decoder<number> {
   );
 }
 
-// Decimal notation only: no hexadecimal, no "Infinity"/"NaN", no surrounding blanks.
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-const WHOLE_TEXT = /^[+-]?\d+$/;
-
 // The patterns bound the texts so that the schema refuses what the parser refuses: a
 // number text whose value overflows to infinity, a whole-number text beyond 2^53 - 1.
 const FINITE_NUMBER_TEXT =
@@ -196,8 +193,8 @@ const wholeNumberTextSchema = (): JsonSchema => ({
 function numberTextRead(fallback: number): ReadFn<number> {
   return (ctx, value, path, key) => {
     if (value === undefined || value === null) return fallback;
-    if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
-      const parsed = Number(value);
+    if (typeof value === 'string') {
+      const parsed = decimalTextValue(value);
       if (Number.isFinite(parsed)) return parsed;
     }
     ctx.fail(path, key, 'a number written as a string', value);
@@ -225,7 +222,7 @@ export function wholeNumberText(fallback: number): Decoder<number> {
   return decoder(
     (ctx, value, path, key) => {
       if (value === undefined || value === null) return fallback;
-      if (typeof value === 'string' && WHOLE_TEXT.test(value)) {
+      if (typeof value === 'string' && isWholeText(value)) {
         const parsed = Number(value);
         if (Number.isSafeInteger(parsed)) return parsed;
       }
