@@ -10,7 +10,7 @@ import {
   getAuthorizeJsonPayload,
   PartnerTags,
   parseAddress,
-  Status,
+  signInOutcome,
 } from '../../core/partner';
 import { ButtonsStyle } from '../../core/screens/ButtonsStyle';
 import { AppText } from '../components/AppText';
@@ -120,45 +120,46 @@ export function WebViewRoute() {
     };
 
     const unsubscribe = viewModel.subscribe(() => {
-      const state = viewModel.getState();
-      const exchangeFailed = state.authorizeStatus === Status.error;
-      const listed = state.authorizeStatus === Status.completed && state.listStatus !== undefined;
-      if ((exchangeFailed || listed) && exchange.current.waiting) {
+      const { settled, reactions } = signInOutcome(viewModel.getState());
+      if (settled && exchange.current.waiting) {
         exchange.current.waiting = false;
         dialogs.pop();
       }
-      if (exchangeFailed && state.errorMessage !== undefined) {
-        exchange.current.running = false;
-        logger.log('Error adding device');
-        showFailure(userFacingFailure(state.errorMessage));
-      }
-      if (state.authorizeStatus === Status.completed && state.listStatus === Status.error) {
-        exchange.current.running = false;
-        // A REST failure's text is the service's or the module's own; an answer that could
-        // not be read has only an engine's words, which are not shown.
-        showFailure(
-          state.listFailure === 'rest'
-            ? userFacingFailure(state.listErrorMessage ?? '')
-            : DEVICES_NOT_READ,
-        );
-      }
-      if (state.authorizeStatus === Status.completed) {
-        logger.log(`length is ${state.garageDevices?.length ?? 'none'}`);
-        navigate(state.garageDevices);
-      }
-      if (state.garageDevices !== undefined && state.garageDevices.length === 0) {
-        const s = latest.current.strings;
-        const brand = latest.current.title;
-        CustomAlertDialog.displaySingleButtonAlertDialogWithTitle(
-          dialogs,
-          s.get('no_garage_door'),
-          fillPlaceholders(s.get('no_devices'), brand, brand),
-          s.get('ok'),
-          () => {
-            dialogs.pop();
-            channel.send('navigate_to_device_tab');
-          },
-        );
+      for (const reaction of reactions) {
+        switch (reaction.kind) {
+          case 'exchangeFailed':
+            exchange.current.running = false;
+            logger.log('Error adding device');
+            showFailure(userFacingFailure(reaction.message));
+            break;
+          case 'listingFailed':
+            exchange.current.running = false;
+            // A REST failure's text is the service's or the module's own; an answer that
+            // could not be read has only an engine's words, which are not shown.
+            showFailure(
+              reaction.failure === 'rest' ? userFacingFailure(reaction.message) : DEVICES_NOT_READ,
+            );
+            break;
+          case 'listed':
+            logger.log(`length is ${reaction.devices?.length ?? 'none'}`);
+            navigate(reaction.devices);
+            break;
+          case 'noDevices': {
+            const s = latest.current.strings;
+            const brand = latest.current.title;
+            CustomAlertDialog.displaySingleButtonAlertDialogWithTitle(
+              dialogs,
+              s.get('no_garage_door'),
+              fillPlaceholders(s.get('no_devices'), brand, brand),
+              s.get('ok'),
+              () => {
+                dialogs.pop();
+                channel.send('navigate_to_device_tab');
+              },
+            );
+            break;
+          }
+        }
       }
     });
     return () => {

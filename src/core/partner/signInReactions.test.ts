@@ -1,0 +1,53 @@
+import { Status } from './APIResponse';
+import type { GarageDevicesState } from './GarageDevicesViewModel';
+import { GenieDevice } from './GenieDevice';
+import { signInOutcome } from './signInReactions';
+
+const device = new GenieDevice('d1', 'Garage', 'online', []);
+
+describe('the sign-in outcome of a linking state', () => {
+  test.each<[string, GarageDevicesState, unknown]>([
+    ['nothing yet', {}, { settled: false, reactions: [] }],
+    [
+      'a failed exchange',
+      { authorizeStatus: Status.error, errorMessage: 'Unauthorised: no' },
+      { settled: true, reactions: [{ kind: 'exchangeFailed', message: 'Unauthorised: no' }] },
+    ],
+    [
+      'an exchange whose listing is still on its way',
+      { authorizeStatus: Status.completed },
+      { settled: false, reactions: [{ kind: 'listed', devices: undefined }] },
+    ],
+    [
+      'a listing whose answer could not be read',
+      {
+        authorizeStatus: Status.completed,
+        listStatus: Status.error,
+        listErrorMessage: 'SyntaxError: x',
+        listFailure: 'unreadable',
+      },
+      {
+        settled: true,
+        reactions: [
+          { kind: 'listingFailed', failure: 'unreadable', message: 'SyntaxError: x' },
+          { kind: 'listed', devices: undefined },
+        ],
+      },
+    ],
+    [
+      'an account without devices',
+      { authorizeStatus: Status.completed, listStatus: Status.completed, garageDevices: [] },
+      {
+        settled: true,
+        reactions: [{ kind: 'listed', devices: [] }, { kind: 'noDevices' }],
+      },
+    ],
+    [
+      'an account with a device',
+      { authorizeStatus: Status.completed, listStatus: Status.completed, garageDevices: [device] },
+      { settled: true, reactions: [{ kind: 'listed', devices: [device] }] },
+    ],
+  ])('%s', (_name, state, expected) => {
+    expect(signInOutcome(state)).toEqual(expected);
+  });
+});
