@@ -189,7 +189,7 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
   /** The contract's form of `route`: carries the outcome out and answers a push. */
   getViewRouteData(screenId: number, item: WidgetItem): ViewRouteData | undefined {
     const fixed = this._pushes.get(item);
-    if (fixed !== undefined && fixed.screenId === screenId) return fixed.push.answer;
+    if (fixed !== undefined && fixed.screenId === screenId) return fixed.answer;
     const outcome = this.route(screenId, item);
     switch (outcome.kind) {
       case 'push':
@@ -265,7 +265,7 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
         const target = rule.kind === 'goto' ? rule.id : navigationIdOrUndefined(item);
         const answer = target === undefined ? undefined : this._byId.get(target);
         if (answer !== undefined) {
-          pushes.set(item, { screenId, push: Object.freeze({ kind: 'push', answer }) });
+          pushes.set(item, { screenId, answer, push: Object.freeze({ kind: 'push', answer }) });
         }
       }
     }
@@ -314,7 +314,8 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
 /** A tap's push decided at load, valid for a tap on the screen it was decided for. */
 interface FixedPush {
   readonly screenId: number;
-  readonly push: Extract<TapOutcome, { readonly kind: 'push' }>;
+  readonly answer: ViewRouteData;
+  readonly push: TapOutcome;
 }
 
 function navigationIdOrUndefined(item: WidgetItem): number | undefined {

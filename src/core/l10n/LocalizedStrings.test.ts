@@ -107,8 +107,10 @@ describe('LocalizedStrings failures', () => {
     expect(AppLocalizations.of(scope(undefined))).toBeUndefined();
   });
 
-  test('any text that is not exactly a key answers itself, even without a catalogue', () => {
+  test('any text that is not exactly a key answers itself, with or without a catalogue', () => {
     const keys: readonly string[] = CATALOGUE_KEYS;
+    const moduleKeys: readonly string[] = MODULE_KEYS;
+    const english = stringsFor(lookupAppLocalizations({ languageCode: 'en' }));
     fc.assert(
       fc.property(
         fc.oneof(
@@ -116,9 +118,10 @@ describe('LocalizedStrings failures', () => {
           fc.constantFrom(...keys).map((key) => key.toUpperCase()),
         ),
         (text) => {
-          fc.pre(!keys.includes(text));
+          fc.pre(!keys.includes(text) && !moduleKeys.includes(text));
           expect(isCatalogueKey(text)).toBe(false);
           expect(new LocalizedStrings().get(text)).toBe(text);
+          expect(english.get(text)).toBe(text);
         },
       ),
     );

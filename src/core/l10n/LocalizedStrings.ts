@@ -20,26 +20,28 @@ export class MissingLocalizationScopeError extends Error {
   }
 }
 
+/** Texts by key, in an object without a prototype, so no key can reach an inherited member. */
+type TextTable = Readonly<Record<string, string | undefined>>;
+
 /**
- * Every catalogue's texts as one key-to-text map, made on first use and shared by every
- * lookup under that catalogue: a lookup is then one map read, where the key-set check and
- * the accessor call cost four times as much. Catalogues are stateless, so the map never
- * goes stale. The module's own texts of the same locale join the map, so a screen asks for
+ * Every catalogue's texts as one key-to-text table, made on first use and shared by every
+ * lookup under that catalogue: a lookup is then one property read, where the key-set check
+ * and the accessor call cost four times as much (and a Map's get, a native call, costs a
+ * phone's interpreter a third more). Catalogues are stateless, so the table never goes stale. The module's own texts of the same locale join the map, so a screen asks for
  * them by key like any other text; a catalogue of no locale (the pseudo-locale) has none
  * and shows their keys.
  */
-const textMaps = new WeakMap<AppLocalizations, ReadonlyMap<string, string>>();
+const textTables = new WeakMap<AppLocalizations, TextTable>();
 
-function textMapOf(catalogue: AppLocalizations): ReadonlyMap<string, string> {
-  let texts = textMaps.get(catalogue);
+function textTableOf(catalogue: AppLocalizations): TextTable {
+  let texts = textTables.get(catalogue);
   if (texts === undefined) {
+    const table: Record<string, string> = Object.create(null);
     const own = moduleLocalizationsFor(catalogue);
-    const moduleTexts = own === undefined ? [] : MODULE_KEYS.map((key) => [key, own[key]] as const);
-    texts = new Map([
-      ...moduleTexts,
-      ...CATALOGUE_KEYS.map((key) => [key, catalogue[accessorOf(key)]] as const),
-    ]);
-    textMaps.set(catalogue, texts);
+    if (own !== undefined) for (const key of MODULE_KEYS) table[key] = own[key];
+    for (const key of CATALOGUE_KEYS) table[key] = catalogue[accessorOf(key)];
+    texts = table;
+    textTables.set(catalogue, texts);
   }
   return texts;
 }
@@ -50,7 +52,7 @@ function textMapOf(catalogue: AppLocalizations): ReadonlyMap<string, string> {
  */
 export class LocalizedStrings {
   private _appLocalizations: AppLocalizations | undefined;
-  private _texts: ReadonlyMap<string, string> | undefined;
+  private _texts: TextTable | undefined;
 
   /** The catalogue set by the latest setContext, if any. */
   get appLocalizations(): AppLocalizations | undefined {
@@ -62,7 +64,7 @@ export class LocalizedStrings {
     const catalogue = AppLocalizations.of(scope);
     if (catalogue === undefined) throw new MissingLocalizationScopeError();
     this._appLocalizations = catalogue;
-    this._texts = textMapOf(catalogue);
+    this._texts = textTableOf(catalogue);
   }
 
   /**
@@ -73,8 +75,11 @@ export class LocalizedStrings {
    */
   get(key: string | null | undefined): string {
     if (key === null || key === undefined) return '';
-    const text = this._texts?.get(key);
-    if (text !== undefined) return text;
+    const texts = this._texts;
+    if (texts !== undefined) {
+      const text = texts[key];
+      if (text !== undefined) return text;
+    }
     if (isCatalogueKey(key)) throw new LocalizationsNotSetError(key);
     return key;
   }
