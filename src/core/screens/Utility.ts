@@ -1,50 +1,12 @@
 import { type Decoder, list, taggedUnion } from '../json';
 import type { DecodeContext } from '../json/DecodeContext';
 import { type JsonPath, ROOT_PATH } from '../json/path';
-import type {
-  WidgetItemPrimaryButton,
-  WidgetItemSecondaryButton,
-  WidgetItemTextButton,
-} from './buttonItems';
-import type {
-  WidgetItemImage,
-  WidgetItemImageLeftTextRight,
-  WidgetItemImageRichText,
-  WidgetItemImageRichText2,
-  WidgetItemImageTextPair,
-  WidgetItemTextImage,
-} from './imageItems';
-import { ITEM_KINDS } from './itemKinds';
-import type { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
-import type { WidgetPageViewItem } from './pageViewItems';
-import type { QosDetailsListItem, QosDetailsWidget } from './qosItems';
-import type { WidgetItemRadioButtons } from './radioItems';
+import { type AnyWidgetItem, ITEM_KINDS } from './itemKinds';
 import { MAX_ITEM_DEPTH, ScreenParseContext } from './ScreenParseError';
-import type { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
 import { type BareWidgetItem, WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
-/** Every item a screen can hold, discriminated by `type`. */
-export type AnyWidgetItem =
-  | WidgetItemPrimaryButton
-  | WidgetItemSecondaryButton
-  | WidgetItemText
-  | WidgetItemImage
-  | WidgetItemSpacer
-  | WidgetItemTextImage
-  | WidgetItemTextButton
-  | WidgetItemDivider
-  | WidgetItemRadioButtons
-  | WidgetItemImageLeftTextRight
-  | WidgetItemImageRichText
-  | WidgetItemImageRichText2
-  | WidgetScalableVector
-  | WidgetPageViewItem
-  | QosDetailsWidget
-  | QosDetailsListItem
-  | WidgetItemCircularNumberText
-  | WidgetItemImageTextPair
-  | BareWidgetItem;
+export type { AnyWidgetItem };
 
 function bareItem(): BareWidgetItem {
   return new WidgetItem(WidgetType.spacer);

@@ -17,8 +17,30 @@ import { WidgetPageViewItem } from './pageViewItems';
 import { QosDetailsListItem, QosDetailsWidget } from './qosItems';
 import { WidgetItemRadioButtons } from './radioItems';
 import { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
-import type { AnyWidgetItem } from './Utility';
+import type { BareWidgetItem } from './WidgetItem';
 import { WIDGET_TYPE_TEXTS, WidgetType } from './WidgetType';
+
+/** Every item a screen can hold, discriminated by `type`. */
+export type AnyWidgetItem =
+  | WidgetItemPrimaryButton
+  | WidgetItemSecondaryButton
+  | WidgetItemText
+  | WidgetItemImage
+  | WidgetItemSpacer
+  | WidgetItemTextImage
+  | WidgetItemTextButton
+  | WidgetItemDivider
+  | WidgetItemRadioButtons
+  | WidgetItemImageLeftTextRight
+  | WidgetItemImageRichText
+  | WidgetItemImageRichText2
+  | WidgetScalableVector
+  | WidgetPageViewItem
+  | QosDetailsWidget
+  | QosDetailsListItem
+  | WidgetItemCircularNumberText
+  | WidgetItemImageTextPair
+  | BareWidgetItem;
 
 /** Whether a tap on the kind, drawn on a setup screen, asks the coordinator where to go. */
 export type TapRole = 'routes' | 'none';
