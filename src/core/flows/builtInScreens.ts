@@ -89,7 +89,12 @@ export function getOptimiseViewModel(): EnrolmentViewModel {
 const NO_PADDING = { topPadding: 0.0, bottomPadding: 0.0, leftPadding: 0.0, rightPadding: 0.0 };
 
 /** Full-width banner pictures of the feature overview. */
-function banner(imageName: string, key?: string): Json {
+/**
+ * A page's picture across the top. The two feature-tour banners are short and wide and
+ * given a box of their own height: at the default 300 × 300 box the first two pages hold
+ * more than a phone's page shows, and their last rows sat under the page dots.
+ */
+function banner(imageName: string, key?: string, boxHeight?: string): Json {
   const json: Record<string, unknown> = {
     type: 'image',
     imageName,
@@ -97,6 +102,7 @@ function banner(imageName: string, key?: string): Json {
     fit: 'fitWidth',
   };
   if (key !== undefined) json.title = key;
+  if (boxHeight !== undefined) json.imageHeight = boxHeight;
   return json;
 }
 
@@ -152,7 +158,7 @@ export function getFreemiumViewModel(): EnrolmentViewModel {
       list: [
         {
           rows: [
-            banner('freemium_banner_overview.png', 'msg_unlock_features'),
+            banner('freemium_banner_overview.png', 'msg_unlock_features', '170'),
             title('msg_contact_your'),
             spacer('10'),
             feature('freemium_person_detection.png', 'msg_advanced_object'),
@@ -164,7 +170,7 @@ export function getFreemiumViewModel(): EnrolmentViewModel {
         },
         {
           rows: [
-            banner('freemium_banner_object.png'),
+            banner('freemium_banner_object.png', undefined, '120'),
             spacer('20'),
             title('msg_object_and'),
             subtitle('msg_minimize_irrelevant'),

@@ -56,9 +56,26 @@ import {
 const W = 300;
 const H = 200;
 
+/** The feature icons in a row, as the overview banner's strip shows them. */
+const freemiumIcons =
+  at(78, 145, 0.5, person()) +
+  path('M 122 133 a 11 11 0 1 0 8 18 a 9 9 0 1 1 -8 -18 z', C.body) +
+  rect(148, 136, 24, 16, C.body, 4) +
+  circle(160, 144, 4.5, C.white) +
+  rect(188, 133, 24, 5, C.body, 2) +
+  rect(188, 141, 24, 5, C.body, 2) +
+  rect(188, 149, 24, 5, C.body, 2) +
+  rect(224, 138, 24, 12, C.greyLight, 6) +
+  circle(242, 144, 5, C.blue);
+
 /** The standard 300 x 200 scene on its backdrop. */
 function scene(body: string): string {
   return svg(W, H, backdrop(W, H) + body);
+}
+
+/** A short, wide picture across the top of a page. */
+function banner(body: string): string {
+  return svg(W, 112, backdrop(W, 112) + body);
 }
 
 function square(body: string): string {
@@ -569,23 +586,22 @@ export const SCENES: Readonly<Record<string, string>> = {
 
   // ---- video service overview ------------------------------------------------------
   // The overview page writes its title over the top of this picture: keep the top clear.
-  freemium_banner_overview: scene(
-    rect(40, 112, 220, 66, C.white, 16) +
-      at(78, 145, 0.5, person()) +
-      path('M 122 133 a 11 11 0 1 0 8 18 a 9 9 0 1 1 -8 -18 z', C.body) +
-      rect(148, 136, 24, 16, C.body, 4) +
-      circle(160, 144, 4.5, C.white) +
-      rect(188, 133, 24, 5, C.body, 2) +
-      rect(188, 141, 24, 5, C.body, 2) +
-      rect(188, 149, 24, 5, C.body, 2) +
-      rect(224, 138, 24, 12, C.greyLight, 6) +
-      circle(242, 144, 5, C.blue),
+  // The banners sit on top of the feature tour's first two pages, which must hold their
+  // texts and rows without scrolling at phone size: short and wide. The overview's title
+  // is written over its upper half, so its picture keeps to the lower strip.
+  freemium_banner_overview: banner(
+    rect(40, 72, 220, 30, C.white, 12) + at(0, -57, 1, freemiumIcons),
   ),
-  freemium_banner_object: scene(
-    at(80, 110, 1.2, person()) +
-      at(160, 120, 1, box()) +
-      at(230, 120, 0.9, car()) +
-      rect(50, 70, 60, 80, 'none', 0, ` stroke="${C.blue}" stroke-width="3"`),
+  freemium_banner_object: banner(
+    at(
+      32,
+      -23,
+      0.75,
+      at(80, 110, 1.2, person()) +
+        at(160, 120, 1, box()) +
+        at(230, 120, 0.9, car()) +
+        rect(50, 70, 60, 80, 'none', 0, ` stroke="${C.blue}" stroke-width="3"`),
+    ),
   ),
   freemium_night_vision: svg(
     W,

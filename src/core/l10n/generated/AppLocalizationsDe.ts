@@ -1033,15 +1033,15 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get animal_detection(): string {
-    return "Tiererkennung";
+    return "Tier\u00aderkennung";
   }
 
   override get motion_detection(): string {
-    return "Bewegungserkennung";
+    return "Bewegungs\u00aderkennung";
   }
 
   override get person_detection(): string {
-    return "Personenerkennung";
+    return "Personen\u00aderkennung";
   }
 
   override get loud_sound_detection(): string {
@@ -1049,11 +1049,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get vehicle_detection(): string {
-    return "Fahrzeugerkennung";
+    return "Fahrzeug\u00aderkennung";
   }
 
   override get package_detection(): string {
-    return "Paketerkennung";
+    return "Paket\u00aderkennung";
   }
 
   override get msg_unlock_features(): string {
