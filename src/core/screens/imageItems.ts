@@ -3,7 +3,6 @@ import {
   construct,
   custom,
   type Decoder,
-  fresh,
   member,
   numberText,
   optional,
@@ -15,7 +14,7 @@ import { MUTED_TEXT } from './HexColor';
 import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
 import { customPadding, imageName, paddingTexts, textKey } from './screenFields';
-import { TextStyle } from './TextStyle';
+import { sharedStyle, TextStyle } from './TextStyle';
 import type { WidgetItem } from './WidgetItem';
 import type { TextAlignment, WidgetItemStyle } from './WidgetItemStyle';
 import { WidgetType } from './WidgetType';
@@ -123,12 +122,10 @@ export class WidgetItemTextImage implements WidgetItem<WidgetType.textImage> {
 }
 
 function sized(make: () => WidgetItemStyle, fontSize: number, color?: number) {
-  return fresh(() => {
-    const style = make();
-    style.fontSize = fontSize;
-    if (color !== undefined) style.color = color;
-    return style;
-  });
+  const style = make();
+  style.fontSize = fontSize;
+  if (color !== undefined) style.color = color;
+  return constant(sharedStyle(style));
 }
 
 const title15 = () => sized(TextStyle.titleTextStyle, 15);

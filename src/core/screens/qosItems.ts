@@ -1,7 +1,7 @@
-import { constant, construct, deeper, fresh, member, optional, string } from '../json';
+import { constant, construct, deeper, member, optional, string } from '../json';
 import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
-import { TextStyle } from './TextStyle';
+import { sharedStyle, sharedSubTitleStyle, TextStyle } from './TextStyle';
 import { type AnyWidgetItem, itemList } from './Utility';
 import type { WidgetItem } from './WidgetItem';
 import type { WidgetItemStyle } from './WidgetItemStyle';
@@ -24,12 +24,10 @@ export class QosDetailsWidget implements WidgetItem<WidgetType.qosDetails> {
 
 const QOS_ROW_PADDING = new SidePadding(10, 10, 0, 0);
 
-function size15(make: () => WidgetItemStyle): () => WidgetItemStyle {
-  return () => {
-    const style = make();
-    style.fontSize = 15;
-    return style;
-  };
+function size15(make: () => WidgetItemStyle): WidgetItemStyle {
+  const style = make();
+  style.fontSize = 15;
+  return sharedStyle(style);
 }
 
 /** One row of the connection-quality list; the record fills most of it when drawn. */
@@ -50,9 +48,9 @@ export class QosDetailsListItem implements WidgetItem<WidgetType.qosDetailsListI
       constant(QOS_ROW_PADDING),
       member('title', optional(string(), ' ')),
       member('trailingSubTitle', optional(string(), ' ')),
-      fresh(size15(TextStyle.titleTextStyle)),
-      fresh(size15(() => TextStyle.subTitleTextStyle())),
-      fresh(() => TextStyle.subTitleTextStyle()),
+      constant(size15(TextStyle.titleTextStyle)),
+      constant(size15(() => TextStyle.subTitleTextStyle())),
+      constant(sharedSubTitleStyle()),
     ],
     {
       written:

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { ButtonsStyle } from './ButtonsStyle';
 import { argbToCss, HexColor, HexColorError, tryParseHexColor } from './HexColor';
-import { TextStyle } from './TextStyle';
+import { sharedSubTitleStyle, sharedTitleStyle, TextStyle } from './TextStyle';
 
 describe('HexColor', () => {
   test.each<[string, number]>([
@@ -98,6 +98,21 @@ describe('text presets', () => {
       align: 'center',
       fontStyle,
     });
+    const shared = sharedSubTitleStyle(isBold, isItalic);
+    expect(shared).toEqual(TextStyle.subTitleTextStyle(isBold, isItalic));
+    expect(sharedSubTitleStyle(isBold, isItalic)).toBe(shared);
+  });
+
+  test('a shared preset refuses a change, so no item can restyle every other', () => {
+    const title = sharedTitleStyle();
+    expect(title).toEqual(TextStyle.titleTextStyle());
+    expect(Reflect.set(title, 'fontSize', 40)).toBe(false);
+    expect(Reflect.set(sharedSubTitleStyle(true), 'color', 0)).toBe(false);
+    expect(sharedTitleStyle().fontSize).toBe(20);
+    // The presets themselves still answer styles of the caller's own.
+    const own = TextStyle.titleTextStyle();
+    own.fontSize = 40;
+    expect(TextStyle.titleTextStyle().fontSize).toBe(20);
   });
 });
 

@@ -14,7 +14,7 @@ import { BLACK } from './HexColor';
 import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
 import { textKey } from './screenFields';
-import { TextStyle } from './TextStyle';
+import { sharedStyle, sharedSubTitleStyle, sharedTitleStyle, TextStyle } from './TextStyle';
 import type { WidgetItem } from './WidgetItem';
 import type { WidgetItemStyle } from './WidgetItemStyle';
 import { WidgetType } from './WidgetType';
@@ -33,8 +33,8 @@ const textStyle: ObjectDecoder<WidgetItemStyle> = {
     (ctx, map, path) => {
       const m = map as Readonly<Record<string, unknown>>;
       return optionalText.read(ctx, m.textType, path, 'textType') === 'title'
-        ? TextStyle.titleTextStyle()
-        : TextStyle.subTitleTextStyle(
+        ? sharedTitleStyle()
+        : sharedSubTitleStyle(
             optionalFlag.read(ctx, m.isBold, path, 'isBold'),
             optionalFlag.read(ctx, m.isItalic, path, 'isItalic'),
           );
@@ -82,13 +82,18 @@ export class WidgetItemText implements WidgetItem<WidgetType.text> {
   static readonly fromJson = fromJsonOf(WidgetItemText.decoder);
 }
 
+const numberedStyle = (isBold: boolean) => {
+  const style = TextStyle.subTitleTextStyle(isBold);
+  style.color = BLACK;
+  return sharedStyle(style);
+};
+const NUMBERED_STYLE = numberedStyle(false);
+const NUMBERED_BOLD_STYLE = numberedStyle(true);
+
 // The style follows "isBold", which its own argument reads and reports on.
 const numberedTextStyle = custom<WidgetItemStyle>(
-  (_ctx, map) => {
-    const style = TextStyle.subTitleTextStyle((map as { isBold?: unknown }).isBold === true);
-    style.color = BLACK;
-    return style;
-  },
+  (_ctx, map) =>
+    (map as { isBold?: unknown }).isBold === true ? NUMBERED_BOLD_STYLE : NUMBERED_STYLE,
   () => ({}),
 );
 
