@@ -8,6 +8,7 @@ import { LocalizationProvider } from './l10n/LocalizationProvider';
 import { AppNavigator } from './navigation/AppNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import { PartnerProvider } from './partner/PartnerServices';
+import { ModuleServicesProvider } from './services';
 
 export interface MyAppProps {
   /** The entry route the host chose; "/home" without one. */
@@ -40,14 +41,16 @@ export function MyApp({
   return (
     <SafeAreaProvider>
       <LocalizationProvider preferredLocales={preferredLocales} catalogue={catalogue}>
-        <PartnerProvider SignInWebView={SignInWebView}>
-          <AppNavigator
-            initialRoute={initialRoute}
-            navigationRef={navigationRef}
-            initialState={initialState}
-            wrap={(stack) => <DialogHost>{stack}</DialogHost>}
-          />
-        </PartnerProvider>
+        <ModuleServicesProvider>
+          <PartnerProvider SignInWebView={SignInWebView}>
+            <AppNavigator
+              initialRoute={initialRoute}
+              navigationRef={navigationRef}
+              initialState={initialState}
+              wrap={(stack) => <DialogHost>{stack}</DialogHost>}
+            />
+          </PartnerProvider>
+        </ModuleServicesProvider>
       </LocalizationProvider>
     </SafeAreaProvider>
   );

@@ -11,8 +11,7 @@ import {
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { VMCoordinator } from '../../core/flows';
-import { CommonCache } from '../../core/host/CommonCache';
-import { HostMethodChannel } from '../../core/host/HostMethodChannel';
+import type { CommonCache } from '../../core/host/CommonCache';
 import { leaveModule } from '../../core/host/leaveModule';
 import { type AnyWidgetItem, type EnrolmentViewModel, WidgetType } from '../../core/screens';
 import { TopBar } from '../components/TopBar';
@@ -22,6 +21,7 @@ import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
 import type { RootNavigation } from '../navigation/routes';
 import { useFollowTap } from '../navigation/useFollowTap';
 import { useSystemBack } from '../navigation/useSystemBack';
+import { useModuleServices } from '../services';
 import { besideColumnColor, bodyColor } from '../theme/colors';
 import { getWidget } from './setupItemViews';
 
@@ -41,11 +41,9 @@ export const FOOTER_BOTTOM_GAP = 8;
  * white column and its footer pinned to the bottom of the visible area (following the
  * last row when the rows are taller).
  */
-export function EnrolmentWidget({
-  screen,
-  coordinator,
-  cache = CommonCache.instance,
-}: EnrolmentWidgetProps) {
+export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: EnrolmentWidgetProps) {
+  const services = useModuleServices();
+  const cache = givenCache ?? services.cache;
   const navigation = useNavigation<RootNavigation>();
   const strings = useStrings();
   const insets = useSafeAreaInsets();
@@ -94,7 +92,7 @@ export function EnrolmentWidget({
     });
   });
 
-  const exit = () => HostMethodChannel.instance.send('confirm_exit_setup');
+  const exit = () => services.channel.send('confirm_exit_setup');
 
   return (
     <View style={styles.screen}>

@@ -1,13 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  AlderVMCoordinator,
-  DeviceType,
-  MODEL_RECORDS,
-  type VMCoordinator,
-} from '../../core/flows';
-import { HostMethodChannel } from '../../core/host/HostMethodChannel';
+import { DeviceType, MODEL_RECORDS, type VMCoordinator } from '../../core/flows';
 import { leaveModule } from '../../core/host/leaveModule';
 import { ButtonsStyle } from '../../core/screens';
 import { AppText } from '../components/AppText';
@@ -19,6 +13,7 @@ import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
 import { ScreenArguments } from '../navigation/ScreenArguments';
 import { usePushEnrolmentScreen } from '../navigation/usePushEnrolmentScreen';
 import { useSystemBack } from '../navigation/useSystemBack';
+import { useModuleServices } from '../services';
 import { bodyColor, descriptionColor, optionalTextColor, titleColor } from '../theme/colors';
 
 /** The id of the first screen after the skipped compatibility check (the model record's). */
@@ -35,7 +30,8 @@ export interface HomeProps {
  */
 export function Home({ coordinator: given }: HomeProps) {
   // Taken once, when the screen is created: this is what starts loading the screen file.
-  const [coordinator] = useState(() => given ?? AlderVMCoordinator.instance);
+  const services = useModuleServices();
+  const [coordinator] = useState(() => given ?? services.alderCoordinator());
   const status = useSyncExternalStore(
     (listener) => coordinator.subscribe(listener),
     () => coordinator.loadStatus,
@@ -67,7 +63,7 @@ export function Home({ coordinator: given }: HomeProps) {
         left={{ label: strings.get('back'), onPress: () => leaveModule() }}
         right={{
           label: strings.get('exit'),
-          onPress: () => HostMethodChannel.instance.send('confirm_exit_setup'),
+          onPress: () => services.channel.send('confirm_exit_setup'),
         }}
       />
       <ScrollView

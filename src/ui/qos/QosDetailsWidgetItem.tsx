@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CommonCache } from '../../core/host/CommonCache';
+import type { CommonCache } from '../../core/host/CommonCache';
 import { ButtonsStyle } from '../../core/screens';
 import type { QosDetailsWidget } from '../../core/screens/qosItems';
 import { AppText } from '../components/AppText';
 import { StyledButton } from '../components/StyledButton';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { useModuleServices } from '../services';
 import { readableGrey } from '../theme/colors';
 import { QosDetailsList } from './QosDetailsList';
 
@@ -39,8 +40,10 @@ export interface QosDetailsWidgetItemProps {
 export function QosDetailsWidgetItem({
   item,
   coordinator,
-  cache = CommonCache.instance,
+  cache: givenCache,
 }: QosDetailsWidgetItemProps) {
+  const services = useModuleServices();
+  const cache = givenCache ?? services.cache;
   const [record, setRecord] = useState(() => cache.qosDetails);
   const [retrying, setRetrying] = useState(false);
   const strings = useStrings();
