@@ -1,0 +1,193 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { fillPlaceholders } from '../../core/l10n';
+import { logger } from '../../core/logger';
+import {
+  decideSignInNavigation,
+  type GenieDevice,
+  getAuthorizeJsonPayload,
+  PartnerTags,
+  signInOutcome,
+} from '../../core/partner';
+import { CustomAlertDialog, useDialogContext } from '../dialogs';
+import { useStrings } from '../l10n';
+import { failureTextKey, userFacingFailure } from './brand';
+import { usePartnerServices } from './PartnerServices';
+import { type PartnerStackParamList, selectionParams } from './partnerRoutes';
+
+type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/WebViewRoute'>;
+
+/** Text key of what a refused callback says. */
+export const SIGN_IN_NOT_COMPLETED = 'sign_in_not_completed';
+
+/** Text key shown when the listing's answer could not be read (no service message to show). */
+export const DEVICES_NOT_READ = 'devices_not_read';
+
+export interface SignInExchange {
+  /** Decides each navigation of the sign-in page; a callback starts the exchange. */
+  readonly onShouldStartLoad: (url: string) => boolean;
+  /** The dialog of a sign-in page that cannot be shown. */
+  readonly showErrorDialog: () => void;
+}
+
+/**
+ * The sign-in's exchange and listing, apart from the page that shows it: each navigation
+ * decided on its parsed address, the code exchanged once, and the typed outcome of each
+ * linking state carried out (failure dialogs, device or door selection, no devices).
+ */
+export function useSignInExchange(signInUrl: string | undefined, title: string): SignInExchange {
+  const { cache, channel, signInViewModel: viewModel } = usePartnerServices();
+  const navigation = useNavigation<Navigation>();
+  const dialogs = useDialogContext();
+  const strings = useStrings();
+
+  // One exchange at a time, each code once: after a failed exchange or listing the user
+  // may sign in again with a new code, never with one already sent. `waiting` is the
+  // progress dialog shown from the callback until the listing's outcome.
+  const exchange = useRef({ running: false, waiting: false, sent: new Set<string>() });
+  const latest = useRef({ strings, title });
+  latest.current = { strings, title };
+
+  const showErrorDialog = useCallback(() => {
+    const s = latest.current.strings;
+    CustomAlertDialog.displaySingleButtonAlertDialog(
+      dialogs,
+      s.get('error'),
+      s.get('something_went_wrong'),
+      s.get('ok'),
+      () => dialogs.pop(),
+      'pill',
+    );
+  }, [dialogs]);
+
+  // The message is a text key, a failure text the module wrote itself, or the service's own
+  // words; the first two are shown in the user's language.
+  const showFailure = useCallback(
+    (message: string) => {
+      const s = latest.current.strings;
+      CustomAlertDialog.displaySingleButtonAlertDialog(
+        dialogs,
+        s.get('error'),
+        s.get(failureTextKey(message)),
+        s.get('ok'),
+        () => dialogs.pop(),
+      );
+    },
+    [dialogs],
+  );
+
+  // Runs once per screen: the sign-in starts when the page opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  useEffect(() => {
+    logger.log('init state web view with url');
+    channel.notify({
+      method: 'tag_event',
+      argument: { event: PartnerTags.authenticationPage(latest.current.title) },
+    });
+    // A new sign-in never starts with the previous account's devices.
+    viewModel.startNewSignIn();
+    if (signInUrl === undefined) showErrorDialog();
+
+    const navigate = (devices: readonly GenieDevice[] | undefined) => {
+      if (devices === undefined || devices.length === 0) return;
+      const first = devices[0];
+      if (devices.length === 1 && first !== undefined) {
+        if (first.id === undefined || first.doors === undefined || first.doors.length === 0) return;
+        navigation.push(
+          '/AddRemoveGarageDoor',
+          selectionParams({ devices, deviceId: first.id, doors: first.doors }),
+        );
+      } else {
+        navigation.push('/SelectGenieGarageDevice', selectionParams({ devices }));
+      }
+    };
+
+    const unsubscribe = viewModel.subscribe(() => {
+      const { settled, reactions } = signInOutcome(viewModel.getState());
+      if (settled && exchange.current.waiting) {
+        exchange.current.waiting = false;
+        dialogs.pop();
+      }
+      for (const reaction of reactions) {
+        switch (reaction.kind) {
+          case 'exchangeFailed':
+            exchange.current.running = false;
+            logger.log('Error adding device');
+            showFailure(userFacingFailure(reaction.message));
+            break;
+          case 'listingFailed':
+            exchange.current.running = false;
+            // A REST failure's text is the service's or the module's own; an answer that
+            // could not be read has only an engine's words, which are not shown.
+            showFailure(
+              reaction.failure === 'rest' ? userFacingFailure(reaction.message) : DEVICES_NOT_READ,
+            );
+            break;
+          case 'listed':
+            logger.log(`length is ${reaction.devices?.length ?? 'none'}`);
+            navigate(reaction.devices);
+            break;
+          case 'noDevices': {
+            const s = latest.current.strings;
+            const brand = latest.current.title;
+            CustomAlertDialog.displaySingleButtonAlertDialogWithTitle(
+              dialogs,
+              s.get('no_garage_door'),
+              fillPlaceholders(s.get('no_devices'), brand, brand),
+              s.get('ok'),
+              () => {
+                dialogs.pop();
+                channel.send('navigate_to_device_tab');
+              },
+            );
+            break;
+          }
+        }
+      }
+    });
+    return () => {
+      unsubscribe();
+      if (exchange.current.waiting) {
+        exchange.current.waiting = false;
+        dialogs.pop();
+      }
+    };
+  }, []);
+
+  const onShouldStartLoad = (url: string): boolean => {
+    if (signInUrl === undefined) return false;
+    const decision = decideSignInNavigation(
+      signInUrl,
+      url,
+      { codeExchanged: exchange.current.running },
+      cache.baseURL,
+    );
+    switch (decision.action) {
+      case 'proceed':
+        return true;
+      case 'refuse':
+        logger.log(`navigation refused: ${decision.reason}`);
+        return false;
+      case 'callback-failed':
+        logger.log(`sign-in callback refused: ${decision.reason}`);
+        showFailure(SIGN_IN_NOT_COMPLETED);
+        return false;
+      case 'callback': {
+        if (exchange.current.sent.has(decision.code)) return false;
+        exchange.current.sent.add(decision.code);
+        exchange.current.running = true;
+        cache.accessCode = decision.code;
+        if (
+          viewModel.getAuthorizeDevices(getAuthorizeJsonPayload(decision.code, cache.deviceType))
+        ) {
+          exchange.current.waiting = true;
+          CustomAlertDialog.showProgressDialog(dialogs);
+        }
+        return false;
+      }
+    }
+  };
+
+  return { onShouldStartLoad, showErrorDialog };
+}
