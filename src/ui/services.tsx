@@ -1,17 +1,28 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { getModuleEnvironment } from '../core/environment';
 import { AlderVMCoordinator, type VMCoordinator } from '../core/flows';
 import { CommonCache, HostMethodChannel } from '../core/host';
+import { GarageDevicesViewModel } from '../core/partner';
+import type { Clock, PlatformInfo } from '../core/platform';
 
 /**
- * What the setup screens use of the wired module: the session cache, the host channel and
- * the first model's coordinator. Views read these from the root's context and never
- * reach for a module-wide instance themselves; a test hands in fakes the same way.
+ * What the views use of the wired module: the session cache, the host channel, the first
+ * model's coordinator, the partner view models, the clock and the platform. Views read
+ * these from the one context the root provides and never reach for a module-wide
+ * instance themselves; a test hands in fakes the same way.
  */
 export interface ModuleServices {
   readonly cache: CommonCache;
   readonly channel: HostMethodChannel;
   /** The first model's coordinator; asking for it the first time starts loading its file. */
   readonly alderCoordinator: () => VMCoordinator;
+  /** The sign-in screen's view model; it hands its devices on to the selection screens. */
+  readonly signInViewModel: GarageDevicesViewModel;
+  /** The door screen's view model. */
+  readonly doorViewModel: GarageDevicesViewModel;
+  readonly clock: Clock;
+  /** Read at each use: the playground switches the platform at run time. */
+  readonly platform: () => PlatformInfo;
 }
 
 /** The module-wide instances, each taken when first read. */
@@ -23,9 +34,19 @@ export const defaultModuleServices: ModuleServices = {
     return HostMethodChannel.instance;
   },
   alderCoordinator: () => AlderVMCoordinator.instance,
+  get signInViewModel() {
+    return GarageDevicesViewModel.signInInstance;
+  },
+  get doorViewModel() {
+    return GarageDevicesViewModel.doorSelectionInstance;
+  },
+  get clock() {
+    return getModuleEnvironment().clock;
+  },
+  platform: () => getModuleEnvironment().platform,
 };
 
-const ModuleServicesContext = createContext<ModuleServices>(defaultModuleServices);
+export const ModuleServicesContext = createContext<ModuleServices>(defaultModuleServices);
 
 export function useModuleServices(): ModuleServices {
   return useContext(ModuleServicesContext);

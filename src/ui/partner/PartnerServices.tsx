@@ -1,47 +1,23 @@
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
-import { getModuleEnvironment } from '../../core/environment';
-import { CommonCache, HostMethodChannel } from '../../core/host';
-import { GarageDevicesViewModel } from '../../core/partner';
-import type { Clock, PlatformInfo, SignInWebViewProps } from '../../core/platform';
+import { type ComponentType, createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { SignInWebViewProps } from '../../core/platform';
+import {
+  defaultModuleServices,
+  type ModuleServices,
+  ModuleServicesContext,
+  useModuleServices,
+} from '../services';
 
-/** What the partner screens use of the module; the singletons unless a test hands in others. */
-export interface PartnerServices {
-  readonly cache: CommonCache;
-  readonly channel: HostMethodChannel;
-  /** The sign-in screen's view model; it hands its devices on to the selection screens. */
-  readonly signInViewModel: GarageDevicesViewModel;
-  /** The door screen's view model. */
-  readonly doorViewModel: GarageDevicesViewModel;
-  readonly clock: Clock;
-  /** Read at each use: the playground switches the platform at run time. */
-  readonly platform: () => PlatformInfo;
-}
+/** What the partner screens use of the module: the module's services less the coordinators. */
+export type PartnerServices = Omit<ModuleServices, 'alderCoordinator'>;
 
 /** The module-wide instances, each taken when first read. */
-export const defaultPartnerServices: PartnerServices = {
-  get cache() {
-    return CommonCache.instance;
-  },
-  get channel() {
-    return HostMethodChannel.instance;
-  },
-  get signInViewModel() {
-    return GarageDevicesViewModel.signInInstance;
-  },
-  get doorViewModel() {
-    return GarageDevicesViewModel.doorSelectionInstance;
-  },
-  get clock() {
-    return getModuleEnvironment().clock;
-  },
-  platform: () => getModuleEnvironment().platform,
-};
+export const defaultPartnerServices: PartnerServices = defaultModuleServices;
 
-const ServicesContext = createContext<PartnerServices>(defaultPartnerServices);
 const WebViewContext = createContext<ComponentType<SignInWebViewProps> | undefined>(undefined);
 
+/** The partner screens' part of the root's one services context. */
 export function usePartnerServices(): PartnerServices {
-  return useContext(ServicesContext);
+  return useModuleServices();
 }
 
 /** The web view component the root was handed (native adapter or the playground's iframe). */
@@ -57,13 +33,20 @@ export interface PartnerProviderProps {
   readonly children: ReactNode;
 }
 
-/** Placed once at the root, around the navigator. */
+/** Placed once at the root, around the navigator; `services` replace the root's for tests. */
 export function PartnerProvider({ SignInWebView, services, children }: PartnerProviderProps) {
-  return (
-    <WebViewContext.Provider value={SignInWebView}>
-      <ServicesContext.Provider value={services ?? defaultPartnerServices}>
-        {children}
-      </ServicesContext.Provider>
-    </WebViewContext.Provider>
+  const outer = useModuleServices();
+  // Built once per set of fakes, so the context's consumers see one value.
+  const merged = useMemo<ModuleServices | undefined>(
+    () =>
+      services === undefined
+        ? undefined
+        : { ...services, alderCoordinator: outer.alderCoordinator },
+    [services, outer],
   );
+  const content = (
+    <WebViewContext.Provider value={SignInWebView}>{children}</WebViewContext.Provider>
+  );
+  if (merged === undefined) return content;
+  return <ModuleServicesContext.Provider value={merged}>{content}</ModuleServicesContext.Provider>;
 }
