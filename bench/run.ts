@@ -444,6 +444,17 @@ async function bundleSizes(): Promise<void> {
   }
 }
 
+/** The heading of the written part of bench/results.md that a run keeps as it stands. */
+const NOTES_HEADING = '## Where a target is missed';
+
+/** The notes written under `NOTES_HEADING` by hand (profiles, remaining costs), if any. */
+function keptNotes(): string[] {
+  if (!existsSync(RESULTS)) return [];
+  const old = readFileSync(RESULTS, 'utf8');
+  const at = old.indexOf(`\n${NOTES_HEADING}\n`);
+  return at === -1 ? [] : [old.slice(at + 1).trimEnd(), ''];
+}
+
 function table(): string {
   const header = ['Measure', 'Baseline', 'Candidate', 'Ratio', 'Target', 'Result', 'Notes'];
   const cell = (s: string) => s.replaceAll('|', '\\|');
@@ -486,10 +497,11 @@ async function main(): Promise<void> {
     '',
     machine,
     '',
-    `Written by \`npm run bench\` in ${seconds} s. Ratios are candidate / baseline: the median of per-round ratios over 11 interleaved rounds (tinybench), and for in-process measures the median over ${PROCESSES} separate processes (the spread is in the notes). The core is measured as a production bundler emits it, not through the dev loader: as the web build bundles it (bench/buildCore.ts: scope-hoisted, native classes) and, where the row says "Metro release form", as the phone's release bundle has it (bench/buildMetroCore.ts: the app's metro.config.js, Babel class transforms, inline requires; Hermes would compile that to bytecode). Times are per call of the unit shown.`,
+    `Written by \`npm run bench\` in ${seconds} s. Ratios are candidate / baseline: the median of per-round ratios over 11 interleaved rounds (tinybench), and for in-process measures the median over ${PROCESSES} separate processes (the spread is in the notes). The core is measured as a production bundler emits it, not through the dev loader: as the web build bundles it (bench/buildCore.ts: scope-hoisted, native classes) and, where the row says "Metro release form", as the phone's release bundle has it (bench/buildMetroCore.ts: the app's metro.config.js, Babel class transforms, inline requires; Hermes would compile that to bytecode); rows marked "Hermes 0.12 bytecode" run that form compiled by Hermes' own compiler in a real Hermes VM (bench/hermes/). Times are per call of the unit shown.`,
     '',
     table(),
     '',
+    ...keptNotes(),
   ].join('\n');
   writeFileSync(RESULTS, text);
   // The file is committed and `npm test` checks its format: lay the table out as Biome does.
