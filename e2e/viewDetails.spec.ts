@@ -25,9 +25,17 @@ test.describe('drawing details, measured', () => {
     await p.tap('NEXT');
     const screen = p.module.locator('[data-testid="setup-column"]').filter({ visible: true });
     const gap = await box(screen.locator('[data-testid="flex-gap"]').first());
-    const footer = await box(screen.locator('[data-testid="setup-footer"]').first());
+    const footerArea = screen.locator('[data-testid="setup-footer"]').first();
+    const footer = await box(footerArea);
+    // What the footer's items need: the area never gets less, and no more than a share
+    // of its own when that is larger.
+    const items = await footerArea.evaluate((el) =>
+      Array.from(el.children)
+        .filter((child) => child.getAttribute('data-testid') !== 'flex-gap')
+        .reduce((sum, child) => sum + child.getBoundingClientRect().height, 0),
+    );
     expect(gap.height).toBeGreaterThan(20);
-    expect(Math.abs(gap.height - footer.height)).toBeLessThanOrEqual(1);
+    expect(Math.abs(footer.height - Math.max(gap.height, items))).toBeLessThanOrEqual(1);
   });
 
   test('the text-and-image button keeps 50 from each side of its item', async ({
