@@ -104,6 +104,24 @@ describe('dialogs belong to the screen that opened them', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  test('the same alert again from the same screen is the one on top; one press closes it', () => {
+    const { first, second } = mount();
+    act(() => {
+      alert(first, 'failed', () => first.pop());
+      alert(first, 'failed', () => first.pop());
+      alert(first, 'failed', () => first.pop());
+    });
+    const shown = () => screen.queryAllByText('failed', { includeHiddenElements: true }).length;
+    expect(shown()).toBe(1);
+    act(() => alert(second, 'failed'));
+    expect(shown()).toBe(2);
+    act(() => second.pop());
+    act(() => {
+      screen.UNSAFE_getByProps({ accessibilityLabel: 'failed ok' }).props.onPress();
+    });
+    expect(shown()).toBe(0);
+  });
+
   test('the system back closes the top alert without its action and leaves a progress dialog up', () => {
     const { first } = mount();
     const action = jest.fn();

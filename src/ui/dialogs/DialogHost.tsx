@@ -18,7 +18,19 @@ interface ShownDialog {
   readonly spec: DialogSpec;
   /** The screen that opened it; absent for a dialog opened outside any screen. */
   readonly owner: string | undefined;
+  readonly handle: DialogHandle;
   readonly settle: () => void;
+}
+
+/** Two alerts a person could not tell apart. */
+function sameAlert(a: DialogSpec, b: DialogSpec): boolean {
+  if (a.kind !== 'alert' || b.kind !== 'alert') return false;
+  return (
+    a.title === b.title &&
+    a.message === b.message &&
+    a.buttons.length === b.buttons.length &&
+    a.buttons.every((x, i) => x.text === b.buttons[i]?.text && x.look === b.buttons[i]?.look)
+  );
 }
 
 /** What the screens' frames need of the host beyond `DialogContext`. */
@@ -142,6 +154,12 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
   const host = useMemo<DialogHostApi>(
     () => ({
       show(spec, owner): DialogHandle {
+        // The same alert again from the same screen (a failure reported once per tap of a
+        // burst) is the one already on top: one "ok" closes it.
+        const top = stack.current.at(-1);
+        if (top !== undefined && top.owner === owner && sameAlert(top.spec, spec)) {
+          return top.handle;
+        }
         let settle = () => {};
         const closed = new Promise<void>((resolve) => {
           settle = resolve;
@@ -162,8 +180,9 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
                 })),
               }
             : spec;
-        replace([...stack.current, { id, spec: guarded, owner, settle }]);
-        return { closed };
+        const handle = { closed };
+        replace([...stack.current, { id, spec: guarded, owner, handle, settle }]);
+        return handle;
       },
       popOwn(owner) {
         const own = stack.current.filter((d) => d.owner === owner).at(-1);
