@@ -14,7 +14,14 @@ const FLOWS = [
   { route: '/GenieHomeRoute', bursts: 75 },
 ] as const;
 
-const SEED = Number(process.env.TAP_BURST_SEED ?? Date.now() % 1_000_000);
+/** One seed per test: each flow mixes its route into it, so a seed repeats any one of them. */
+const SEED = Number(process.env.TAP_BURST_SEED ?? Math.floor(Math.random() * 1_000_000));
+
+function seedOf(route: string): number {
+  let hash = SEED;
+  for (const char of route) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193);
+  return hash >>> 0;
+}
 
 /** mulberry32: small, fast and good enough to pick taps. */
 function random(seed: number): () => number {
@@ -236,19 +243,16 @@ class BurstRun {
 }
 
 test.describe('bursts of taps on whatever is shown', () => {
-  test.beforeAll(() => {
-    console.log(`tap bursts: seed ${SEED} (TAP_BURST_SEED=${SEED} repeats this run)`);
-  });
-
-  for (const [index, { route, bursts }] of FLOWS.entries()) {
+  for (const { route, bursts } of FLOWS) {
     test(`${route}: ${bursts} bursts of 2 to 10 taps`, async ({ playground: p }, info) => {
       test.setTimeout(150_000);
-      const seed = SEED + index;
+      const seed = SEED;
+      console.log(`tap bursts on ${route}: seed ${seed} (TAP_BURST_SEED=${seed} repeats them)`);
       info.annotations.push({ type: 'seed', description: String(seed) });
       // The partner accounts that fail on purpose make the browser log their answers.
       for (const status of [400, 401, 418, 500]) p.expectServiceFailure(status);
       await p.page.addInitScript(WATCH_SCREENS);
-      const run = new BurstRun(p, seed);
+      const run = new BurstRun(p, seedOf(route));
       await p.open({ route, platform: run.pick(['android', 'ios'] as const) });
 
       // What the run reached, printed at its end: a run that never left its first screen
