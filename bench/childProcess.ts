@@ -1,18 +1,34 @@
 import { spawn } from 'node:child_process';
 
+/** What a finished process printed, and its wall time from start to exit. */
+export interface Finished {
+  readonly stdout: string;
+  readonly ms: number;
+}
+
 /**
  * Runs `node <args>` from the repository root; resolves with stdout, rejects with stderr.
  * NODE_ENV is not passed on: Vite sets it to "production" in the process that builds,
  * and Jest would then load React's production build, which has no act().
  */
-export function runNode(
+export async function runNode(
   args: readonly string[],
   extraEnv: Readonly<Record<string, string>> = {},
 ): Promise<string> {
+  return (await runProcess(process.execPath, args, extraEnv)).stdout;
+}
+
+/** Runs `command <args>` as `runNode` runs node; rejects on a failing exit. */
+export function runProcess(
+  command: string,
+  args: readonly string[],
+  extraEnv: Readonly<Record<string, string>> = {},
+): Promise<Finished> {
   const { NODE_ENV: _dropped, ...inherited } = process.env;
   const env = { ...inherited, ...extraEnv };
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
+    const start = process.hrtime.bigint();
+    const child = spawn(command, args, {
       cwd: process.cwd(),
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -27,9 +43,12 @@ export function runNode(
     });
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve(stdout);
+      const ms = Number(process.hrtime.bigint() - start) / 1e6;
+      if (code === 0) resolve({ stdout, ms });
       else
-        reject(new Error(`node ${args.join(' ')} failed (exit ${code}):\n${stderr.slice(-4000)}`));
+        reject(
+          new Error(`${command} ${args.join(' ')} failed (exit ${code}):\n${stderr.slice(-4000)}`),
+        );
     });
   });
 }

@@ -11,7 +11,7 @@ import { type Engine, runNode } from './childProcess';
 import { originOf } from './origins';
 import { largestScreenFile, readScreenFiles } from './screenFiles';
 import { codeBySource, parseSourceMap } from './sourceMapSlices';
-import { interleave, median, medianOfRatios, ROUNDS, type RoundPair } from './stats';
+import { interleave, median, ROUNDS, type RoundPair, summarise } from './stats';
 
 const DIR = join(process.cwd(), 'bench', 'out', 'cold');
 
@@ -104,10 +104,7 @@ export async function measureColdStart(
   });
   return {
     file,
-    pairs,
-    ratio: medianOfRatios(pairs),
-    baselineMs: median(pairs.map((p) => p.baseline)),
-    candidateMs: median(pairs.map((p) => p.candidate)),
+    ...summarise(pairs),
     importMs: median(importTimes),
     ...(metroBundle === undefined
       ? bundleComposition()

@@ -2,19 +2,12 @@ import { Bench } from 'tinybench';
 import { type CaseName, pairCase } from './cases';
 import { loadCore } from './loadCore';
 import { readScreenFiles } from './screenFiles';
-import { interleave, median, medianOfRatios, ROUNDS, type RoundPair } from './stats';
+import { interleave, type PairSummary, ROUNDS, summarise } from './stats';
 
 export { ROUNDS } from './stats';
 
 /** What one measuring process reports back to `bench/run.ts` on its last stdout line. */
-export interface PairResult {
-  readonly pairs: readonly RoundPair[];
-  /** The median of the per-round ratios, candidate / baseline. */
-  readonly ratio: number;
-  /** Median per-call times, for the table's absolute columns. */
-  readonly baselineMs: number;
-  readonly candidateMs: number;
-}
+export type PairResult = PairSummary;
 
 export interface PairBenchOptions {
   readonly rounds: number;
@@ -56,12 +49,7 @@ export async function runPairBench(options: PairBenchOptions): Promise<PairResul
     }
     return result.latency.p50;
   });
-  return {
-    pairs,
-    ratio: medianOfRatios(pairs),
-    baselineMs: median(pairs.map((p) => p.baseline)),
-    candidateMs: median(pairs.map((p) => p.candidate)),
-  };
+  return summarise(pairs);
 }
 
 const MARK = 'BENCH_RESULT ';

@@ -68,15 +68,7 @@ function headline(text: string): string {
 function fail(measure: string, error: unknown): void {
   failed = true;
   const message = error instanceof Error ? headline(error.message) : String(error);
-  rows.push({
-    measure,
-    baseline: '',
-    candidate: '',
-    ratio: '',
-    target: '',
-    result: 'FAILED',
-    notes: message ?? '',
-  });
+  unmeasured(measure, 'FAILED', message ?? '');
   console.error(`${measure} failed:`, error);
 }
 
@@ -236,15 +228,11 @@ function pairRows(
 
 /** A row that could not be measured here, with the reason in its notes. */
 function notRun(measure: string, why: string): void {
-  rows.push({
-    measure,
-    baseline: '',
-    candidate: '',
-    ratio: '',
-    target: '',
-    result: 'not run',
-    notes: why,
-  });
+  unmeasured(measure, 'not run', why);
+}
+
+function unmeasured(measure: string, result: string, notes: string): void {
+  rows.push({ measure, baseline: '', candidate: '', ratio: '', target: '', result, notes });
 }
 
 /** The measure on Hermes: the Metro release form as bytecode, in `PROCESSES` fresh VMs. */
@@ -264,6 +252,19 @@ async function hermesPairMeasure(m: PairMeasure, target: number): Promise<void> 
   }
 }
 
+/** A cold start has no target: its row says how long and how many times a first parse. */
+function coldStartRow(measure: string, r: PairResult, notes: string): void {
+  rows.push({
+    measure,
+    baseline: `${r.baselineMs.toFixed(2)} ms`,
+    candidate: `${r.candidateMs.toFixed(2)} ms`,
+    ratio: x(r.ratio),
+    target: '—',
+    result: '—',
+    notes,
+  });
+}
+
 /** The Android app bundle's load and evaluation as bytecode, against a first JSON.parse. */
 async function hermesColdStart(): Promise<void> {
   const measure = `Cold start: Android app bundle load + evaluate vs first JSON.parse (${HERMES_LABEL})`;
@@ -271,15 +272,11 @@ async function hermesColdStart(): Promise<void> {
   try {
     const bundle = await buildMetroCoreBundle(METRO_APP_BUNDLE, 'index.js');
     const r = await measureHermesColdStart(hermes, bundle);
-    rows.push({
+    coldStartRow(
       measure,
-      baseline: `${r.baselineMs.toFixed(2)} ms`,
-      candidate: `${r.candidateMs.toFixed(2)} ms`,
-      ratio: x(r.ratio),
-      target: '—',
-      result: '—',
-      notes: `wall time of a fresh VM from start to exit, the VM's own start-up in both; the bundle (${kb(r.bundleBytes)}, bytecode ${kb(r.bytecodeBytes)}) under a shim of the native module proxies evaluates in ${r.evaluateMs} ms inside the VM (whole-millisecond clock) up to its component's registration; baseline: ${r.file}; ${r.pairs.length} of each`,
-    });
+      r,
+      `wall time of a fresh VM from start to exit, the VM's own start-up in both; the bundle (${kb(r.bundleBytes)}, bytecode ${kb(r.bytecodeBytes)}) under a shim of the native module proxies evaluates in ${r.evaluateMs} ms inside the VM (whole-millisecond clock) up to its component's registration; baseline: ${r.file}; ${r.pairs.length} of each`,
+    );
   } catch (error) {
     fail(measure, error);
   }
@@ -296,15 +293,11 @@ async function coldStarts(): Promise<void> {
         const share = Number.isNaN(r.catalogueBytes)
           ? ''
           : `, ${pct(r.catalogueBytes, r.bundleBytes)} of it the text catalogue`;
-        rows.push({
+        coldStartRow(
           measure,
-          baseline: `${r.baselineMs.toFixed(2)} ms`,
-          candidate: `${r.candidateMs.toFixed(2)} ms`,
-          ratio: x(r.ratio),
-          target: '—',
-          result: '—',
-          notes: `${r.file}; loading the bundled core ${r.importMs.toFixed(2)} ms of it (${kb(r.bundleBytes)}${share}); fresh processes, ${r.pairs.length} of each`,
-        });
+          r,
+          `${r.file}; loading the bundled core ${r.importMs.toFixed(2)} ms of it (${kb(r.bundleBytes)}${share}); fresh processes, ${r.pairs.length} of each`,
+        );
       } catch (error) {
         fail(measure, error);
       }

@@ -36,6 +36,24 @@ export function medianOfRatios(pairs: readonly RoundPair[]): number {
   return median(pairs.map(ratioOf));
 }
 
+/** A measure's figures over its rounds: the median ratio and each side's median. */
+export interface PairSummary {
+  readonly pairs: readonly RoundPair[];
+  /** The median of the per-round ratios, candidate / baseline. */
+  readonly ratio: number;
+  readonly baselineMs: number;
+  readonly candidateMs: number;
+}
+
+export function summarise(pairs: readonly RoundPair[]): PairSummary {
+  return {
+    pairs,
+    ratio: medianOfRatios(pairs),
+    baselineMs: median(pairs.map((p) => p.baseline)),
+    candidateMs: median(pairs.map((p) => p.candidate)),
+  };
+}
+
 export type Side = 'baseline' | 'candidate';
 
 /** Which side runs first in round `round` (0-based): baseline first in even rounds. */

@@ -9,7 +9,7 @@
 import { type CaseName, pairCase } from '../cases';
 import type { Core } from '../loadCore';
 import type { ScreenFileName } from '../screenFileNames';
-import { median, medianOfRatios, type RoundPair, roundOrder } from '../stats';
+import { type RoundPair, roundOrder, summarise } from '../stats';
 
 declare const print: (line: string) => void;
 declare const __benchCore: Core | undefined;
@@ -52,12 +52,7 @@ function pairOf(baseline: () => number, candidate: () => number) {
     }
     pairs.push({ baseline: b, candidate: c });
   }
-  return {
-    pairs,
-    ratio: medianOfRatios(pairs),
-    baselineMs: median(pairs.map((p) => p.baseline)),
-    candidateMs: median(pairs.map((p) => p.candidate)),
-  };
+  return summarise(pairs);
 }
 
 function report(result: unknown): void {

@@ -6,14 +6,14 @@
  * harness (bench/hermes/harness.ts). Cold start runs the Android app bundle as bytecode
  * under a shim of the native module proxies, one fresh VM per run.
  */
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { CaseName } from '../cases';
+import { type Finished, runProcess } from '../childProcess';
 import { readEmitted } from '../pairBench';
 import { largestScreenFile, readScreenFiles } from '../screenFiles';
-import { interleave, median, medianOfRatios, ROUNDS, type RoundPair } from '../stats';
+import { interleave, median, ROUNDS, type RoundPair, summarise } from '../stats';
 
 const OUT = join(process.cwd(), 'bench', 'out', 'hermes');
 const BIN_DIRS: Partial<Record<NodeJS.Platform, string>> = {
@@ -42,37 +42,12 @@ export function findHermes(): HermesBinaries | { readonly missing: string } {
   return { hermes, hermesc };
 }
 
-interface Finished {
-  readonly stdout: string;
-  readonly ms: number;
-}
-
-/** Runs a binary; resolves with its stdout and wall time, rejects on a failing exit. */
-function run(command: string, args: readonly string[]): Promise<Finished> {
-  return new Promise((resolve, reject) => {
-    const start = process.hrtime.bigint();
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      stdout += chunk.toString('utf8');
-    });
-    child.stderr.on('data', (chunk: Buffer) => {
-      stderr += chunk.toString('utf8');
-    });
-    child.on('error', reject);
-    child.on('close', (code) => {
-      const ms = Number(process.hrtime.bigint() - start) / 1e6;
-      const error = stdout.split('\n').find((l) => l.startsWith('BENCH_ERROR '));
-      if (code === 0 && error === undefined) resolve({ stdout, ms });
-      else
-        reject(
-          new Error(
-            `${command} ${args.join(' ')} failed (exit ${code}):\n${error ?? ''}${stderr.slice(-4000)}`,
-          ),
-        );
-    });
-  });
+/** Runs a binary; a harness that reports an error fails the run like a failing exit. */
+async function run(command: string, args: readonly string[]): Promise<Finished> {
+  const done = await runProcess(command, args);
+  const error = done.stdout.split('\n').find((l) => l.startsWith('BENCH_ERROR '));
+  if (error !== undefined) throw new Error(`${command} ${args.join(' ')}: ${error}`);
+  return done;
 }
 
 async function compile(bin: HermesBinaries, js: string): Promise<string> {
@@ -205,10 +180,7 @@ if (!Array.isArray(decoded.data)) throw new Error('no data');
   });
   return {
     file,
-    pairs,
-    ratio: medianOfRatios(pairs),
-    baselineMs: median(pairs.map((p) => p.baseline)),
-    candidateMs: median(pairs.map((p) => p.candidate)),
+    ...summarise(pairs),
     evaluateMs: median(evaluated),
     bundleBytes: Buffer.byteLength(bundle),
     bytecodeBytes: readFileSync(scripts.candidate).length,
