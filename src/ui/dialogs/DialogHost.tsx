@@ -47,6 +47,8 @@ interface DialogHostApi {
   back(): boolean;
   /** Whether any dialog is shown. */
   shown(): boolean;
+  /** The stack as seen from outside any screen: its dialogs belong to none. */
+  readonly root: DialogContext;
 }
 
 const HostContext = createContext<DialogHostApi | undefined>(undefined);
@@ -69,18 +71,7 @@ export function useDialogContext(): DialogContext {
   const host = useContext(HostContext);
   if (scoped !== undefined) return scoped;
   if (host === undefined) throw new Error('useDialogContext() used outside a DialogHost');
-  return rootScope(host);
-}
-
-const rootScopes = new WeakMap<DialogHostApi, DialogContext>();
-
-function rootScope(host: DialogHostApi): DialogContext {
-  let scope = rootScopes.get(host);
-  if (scope === undefined) {
-    scope = { show: (spec) => host.show(spec, undefined), pop: () => host.popOwn(undefined) };
-    rootScopes.set(host, scope);
-  }
-  return scope;
+  return host.root;
 }
 
 /**
@@ -151,8 +142,8 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
     [replace],
   );
 
-  const host = useMemo<DialogHostApi>(
-    () => ({
+  const host = useMemo<DialogHostApi>(() => {
+    const api: Omit<DialogHostApi, 'root'> = {
       show(spec, owner): DialogHandle {
         // The same alert again from the same screen (a failure reported once per tap of a
         // burst) is the one already on top: one "ok" closes it.
@@ -200,9 +191,13 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
         return true;
       },
       shown: () => stack.current.length > 0,
-    }),
-    [closeWhere, replace],
-  );
+    };
+    const root: DialogContext = {
+      show: (spec) => api.show(spec, undefined),
+      pop: () => api.popOwn(undefined),
+    };
+    return { ...api, root };
+  }, [closeWhere, replace]);
 
   const top = shown.at(-1);
   const dismissTop = () => {
