@@ -270,10 +270,16 @@ test.describe('bursts of taps on whatever is shown', () => {
         const { screens: before, controls } = await run.look();
         if (controls.length === 0) continue;
         let what: string;
-        if (run.between(0, 99) < 12) {
+        // The browser's history also holds the partner page's own steps inside its frame,
+        // which a phone's web view keeps to itself: on the sign-in page only the back key
+        // stands for the system back.
+        const onSignIn = before.screens.at(-1)?.startsWith('screen-/WebViewRoute-') ?? false;
+        if (run.between(0, 99) < 12 && (!onSignIn || host.platform === 'android')) {
           // Now and then the system back instead: whatever a dialog or the screen makes of it.
           what =
-            host.platform === 'android' && run.between(0, 1) === 0 ? 'back key' : 'browser back';
+            onSignIn || (host.platform === 'android' && run.between(0, 1) === 0)
+              ? 'back key'
+              : 'browser back';
           if (what === 'back key') await p.pressBackKey();
           else await p.browserBack();
           // The browser takes its history step in a task of its own.

@@ -5,6 +5,7 @@ import { APIException, FetchDataException, failureText } from './APIException';
 import {
   ANSWER_TOO_LARGE,
   APIServices,
+  INVALID_ANSWER,
   INVALID_REQUEST_ADDRESS,
   NO_INTERNET_CONNECTION,
   REDIRECT_NOT_ALLOWED,
@@ -54,7 +55,10 @@ describe('answers from the service, whatever they hold', () => {
           expect([200, 201]).toContain(status);
         } catch (error) {
           expect(error).toBeInstanceOf(APIException);
-          if (error instanceof APIException && ![400, 401, 403, 404, 500].includes(status)) {
+          if (error instanceof APIException && [200, 201].includes(status)) {
+            // A success whose body is not JSON: the module's own words, never the body.
+            expect(failureText(error)).toContain(INVALID_ANSWER);
+          } else if (error instanceof APIException && ![400, 401, 403, 404, 500].includes(status)) {
             expect(failureText(error)).toBe(
               `Error During Communication: Error occurred while communication with server with status code : ${status}`,
             );
