@@ -9,13 +9,14 @@ import type { GarageBrand } from './partnerUtility';
  * France French one, whose "Génie" hosts already count these two events under.
  */
 export const PartnerTags = {
-  /** The start screen's existing-account button. */
-  setupTypeExisting: (b: GarageBrand | string): TagEvent => ({
-    [`${b} Setup Type`]: { [`${b} Setup - New or ${b} Setup - Existing`]: `${b} Setup - Existing` },
+  /** The start screen's existing-account button; `title` is the screen's own title. */
+  setupTypeExisting: (title: string): TagEvent => ({
+    [`${title} Setup Type`]: {
+      [`${title} Setup - New or ${title} Setup - Existing`]: `${title} Setup - Existing`,
+    },
   }),
-  /** The sign-in page opens. */
-  authenticationPage: (b: GarageBrand | string): TagEvent =>
-    `${b} Setup - Authentication for oAuth page`,
+  /** The sign-in page opens; `title` is the page's own title, the start screen's. */
+  authenticationPage: (title: string): TagEvent => `${title} Setup - Authentication for oAuth page`,
   /** Device selection opens. */
   selectDevice: (b: GarageBrand): TagEvent => `${b} Setup - Select Device`,
   /** Door selection opens. */
