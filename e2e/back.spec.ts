@@ -116,21 +116,15 @@ test('a sign-in page that fails to load stops the spinner and offers to load it 
   playground: p,
 }) => {
   await p.open({ route: '/GenieHomeRoute' });
-  const port = new URL(p.page.url()).port;
-  const sendSignInAddress = async (host: string) => {
-    await p.page.locator('#session-callbackURL').fill(`http://${host}:${port}/partner/signin`);
-    await p.page.getByRole('button', { name: 'Send passData', exact: true }).click();
-  };
   // Another origin: the page refuses to be framed there, and the web view reports it.
-  p.expectedConsoleErrors.push(/^Framing 'http:\/\/localhost:\d+\/' violates/);
-  await sendSignInAddress('localhost');
+  await p.sendSignInAddressOn('localhost');
   await p.tap('Link to Existing Genie Account');
   await p.expectScreen('Error');
   await button(p, /^ok$/i).click();
   await expect(p.module.getByLabel('Loading').filter({ visible: true })).toHaveCount(0);
   await p.shot('partner-09-sign-in-failed');
   // With the address put right, the page loads on request.
-  await sendSignInAddress('127.0.0.1');
+  await p.sendSignInAddressOn('127.0.0.1');
   await button(p, /^retry$/i).click();
   const page = await p.signInPage();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();

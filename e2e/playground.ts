@@ -89,6 +89,22 @@ export class Playground {
     await expect(this.module.getByTestId('tap-shield').filter({ visible: true })).toHaveCount(0);
   }
 
+  /**
+   * Hands the module a sign-in address on `host` of this playground's port. On any host but
+   * the page's own the partner page refuses to be framed, so the web view reports a page it
+   * cannot show (and the browser logs the refusal, which is then expected).
+   */
+  async sendSignInAddressOn(host: string): Promise<void> {
+    const page = new URL(this.page.url());
+    const origin = `http://${host}:${page.port}`;
+    if (host !== page.hostname) {
+      const escaped = origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+      this.expectedConsoleErrors.push(new RegExp(`^Framing '${escaped}\\/' violates`));
+    }
+    await this.page.locator('#session-callbackURL').fill(`${origin}/partner/signin`);
+    await this.page.getByRole('button', { name: 'Send passData', exact: true }).click();
+  }
+
   /** The partner's sign-in page in the sign-in screen, once that screen takes taps. */
   async signInPage(): Promise<FrameLocator> {
     await this.settled();

@@ -92,12 +92,7 @@ test.describe('drawing details, measured', () => {
     playground: p,
   }) => {
     await p.open({ route: '/GenieHomeRoute' });
-    const field = p.page.locator('#session-callbackURL');
-    const signIn = await field.inputValue();
-    // Another origin: the page loads but the module may not read it.
-    p.expectedConsoleErrors.push(/^Framing 'http:\/\/localhost:\d+\/' violates/);
-    await field.fill(signIn.replace('127.0.0.1', 'localhost'));
-    await p.page.getByRole('button', { name: 'Send passData', exact: true }).click();
+    await p.sendSignInAddressOn('localhost');
     await p.tap('Link to Existing Genie Account');
     const dialog = p.module.getByRole('alertdialog', { name: 'Error' });
     await expect(dialog).toBeVisible();
