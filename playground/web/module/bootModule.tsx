@@ -24,7 +24,7 @@ import {
   screenRequestFromSearch,
 } from './screenRequest';
 import { shownTarget } from './shownScreen';
-import { pressBackKey, setExitApp, trackNavigatorHistory } from './simulatedBackHandler';
+import { pressBackKey, setExitApp } from './simulatedBackHandler';
 
 const COMPONENT = 'GuidedSetupPlayground';
 
@@ -219,9 +219,11 @@ function boot(launch: ModuleLaunch, root: HTMLElement, files = screenFileTexts):
     launch.reportCrash(reason instanceof Error ? reason.message : String(reason));
   });
   setExitApp(() => launch.platform.closeModuleScreen());
-  trackNavigatorHistory(window);
   (window as Window & { playgroundPressBack?: () => void }).playgroundPressBack = () =>
-    pressBackKey(window);
+    pressBackKey({
+      canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+      goBack: () => navigationRef.goBack(),
+    });
 
   const pair = createInMemoryTransportPair();
   started = { launch, locales: copyLocales(launch) };

@@ -26,23 +26,6 @@ export const BackHandler = {
   },
 };
 
-// On a phone the navigator itself pops a screen that registers no listener. In the browser
-// the navigator keeps its screens in this page's history instead, so the entries it pushed
-// are counted: while there are any, the key goes back one.
-let pushedEntries = 0;
-
-/** Starts counting the history entries the module's navigator pushes. */
-export function trackNavigatorHistory(win: Window): void {
-  const push = win.history.pushState.bind(win.history);
-  win.history.pushState = (...args: Parameters<History['pushState']>) => {
-    pushedEntries += 1;
-    push(...args);
-  };
-  win.addEventListener('popstate', () => {
-    pushedEntries = Math.max(0, pushedEntries - 1);
-  });
-}
-
 /**
  * A visible modal's request to close, which the back key goes to before anything else.
  * Returns the function to call once the modal is no longer visible.
@@ -59,7 +42,7 @@ export function takeBackKeyForModal(onRequestClose: () => void): () => void {
  * Presses the back key: a visible modal first, then the module's listeners (newest
  * first), then the navigator.
  */
-export function pressBackKey(win: Window): void {
+export function pressBackKey(navigator: BackNavigator): void {
   const modal = modals.at(-1);
   if (modal !== undefined) {
     modal();
@@ -68,8 +51,17 @@ export function pressBackKey(win: Window): void {
   for (const listener of [...listeners].reverse()) {
     if (listener() === true) return;
   }
-  if (pushedEntries > 0) win.history.back();
+  // As on a phone: the navigator pops a screen that handles the key nowhere else, and with
+  // nothing to pop the platform closes the module's screen. Not the page's history: it also
+  // holds the sign-in frame's own pages, so a step back there can land inside that frame.
+  if (navigator.canGoBack()) navigator.goBack();
   else exitApp();
+}
+
+/** What the back key needs of the module's navigator. */
+export interface BackNavigator {
+  canGoBack(): boolean;
+  goBack(): void;
 }
 
 /** What closing the module's screen means in this page (the host decides). */
