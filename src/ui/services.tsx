@@ -1,21 +1,21 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { getModuleEnvironment } from '../core/environment';
-import { AlderVMCoordinator, type VMCoordinator } from '../core/flows';
+import { type DeviceType, getVMCoordinator, type VMCoordinator } from '../core/flows';
 import { CommonCache, HostMethodChannel } from '../core/host';
 import { GarageDevicesViewModel } from '../core/partner';
 import type { Clock, PlatformInfo } from '../core/platform';
 
 /**
- * What the views use of the wired module: the session cache, the host channel, the first
- * model's coordinator, the partner view models, the clock and the platform. Views read
+ * What the views use of the wired module: the session cache, the host channel, the models'
+ * coordinators, the partner view models, the clock and the platform. Views read
  * these from the one context the root provides and never reach for a module-wide
  * instance themselves; a test hands in fakes the same way.
  */
 export interface ModuleServices {
   readonly cache: CommonCache;
   readonly channel: HostMethodChannel;
-  /** The first model's coordinator; asking for it the first time starts loading its file. */
-  readonly alderCoordinator: () => VMCoordinator;
+  /** A model's coordinator; asking for one the first time starts loading its file. */
+  readonly coordinator: (deviceType: DeviceType) => VMCoordinator;
   /** The sign-in screen's view model; it hands its devices on to the selection screens. */
   readonly signInViewModel: GarageDevicesViewModel;
   /** The door screen's view model. */
@@ -33,7 +33,7 @@ export const defaultModuleServices: ModuleServices = {
   get channel() {
     return HostMethodChannel.instance;
   },
-  alderCoordinator: () => AlderVMCoordinator.instance,
+  coordinator: getVMCoordinator,
   get signInViewModel() {
     return GarageDevicesViewModel.signInInstance;
   },

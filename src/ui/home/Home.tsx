@@ -31,7 +31,7 @@ export interface HomeProps {
 export function Home({ coordinator: given }: HomeProps) {
   // Taken once, when the screen is created: this is what starts loading the screen file.
   const services = useModuleServices();
-  const [coordinator] = useState(() => given ?? services.alderCoordinator());
+  const [coordinator] = useState(() => given ?? services.coordinator(DeviceType.alder));
   const status = useSyncExternalStore(
     (listener) => coordinator.subscribe(listener),
     () => coordinator.loadStatus,

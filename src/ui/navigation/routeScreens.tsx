@@ -7,16 +7,16 @@ import {
   getEnrolmentViewModel,
   getFreemiumViewModel,
   getOptimiseViewModel,
-  getVMCoordinator,
 } from '../../core/flows';
 import type { EnrolmentViewModel } from '../../core/screens';
 import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
+import { useModuleServices } from '../services';
 import type { RootStackParamList } from './routes';
 import { screenArgumentsOf } from './screenArgumentsStore';
 
 /**
  * A setup screen on a built-in description. Each entry of the route builds a new
- * description; the coordinator is its model's process-wide instance.
+ * description; the coordinator is its model's, from the services context.
  */
 function BuiltInSetupRoute({
   describe,
@@ -26,7 +26,8 @@ function BuiltInSetupRoute({
   readonly deviceType: DeviceType;
 }) {
   const [screen] = useState(describe);
-  return <EnrolmentWidget screen={screen} coordinator={getVMCoordinator(deviceType)} />;
+  const { coordinator } = useModuleServices();
+  return <EnrolmentWidget screen={screen} coordinator={coordinator(deviceType)} />;
 }
 
 export function SkipInstructionsRoute() {
@@ -59,10 +60,11 @@ export function EnrolmentScreenRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, '/EnrolmentScreen'>) {
   const args = screenArgumentsOf(route.params);
+  const { coordinator } = useModuleServices();
   return (
     <EnrolmentWidget
       screen={args?.screen}
-      coordinator={args?.coordinator ?? getVMCoordinator(DeviceType.alder)}
+      coordinator={args?.coordinator ?? coordinator(DeviceType.alder)}
     />
   );
 }

@@ -8,7 +8,7 @@ import {
 } from '../services';
 
 /** What the partner screens use of the module: the module's services less the coordinators. */
-export type PartnerServices = Omit<ModuleServices, 'alderCoordinator'>;
+export type PartnerServices = Omit<ModuleServices, 'coordinator'>;
 
 /** The module-wide instances, each taken when first read. */
 export const defaultPartnerServices: PartnerServices = defaultModuleServices;
@@ -38,10 +38,7 @@ export function PartnerProvider({ SignInWebView, services, children }: PartnerPr
   const outer = useModuleServices();
   // Built once per set of fakes, so the context's consumers see one value.
   const merged = useMemo<ModuleServices | undefined>(
-    () =>
-      services === undefined
-        ? undefined
-        : { ...services, alderCoordinator: outer.alderCoordinator },
+    () => (services === undefined ? undefined : { ...services, coordinator: outer.coordinator }),
     [services, outer],
   );
   const content = (
