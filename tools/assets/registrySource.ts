@@ -5,6 +5,7 @@
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { EnrolmentViewModel, ScreenParseContext, screenImageNames } from '../../src/core';
 
 /** Raster formats Metro and Vite both bundle as image assets. */
 const RASTER = /\.(png|jpe?g|gif|webp)$/i;
@@ -159,32 +160,20 @@ export function registryKeys(model: AssetModel): Set<string> {
   ]);
 }
 
-/** Keys of screen-file items that name a picture (given without its "images/" folder). */
-const IMAGE_KEYS = /^imageName[12]?$/;
-/** Items whose picture keys are ignored by the module, so they may name anything. */
-const IGNORED_PICTURE_TYPES = new Set(['scalable_vector']);
-
-/** The image names ("images/x.png") a decoded screen file makes the module draw. */
+/**
+ * The image names ("images/x.png") a decoded screen file makes the module draw, read as
+ * the module reads them: through each item kind's record. A screen with problems still
+ * names the pictures of the items that do decode.
+ */
 export function imagesNamedByScreen(json: unknown): string[] {
-  const found: string[] = [];
-  const visit = (node: unknown): void => {
-    if (Array.isArray(node)) {
-      for (const child of node) visit(child);
-      return;
-    }
-    if (typeof node !== 'object' || node === null) return;
-    const map = node as Record<string, unknown>;
-    const ignored = typeof map.type === 'string' && IGNORED_PICTURE_TYPES.has(map.type);
-    for (const [key, value] of Object.entries(map)) {
-      if (IMAGE_KEYS.test(key) && typeof value === 'string') {
-        if (!ignored) found.push(`images/${value}`);
-      } else {
-        visit(value);
-      }
-    }
-  };
-  visit(json);
-  return found;
+  const data =
+    typeof json === 'object' && json !== null ? (json as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((entry) =>
+    screenImageNames(EnrolmentViewModel.fromJson(entry, new ScreenParseContext(true))).map(
+      (image) => image.value,
+    ),
+  );
 }
 
 /**

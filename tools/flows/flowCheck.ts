@@ -10,6 +10,8 @@ import {
   LocalizedStrings,
   MODULE_KEYS,
   routeLabelOf,
+  screenImageNames,
+  screenTextKeys,
   WIDGET_TYPE_TEXTS,
   type WidgetType,
 } from '../../src/core';
@@ -77,25 +79,7 @@ export interface FlowCheckReport {
   readonly screenCount: number;
 }
 
-/** JSON keys whose values are text keys. */
-const TEXT_KEYS = [
-  'navigationTitle',
-  'leftBarButton',
-  'text',
-  'title',
-  'subTitle',
-  'title1',
-  'title2',
-  'subTitle1',
-  'subTitle2',
-  'buttonText',
-  'trailingSubTitle',
-  'nextText',
-  'lastText',
-] as const;
-const IMAGE_KEYS = ['imageName', 'imageName1', 'imageName2'] as const;
-/** Kinds whose image keys are carried but never drawn. */
-const IGNORED_IMAGE_TYPES = new Set(['scalable_vector', 'qosDetailsListItem']);
+const IMAGE_FOLDER = 'images/';
 
 type Json = { readonly screenId?: unknown } | undefined;
 
@@ -291,43 +275,42 @@ export function checkFlows(
       }
     }
 
+    // Texts and pictures as the module reads them: from the decoded screens, through each
+    // item kind's record.
     for (const [screenPath, rawScreen] of graph.raw) {
-      const screenId =
-        typeof (rawScreen as { screenId?: unknown })?.screenId === 'number'
-          ? ((rawScreen as { screenId: number }).screenId as number)
-          : undefined;
-      for (const { value, path } of rawObjects(rawScreen, screenPath)) {
-        const type = typeof value.type === 'string' ? value.type : undefined;
-        for (const key of TEXT_KEYS) {
-          const text = value[key];
-          if (typeof text !== 'string' || text.trim() === '') continue;
-          if (key === 'title' && type === 'qosDetailsListItem' && text === ' ') continue;
-          if (isTextKey(text)) {
-            usedKeys.add(text);
+      const rawId = (rawScreen as Json)?.screenId;
+      const screenId = typeof rawId === 'number' ? rawId : undefined;
+      const screen = graph.decoded.get(screenPath);
+      if (screen !== undefined) {
+        for (const { at, value } of screenTextKeys(screen, screenPath)) {
+          if (value.trim() === '') continue;
+          if (isTextKey(value)) {
+            usedKeys.add(value);
           } else {
             add({
               severity: 'error',
               kind: 'unknownTextKey',
               screenId,
-              path: `${path}.${key}`,
-              message: `"${text}" is a key of neither the text catalogue nor the module's own texts`,
+              path: at,
+              message: `"${value}" is a key of neither the text catalogue nor the module's own texts`,
             });
           }
         }
-        if (type !== undefined && IGNORED_IMAGE_TYPES.has(type)) continue;
-        for (const key of IMAGE_KEYS) {
-          const name = value[key];
-          if (typeof name === 'string' && !input.imageExists(name)) {
+        for (const { at, value } of screenImageNames(screen, screenPath)) {
+          if (!input.imageExists(value.slice(IMAGE_FOLDER.length))) {
             add({
               severity: 'error',
               kind: 'missingImage',
               screenId,
-              path: `${path}.${key}`,
-              message: `image "images/${name}" is not among the assets`,
+              path: at,
+              message: `image "${value}" is not among the assets`,
             });
           }
         }
-        if (type === 'divider' && typeof value.color === 'string') {
+      }
+      // The colour as written: decoding keeps no trace of how many digits it had.
+      for (const { value, path } of rawObjects(rawScreen, screenPath)) {
+        if (value.type === 'divider' && typeof value.color === 'string') {
           if (value.color.replaceAll('#', '').length === 3) {
             add({
               severity: 'warning',

@@ -5,16 +5,16 @@
  */
 import {
   type AnyWidgetItem,
-  type EnrolmentViewModel,
+  EnrolmentViewModel,
   type EntryTarget,
   indexRoutes,
   MODEL_RECORDS,
   type ModelRecord,
-  parseScreenCollectingIssues,
   type RouteOutcome,
   type RoutingTable,
   resolveRoute,
   type ScreenIssue,
+  ScreenParseContext,
   type TappableItem,
   tappableItems,
   WIDGET_TYPE_TEXTS,
@@ -86,6 +86,11 @@ export interface FlowGraph {
   readonly duplicates: ReadonlyMap<number, readonly string[]>;
   /** The raw screen objects by JSON path, for checks that read keys the model drops. */
   readonly raw: ReadonlyMap<string, unknown>;
+  /**
+   * Every screen of the file as the module reads it, by JSON path: one with problems
+   * holds what did decode, so its texts and pictures are still checked.
+   */
+  readonly decoded: ReadonlyMap<string, EnrolmentViewModel>;
 }
 
 /** A tappable item together with where it sits in the file (the core's own reading). */
@@ -112,6 +117,7 @@ export function buildFlowGraph(model: ModelSpec, fileText: string): FlowGraph {
   const parseIssues: ScreenIssue[] = [];
   const fileScreens: ScreenNode[] = [];
   const raw = new Map<string, unknown>();
+  const decoded = new Map<string, EnrolmentViewModel>();
   let json: unknown;
   try {
     json = JSON.parse(fileText);
@@ -129,11 +135,11 @@ export function buildFlowGraph(model: ModelSpec, fileText: string): FlowGraph {
     data.forEach((entry, i) => {
       const path = `$.data[${i}]`;
       raw.set(path, entry);
-      const result = parseScreenCollectingIssues(entry, path);
-      parseIssues.push(...result.issues);
-      if (result.screen !== undefined && result.issues.length === 0) {
-        fileScreens.push({ key: `file:${path}`, screen: result.screen, path });
-      }
+      const ctx = new ScreenParseContext(true);
+      const screen = EnrolmentViewModel.fromJson(entry, ctx, { parent: undefined, key: path });
+      decoded.set(path, screen);
+      parseIssues.push(...ctx.issues);
+      if (ctx.issues.length === 0) fileScreens.push({ key: `file:${path}`, screen, path });
     });
   }
 
@@ -214,7 +220,7 @@ export function buildFlowGraph(model: ModelSpec, fileText: string): FlowGraph {
     }
   }
 
-  return { model, fileScreens, builtIns, entries, edges, parseIssues, duplicates, raw };
+  return { model, fileScreens, builtIns, entries, edges, parseIssues, duplicates, raw, decoded };
 }
 
 /** The keys of every screen reachable from the model's entries. */

@@ -32,8 +32,11 @@ export {
 export {
   type CarouselRole,
   type CarouselRoleOf,
+  type CarriedValue,
   ITEM_KINDS,
   type ItemKind,
+  screenImageNames,
+  screenTextKeys,
   type TappableItem,
   type TapRole,
   tappableItems,
