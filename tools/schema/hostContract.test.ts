@@ -2,7 +2,21 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
 import fc from 'fast-check';
-import { GetQosDetails, parsePassData } from '../../src/core';
+import {
+  ApiHandler,
+  type CodecValue,
+  CommonCache,
+  GET_DEVICE_ID_CHANNEL,
+  GET_QOS_DETAILS_CHANNEL,
+  GET_UPDATED_QOS_DETAILS_CHANNEL,
+  GetQosDetails,
+  HostMethodChannel,
+  OrlaHostAPIResolver,
+  OrlaHostApiError,
+  OrlaModuleAPIResolver,
+  parsePassData,
+} from '../../src/core';
+import { createInMemoryTransportPair } from '../../src/platform/inMemoryTransport';
 
 const contract = JSON.parse(
   readFileSync(join(__dirname, '..', '..', 'docs', 'host-contract.schema.json'), 'utf8'),
@@ -10,6 +24,24 @@ const contract = JSON.parse(
 const ajv = new Ajv({ strict: false });
 const part = (name: string) =>
   ajv.compile({ ...contract.definitions[name], definitions: contract.definitions });
+
+interface ContractEntry {
+  readonly properties: {
+    readonly channel: { readonly const: string };
+    readonly method?: { readonly const: string };
+    readonly argument: object;
+    readonly reply: object;
+  };
+}
+
+/** The argument or reply schema of one message of the contract. */
+function messagePart(part: 'argument' | 'reply', channel: string, method?: string) {
+  const entry = (contract.messages as ContractEntry[]).find(
+    (m) => m.properties.channel.const === channel && m.properties.method?.const === method,
+  );
+  if (entry === undefined) throw new Error(`no contract entry for ${channel} ${method ?? ''}`);
+  return ajv.compile({ ...entry.properties[part], definitions: contract.definitions });
+}
 
 const member = fc.oneof(
   fc.constant(null),
@@ -63,5 +95,96 @@ describe('the host contract agrees with the decoders', () => {
         expect(typeof m.properties.method?.const).toBe('string');
       }
     }
+  });
+
+  test('the typed host messages: the schema accepts exactly the messages handed on', async () => {
+    const { module, host } = createInMemoryTransportPair();
+    const handed: string[] = [];
+    const record = (channel: string) => () => {
+      handed.push(channel);
+    };
+    OrlaModuleAPIResolver.setup(
+      new ApiHandler(record(GET_DEVICE_ID_CHANNEL), record(GET_QOS_DETAILS_CHANNEL)),
+      module,
+      { log: () => {} },
+    );
+    const message = fc.oneof(
+      fc.jsonValue(),
+      fc.array(fc.oneof(fc.string(), fc.constant(null), member), { maxLength: 3 }),
+    );
+    for (const channel of [GET_DEVICE_ID_CHANNEL, GET_QOS_DETAILS_CHANNEL]) {
+      const valid = messagePart('argument', channel);
+      await fc.assert(
+        fc.asyncProperty(message, async (m) => {
+          handed.length = 0;
+          await host.send(channel, m as CodecValue);
+          expect(valid(m)).toBe(handed.length === 1);
+        }),
+      );
+    }
+  });
+
+  test('the reply to a fresh-record request: what the schema accepts is read as the host meant', async () => {
+    const valid = messagePart('reply', GET_UPDATED_QOS_DETAILS_CHANNEL);
+    const reply = fc.oneof(
+      fc.jsonValue(),
+      fc.tuple(fc.oneof(fc.string(), member), fc.oneof(fc.string(), member), member),
+      fc.array(member, { maxLength: 2 }),
+    );
+    await fc.assert(
+      fc.asyncProperty(reply, async (r) => {
+        const resolver = new OrlaHostAPIResolver({
+          send: async () => r,
+          setMessageHandler: () => {},
+        });
+        const failure = await resolver.getUpdatedQosDetails('cam-1').then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+        const refused =
+          failure instanceof OrlaHostApiError &&
+          (failure.code === 'invalid-reply' || failure.code === 'channel-error');
+        // A failure message of another kind than text is dropped, not refused: the schema
+        // asks for text there, so it only has to be stricter.
+        const lenient =
+          Array.isArray(r) && r.length >= 2 && r[1] !== null && typeof r[1] !== 'string';
+        if (valid(r)) expect(refused).toBe(false);
+        else if (!lenient) expect(refused).toBe(true);
+      }),
+    );
+  });
+
+  test('"OrlaApp" calls: every reply has the contract\'s form, and a token the schema accepts is kept as sent', async () => {
+    const { module, host } = createInMemoryTransportPair();
+    const cache = new CommonCache();
+    new HostMethodChannel(module, cache).configureChannel();
+    const replyValid = messagePart('reply', 'OrlaApp', 'passData');
+    const tokenValid = messagePart('argument', 'OrlaApp', 'RefreshAuthToken');
+    const session = fc.dictionary(
+      fc.constantFrom('isIPad', 'baseURL', 'locationId', 'authToken'),
+      member,
+    );
+    const argument = fc.oneof(
+      fc.jsonValue(),
+      session.map((s) => JSON.stringify(s)),
+    );
+    const call = fc.oneof(
+      fc.record({
+        method: fc.constantFrom('passData', 'RefreshAuthToken', 'other'),
+        arguments: argument,
+      }),
+      fc.jsonValue(),
+    );
+    await fc.assert(
+      fc.asyncProperty(call, async (c) => {
+        cache.authToken = 'before';
+        const answer = await host.send('OrlaApp', c as CodecValue);
+        expect(replyValid(answer)).toBe(true);
+        const sent = (typeof c === 'object' && c !== null ? c : {}) as Record<string, unknown>;
+        if (sent.method === 'RefreshAuthToken' && tokenValid(sent.arguments)) {
+          expect(cache.authToken).toBe(sent.arguments);
+        }
+      }),
+    );
   });
 });

@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import { createInMemoryTransportPair } from '../../platform/inMemoryTransport';
 import { setLogger } from '../logger';
 import type { CodecValue } from '../platform';
 import { CommonCache } from './CommonCache';
 import { HostMethodChannel } from './HostMethodChannel';
 import type { HostNotification } from './hostMessages';
+import { parsePassData } from './passData';
 
 function setup() {
   const { module, host } = createInMemoryTransportPair();
@@ -128,6 +130,27 @@ describe('passData', () => {
     expect(reply.error.code).toBe('invalid-argument');
     expect(reply.error.message).toContain(named);
     expect(snapshot(cache)).toEqual(before);
+  });
+
+  test('the call answers exactly what parsePassData says of its argument', async () => {
+    const { call } = setup();
+    const argument = fc.oneof(
+      fc.jsonValue(),
+      fc
+        .dictionary(fc.constantFrom('isIPad', 'locationId', 'authToken', 'other'), fc.jsonValue())
+        .map((s) => JSON.stringify(s)),
+    );
+    await fc.assert(
+      fc.asyncProperty(argument, async (a) => {
+        const parsed = parsePassData(a);
+        const reply = await call('passData', a as CodecValue);
+        expect(reply).toEqual(
+          parsed.ok
+            ? { result: null }
+            : { error: { code: 'invalid-argument', message: parsed.message, details: null } },
+        );
+      }),
+    );
   });
 
   test('a wrong token type is reported without echoing its value', async () => {

@@ -2,6 +2,7 @@ import { getModuleEnvironment } from '../environment';
 import { logger } from '../logger';
 import type { CodecValue, MessageTransport } from '../platform';
 import { CommonCache } from './CommonCache';
+import { type HostCall, readHostCall } from './hostCalls';
 import {
   type BareHostNotificationName,
   HOST_CHANNEL,
@@ -10,7 +11,7 @@ import {
   REFRESH_AUTH_TOKEN,
 } from './hostMessages';
 import { type MethodCall, MethodCallError, MethodChannel } from './MethodChannel';
-import { applySessionUpdate, parsePassData } from './passData';
+import { applySessionUpdate } from './passData';
 
 /**
  * The module's one listener on the host channel "OrlaApp", and the way every part of
@@ -52,21 +53,26 @@ export class HostMethodChannel {
    * of it has been applied.
    */
   async methodHandler(call: MethodCall): Promise<null> {
-    if (call.method === PASS_DATA) {
-      const update = parsePassData(call.arguments);
-      if (!update.ok) {
-        logger.log(`passData refused: ${update.message}`);
-        throw new MethodCallError('invalid-argument', update.message);
-      }
-      applySessionUpdate(this.cache, update.value);
-      this.cache.notifyChanged();
-      logger.log(`passData applied: ${Object.keys(update.value).join(', ') || 'no keys'}`);
-    } else if (call.method === REFRESH_AUTH_TOKEN) {
-      // Any value becomes the token's text: a host that sends a number or an object still
-      // gets its token renewed instead of a refused call.
-      this.cache.authToken = textOf(call.arguments);
-      this.cache.notifyChanged();
-      logger.log('RefreshAuthToken applied');
+    let read: HostCall;
+    try {
+      read = readHostCall(call);
+    } catch (error) {
+      if (error instanceof MethodCallError) logger.log(`passData refused: ${error.message}`);
+      throw error;
+    }
+    switch (read.method) {
+      case PASS_DATA:
+        applySessionUpdate(this.cache, read.arguments);
+        this.cache.notifyChanged();
+        logger.log(`passData applied: ${Object.keys(read.arguments).join(', ') || 'no keys'}`);
+        break;
+      case REFRESH_AUTH_TOKEN:
+        this.cache.authToken = read.arguments;
+        this.cache.notifyChanged();
+        logger.log('RefreshAuthToken applied');
+        break;
+      case undefined:
+        break;
     }
     return null;
   }
@@ -92,17 +98,5 @@ export class HostMethodChannel {
   /** Shorthand for the notifications without an argument. */
   send(method: BareHostNotificationName): void {
     this.notify({ method } as HostNotification);
-  }
-}
-
-/** The text form the host's platform gives a value: `null`/absent as "null". */
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
   }
 }

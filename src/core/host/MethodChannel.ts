@@ -1,10 +1,16 @@
+import { DecodeContext } from '../json/DecodeContext';
+import { anything, type Infer, object, optional, string } from '../json/decoders';
+import { ROOT_PATH } from '../json/path';
 import type { CodecValue, MessageTransport } from '../platform';
 
+/** The envelope of an incoming call; an absent argument is the codec's null. */
+const METHOD_CALL = object(
+  { method: string(), arguments: optional(anything(), null) },
+  { expected: 'an object with "method" and "arguments"' },
+);
+
 /** One call on a method channel: a method name and at most one argument. */
-export interface MethodCall {
-  readonly method: string;
-  readonly arguments: unknown;
-}
+export type MethodCall = Readonly<Infer<typeof METHOD_CALL>>;
 
 /** A failure that an incoming call answers with; the host receives its code and message. */
 export class MethodCallError extends Error {
@@ -31,16 +37,16 @@ export type MethodReply =
       };
     };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads an incoming message as a method call, or returns why it is not one. */
 export function decodeMethodCall(message: unknown): MethodCall | string {
-  if (!isRecord(message)) return 'expected an object with "method" and "arguments"';
-  const method = message.method;
-  if (typeof method !== 'string') return 'expected "method" to be a string';
-  return { method, arguments: message.arguments ?? null };
+  const ctx = new DecodeContext(true);
+  const call = METHOD_CALL.read(ctx, message, ROOT_PATH, undefined);
+  const issue = ctx.issues[0];
+  if (issue === undefined) return call;
+  // The envelope is wrong as a whole, or its one checked member is.
+  return issue.path === '$'
+    ? `expected ${issue.expected}`
+    : `expected "${issue.path.slice(2)}" to be ${issue.expected}`;
 }
 
 /**

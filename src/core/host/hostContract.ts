@@ -5,14 +5,16 @@ import {
   GET_QOS_DETAILS_CHANNEL,
   GET_UPDATED_QOS_DETAILS_CHANNEL,
 } from '../qos/channelNames';
-import { GetQosDetails } from '../qos/GetQosDetails';
+import { UPDATED_QOS_REPLY } from '../qos/OrlaHostAPIResolver';
+import { DEVICE_ID_MESSAGE, QOS_DETAILS_MESSAGE } from '../qos/OrlaModuleAPIResolver';
+import { TOKEN_ARGUMENT } from './hostCalls';
 import {
   HOST_CHANNEL,
   type HostNotificationName,
   PASS_DATA,
   REFRESH_AUTH_TOKEN,
 } from './hostMessages';
-import { SESSION_UPDATE_DECODER } from './passData';
+import { PASS_DATA_ARGUMENT } from './passData';
 
 /** Who sends a message: the host to the module, or the module to the host. */
 export type ContractDirection = 'host to module' | 'module to host';
@@ -58,17 +60,6 @@ const methodReply = (): JsonSchema => ({
   ],
 });
 
-/** "passData": the session as JSON text; the text's content is the session object. */
-const sessionText = (b: SchemaBuilder): JsonSchema => ({
-  type: 'string',
-  contentMediaType: 'application/json',
-  contentSchema: b.define('session', () => ({
-    ...SESSION_UPDATE_DECODER.schema(b),
-    description:
-      'members absent or null leave their session value alone; "clientId" and "userId" are accepted and not kept',
-  })),
-});
-
 const tagEvent = object({ event: anything() });
 
 function notification(
@@ -86,13 +77,6 @@ function notification(
   };
 }
 
-/** The optional text element that opens every typed-channel message from the host. */
-const oneOptionalText = (): JsonSchema => ({
-  type: 'array',
-  items: [{ type: ['string', 'null'] }],
-  maxItems: 1,
-});
-
 /** Every message between host and module, on every channel. */
 export const HOST_CONTRACT: readonly ContractMessage[] = [
   {
@@ -100,7 +84,7 @@ export const HOST_CONTRACT: readonly ContractMessage[] = [
     method: PASS_DATA,
     direction: 'host to module',
     description: 'the session; checked whole, and refused whole with an error naming the member',
-    argument: sessionText,
+    argument: schemaOf(PASS_DATA_ARGUMENT),
     reply: methodReply,
   },
   {
@@ -108,7 +92,7 @@ export const HOST_CONTRACT: readonly ContractMessage[] = [
     method: REFRESH_AUTH_TOKEN,
     direction: 'host to module',
     description: 'a new access token; its text becomes the session token',
-    argument: schemaOf(string()),
+    argument: schemaOf(TOKEN_ARGUMENT),
     reply: methodReply,
   },
   notification('tag_event', 'an analytics event', schemaOf(tagEvent)),
@@ -129,39 +113,20 @@ export const HOST_CONTRACT: readonly ContractMessage[] = [
     description:
       'fetch a fresh connection-quality record for a device id; the host answers later on getQosDetails',
     argument: schemaOf(list(string())),
-    reply: () => ({
-      description: 'success: a list of at most one element; failure: [code, message, details]',
-      type: 'array',
-      anyOf: [{ maxItems: 1 }, { minItems: 2, items: [{ type: 'string' }] }],
-    }),
+    reply: schemaOf(UPDATED_QOS_REPLY),
   },
   {
     channel: GET_DEVICE_ID_CHANNEL,
     direction: 'host to module',
     description: 'the id of the camera whose quality the host will report',
-    argument: oneOptionalText,
+    argument: schemaOf(DEVICE_ID_MESSAGE),
     reply: nothing,
   },
   {
     channel: GET_QOS_DETAILS_CHANNEL,
     direction: 'host to module',
     description: 'the connection-quality record as JSON text (absent clears it)',
-    argument: (b) => ({
-      type: 'array',
-      items: [
-        {
-          anyOf: [
-            {
-              type: 'string',
-              contentMediaType: 'application/json',
-              contentSchema: b.define('qosRecord', () => GetQosDetails.decoder.schema(b)),
-            },
-            { type: 'null' },
-          ],
-        },
-      ],
-      maxItems: 1,
-    }),
+    argument: schemaOf(QOS_DETAILS_MESSAGE),
     reply: nothing,
   },
 ];

@@ -1,7 +1,8 @@
-import { DecodeContext, JsonDecodeError } from '../json/DecodeContext';
+import { DecodeContext } from '../json/DecodeContext';
 import {
   anything,
   boolean,
+  described,
   type Infer,
   integer,
   object,
@@ -9,8 +10,11 @@ import {
   secret,
   string,
 } from '../json/decoders';
+import type { JsonIssue } from '../json/issue';
+import { jsonText, VALID_JSON } from '../json/jsonText';
 import { ROOT_PATH } from '../json/path';
 import type { CommonCache } from './CommonCache';
+import { MethodCallError } from './MethodChannel';
 
 const wholeNumber = integer({ expected: 'a whole number' });
 
@@ -31,7 +35,7 @@ const SESSION_UPDATE = object(
     isBirchCameraEnrolled: optional(boolean()),
   },
   // Only the members sent are part of the update (and of its log line).
-  { build: (update) => presentOnly(update) },
+  { expected: 'a JSON object', build: presentOnly },
 );
 
 function presentOnly<T extends object>(record: T): T {
@@ -43,8 +47,19 @@ function presentOnly<T extends object>(record: T): T {
 /** The session values one "passData" carries; absent keys leave their field alone. */
 export type SessionUpdate = Infer<typeof SESSION_UPDATE>;
 
-/** What the host sends as "passData" (inside its JSON text); the host contract reads it. */
-export const SESSION_UPDATE_DECODER = SESSION_UPDATE;
+/**
+ * The argument of "passData": the session as JSON text. The host contract is written from
+ * it, with the session as its own part.
+ */
+export const PASS_DATA_ARGUMENT = jsonText(
+  described(SESSION_UPDATE, (b) =>
+    b.define('session', () => ({
+      ...SESSION_UPDATE.schema(b),
+      description:
+        'members absent or null leave their session value alone; "clientId" and "userId" are accepted and not kept',
+    })),
+  ),
+);
 
 export type PassDataResult =
   | { readonly ok: true; readonly value: SessionUpdate }
@@ -57,37 +72,49 @@ function describe(value: unknown): string {
   return `${typeof value} ${JSON.stringify(value)}`;
 }
 
+/** Where a "passData" argument sits in the call that carries it. */
+const IN_CALL = '$.arguments';
+
+/**
+ * Decoding of host calls: a "passData" that does not check out is refused with the
+ * error the host receives, worded for the host. Its members all sit at the top level of
+ * the argument, so "$.arguments.locationId" names "locationId".
+ */
+export class HostCallContext extends DecodeContext {
+  constructor() {
+    super(false);
+  }
+
+  protected override error(issue: JsonIssue, received: unknown): Error {
+    return new MethodCallError('invalid-argument', passDataMessage(issue, received));
+  }
+}
+
+function passDataMessage(issue: JsonIssue, received: unknown): string {
+  const inArgument = issue.path.startsWith(IN_CALL)
+    ? issue.path.slice(IN_CALL.length)
+    : issue.path.slice(1);
+  if (inArgument !== '') {
+    return `passData: "${inArgument.slice(1)}" must be ${issue.expected}, got ${issue.received}`;
+  }
+  return issue.expected === VALID_JSON
+    ? 'passData: the argument is not valid JSON'
+    : `passData: expected ${issue.expected}, got ${describe(received)}`;
+}
+
 /**
  * Checks a "passData" argument whole before anything is applied, so a bad key can never
  * leave the session half-updated (a new address with the old token, say).
  */
 export function parsePassData(argument: unknown): PassDataResult {
-  if (typeof argument !== 'string') {
-    return { ok: false, message: `passData: expected JSON text, got ${describe(argument)}` };
-  }
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(argument);
-  } catch {
-    return { ok: false, message: 'passData: the argument is not valid JSON' };
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    return { ok: false, message: `passData: expected a JSON object, got ${describe(decoded)}` };
-  }
   try {
     return {
       ok: true,
-      value: SESSION_UPDATE.read(new DecodeContext(false), decoded, ROOT_PATH, undefined),
+      value: PASS_DATA_ARGUMENT.read(new HostCallContext(), argument, ROOT_PATH, undefined),
     };
   } catch (error) {
-    if (!(error instanceof JsonDecodeError)) throw error;
-    const issue = error.issues[0];
-    // Every member is at the top level: "$.locationId" names "locationId".
-    const key = issue === undefined ? '' : issue.path.slice(2);
-    return {
-      ok: false,
-      message: `passData: "${key}" must be ${issue?.expected}, got ${issue?.received}`,
-    };
+    if (!(error instanceof MethodCallError)) throw error;
+    return { ok: false, message: error.message };
   }
 }
 

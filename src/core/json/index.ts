@@ -40,5 +40,7 @@ export {
   formatIssues,
   type JsonIssue,
 } from './issue';
+export { type JsonTextOptions, jsonText, jsonTextSchema, VALID_JSON } from './jsonText';
 export { childPath, formatPath, type JsonPath, ROOT_PATH, rootPath } from './path';
 export { type JsonSchema, orNull, SchemaBuilder } from './schema';
+export { type TupleOptions, tuple } from './tuple';

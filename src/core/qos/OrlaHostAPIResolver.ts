@@ -1,3 +1,8 @@
+import { DecodeContext } from '../json/DecodeContext';
+import { anything, custom, described, type Infer, map, optional, string } from '../json/decoders';
+import type { JsonIssue } from '../json/issue';
+import { ROOT_PATH } from '../json/path';
+import { tuple } from '../json/tuple';
 import type { MessageTransport } from '../platform';
 import { GET_UPDATED_QOS_DETAILS_CHANNEL } from './channelNames';
 
@@ -31,6 +36,50 @@ function channelError(cause?: unknown): OrlaHostApiError {
   );
 }
 
+// The message is text or absent; anything else is dropped rather than shown as text.
+const FAILURE_MESSAGE = described(
+  map(anything(), (message) => (typeof message === 'string' ? message : undefined)),
+  () => ({ type: 'string' }),
+);
+
+const FAILURE_REPLY = map(
+  tuple([string({ expected: 'a text code' }), optional(FAILURE_MESSAGE), anything()]),
+  ([code, message, details]) => ({ ok: false as const, code, message, details }),
+);
+
+const SUCCESS = Object.freeze({ ok: true as const });
+
+/**
+ * The host's reply to "getUpdatedQosDetails": a list of at most one element (not read) is
+ * a success, a longer one a failure `[code, message, details]`.
+ */
+export const UPDATED_QOS_REPLY = custom<typeof SUCCESS | Infer<typeof FAILURE_REPLY>>(
+  (ctx, value, path, key) =>
+    Array.isArray(value) && value.length <= 1 ? SUCCESS : FAILURE_REPLY.read(ctx, value, path, key),
+  (b) => ({
+    anyOf: [
+      { type: 'array', maxItems: 1, description: 'success; the element is not read' },
+      { ...FAILURE_REPLY.schema(b), minItems: 2, description: 'failure: [code, message, details]' },
+    ],
+  }),
+);
+
+/** A reply no host should send fails with the module's own words for what is wrong. */
+class HostReplyContext extends DecodeContext {
+  constructor() {
+    super(false);
+  }
+
+  protected override error(issue: JsonIssue): Error {
+    return new OrlaHostApiError(
+      INVALID_REPLY_CODE,
+      issue.path === '$'
+        ? 'The host reply is not a list.'
+        : 'The host failure reply has no text code.',
+    );
+  }
+}
+
 /**
  * The operations the host implements for the module, over the typed channels.
  */
@@ -51,15 +100,7 @@ export class OrlaHostAPIResolver {
     }
     // The bridge reports "no handler on the host" as no value at all.
     if (reply === undefined || reply === null) throw channelError();
-    if (!Array.isArray(reply)) {
-      throw new OrlaHostApiError(INVALID_REPLY_CODE, 'The host reply is not a list.');
-    }
-    if (reply.length <= 1) return;
-    const [code, message, details] = reply as readonly unknown[];
-    if (typeof code !== 'string') {
-      throw new OrlaHostApiError(INVALID_REPLY_CODE, 'The host failure reply has no text code.');
-    }
-    // The message is text or absent; anything else is dropped rather than shown as text.
-    throw new OrlaHostApiError(code, typeof message === 'string' ? message : undefined, details);
+    const outcome = UPDATED_QOS_REPLY.read(new HostReplyContext(), reply, ROOT_PATH, undefined);
+    if (!outcome.ok) throw new OrlaHostApiError(outcome.code, outcome.message, outcome.details);
   }
 }
