@@ -6,8 +6,10 @@
  */
 import { benchDeps } from './coordinatorWorld';
 import type { Core } from './loadCore';
-import { SCREEN_FILE_NAMES, type ScreenFileName } from './screenFileNames';
 import { samplesOf } from './stats';
+
+/** The shipped screen files' texts, by their asset names ("json/x.json"). */
+export type ScreenFileTexts = Readonly<Record<string, string>>;
 
 /** One measure: each call of either side answers a number folded into a sink. */
 export interface PairCase {
@@ -21,13 +23,16 @@ export interface PairCase {
 export type CaseName = 'parse' | 'routing' | 'textLookup';
 
 /** Loading all three shipped files as the coordinators do, against JSON.parse alone. */
-export function parseCase(core: Core, files: Record<ScreenFileName, string>): PairCase {
-  const texts = SCREEN_FILE_NAMES.map((name) => files[name]);
-  // A benchmark of a file that fails to load would measure the error path.
-  for (const [i, text] of texts.entries()) {
+export function parseCase(core: Core, files: ScreenFileTexts): PairCase {
+  // Every model's file, as its record names it.
+  const texts = Object.values(core.MODEL_RECORDS).map(({ assetName }) => {
+    const text = files[assetName];
+    if (text === undefined) throw new Error(`${assetName} was not read`);
+    // A benchmark of a file that fails to load would measure the error path.
     const load = core.parseScreenFileText(text, false);
-    if (!load.ok) throw new Error(`${SCREEN_FILE_NAMES[i]} does not load: ${load.reason}`);
-  }
+    if (!load.ok) throw new Error(`${assetName} does not load: ${load.reason}`);
+    return text;
+  });
   return {
     baseline: () => {
       let n = 0;
@@ -50,10 +55,7 @@ const TAPS = 1024;
  * builds) over seeded random taps that lead to a next screen, across every screen of the
  * three models, against `Map.get` on an index of the same taps' answers built beforehand.
  */
-export async function routingCase(
-  core: Core,
-  files: Record<ScreenFileName, string>,
-): Promise<PairCase> {
+export async function routingCase(core: Core, files: ScreenFileTexts): Promise<PairCase> {
   const deps = benchDeps(core, files);
   const coordinators = [
     new core.AlderVMCoordinator(deps),
@@ -130,11 +132,7 @@ export function textLookupCase(core: Core): PairCase {
 }
 
 /** The case of a measure by its name. */
-export function pairCase(
-  name: CaseName,
-  core: Core,
-  files: Record<ScreenFileName, string>,
-): Promise<PairCase> {
+export function pairCase(name: CaseName, core: Core, files: ScreenFileTexts): Promise<PairCase> {
   if (name === 'parse') return Promise.resolve(parseCase(core, files));
   if (name === 'routing') return routingCase(core, files);
   return Promise.resolve(textLookupCase(core));

@@ -6,9 +6,8 @@
  * calls; the rounds, their alternating order and the median of per-round ratios are those
  * of bench/stats.ts, bundled in.
  */
-import { type CaseName, pairCase } from '../cases';
+import { type CaseName, pairCase, type ScreenFileTexts } from '../cases';
 import type { Core } from '../loadCore';
-import type { ScreenFileName } from '../screenFileNames';
 import { type RoundPair, roundOrder, summarise } from '../stats';
 
 declare const print: (line: string) => void;
@@ -18,7 +17,7 @@ declare const __benchInput: {
   readonly measure: CaseName;
   readonly rounds: number;
   readonly timeMs: number;
-  readonly files: Record<ScreenFileName, string>;
+  readonly files: ScreenFileTexts;
 };
 
 let sink = 0;

@@ -1,7 +1,7 @@
 /**
- * Every screen of the three models by id and English title, for the screen picker: read
- * from the screen files with the flow tools' own model list, so the picker offers exactly
- * the screens the coordinators can route to (the first of a repeated id).
+ * Every screen of the models by id and English title, for the screen picker: read from
+ * the screen files through the model records, as the flow tools read them, so the picker
+ * offers exactly the screens the coordinators can route to (the first of a repeated id).
  */
 import { WidgetType } from '../../src/core';
 import { buildFlowGraph, MODELS } from '../../tools/flows/flowGraph';

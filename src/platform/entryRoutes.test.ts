@@ -1,4 +1,11 @@
-import { ENTRY_ROUTES, entryRouteFor } from './entryRoutes';
+import { MODEL_RECORDS } from '../core/flows';
+import { ENTRY_ROUTES, entryRouteFor, isEntryRoute } from './entryRoutes';
+
+test('every way into a model is a route a host may start the module on', () => {
+  const routes = Object.values(MODEL_RECORDS).flatMap((m) => m.entries.map((e) => e.route));
+  expect(routes.filter((route) => !isEntryRoute(route))).toEqual([]);
+  expect(routes.length).toBeGreaterThan(0);
+});
 
 describe('entryRouteFor', () => {
   test.each(ENTRY_ROUTES)('opens the entry route %s as given', (route) => {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from '@jest/globals';
+import { SCREEN_ROUTES } from '../../playground/web/module/screenRequest';
 import type { Allowlist } from '../l10n/untranslatedAllowlist';
 import { consoleSummary } from './auditReport';
 import { auditScreens } from './auditTargets';
@@ -37,6 +38,13 @@ describe('what the audit draws', () => {
     ['partner', '/AddRemoveGarageDoor', ['/AddRemoveGarageDoor']],
   ])('%s %s is drawn, reached from %j', (model, id, routes) => {
     expect(find(model, id)?.routes).toEqual(routes);
+  });
+
+  test('every route the playground opens is drawn once, with its model, or as a partner page', () => {
+    const routes = screens.filter((s) => s.target.kind === 'route');
+    expect(routes.map((s) => s.screenId).sort()).toEqual([...SCREEN_ROUTES].sort());
+    expect(find('partner', '/GenieHomeRoute')?.routes).toEqual(['/GenieHomeRoute']);
+    expect(find('birch', '/BirchEnrolmentOptimise')).toBeDefined();
   });
 
   test('a repeated id is drawn once, as the first of its screens; a divider colour is the file’s', () => {

@@ -2,15 +2,20 @@
  * What the audit draws: every screen of every model (from its screen file and the
  * module's built-in ones) with the entry routes that reach it, plus the screens routes
  * build themselves (the start screen, the partner pages). The models, files, routing
- * tables and entry routes are the flow tools' own records; nothing is listed twice here.
+ * tables and entry routes are the model records the coordinators run on; the routes are
+ * those the playground can open; nothing is listed here.
  */
+
+import { SCREEN_ROUTES } from '../../playground/web/module/screenRequest';
+import { MODEL_RECORDS } from '../../src/core';
 import {
   buildFlowGraph,
   type FlowGraph,
-  MODELS,
   type ModelName,
+  modelSpec,
   reachableScreens,
   type ScreenNode,
+  screenFileName,
 } from '../flows/flowGraph';
 
 export type { ModelName };
@@ -31,18 +36,27 @@ export interface AuditScreen {
   readonly fileColours: readonly string[];
 }
 
-/** The routes whose own screen is not in any screen file, by the model they belong to. */
-const ROUTE_SCREENS: readonly { readonly model: ModelName | 'partner'; readonly route: string }[] =
-  [
-    { model: 'alder', route: '/home' },
-    { model: 'partner', route: '/GenieHomeRoute' },
-    { model: 'partner', route: '/WebViewRoute' },
-    { model: 'partner', route: '/SelectGenieGarageDevice' },
-    { model: 'partner', route: '/AddRemoveGarageDoor' },
-  ];
+const MODELS = Object.values(MODEL_RECORDS);
 
-/** "/home (next)" → "/home": the entry route of a flow entry's label. */
-const routeOfEntry = (label: string) => label.split(' ')[0] ?? label;
+interface RouteScreen {
+  readonly model: ModelName | 'partner';
+  readonly route: string;
+}
+
+/**
+ * The routes whose own screen is in no screen file, by the model they belong to: a
+ * model's start screen (an entry route whose way in is a control on that screen) and
+ * the routes of no model (the partner pages). The other entry routes build a screen
+ * of their model's, which the model's graph draws.
+ */
+const ROUTE_SCREENS = SCREEN_ROUTES.flatMap((route): RouteScreen[] => {
+  const owners = MODELS.filter((m) => m.entries.some((e) => e.route === route));
+  if (owners.length === 0) return [{ model: 'partner', route }];
+  const start = owners.find((m) =>
+    m.entries.some((e) => e.route === route && e.control !== undefined),
+  );
+  return start === undefined ? [] : [{ model: start.name, route }];
+});
 
 function coloursOf(value: unknown, out: Set<string>): void {
   if (Array.isArray(value)) {
@@ -64,7 +78,7 @@ function routesReaching(graph: FlowGraph): Map<string, string[]> {
     const one = { ...graph, entries: [entry] };
     for (const key of reachableScreens(one)) {
       const routes = byScreen.get(key) ?? [];
-      const route = routeOfEntry(entry.label);
+      const route = entry.route;
       if (!routes.includes(route)) routes.push(route);
       byScreen.set(key, routes);
     }
@@ -78,7 +92,8 @@ function routesReaching(graph: FlowGraph): Map<string, string[]> {
  */
 export function auditScreens(files: ReadonlyMap<string, string>): AuditScreen[] {
   const out: AuditScreen[] = [];
-  for (const model of MODELS) {
+  for (const record of MODELS) {
+    const model = modelSpec(record);
     const graph = buildFlowGraph(model, files.get(model.file) ?? '{"data":[]}');
     const reaching = routesReaching(graph);
     const seen = new Set<number>();
@@ -101,7 +116,7 @@ export function auditScreens(files: ReadonlyMap<string, string>): AuditScreen[] 
       add(node, { kind: 'file', model: model.name, screenId: id }, id);
     }
     for (const node of graph.builtIns) {
-      const route = routeOfEntry(node.builtInRoute ?? '');
+      const route = node.builtInRoute ?? '';
       add(node, { kind: 'route', route }, route);
     }
   }
@@ -117,5 +132,5 @@ export function auditScreens(files: ReadonlyMap<string, string>): AuditScreen[] 
   return out;
 }
 
-/** The three screen files' names, as the models know them. */
-export const SCREEN_FILE_NAMES: readonly string[] = MODELS.map((m) => m.file);
+/** The screen files' names, as the models know them. */
+export const SCREEN_FILE_NAMES: readonly string[] = MODELS.map(screenFileName);

@@ -20,7 +20,7 @@ const MODEL: ModelSpec = {
       otherwise: { kind: 'nothing' },
     },
   ],
-  entries: [{ label: '/home (next)', target: { kind: 'firstScreen' } }],
+  entries: [{ label: '/home (next)', route: '/home', target: { kind: 'firstScreen' } }],
 };
 
 type Json = Record<string, unknown>;

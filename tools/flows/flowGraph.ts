@@ -26,6 +26,8 @@ export type { EntryTarget };
 export interface EntrySpec {
   /** The route and, where one route offers two ways in, the control that leads in. */
   readonly label: string;
+  /** The host entry route alone. */
+  readonly route: string;
   readonly target: EntryTarget;
 }
 
@@ -36,16 +38,26 @@ export interface ModelSpec {
   readonly entries: readonly EntrySpec[];
 }
 
-/** The models as the coordinators know them (their records), with file names for the graph. */
-export const MODELS: readonly ModelSpec[] = Object.values(MODEL_RECORDS).map((model) => ({
-  name: model.name,
-  file: model.assetName.slice(model.assetName.lastIndexOf('/') + 1),
-  table: model.routes,
-  entries: model.entries.map((entry) => ({
-    label: entry.control === undefined ? entry.route : `${entry.route} (${entry.control})`,
-    target: entry.target,
-  })),
-}));
+/** The name the tools know a model's screen file by: its asset name without the folder. */
+export const screenFileName = (model: Pick<ModelRecord, 'assetName'>): string =>
+  model.assetName.slice(model.assetName.lastIndexOf('/') + 1);
+
+/** A model as the coordinators know it (its record), with file and entry names for the graph. */
+export function modelSpec(model: ModelRecord): ModelSpec {
+  return {
+    name: model.name,
+    file: screenFileName(model),
+    table: model.routes,
+    entries: model.entries.map((entry) => ({
+      label: entry.control === undefined ? entry.route : `${entry.route} (${entry.control})`,
+      route: entry.route,
+      target: entry.target,
+    })),
+  };
+}
+
+/** Every model, from its record. */
+export const MODELS: readonly ModelSpec[] = Object.values(MODEL_RECORDS).map(modelSpec);
 
 /** A screen of the graph: from the file (with its position) or built into the module. */
 export interface ScreenNode {
@@ -53,6 +65,7 @@ export interface ScreenNode {
   readonly screen: EnrolmentViewModel;
   /** JSON path of the screen object in its file; absent for built-in screens. */
   readonly path?: string;
+  /** The entry route that builds a built-in screen. */
   readonly builtInRoute?: string;
 }
 
@@ -79,7 +92,11 @@ export interface FlowGraph {
   /** Screens of the file in file order (the first of a repeated id is the one routed to). */
   readonly fileScreens: readonly ScreenNode[];
   readonly builtIns: readonly ScreenNode[];
-  readonly entries: readonly { readonly label: string; readonly target: EdgeTarget }[];
+  readonly entries: readonly {
+    readonly label: string;
+    readonly route: string;
+    readonly target: EdgeTarget;
+  }[];
   readonly edges: readonly FlowEdge[];
   readonly parseIssues: readonly ScreenIssue[];
   /** Ids that appear more than once: each with the paths of all its screens. */
@@ -160,22 +177,25 @@ export function buildFlowGraph(model: ModelSpec, fileText: string): FlowGraph {
   const builtIns: ScreenNode[] = [];
   const entries = model.entries.map((entry) => {
     const t = entry.target;
+    const { label, route } = entry;
     if (t.kind === 'firstScreen') {
       const first = fileScreens[0];
       return {
-        label: entry.label,
+        label,
+        route,
         target:
           first === undefined
             ? ({ kind: 'unresolved', reason: 'the file has no screen' } as const)
             : ({ kind: 'screen', node: first.key, id: first.screen.screenId } as const),
       };
     }
-    if (t.kind === 'screenId') return { label: entry.label, target: toScreen(t.id) };
+    if (t.kind === 'screenId') return { label, route, target: toScreen(t.id) };
     const screen = t.build();
-    const node: ScreenNode = { key: `builtin:${entry.label}`, screen, builtInRoute: entry.label };
+    const node: ScreenNode = { key: `builtin:${label}`, screen, builtInRoute: route };
     builtIns.push(node);
     return {
-      label: entry.label,
+      label,
+      route,
       target: { kind: 'screen', node: node.key, id: screen.screenId } as const,
     };
   });

@@ -7,7 +7,7 @@ const MODEL: ModelSpec = {
   name: 'cedar',
   file: 'tiny.json',
   table: [{ screenId: 2, cases: [], otherwise: { kind: 'host', method: 'goto_enrollment' } }],
-  entries: [{ label: '/home (next)', target: { kind: 'firstScreen' } }],
+  entries: [{ label: '/home (next)', route: '/home', target: { kind: 'firstScreen' } }],
 };
 
 const screen = (screenId: number, title: string, buttons = ['next']) => ({

@@ -75,7 +75,7 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
       kind: 'builtIn',
       title: `${n.screen.screenId}: ${screenTitle(n.screen)}`,
       subtitle: 'built in',
-      ...(n.builtInRoute === undefined ? {} : { route: routeOf(n.builtInRoute) }),
+      ...(n.builtInRoute === undefined ? {} : { route: n.builtInRoute }),
     });
   }
   const seen = new Set<number>();
@@ -91,7 +91,7 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
   }
   graph.entries.forEach((e, i) => {
     const id = `entry_${i}`;
-    nodes.set(id, { id, kind: 'entry', title: e.label, route: routeOf(e.label) });
+    nodes.set(id, { id, kind: 'entry', title: e.label, route: e.route });
     addEdge(id, targetId(e.target), '');
   });
   for (const e of graph.edges) {
@@ -103,11 +103,6 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
     n.kind === 'entry' ? 0 : n.kind === 'builtIn' ? 1 : n.kind === 'screen' ? 2 : 3;
   const ordered = [...nodes.values()].sort((a, b) => rank(a) - rank(b));
   return { model: graph.model.name, nodes: ordered, edges: [...edges.values()] };
-}
-
-/** "/home (skip compatibility check)" → "/home": an entry's label starts with its route. */
-function routeOf(label: string): string {
-  return label.split(' ')[0] ?? label;
 }
 
 /**

@@ -1,10 +1,10 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is plain DOM, not React Native views
 import { type ReactNode, useState } from 'react';
+import { MODEL_RECORDS } from '../../../src/core/flows';
 import { ENTRY_ROUTES, type EntryRoute } from '../../../src/platform/entryRoutes';
 import {
   CATALOGUE_NAMES,
   type CatalogueName,
-  MODEL_NAMES,
   SCREEN_ROUTES,
   type ScreenTarget,
 } from '../module/screenRequest';
@@ -420,7 +420,7 @@ export function LiveReloadCard({ state }: Pick<Props, 'state'>) {
   );
 }
 
-const MODEL_TITLES = { alder: 'Alder', birch: 'Birch', cedar: 'Cedar' } as const;
+const MODELS = Object.values(MODEL_RECORDS);
 
 /** "file:alder:703" or "route:/ArborFreemium": one option of the picker. */
 function targetValue(target: ScreenTarget): string {
@@ -454,7 +454,7 @@ export function ScreenPickerCard({ host, state }: Props) {
   };
   const quality = state.screens.find((s) => s.quality);
   const graph =
-    state.flowGraphs === null ? undefined : MODEL_NAMES.find((m) => value.startsWith(`file:${m}:`));
+    state.flowGraphs === null ? undefined : MODELS.find((m) => value.startsWith(`file:${m.name}:`));
   return (
     <Card title="Open a screen" id="picker">
       <div className="row">
@@ -462,8 +462,8 @@ export function ScreenPickerCard({ host, state }: Props) {
           <span>Screen</span>
           <select aria-label="Screen" value={value} onChange={(e) => setValue(e.target.value)}>
             <option value="">Choose a screen…</option>
-            {MODEL_NAMES.map((model) => (
-              <optgroup key={model} label={MODEL_TITLES[model]}>
+            {MODELS.map(({ name: model, title }) => (
+              <optgroup key={model} label={title}>
                 {state.screens
                   .filter((s) => s.model === model)
                   .map((s) => (
@@ -516,7 +516,7 @@ export function ScreenPickerCard({ host, state }: Props) {
           title={
             quality === undefined
               ? 'No screen of the files shows the quality list'
-              : `Birch screen ${quality.screenId}`
+              : `${MODELS.find((m) => m.name === quality.model)?.title} screen ${quality.screenId}`
           }
           onClick={() =>
             quality !== undefined &&
@@ -540,8 +540,8 @@ export function ScreenPickerCard({ host, state }: Props) {
         </li>
         {graph !== undefined && state.flowGraphs !== null && (
           <li>
-            <a href={`${state.flowGraphs}${graph}.html`} target="_blank" rel="noreferrer">
-              Flow graph of {MODEL_TITLES[graph]}
+            <a href={`${state.flowGraphs}${graph.name}.html`} target="_blank" rel="noreferrer">
+              Flow graph of {graph.title}
             </a>
           </li>
         )}

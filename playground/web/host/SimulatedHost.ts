@@ -1,3 +1,4 @@
+import { MODEL_RECORDS } from '../../../src/core/flows';
 import type { AppLocale } from '../../../src/core/l10n/AppLocale';
 import { resolveSupportedLocale } from '../../../src/core/l10n/supportedLocales';
 import type { CodecValue, MessageTransport, PlatformInfo } from '../../../src/core/platform';
@@ -82,15 +83,11 @@ export interface HostState {
 
 const MAX_LOG = 400;
 
-const MODEL_OF_ROUTE: Readonly<Record<EntryRoute, string>> = {
-  '/home': 'Alder',
-  '/skipInstructions': 'Alder',
-  '/ArborFreemium': 'Alder',
-  '/BirchInstallation': 'Birch',
-  '/BirchEnrolmentOptimise': 'Birch',
-  '/CedarInstallation': 'Cedar',
-  '/GenieHomeRoute': 'garage door',
-};
+/** What the host calls the device a route sets up: its model's title, or the partner's door. */
+function deviceOfRoute(route: EntryRoute): string {
+  const model = Object.values(MODEL_RECORDS).find((m) => m.entries.some((e) => e.route === route));
+  return model?.title ?? 'garage door';
+}
 
 function clock(): string {
   const d = new Date();
@@ -441,7 +438,7 @@ export class SimulatedHost {
 
   /** What this host does with one notification; answers how it is described in the log. */
   private actOn(method: string, argument: unknown): string {
-    const model = MODEL_OF_ROUTE[this.state.route];
+    const model = deviceOfRoute(this.state.route);
     switch (method) {
       case 'exit_setup':
         this.close('exit_setup: the host closed the module');

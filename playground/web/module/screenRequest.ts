@@ -6,6 +6,7 @@
  * whole or refused whole with a message.
  */
 
+import { MODEL_RECORDS, type ModelRecord } from '../../../src/core/flows';
 import { ENTRY_ROUTES } from '../../../src/platform/entryRoutes';
 
 /** The catalogue classes, by the names of their translation files, and the pseudo-locale. */
@@ -22,8 +23,8 @@ export const CATALOGUE_NAMES = [
 ] as const;
 export type CatalogueName = (typeof CATALOGUE_NAMES)[number];
 
-export const MODEL_NAMES = ['alder', 'birch', 'cedar'] as const;
-export type ModelName = (typeof MODEL_NAMES)[number];
+export type ModelName = ModelRecord['name'];
+export const MODEL_NAMES: readonly ModelName[] = Object.values(MODEL_RECORDS).map((m) => m.name);
 
 /**
  * The routes whose own screen can be opened: the entry routes, and the partner pages that

@@ -33,6 +33,8 @@ export interface ModelEntry {
  */
 export interface ModelRecord extends CoordinatorConfig {
   readonly name: 'alder' | 'birch' | 'cedar';
+  /** The model's name as people read it in the tools and the playground. */
+  readonly title: string;
   readonly routes: RoutingTable;
   readonly entries: readonly ModelEntry[];
   /** The screen the start screen's "skip" opens, where the model has one. */
@@ -41,6 +43,7 @@ export interface ModelRecord extends CoordinatorConfig {
 
 const ALDER: ModelRecord = {
   name: 'alder',
+  title: 'Alder',
   deviceType: DeviceType.alder,
   assetName: ALDER_SCREEN_FILE,
   routes: ALDER_ROUTES,
@@ -57,6 +60,7 @@ const ALDER: ModelRecord = {
 
 const BIRCH: ModelRecord = {
   name: 'birch',
+  title: 'Birch',
   deviceType: DeviceType.birch,
   assetName: BIRCH_SCREEN_FILE,
   routes: BIRCH_ROUTES,
@@ -75,6 +79,7 @@ const BIRCH: ModelRecord = {
 
 const CEDAR: ModelRecord = {
   name: 'cedar',
+  title: 'Cedar',
   deviceType: DeviceType.cedar,
   assetName: CEDAR_SCREEN_FILE,
   routes: CEDAR_ROUTES,
