@@ -14,6 +14,7 @@ import {
   getEnrolmentViewModel,
   getFreemiumViewModel,
   getOptimiseViewModel,
+  ITEM_KINDS,
   LocalizedStrings,
   parseScreenFileText,
   type RouteOutcome,
@@ -234,21 +235,14 @@ describe('shipped screen files', () => {
   });
 
   test('carousels hold only what a carousel draws, and each has one step button in its footer', () => {
-    const drawnInCarousel = new Set([
-      WidgetType.text,
-      WidgetType.image,
-      WidgetType.spacer,
-      WidgetType.imageRichText,
-      WidgetType.imageTextPair,
-      WidgetType.secondaryButton,
-    ]);
     const problems: string[] = [];
     for (const graph of graphs) {
       for (const screen of screensOf(graph)) {
         const where = `${graph.model.name} ${screen.screenId}`;
         for (const { item, inCarousel } of itemsOf(screen)) {
           const kind = WIDGET_TYPE_TEXTS[item.type];
-          if (inCarousel && !drawnInCarousel.has(item.type))
+          // The kind's record says whether a carousel draws it at all.
+          if (inCarousel && ITEM_KINDS[item.type].carousel === 'nothing')
             problems.push(`${where}: ${kind} in a carousel`);
           // Outside a carousel this kind draws as an empty gap.
           if (!inCarousel && item.type === WidgetType.imageTextPair)
