@@ -1,18 +1,22 @@
 /**
  * `npm run schema:generate`: writes the editor schema of the screen files and the host
- * contract from the decoders that read them. `--check` fails when a committed file is
- * not what the decoders say.
+ * contract from the decoders that read them, and the screen records' constructor calls
+ * from their argument lists. `--check` fails when a committed file is not what the
+ * decoders say.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { hostContractSchema, screenFileSchema } from './schemas';
+import { WRITTEN_READERS_FILE, writtenReadersSource } from './writtenReaders';
 
 const root = join(__dirname, '..', '..');
-const OUTPUTS = [
-  { file: join('schema', 'screen-file.schema.json'), make: screenFileSchema },
-  { file: join('docs', 'host-contract.schema.json'), make: hostContractSchema },
+const OUTPUTS: readonly { readonly file: string; readonly text: () => string }[] = [
+  { file: join('schema', 'screen-file.schema.json'), text: () => formatted(screenFileSchema()) },
+  { file: join('docs', 'host-contract.schema.json'), text: () => formatted(hostContractSchema()) },
+  // Under a generated/ folder, which the lint passes over: the text is laid out as written.
+  { file: WRITTEN_READERS_FILE, text: writtenReadersSource },
 ];
 
 /** The text Biome lays the file out as, so the committed file passes the lint. */
@@ -34,8 +38,8 @@ function formatted(json: unknown): string {
 
 const check = process.argv.includes('--check');
 let stale = 0;
-for (const { file, make } of OUTPUTS) {
-  const text = formatted(make());
+for (const { file, text: make } of OUTPUTS) {
+  const text = make();
   const path = join(root, file);
   if (check) {
     let committed = '';

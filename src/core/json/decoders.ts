@@ -22,7 +22,7 @@ export interface Decoder<T> {
   readonly schema: (b: SchemaBuilder) => JsonSchema;
   /** True when an absent or null value is accepted (the member is not required). */
   readonly optional: boolean;
-  /** The same check with a default for absent or null, written out for speed. */
+  /** The same check with a default for absent or null, as one decoder: one call a member. */
   readonly withDefault?: <D>(fallback: D) => Decoder<T | D>;
 }
 
@@ -53,61 +53,49 @@ export function isJsonMap(value: unknown): value is Readonly<Record<string, unkn
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Each scalar is written out twice, required and with a default, so that reading a member
-// costs one call: screen files hold thousands of members and phones interpret the code.
-
 export interface TextOptions {
   readonly expected?: string;
 }
 
+/**
+ * A JSON scalar of `type`, which `refine` (when given) further checks. The required form
+ * and the form with a default share one reader; only what absent and null give differs.
+ * The check is inline rather than a function passed in, so reading a member costs one
+ * call: screen files hold thousands of members and phones interpret the code.
+ */
+function scalar<T>(
+  type: 'string' | 'boolean' | 'number',
+  refine: ((value: number) => boolean) | undefined,
+  expected: string,
+  standIn: T,
+  schema: (b: SchemaBuilder) => JsonSchema,
+): Decoder<T> {
+  const reader =
+    <D>(absentOk: boolean, fallback: T | D): ReadFn<T | D> =>
+    (ctx, value, path, key) => {
+      if (typeof value === type && (refine === undefined || refine(value as number)))
+        return value as T;
+      if (absentOk && (value === undefined || value === null)) return fallback;
+      ctx.fail(path, key, expected, value);
+      return fallback;
+    };
+  return decoder(reader(false, standIn), schema, false, <D>(fallback: D) =>
+    decoder<T | D>(reader(true, fallback), (b) => withDefaultSchema(schema(b), fallback), true),
+  );
+}
+
 /** A JSON string. */
 export function string(options: TextOptions = {}): Decoder<string> {
-  const expected = options.expected ?? 'a string';
-  return decoder(
-    (ctx, value, path, key) => {
-      if (typeof value === 'string') return value;
-      ctx.fail(path, key, expected, value);
-      return '';
-    },
-    () => ({ type: 'string' }),
-    false,
-    <D>(fallback: D) =>
-      decoder<string | D>(
-        (ctx, value, path, key) => {
-          if (typeof value === 'string') return value;
-          if (value === undefined || value === null) return fallback;
-          ctx.fail(path, key, expected, value);
-          return fallback;
-        },
-        () => withDefaultSchema({ type: 'string' }, fallback),
-        true,
-      ),
-  );
+  return scalar('string', undefined, options.expected ?? 'a string', '', () => ({
+    type: 'string',
+  }));
 }
 
 /** A JSON true or false. */
 export function boolean(options: TextOptions = {}): Decoder<boolean> {
-  const expected = options.expected ?? 'true or false';
-  return decoder(
-    (ctx, value, path, key) => {
-      if (typeof value === 'boolean') return value;
-      ctx.fail(path, key, expected, value);
-      return false;
-    },
-    () => ({ type: 'boolean' }),
-    false,
-    <D>(fallback: D) =>
-      decoder<boolean | D>(
-        (ctx, value, path, key) => {
-          if (typeof value === 'boolean') return value;
-          if (value === undefined || value === null) return fallback;
-          ctx.fail(path, key, expected, value);
-          return fallback;
-        },
-        () => withDefaultSchema({ type: 'boolean' }, fallback),
-        true,
-      ),
-  );
+  return scalar('boolean', undefined, options.expected ?? 'true or false', false, () => ({
+    type: 'boolean',
+  }));
 }
 
 /**
@@ -115,58 +103,20 @@ export function boolean(options: TextOptions = {}): Decoder<boolean> {
  * are the integer 5. Integers beyond 2^53 are refused: they do not survive decoding.
  */
 export function integer(options: TextOptions = {}): Decoder<number> {
-  const expected = options.expected ?? 'an integer';
-  const schema = (b: SchemaBuilder): JsonSchema =>
+  return scalar('number', Number.isSafeInteger, options.expected ?? 'an integer', 0, (b) =>
     b.define('safeInteger', () => ({
       type: 'integer',
       minimum: Number.MIN_SAFE_INTEGER,
       maximum: Number.MAX_SAFE_INTEGER,
-    }));
-  return decoder(
-    (ctx, value, path, key) => {
-      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-      ctx.fail(path, key, expected, value);
-      return 0;
-    },
-    schema,
-    false,
-    <D>(fallback: D) =>
-      decoder<number | D>(
-        (ctx, value, path, key) => {
-          if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-          if (value === undefined || value === null) return fallback;
-          ctx.fail(path, key, expected, value);
-          return fallback;
-        },
-        (b) => withDefaultSchema(schema(b), fallback),
-        true,
-      ),
+    })),
   );
 }
 
 /** A finite JSON number. */
 export function number(options: TextOptions = {}): Decoder<number> {
-  const expected = options.expected ?? 'a number';
-  return decoder(
-    (ctx, value, path, key) => {
-      if (typeof value === 'number' && Number.isFinite(value)) return value;
-      ctx.fail(path, key, expected, value);
-      return 0;
-    },
-    () => ({ type: 'number' }),
-    false,
-    <D>(fallback: D) =>
-      decoder<number | D>(
-        (ctx, value, path, key) => {
-          if (typeof value === 'number' && Number.isFinite(value)) return value;
-          if (value === undefined || value === null) return fallback;
-          ctx.fail(path, key, expected, value);
-          return fallback;
-        },
-        () => withDefaultSchema({ type: 'number' }, fallback),
-        true,
-      ),
-  );
+  return scalar('number', Number.isFinite, options.expected ?? 'a number', 0, () => ({
+    type: 'number',
+  }));
 }
 
 // The patterns bound the texts so that the schema refuses what the parser refuses: a
@@ -190,16 +140,31 @@ const wholeNumberTextSchema = (): JsonSchema => ({
     'a whole number written as a JSON string, e.g. "5"; at most 9007199254740991 in size (2^53 - 1)',
 });
 
-function numberTextRead(fallback: number): ReadFn<number> {
-  return (ctx, value, path, key) => {
-    if (value === undefined || value === null) return fallback;
-    if (typeof value === 'string') {
-      const parsed = decimalTextValue(value);
-      if (Number.isFinite(parsed)) return parsed;
-    }
-    ctx.fail(path, key, 'a number written as a string', value);
-    return fallback;
-  };
+/**
+ * A number held in a JSON string: `textValue` answers the text's value (NaN when it is not
+ * such a text), `accepts` whether that value is one the member may hold; absent or null
+ * takes `fallback`.
+ */
+function numberInText(
+  fallback: number,
+  textValue: (text: string) => number,
+  accepts: (value: number) => boolean,
+  expected: string,
+  schema: (b: SchemaBuilder) => JsonSchema,
+): Decoder<number> {
+  return decoder(
+    (ctx, value, path, key) => {
+      if (value === undefined || value === null) return fallback;
+      if (typeof value === 'string') {
+        const parsed = textValue(value);
+        if (accepts(parsed)) return parsed;
+      }
+      ctx.fail(path, key, expected, value);
+      return fallback;
+    },
+    (b) => ({ ...schema(b), default: String(fallback) }),
+    true,
+  );
 }
 
 /**
@@ -207,30 +172,28 @@ function numberTextRead(fallback: number): ReadFn<number> {
  * null takes `fallback`. A text whose value overflows to infinity ("1e999") is refused.
  */
 export function numberText(fallback: number): Decoder<number> {
-  return decoder(
-    numberTextRead(fallback),
-    (b) => ({ ...b.define('numberText', numberTextSchema), default: String(fallback) }),
-    true,
+  return numberInText(
+    fallback,
+    decimalTextValue,
+    Number.isFinite,
+    'a number written as a string',
+    (b) => b.define('numberText', numberTextSchema),
   );
 }
+
+const wholeTextValue = (text: string): number => (isWholeText(text) ? Number(text) : Number.NaN);
 
 /**
  * A navigation id: a JSON string holding a whole number ("5"); absent or null takes
  * `fallback`. A text beyond the safe integers is refused: it cannot name one screen.
  */
 export function wholeNumberText(fallback: number): Decoder<number> {
-  return decoder(
-    (ctx, value, path, key) => {
-      if (value === undefined || value === null) return fallback;
-      if (typeof value === 'string' && isWholeText(value)) {
-        const parsed = Number(value);
-        if (Number.isSafeInteger(parsed)) return parsed;
-      }
-      ctx.fail(path, key, 'a whole number written as a string', value);
-      return fallback;
-    },
-    (b) => ({ ...b.define('wholeNumberText', wholeNumberTextSchema), default: String(fallback) }),
-    true,
+  return numberInText(
+    fallback,
+    wholeTextValue,
+    Number.isSafeInteger,
+    'a whole number written as a string',
+    (b) => b.define('wholeNumberText', wholeNumberTextSchema),
   );
 }
 
@@ -637,264 +600,115 @@ export type Argument<T> = Field<T>;
 
 type Arguments<A extends readonly unknown[]> = { readonly [I in keyof A]: Argument<A[I]> };
 
-/** A slot ready for the constructor call: every mode reads like a member. */
-interface Arg {
-  readonly read: ReadFn<unknown>;
-  /** True when the slot reads the whole object rather than one member. */
-  readonly whole: boolean;
-  readonly key: string | undefined;
-}
+/** Where one constructor argument is read from: a member, the whole object, or nothing. */
+export type ArgumentSource =
+  | { readonly from: 'member'; readonly key: string }
+  | { readonly from: 'object' }
+  | { readonly from: 'none' };
 
-function toArg(slot: Slot): Arg {
+function sourceOf(slot: Slot): ArgumentSource {
   switch (slot.mode) {
     case MEMBER:
-      return { read: slot.read as ReadFn<unknown>, whole: false, key: slot.key };
+      return { from: 'member', key: slot.key };
     case SAME_OBJECT:
-      return { read: slot.read as ReadFn<unknown>, whole: true, key: undefined };
+      return { from: 'object' };
+    default:
+      return { from: 'none' };
+  }
+}
+
+/** A slot ready for the constructor call: every mode reads like a member. */
+function readerOf(slot: Slot): ReadFn<unknown> {
+  switch (slot.mode) {
+    case MEMBER:
+    case SAME_OBJECT:
+      return slot.read as ReadFn<unknown>;
     case CONSTANT: {
       const value = slot.value;
-      return { read: () => value, whole: true, key: undefined };
+      return () => value;
     }
     default: {
       const make = slot.value as () => unknown;
-      return { read: () => make(), whole: true, key: undefined };
+      return () => make();
     }
   }
 }
 
-type Readers<A extends readonly unknown[]> = { readonly [I in keyof A]-?: ReadFn<A[I]> };
-
-/**
- * A record's constructor call written out by hand, given the reader of each argument in
- * order: each kind's call then has its own place in the engine's caches, which an
- * interpreter rewards. It must read the members `args` names, in their order; the kinds'
- * tests hold each written call to that.
- */
-export type WrittenBody<A extends readonly unknown[], R> = (readers: Readers<A>) => Body<R>;
-
-// Destructured by arity below; only as many entries as the arity are read.
-type Twelve<T> = [T, T, T, T, T, T, T, T, T, T, T, T];
-
 type Body<R> = (ctx: DecodeContext, src: Readonly<Record<string, unknown>>, at: JsonPath) => R;
 
+// Destructured by arity; only as many entries as the record has arguments are read.
+type Twelve<T> = readonly [T, T, T, T, T, T, T, T, T, T, T, T];
+
 /**
- * The constructor call of one record class, written out per arity with each argument's
- * reader and key held in the closure: a phone's interpreter reads those faster than the
- * same values from an array of slots.
+ * A record's constructor call written out, given the class and the reader of each
+ * argument in order: each record's call then has its own place in the engine's caches,
+ * which an interpreter and a JIT both reward over one loop shared by every record. These
+ * are generated from the argument lists (`npm run schema:generate`), never written by hand.
  */
-function specialise<R>(Make: new (...args: unknown[]) => R, args: readonly Arg[]): Body<R> {
-  const reads = args.map((a) => a.read) as ReadFn<unknown>[];
-  const keys = args.map((a) => a.key as string);
-  const wholes = args.map((a) => a.whole);
-  switch (args.length) {
-    case 0:
-      return () => new Make();
-    case 1: {
-      const [r0] = reads as Twelve<ReadFn<unknown>>;
-      const [k0] = keys as Twelve<string>;
-      const [w0] = wholes as Twelve<boolean>;
-      return (ctx, src, at) => new Make(r0(ctx, w0 ? src : src[k0], at, k0));
-    }
-    case 2: {
-      const [r0, r1] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1] = keys as Twelve<string>;
-      const [w0, w1] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(r0(ctx, w0 ? src : src[k0], at, k0), r1(ctx, w1 ? src : src[k1], at, k1));
-    }
-    case 3: {
-      const [r0, r1, r2] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1, k2] = keys as Twelve<string>;
-      const [w0, w1, w2] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(
-          r0(ctx, w0 ? src : src[k0], at, k0),
-          r1(ctx, w1 ? src : src[k1], at, k1),
-          r2(ctx, w2 ? src : src[k2], at, k2),
-        );
-    }
-    case 4: {
-      const [r0, r1, r2, r3] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1, k2, k3] = keys as Twelve<string>;
-      const [w0, w1, w2, w3] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(
-          r0(ctx, w0 ? src : src[k0], at, k0),
-          r1(ctx, w1 ? src : src[k1], at, k1),
-          r2(ctx, w2 ? src : src[k2], at, k2),
-          r3(ctx, w3 ? src : src[k3], at, k3),
-        );
-    }
-    case 5: {
-      const [r0, r1, r2, r3, r4] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1, k2, k3, k4] = keys as Twelve<string>;
-      const [w0, w1, w2, w3, w4] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(
-          r0(ctx, w0 ? src : src[k0], at, k0),
-          r1(ctx, w1 ? src : src[k1], at, k1),
-          r2(ctx, w2 ? src : src[k2], at, k2),
-          r3(ctx, w3 ? src : src[k3], at, k3),
-          r4(ctx, w4 ? src : src[k4], at, k4),
-        );
-    }
-    case 6: {
-      const [r0, r1, r2, r3, r4, r5] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1, k2, k3, k4, k5] = keys as Twelve<string>;
-      const [w0, w1, w2, w3, w4, w5] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(
-          r0(ctx, w0 ? src : src[k0], at, k0),
-          r1(ctx, w1 ? src : src[k1], at, k1),
-          r2(ctx, w2 ? src : src[k2], at, k2),
-          r3(ctx, w3 ? src : src[k3], at, k3),
-          r4(ctx, w4 ? src : src[k4], at, k4),
-          r5(ctx, w5 ? src : src[k5], at, k5),
-        );
-    }
-    case 7: {
-      const [r0, r1, r2, r3, r4, r5, r6] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1, k2, k3, k4, k5, k6] = keys as Twelve<string>;
-      const [w0, w1, w2, w3, w4, w5, w6] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(
-          r0(ctx, w0 ? src : src[k0], at, k0),
-          r1(ctx, w1 ? src : src[k1], at, k1),
-          r2(ctx, w2 ? src : src[k2], at, k2),
-          r3(ctx, w3 ? src : src[k3], at, k3),
-          r4(ctx, w4 ? src : src[k4], at, k4),
-          r5(ctx, w5 ? src : src[k5], at, k5),
-          r6(ctx, w6 ? src : src[k6], at, k6),
-        );
-    }
-    case 8: {
-      const [r0, r1, r2, r3, r4, r5, r6, r7] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1, k2, k3, k4, k5, k6, k7] = keys as Twelve<string>;
-      const [w0, w1, w2, w3, w4, w5, w6, w7] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(
-          r0(ctx, w0 ? src : src[k0], at, k0),
-          r1(ctx, w1 ? src : src[k1], at, k1),
-          r2(ctx, w2 ? src : src[k2], at, k2),
-          r3(ctx, w3 ? src : src[k3], at, k3),
-          r4(ctx, w4 ? src : src[k4], at, k4),
-          r5(ctx, w5 ? src : src[k5], at, k5),
-          r6(ctx, w6 ? src : src[k6], at, k6),
-          r7(ctx, w7 ? src : src[k7], at, k7),
-        );
-    }
-    case 9: {
-      const [r0, r1, r2, r3, r4, r5, r6, r7, r8] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1, k2, k3, k4, k5, k6, k7, k8] = keys as Twelve<string>;
-      const [w0, w1, w2, w3, w4, w5, w6, w7, w8] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(
-          r0(ctx, w0 ? src : src[k0], at, k0),
-          r1(ctx, w1 ? src : src[k1], at, k1),
-          r2(ctx, w2 ? src : src[k2], at, k2),
-          r3(ctx, w3 ? src : src[k3], at, k3),
-          r4(ctx, w4 ? src : src[k4], at, k4),
-          r5(ctx, w5 ? src : src[k5], at, k5),
-          r6(ctx, w6 ? src : src[k6], at, k6),
-          r7(ctx, w7 ? src : src[k7], at, k7),
-          r8(ctx, w8 ? src : src[k8], at, k8),
-        );
-    }
-    case 10: {
-      const [r0, r1, r2, r3, r4, r5, r6, r7, r8, r9] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1, k2, k3, k4, k5, k6, k7, k8, k9] = keys as Twelve<string>;
-      const [w0, w1, w2, w3, w4, w5, w6, w7, w8, w9] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(
-          r0(ctx, w0 ? src : src[k0], at, k0),
-          r1(ctx, w1 ? src : src[k1], at, k1),
-          r2(ctx, w2 ? src : src[k2], at, k2),
-          r3(ctx, w3 ? src : src[k3], at, k3),
-          r4(ctx, w4 ? src : src[k4], at, k4),
-          r5(ctx, w5 ? src : src[k5], at, k5),
-          r6(ctx, w6 ? src : src[k6], at, k6),
-          r7(ctx, w7 ? src : src[k7], at, k7),
-          r8(ctx, w8 ? src : src[k8], at, k8),
-          r9(ctx, w9 ? src : src[k9], at, k9),
-        );
-    }
-    case 11: {
-      const [r0, r1, r2, r3, r4, r5, r6, r7, r8, r9, r10] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1, k2, k3, k4, k5, k6, k7, k8, k9, k10] = keys as Twelve<string>;
-      const [w0, w1, w2, w3, w4, w5, w6, w7, w8, w9, w10] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(
-          r0(ctx, w0 ? src : src[k0], at, k0),
-          r1(ctx, w1 ? src : src[k1], at, k1),
-          r2(ctx, w2 ? src : src[k2], at, k2),
-          r3(ctx, w3 ? src : src[k3], at, k3),
-          r4(ctx, w4 ? src : src[k4], at, k4),
-          r5(ctx, w5 ? src : src[k5], at, k5),
-          r6(ctx, w6 ? src : src[k6], at, k6),
-          r7(ctx, w7 ? src : src[k7], at, k7),
-          r8(ctx, w8 ? src : src[k8], at, k8),
-          r9(ctx, w9 ? src : src[k9], at, k9),
-          r10(ctx, w10 ? src : src[k10], at, k10),
-        );
-    }
-    case 12: {
-      const [r0, r1, r2, r3, r4, r5, r6, r7, r8, r9, r10, r11] = reads as Twelve<ReadFn<unknown>>;
-      const [k0, k1, k2, k3, k4, k5, k6, k7, k8, k9, k10, k11] = keys as Twelve<string>;
-      const [w0, w1, w2, w3, w4, w5, w6, w7, w8, w9, w10, w11] = wholes as Twelve<boolean>;
-      return (ctx, src, at) =>
-        new Make(
-          r0(ctx, w0 ? src : src[k0], at, k0),
-          r1(ctx, w1 ? src : src[k1], at, k1),
-          r2(ctx, w2 ? src : src[k2], at, k2),
-          r3(ctx, w3 ? src : src[k3], at, k3),
-          r4(ctx, w4 ? src : src[k4], at, k4),
-          r5(ctx, w5 ? src : src[k5], at, k5),
-          r6(ctx, w6 ? src : src[k6], at, k6),
-          r7(ctx, w7 ? src : src[k7], at, k7),
-          r8(ctx, w8 ? src : src[k8], at, k8),
-          r9(ctx, w9 ? src : src[k9], at, k9),
-          r10(ctx, w10 ? src : src[k10], at, k10),
-          r11(ctx, w11 ? src : src[k11], at, k11),
-        );
-    }
-    default:
-      return (ctx, src, at) =>
-        new Make(
-          ...args.map((a, i) => a.read(ctx, wholes[i] ? src : src[a.key as string], at, keys[i])),
-        );
-  }
+export type WrittenBody = <R>(
+  make: new (...args: unknown[]) => R,
+  readers: Twelve<ReadFn<unknown>>,
+) => Body<R>;
+
+/** A record decoder whose constructor call is generated: its class's name and arguments. */
+export interface WrittenRecord {
+  readonly name: string;
+  readonly arguments: () => readonly ArgumentSource[];
+}
+
+const writtenRecords: WrittenRecord[] = [];
+
+/**
+ * The record decoders that take a written constructor call, for the generator that writes
+ * those calls; one that has none yet (a new record) is listed too.
+ */
+export function writtenRecordsMade(): readonly WrittenRecord[] {
+  return writtenRecords;
 }
 
 /**
  * A JSON object read into a new `make(...)`, whose constructor takes one argument per
  * entry of `args`, in order: the compiler checks each argument's decoder against the
- * constructor's parameter type. The constructor call is written out per arity rather than
- * built field by field: screen files hold thousands of items, phones interpret the code,
- * and adding properties one by one under computed names costs twice a plain constructor.
- * Arguments are read in order, so the first problem reported is the first in that order.
+ * constructor's parameter type. Screen files hold thousands of items and phones interpret
+ * the code, so records give `written`, their constructor call written out (generated);
+ * without it the arguments are read in a loop. Arguments are read in order, so the first
+ * problem reported is the first in that order.
  */
 export function construct<A extends readonly unknown[], R>(
   make: new (...args: A) => R,
   args: Arguments<A> | (() => Arguments<A>),
-  options: ObjectOptions & { readonly written?: WrittenBody<A, R> } = {},
+  options: ObjectOptions & { readonly written?: WrittenBody | undefined } = {},
 ): ObjectDecoder<R> {
   const expected = options.expected ?? 'an object';
   const Make = make as unknown as new (...args: unknown[]) => R;
   let known: Slot[] | undefined;
-  let ready: Arg[] | undefined;
   const slotsOf = (): Slot[] => {
     known ??= (typeof args === 'function' ? args() : args).map((spec, i) =>
       toSlot(String(i), spec as Field<unknown>),
     );
     return known;
   };
+  if ('written' in options) {
+    writtenRecords.push({ name: make.name, arguments: () => slotsOf().map(sourceOf) });
+  }
   let body: Body<R> | undefined;
   const bodyOf = (): Body<R> => {
-    ready ??= slotsOf().map(toArg);
-    body =
-      options.written === undefined
-        ? specialise(Make, ready)
-        : options.written(ready.map((a) => a.read) as unknown as Readers<A>);
+    const slots = slotsOf();
+    const reads = slots.map(readerOf);
+    const written = options.written;
+    if (written !== undefined) {
+      body = written(Make, reads as unknown as Twelve<ReadFn<unknown>>);
+      return body;
+    }
+    const sources = slots.map(sourceOf);
+    body = (ctx, src, at) =>
+      new Make(
+        ...sources.map((source, i) => {
+          const read = reads[i] as ReadFn<unknown>;
+          if (source.from === 'member') return read(ctx, src[source.key], at, source.key);
+          return read(ctx, source.from === 'object' ? src : undefined, at, undefined);
+        }),
+      );
     return body;
   };
   const read: ReadFn<R> = (ctx, value, path, key) => {

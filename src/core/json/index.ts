@@ -1,6 +1,7 @@
 // The decoder kit: every outside input is read from `unknown` through these.
 export { DecodeContext, JsonDecodeError } from './DecodeContext';
 export {
+  type ArgumentSource,
   anything,
   boolean,
   constant,
@@ -31,7 +32,9 @@ export {
   string,
   taggedUnion,
   type WrittenBody,
+  type WrittenRecord,
   wholeNumberText,
+  writtenRecordsMade,
 } from './decoders';
 export {
   describeKindOnly,

@@ -1,5 +1,6 @@
 import { constant, construct, fresh, member } from '../json';
 import { ButtonsStyle } from './ButtonsStyle';
+import * as written from './generated/writtenReaders';
 import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
 import { textKey } from './screenFields';
@@ -25,14 +26,7 @@ export class WidgetItemPrimaryButton implements WidgetItem<WidgetType.primaryBut
     WidgetItemPrimaryButton,
     [member('title', textKey), fresh(ButtonsStyle.primaryButtonStyle), constant(BUTTON_PADDING)],
     {
-      written:
-        ([r0, r1, r2]) =>
-        (ctx, m, at) =>
-          new WidgetItemPrimaryButton(
-            r0(ctx, m.title, at, 'title'),
-            r1(ctx, undefined, at, undefined),
-            r2(ctx, undefined, at, undefined),
-          ),
+      written: written.WidgetItemPrimaryButton,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemPrimaryButton.decoder);
@@ -51,14 +45,7 @@ export class WidgetItemSecondaryButton implements WidgetItem<WidgetType.secondar
     WidgetItemSecondaryButton,
     [member('title', textKey), fresh(ButtonsStyle.secondaryButtonStyle), constant(BUTTON_PADDING)],
     {
-      written:
-        ([r0, r1, r2]) =>
-        (ctx, m, at) =>
-          new WidgetItemSecondaryButton(
-            r0(ctx, m.title, at, 'title'),
-            r1(ctx, undefined, at, undefined),
-            r2(ctx, undefined, at, undefined),
-          ),
+      written: written.WidgetItemSecondaryButton,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemSecondaryButton.decoder);
@@ -76,10 +63,7 @@ export class WidgetItemTextButton implements WidgetItem<WidgetType.textButton> {
     WidgetItemTextButton,
     [member('text', textKey), constant(TEXT_BUTTON_PADDING)],
     {
-      written:
-        ([r0, r1]) =>
-        (ctx, m, at) =>
-          new WidgetItemTextButton(r0(ctx, m.text, at, 'text'), r1(ctx, undefined, at, undefined)),
+      written: written.WidgetItemTextButton,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemTextButton.decoder);

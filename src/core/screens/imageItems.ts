@@ -10,6 +10,7 @@ import {
   string,
   wholeNumberText,
 } from '../json';
+import * as written from './generated/writtenReaders';
 import { MUTED_TEXT } from './HexColor';
 import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
@@ -65,17 +66,7 @@ export class WidgetItemImage implements WidgetItem<WidgetType.image> {
       member('fit', boxFit),
     ],
     {
-      written:
-        ([r0, r1, r2, r3, r4, r5]) =>
-        (ctx, m, at) =>
-          new WidgetItemImage(
-            r0(ctx, m.customPadding, at, 'customPadding'),
-            r1(ctx, m.imageName, at, 'imageName'),
-            r2(ctx, m.imageWidth, at, 'imageWidth'),
-            r3(ctx, m.imageHeight, at, 'imageHeight'),
-            r4(ctx, m.title, at, 'title'),
-            r5(ctx, m.fit, at, 'fit'),
-          ),
+      written: written.WidgetItemImage,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemImage.decoder);
@@ -105,17 +96,7 @@ export class WidgetItemTextImage implements WidgetItem<WidgetType.textImage> {
       member('navigationId', wholeNumberText(4)),
     ],
     {
-      written:
-        ([r0, r1, r2, r3, r4, r5]) =>
-        (ctx, m, at) =>
-          new WidgetItemTextImage(
-            r0(ctx, m.text, at, 'text'),
-            r1(ctx, undefined, at, undefined),
-            r2(ctx, m.imageName, at, 'imageName'),
-            r3(ctx, m.textAlign, at, 'textAlign'),
-            r4(ctx, m.buttonText, at, 'buttonText'),
-            r5(ctx, m.navigationId, at, 'navigationId'),
-          ),
+      written: written.WidgetItemTextImage,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemTextImage.decoder);
@@ -162,20 +143,7 @@ export class WidgetItemImageLeftTextRight implements WidgetItem<WidgetType.image
       subTitle15(),
     ],
     {
-      written:
-        ([r0, r1, r2, r3, r4, r5, r6, r7, r8]) =>
-        (ctx, m, at) =>
-          new WidgetItemImageLeftTextRight(
-            r0(ctx, undefined, at, undefined),
-            r1(ctx, m.title, at, 'title'),
-            r2(ctx, m.subTitle, at, 'subTitle'),
-            r3(ctx, m.imageName, at, 'imageName'),
-            r4(ctx, m.imageWidth, at, 'imageWidth'),
-            r5(ctx, m.imageHeight, at, 'imageHeight'),
-            r6(ctx, m.navigationId, at, 'navigationId'),
-            r7(ctx, undefined, at, undefined),
-            r8(ctx, undefined, at, undefined),
-          ),
+      written: written.WidgetItemImageLeftTextRight,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemImageLeftTextRight.decoder);
@@ -210,19 +178,7 @@ export class WidgetItemImageRichText implements WidgetItem<WidgetType.imageRichT
       mutedSubTitle(),
     ],
     {
-      written:
-        ([r0, r1, r2, r3, r4, r5, r6, r7]) =>
-        (ctx, m, at) =>
-          new WidgetItemImageRichText(
-            r0(ctx, m, at, undefined),
-            r1(ctx, m.title, at, 'title'),
-            r2(ctx, m.subTitle, at, 'subTitle'),
-            r3(ctx, m.imageName, at, 'imageName'),
-            r4(ctx, m.imageWidth, at, 'imageWidth'),
-            r5(ctx, m.imageHeight, at, 'imageHeight'),
-            r6(ctx, undefined, at, undefined),
-            r7(ctx, undefined, at, undefined),
-          ),
+      written: written.WidgetItemImageRichText,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemImageRichText.decoder);
@@ -263,23 +219,7 @@ export class WidgetItemImageRichText2 implements WidgetItem<WidgetType.imageRich
       mutedSubTitle(),
     ],
     {
-      written:
-        ([r0, r1, r2, r3, r4, r5, r6, r7, r8, r9, r10, r11]) =>
-        (ctx, m, at) =>
-          new WidgetItemImageRichText2(
-            r0(ctx, undefined, at, undefined),
-            r1(ctx, m.title, at, 'title'),
-            r2(ctx, m.subTitle, at, 'subTitle'),
-            r3(ctx, m.title2, at, 'title2'),
-            r4(ctx, m.subTitle2, at, 'subTitle2'),
-            r5(ctx, m.imageName, at, 'imageName'),
-            r6(ctx, m.imageWidth, at, 'imageWidth'),
-            r7(ctx, m.imageHeight, at, 'imageHeight'),
-            r8(ctx, undefined, at, undefined),
-            r9(ctx, undefined, at, undefined),
-            r10(ctx, undefined, at, undefined),
-            r11(ctx, undefined, at, undefined),
-          ),
+      written: written.WidgetItemImageRichText2,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemImageRichText2.decoder);
@@ -318,22 +258,7 @@ export class WidgetItemImageTextPair implements WidgetItem<WidgetType.imageTextP
       mutedSubTitle(),
     ],
     {
-      written:
-        ([r0, r1, r2, r3, r4, r5, r6, r7, r8, r9, r10]) =>
-        (ctx, m, at) =>
-          new WidgetItemImageTextPair(
-            r0(ctx, m, at, undefined),
-            r1(ctx, m.title1, at, 'title1'),
-            r2(ctx, m.title2, at, 'title2'),
-            r3(ctx, m.subTitle1, at, 'subTitle1'),
-            r4(ctx, m.subTitle2, at, 'subTitle2'),
-            r5(ctx, m.imageName1, at, 'imageName1'),
-            r6(ctx, m.imageName2, at, 'imageName2'),
-            r7(ctx, m.imageWidth, at, 'imageWidth'),
-            r8(ctx, m.imageHeight, at, 'imageHeight'),
-            r9(ctx, undefined, at, undefined),
-            r10(ctx, undefined, at, undefined),
-          ),
+      written: written.WidgetItemImageTextPair,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemImageTextPair.decoder);

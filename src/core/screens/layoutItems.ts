@@ -1,4 +1,5 @@
 import { constant, construct, custom, type Decoder, member, numberText } from '../json';
+import * as written from './generated/writtenReaders';
 import { type HexColor, tryParseHexColor } from './HexColor';
 import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
@@ -11,10 +12,7 @@ export class WidgetItemSpacer implements WidgetItem<WidgetType.spacer> {
   constructor(readonly height: number) {}
 
   static readonly decoder = construct(WidgetItemSpacer, [member('height', numberText(1))], {
-    written:
-      ([r0]) =>
-      (ctx, m, at) =>
-        new WidgetItemSpacer(r0(ctx, m.height, at, 'height')),
+    written: written.WidgetItemSpacer,
   });
   static readonly fromJson = fromJsonOf(WidgetItemSpacer.decoder);
 }
@@ -57,10 +55,7 @@ export class WidgetItemDivider implements WidgetItem<WidgetType.divider> {
     WidgetItemDivider,
     [member('color', dividerColour), constant(DIVIDER_PADDING)],
     {
-      written:
-        ([r0, r1]) =>
-        (ctx, m, at) =>
-          new WidgetItemDivider(r0(ctx, m.color, at, 'color'), r1(ctx, undefined, at, undefined)),
+      written: written.WidgetItemDivider,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemDivider.decoder);
@@ -71,7 +66,7 @@ export class WidgetScalableVector implements WidgetItem<WidgetType.scalableVecto
   readonly type = WidgetType.scalableVector;
 
   static readonly decoder = construct(WidgetScalableVector, [], {
-    written: () => () => new WidgetScalableVector(),
+    written: written.WidgetScalableVector,
   });
   static readonly fromJson = fromJsonOf(WidgetScalableVector.decoder);
 }

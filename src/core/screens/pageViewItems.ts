@@ -1,4 +1,5 @@
 import { construct, deeper, list, member, optional, string } from '../json';
+import * as written from './generated/writtenReaders';
 import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
 import { customPadding } from './screenFields';
@@ -15,10 +16,7 @@ export class PageViewListItem implements WidgetItem<WidgetType.spacer> {
   constructor(readonly rows: readonly AnyWidgetItem[]) {}
 
   static readonly decoder = construct(PageViewListItem, () => [member('rows', itemList)], {
-    written:
-      ([r0]) =>
-      (ctx, m, at) =>
-        new PageViewListItem(r0(ctx, m.rows, at, 'rows')),
+    written: written.PageViewListItem,
   });
   static readonly fromJson = fromJsonOf(PageViewListItem.decoder);
 }
@@ -42,15 +40,7 @@ export class PageControlsConfig {
       member('lastText', optional(string(), 'close')),
     ],
     {
-      written:
-        ([r0, r1, r2, r3]) =>
-        (ctx, m, at) =>
-          new PageControlsConfig(
-            r0(ctx, m.nextText, at, 'nextText'),
-            r1(ctx, m.nextType, at, 'nextType'),
-            r2(ctx, m.lastType, at, 'lastType'),
-            r3(ctx, m.lastText, at, 'lastText'),
-          ),
+      written: written.PageControlsConfig,
     },
   );
   static readonly fromJson = fromJsonOf(PageControlsConfig.decoder);
@@ -78,15 +68,7 @@ export class WidgetPageViewItem implements WidgetItem<WidgetType.pageView> {
       member('buttonTypes', optional(PageControlsConfig.decoder, DEFAULT_CONTROLS)),
     ],
     {
-      written:
-        ([r0, r1, r2, r3]) =>
-        (ctx, m, at) =>
-          new WidgetPageViewItem(
-            r0(ctx, m.list, at, 'list'),
-            r1(ctx, m.footer, at, 'footer'),
-            r2(ctx, m.customPadding, at, 'customPadding'),
-            r3(ctx, m.buttonTypes, at, 'buttonTypes'),
-          ),
+      written: written.WidgetPageViewItem,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetPageViewItem.decoder);

@@ -1,4 +1,5 @@
 import { constant, construct, deeper, member, optional, string } from '../json';
+import * as written from './generated/writtenReaders';
 import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
 import { sharedStyle, sharedSubTitleStyle, TextStyle } from './TextStyle';
@@ -14,10 +15,7 @@ export class QosDetailsWidget implements WidgetItem<WidgetType.qosDetails> {
 
   // Asked for on first use: the item list belongs to a module that imports this one.
   static readonly decoder = construct(QosDetailsWidget, () => [member('list', deeper(itemList))], {
-    written:
-      ([r0]) =>
-      (ctx, m, at) =>
-        new QosDetailsWidget(r0(ctx, m.list, at, 'list')),
+    written: written.QosDetailsWidget,
   });
   static readonly fromJson = fromJsonOf(QosDetailsWidget.decoder);
 }
@@ -53,17 +51,7 @@ export class QosDetailsListItem implements WidgetItem<WidgetType.qosDetailsListI
       constant(sharedSubTitleStyle()),
     ],
     {
-      written:
-        ([r0, r1, r2, r3, r4, r5]) =>
-        (ctx, m, at) =>
-          new QosDetailsListItem(
-            r0(ctx, undefined, at, undefined),
-            r1(ctx, m.title, at, 'title'),
-            r2(ctx, m.trailingSubTitle, at, 'trailingSubTitle'),
-            r3(ctx, undefined, at, undefined),
-            r4(ctx, undefined, at, undefined),
-            r5(ctx, undefined, at, undefined),
-          ),
+      written: written.QosDetailsListItem,
     },
   );
   static readonly fromJson = fromJsonOf(QosDetailsListItem.decoder);

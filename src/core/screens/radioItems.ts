@@ -1,4 +1,5 @@
 import { construct, integer, list, member } from '../json';
+import * as written from './generated/writtenReaders';
 import { fromJsonOf } from './kindDecoder';
 import { textKey } from './screenFields';
 import type { WidgetItem } from './WidgetItem';
@@ -15,10 +16,7 @@ export class RadioOption {
     RadioOption,
     [member('id', integer()), member('text', textKey)],
     {
-      written:
-        ([r0, r1]) =>
-        (ctx, m, at) =>
-          new RadioOption(r0(ctx, m.id, at, 'id'), r1(ctx, m.text, at, 'text')),
+      written: written.RadioOption,
     },
   );
   static readonly fromJson = fromJsonOf(RadioOption.decoder);
@@ -36,13 +34,7 @@ export class WidgetItemRadioButtons implements WidgetItem<WidgetType.radioList> 
     WidgetItemRadioButtons,
     [member('selectedPosition', integer()), member('radioOptions', list(RadioOption.decoder))],
     {
-      written:
-        ([r0, r1]) =>
-        (ctx, m, at) =>
-          new WidgetItemRadioButtons(
-            r0(ctx, m.selectedPosition, at, 'selectedPosition'),
-            r1(ctx, m.radioOptions, at, 'radioOptions'),
-          ),
+      written: written.WidgetItemRadioButtons,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemRadioButtons.decoder);

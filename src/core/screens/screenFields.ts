@@ -8,8 +8,8 @@ import {
   numberText,
   optional,
   string,
-  type WrittenBody,
 } from '../json';
+import * as written from './generated/writtenReaders';
 import { SidePadding } from './SidePadding';
 
 /** A text key of the catalogue, looked up when the screen is drawn. */
@@ -22,16 +22,6 @@ export const imageName: Decoder<string> = described(
   map(string(), (name) => `images/${name}`),
   () => ({ type: 'string', description: 'file name under images/, without the folder' }),
 );
-
-const paddingBody: WrittenBody<[number, number, number, number], SidePadding> =
-  ([left, right, top, bottom]) =>
-  (ctx, m, at) =>
-    new SidePadding(
-      left(ctx, m.leftPadding, at, 'leftPadding'),
-      right(ctx, m.rightPadding, at, 'rightPadding'),
-      top(ctx, m.topPadding, at, 'topPadding'),
-      bottom(ctx, m.bottomPadding, at, 'bottomPadding'),
-    );
 
 /**
  * The optional "customPadding" object. Its members are JSON numbers; once decoded, 10
@@ -47,7 +37,7 @@ export function customPadding(defaults: SidePadding): Decoder<SidePadding> {
         member('topPadding', optional(number(), defaults.topPadding)),
         member('bottomPadding', optional(number(), defaults.bottomPadding)),
       ],
-      { written: paddingBody },
+      { written: written.SidePadding },
     ),
     defaults,
   );
@@ -63,6 +53,6 @@ export function paddingTexts(defaults: SidePadding) {
       member('topPadding', numberText(defaults.topPadding)),
       member('bottomPadding', numberText(defaults.bottomPadding)),
     ],
-    { written: paddingBody },
+    { written: written.SidePadding },
   );
 }

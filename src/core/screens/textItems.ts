@@ -10,6 +10,7 @@ import {
   string,
 } from '../json';
 import type { ObjectDecoder } from '../json/decoders';
+import * as written from './generated/writtenReaders';
 import { BLACK } from './HexColor';
 import { fromJsonOf } from './kindDecoder';
 import { SidePadding } from './SidePadding';
@@ -69,14 +70,7 @@ export class WidgetItemText implements WidgetItem<WidgetType.text> {
     WidgetItemText,
     [member('text', textKey), sameObject(textStyle), constant(TEXT_PADDING)],
     {
-      written:
-        ([r0, r1, r2]) =>
-        (ctx, m, at) =>
-          new WidgetItemText(
-            r0(ctx, m.text, at, 'text'),
-            r1(ctx, m, at, undefined),
-            r2(ctx, undefined, at, undefined),
-          ),
+      written: written.WidgetItemText,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemText.decoder);
@@ -116,15 +110,7 @@ export class WidgetItemCircularNumberText implements WidgetItem<WidgetType.circu
       sameObject(numberedTextStyle),
     ],
     {
-      written:
-        ([r0, r1, r2, r3]) =>
-        (ctx, m, at) =>
-          new WidgetItemCircularNumberText(
-            r0(ctx, m.text, at, 'text'),
-            r1(ctx, m.serialNumber, at, 'serialNumber'),
-            r2(ctx, m.isBold, at, 'isBold'),
-            r3(ctx, m, at, undefined),
-          ),
+      written: written.WidgetItemCircularNumberText,
     },
   );
   static readonly fromJson = fromJsonOf(WidgetItemCircularNumberText.decoder);

@@ -6,7 +6,7 @@ import allKinds from './__fixtures__/allKinds.json';
 import { itemDecoder } from './Utility';
 import { WIDGET_TYPE_TEXTS, WidgetType } from './WidgetType';
 
-// Each kind's constructor call is written by hand for speed; its argument list is what
+// Each kind's constructor call is generated from its argument list for speed; the list is what
 // the editor schema is written from. These checks hold the two to each other.
 
 type Json = Record<string, unknown>;
