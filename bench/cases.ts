@@ -51,9 +51,10 @@ export function parseCase(core: Core, files: ScreenFileTexts): PairCase {
 const TAPS = 1024;
 
 /**
- * `getViewRouteData` (its routing-table lookup, the screen lookup and the answer it
- * builds) over seeded random taps that lead to a next screen, across every screen of the
- * three models, against `Map.get` on an index of the same taps' answers built beforehand.
+ * `route`, as the app asks it at a tap (the coordinator's decision and the check that it
+ * is a push), over seeded random taps that lead to a next screen, across every screen of
+ * the three models, against `Map.get` on an index of the same taps' answers built
+ * beforehand.
  */
 export async function routingCase(core: Core, files: ScreenFileTexts): Promise<PairCase> {
   const deps = benchDeps(core, files);
@@ -65,7 +66,7 @@ export async function routingCase(core: Core, files: ScreenFileTexts): Promise<P
   await Promise.all(coordinators.map((c) => c.loaded));
 
   type Coordinator = (typeof coordinators)[number];
-  type Item = Parameters<Coordinator['getViewRouteData']>[1];
+  type Item = Parameters<Coordinator['route']>[1];
   interface Tap {
     readonly coordinator: Coordinator;
     readonly screenId: number;
@@ -80,14 +81,13 @@ export async function routingCase(core: Core, files: ScreenFileTexts): Promise<P
   let items = 0;
   for (const coordinator of coordinators) {
     if (coordinator.loadStatus !== 'loaded') throw new Error('a screen file did not load');
-    coordinator.setContext({ pop: () => {} });
     for (const screen of coordinator.dataSource) {
       for (const { item } of core.tappableItems(screen)) {
         items++;
-        const answer = coordinator.getViewRouteData(screen.screenId, item);
-        if (answer === undefined) continue;
+        const outcome = coordinator.route(screen.screenId, item);
+        if (outcome.kind !== 'push') continue;
         leading.push({ coordinator, screenId: screen.screenId, item });
-        answers.set(item, answer);
+        answers.set(item, outcome.answer);
       }
     }
   }
@@ -101,7 +101,9 @@ export async function routingCase(core: Core, files: ScreenFileTexts): Promise<P
     },
     candidate: () => {
       let n = 0;
-      for (const tap of taps) if (tap.coordinator.getViewRouteData(tap.screenId, tap.item)) n++;
+      for (const tap of taps) {
+        if (tap.coordinator.route(tap.screenId, tap.item).kind === 'push') n++;
+      }
       return n;
     },
     notes: { items, leading: leading.length, taps: TAPS },

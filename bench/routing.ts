@@ -1,7 +1,6 @@
 /**
- * One process of the tap measure (`routingCase` in bench/cases.ts): `getViewRouteData`
- * over seeded random taps that lead to a next screen against `Map.get` on an index of the
- * same answers, and the compiled-routes prototype against the same baseline.
+ * One process of the tap measure (`routingCase` in bench/cases.ts): `route` over seeded
+ * random taps that lead to a next screen against `Map.get` on an index of the same answers.
  */
 import { runCaseProcess } from './pairBench';
 

@@ -146,7 +146,7 @@ const PAIR_MEASURES: readonly PairMeasure[] = [
     hermes: { target: 3.5, timeMs: 100 },
   },
   {
-    measure: 'Tap to next screen: getViewRouteData vs Map.get',
+    measure: 'Tap to next screen: route vs Map.get',
     script: 'routing',
     target: (engine) => (engine.flags.length === 0 ? 1.5 : undefined),
     unit: (ms) => `${((ms / 1024) * 1e6).toFixed(1)} ns`,

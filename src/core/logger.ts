@@ -113,6 +113,12 @@ export function createLogger({ enabled, sink }: LoggerOptions): Logger {
   return { log: (line) => sink(redact(line)) };
 }
 
+/**
+ * How a line starts that reports a fault rather than an expected turn of events, so a
+ * reader of the log (and the playground, which raises such lines) can tell the two apart.
+ */
+export const FAULT_MARK = 'error: ';
+
 let current: Logger = { log: () => {} };
 
 /** The logger every part of the core writes to; wired once at the module's root. */

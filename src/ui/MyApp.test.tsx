@@ -1,4 +1,5 @@
-import { act, render, screen as ui } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as ui, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { AlderVMCoordinator, BirchVMCoordinator } from '../core/flows';
 import { lookupAppLocalizations } from '../core/l10n';
 import { resetModule } from './__fixtures__/harness';
@@ -59,8 +60,8 @@ describe('MyApp', () => {
   test.each([
     ['/ArborFreemium', () => AlderVMCoordinator.instance],
     ['/BirchInstallation', () => BirchVMCoordinator.instance],
-  ])("%s hands its screen to the right model's coordinator", (initialRoute, coordinator) => {
-    const setContext = jest.spyOn(coordinator(), 'setContext');
+  ])("%s hands its screen's taps to the right model's coordinator", (initialRoute, coordinator) => {
+    const route = jest.spyOn(coordinator(), 'route');
     render(
       <MyApp
         initialRoute={initialRoute}
@@ -68,7 +69,17 @@ describe('MyApp', () => {
         SignInWebView={NoWebView}
       />,
     );
-    expect(setContext).toHaveBeenCalled();
-    setContext.mockRestore();
+    // A carousel follows its step button on its last page only.
+    const pages = ui.queryByTestId('carousel-pages');
+    if (pages !== null) {
+      const last = ui.getAllByTestId(/^dot/).length - 1;
+      fireEvent.scroll(pages, {
+        nativeEvent: { contentOffset: { x: last * 400, y: 0 }, layoutMeasurement: { width: 400 } },
+      });
+    }
+    const buttons = within(ui.getByTestId('setup-column')).getAllByRole('button');
+    fireEvent.press(buttons.at(-1) as ReactTestInstance);
+    expect(route).toHaveBeenCalled();
+    route.mockRestore();
   });
 });

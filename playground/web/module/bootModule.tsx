@@ -5,7 +5,7 @@ import { screenFileTexts } from '../../../src/assets/registry';
 import { systemClock } from '../../../src/core/environment';
 import type { AppLocalizations } from '../../../src/core/l10n';
 import type { AppLocale } from '../../../src/core/l10n/AppLocale';
-import { createLogger } from '../../../src/core/logger';
+import { createLogger, FAULT_MARK } from '../../../src/core/logger';
 import type { MessageTransport } from '../../../src/core/platform';
 import { createRegistryAssetBundle } from '../../../src/platform/assetBundle';
 import { createFetchHttpClient } from '../../../src/platform/fetchHttpClient';
@@ -235,7 +235,16 @@ function boot(launch: ModuleLaunch, root: HTMLElement, files = screenFileTexts):
     clock: systemClock,
     // The playground shows the debug log even in its production build; the module's
     // logger still redacts every line.
-    logger: createLogger({ enabled: true, sink: (line) => launch.log(line) }),
+    logger: createLogger({
+      enabled: true,
+      sink: (line) => {
+        launch.log(line);
+        // A fault the module reports is an error in the page, as a phone's debug build
+        // shows it, so no browser test passes over one.
+        // biome-ignore lint/suspicious/noConsole: the page's console is where faults are seen
+        if (line.startsWith(FAULT_MARK)) console.error(line);
+      },
+    }),
   });
   navigationRef.addListener('state', () => {
     const target = shownTarget(navigationRef.getCurrentRoute());

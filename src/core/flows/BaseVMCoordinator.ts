@@ -39,14 +39,20 @@ export interface VMCoordinator {
   /** `LOAD_FAILURE_MESSAGE` once loading has failed, else undefined. */
   readonly loadFailureMessage: string | undefined;
   /**
-   * Where a tap on `item` on the screen `screenId` leads: the next screen, or undefined
-   * when the coordinator acted itself (host message, leave, close top) or the tap leads
-   * nowhere. Never throws for a missing screen: that is logged and answers undefined.
+   * Where a tap on `item` on the screen `screenId` leads, decided without acting: the
+   * screen to push, a host message, leaving, closing the top screen, or nothing (with why
+   * when a screen or the item's navigation id is missing). Throws only on a fault.
+   */
+  route(screenId: number, item: WidgetItem): TapOutcome;
+  /**
+   * `route` carried out by the coordinator itself, for callers without a navigator:
+   * answers the next screen, or undefined once it has sent the host message, left, closed
+   * the screen last handed over by `setContext`, or logged why nothing happened.
    */
   getViewRouteData(screenId: number, item: WidgetItem): ViewRouteData | undefined;
   /** The first loaded screen with `id`; throws `NoElementError` when there is none. */
   findRoute(id: number): ViewRouteData;
-  /** The setup screen on top hands itself over at every build; "close top" pops it. */
+  /** What `getViewRouteData` pops on "close top"; the app's own taps pop their screen. */
   setContext(context: NavigationContext): void;
   /** Installs the connection-quality exchange with the host (second model only). */
   getQosDetailsFromNative(): void;
@@ -171,10 +177,19 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
    * Where a tap on `item` on the screen `screenId` leads, with no effect of its own: a
    * pure function of the screen id, the item, the loaded screens and the session flag the
    * second model's rules read. A target that is not loaded answers nothing, with why.
+   *
+   * An own property, not a method: a phone's interpreter (Hermes) finds it on the instance
+   * at once, where a method is looked up along the class chain at every call, which
+   * costs a tap about a sixth of its time (`npm run bench`, the tap rows).
    */
-  route(screenId: number, item: WidgetItem): TapOutcome {
+  readonly route = (screenId: number, item: WidgetItem): TapOutcome => {
     const fixed = this._pushes.get(item);
     if (fixed !== undefined && fixed.screenId === screenId) return fixed.push;
+    return this.routeByRule(screenId, item);
+  };
+
+  /** `route` beyond the pushes decided at load; apart, so `route` stays small and quick. */
+  private routeByRule(screenId: number, item: WidgetItem): TapOutcome {
     try {
       return this.decide(screenId, resolveRoute(this._routes, screenId, item), item);
     } catch (error) {

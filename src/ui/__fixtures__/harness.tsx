@@ -8,7 +8,13 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ModuleEnvironment, setModuleEnvironment } from '../../core/environment';
-import type { DeviceType, LoadStatus, ViewRouteData, VMCoordinator } from '../../core/flows';
+import type {
+  DeviceType,
+  LoadStatus,
+  TapOutcome,
+  ViewRouteData,
+  VMCoordinator,
+} from '../../core/flows';
 import { HostMethodChannel } from '../../core/host/HostMethodChannel';
 import { lookupAppLocalizations } from '../../core/l10n';
 import type { CodecValue, MessageTransport, PlatformOS } from '../../core/platform';
@@ -71,19 +77,32 @@ export function screenOf(json: Record<string, unknown>): EnrolmentViewModel {
   });
 }
 
-/** A coordinator whose answers the test decides. */
+/**
+ * A coordinator whose answers the test decides: a screen is pushed, an outcome is carried
+ * out as it stands, and undefined leads nowhere.
+ */
 export function fakeCoordinator(
-  answer: (screenId: number, item: WidgetItem) => ViewRouteData | undefined = () => undefined,
+  answer: (screenId: number, item: WidgetItem) => ViewRouteData | TapOutcome | undefined = () =>
+    undefined,
   options: { dataSource?: readonly EnrolmentViewModel[]; loadStatus?: LoadStatus } = {},
 ) {
   const listeners = new Set<() => void>();
+  const route = (screenId: number, item: WidgetItem): TapOutcome => {
+    const given = answer(screenId, item);
+    if (given === undefined) return { kind: 'nothing' };
+    return 'kind' in given ? given : { kind: 'push', answer: given };
+  };
   const coordinator = {
     deviceType: 0 as DeviceType,
     dataSource: options.dataSource ?? [],
     loadStatus: options.loadStatus ?? ('loaded' as LoadStatus),
     loadFailureMessage:
       options.loadStatus === 'failed' ? 'setup_content_not_loaded' : undefined,
-    getViewRouteData: jest.fn(answer),
+    route: jest.fn(route),
+    getViewRouteData: jest.fn((screenId: number, item: WidgetItem) => {
+      const outcome = route(screenId, item);
+      return outcome.kind === 'push' ? outcome.answer : undefined;
+    }),
     findRoute: jest.fn(),
     setContext: jest.fn(),
     getQosDetailsFromNative: jest.fn(),

@@ -3,6 +3,7 @@ import { BackHandler, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { CommonCache } from '../../core/host/CommonCache';
 import { HostMethodChannel } from '../../core/host/HostMethodChannel';
+import { createLogger, FAULT_MARK, setLogger } from '../../core/logger';
 import type { PlatformOS } from '../../core/platform';
 import { createInMemoryTransportPair } from '../../platform/inMemoryTransport';
 import {
@@ -146,10 +147,7 @@ describe('EnrolmentWidget: exit and taps', () => {
     const args = app.topArguments();
     expect(args?.screen).toBe(target);
     expect(args?.coordinator).toBe(coordinator);
-    expect(coordinator.getViewRouteData).toHaveBeenCalledWith(
-      1,
-      expect.objectContaining({ text: 'next' }),
-    );
+    expect(coordinator.route).toHaveBeenCalledWith(1, expect.objectContaining({ text: 'next' }));
     expect(ui.getByText('Setup')).toBeOnTheScreen();
   });
 
@@ -159,27 +157,97 @@ describe('EnrolmentWidget: exit and taps', () => {
       <EnrolmentWidget screen={screenOf({ screenId: 3, rows: [NEXT] })} coordinator={coordinator} />
     ));
     fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
-    expect(coordinator.getViewRouteData).toHaveBeenCalledTimes(1);
+    expect(coordinator.route).toHaveBeenCalledTimes(1);
     expect(app.stack()).toEqual(['/start']);
   });
 
-  test('a coordinator that throws leaves the tap without effect', () => {
-    const coordinator = fakeCoordinator(() => {
-      throw new Error('no screen 99');
-    });
+  test('a coordinator that throws leaves the tap without effect; the fault is logged as one, redacted', () => {
+    const lines: string[] = [];
+    setLogger(createLogger({ enabled: true, sink: (line) => lines.push(line) }));
+    try {
+      const coordinator = fakeCoordinator(() => {
+        throw new TypeError('cannot read "token": "s3cr3t-value"');
+      });
+      const app = renderInStack(() => (
+        <EnrolmentWidget
+          screen={screenOf({ screenId: 3, rows: [NEXT] })}
+          coordinator={coordinator}
+        />
+      ));
+      fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
+      expect(app.stack()).toEqual(['/start']);
+      expect(hostMessages).toEqual([]);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(
+        /^error: tap on screen 3 failed: TypeError: cannot read "token": \[redacted\]\n\s+at /,
+      );
+      expect(lines[0]).not.toContain('s3cr3t-value');
+    } finally {
+      setLogger({ log: () => {} });
+    }
+  });
+
+  test('a tap that leads nowhere for a reason is logged, not as a fault', () => {
+    const lines: string[] = [];
+    setLogger(createLogger({ enabled: true, sink: (line) => lines.push(line) }));
+    try {
+      const coordinator = fakeCoordinator(() => ({ kind: 'nothing', reason: 'No element 99' }));
+      const app = renderInStack(() => (
+        <EnrolmentWidget
+          screen={screenOf({ screenId: 3, rows: [NEXT] })}
+          coordinator={coordinator}
+        />
+      ));
+      fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
+      expect(app.stack()).toEqual(['/start']);
+      expect(lines).toEqual([expect.stringMatching(/tap on screen 3 ignored: No element 99$/)]);
+      expect(lines[0]?.startsWith(FAULT_MARK)).toBe(false);
+    } finally {
+      setLogger({ log: () => {} });
+    }
+  });
+
+  test('closing the top screen pops the screen tapped on', () => {
+    const target = screenOf({ screenId: 40, rows: [{ type: 'textButton', text: 'close' }] });
+    const coordinator = fakeCoordinator((id) =>
+      id === 1 ? routeTo(target) : { kind: 'closeTop' },
+    );
     const app = renderInStack(() => (
-      <EnrolmentWidget screen={screenOf({ screenId: 3, rows: [NEXT] })} coordinator={coordinator} />
+      <EnrolmentWidget screen={screenOf({ screenId: 1, rows: [NEXT] })} coordinator={coordinator} />
     ));
     fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
+    expect(app.stack()).toEqual(['/start', '/EnrolmentScreen']);
+    fireEvent.press(ui.getByRole('button', { name: 'CLOSE' }));
     expect(app.stack()).toEqual(['/start']);
+    expect(coordinator.setContext).not.toHaveBeenCalled();
   });
 
-  test('the screen hands a context to its own coordinator, whose pop closes the top screen', () => {
-    const { app, coordinator } = renderPushed(40);
-    const context = coordinator.setContext.mock.calls.at(-1)?.[0];
-    act(() => context?.pop());
-    expect(app.stack()).toEqual(['/start']);
-  });
+  test.each<[PlatformOS, unknown[], number]>([
+    ['ios', [{ method: 'Back', arguments: null }], 0],
+    ['android', [], 1],
+  ])(
+    'a host message is sent and leaving leaves the module on %s; the screen stays',
+    (os, sent, closed) => {
+      const coordinator = fakeCoordinator((_id, item) =>
+        (item as { text?: string }).text === 'next'
+          ? { kind: 'host', method: 'goto_enrollment' }
+          : { kind: 'leave' },
+      );
+      const app = renderInStack(() => (
+        <EnrolmentWidget
+          screen={screenOf({ screenId: 3, rows: [NEXT, { type: 'textButton', text: 'leave' }] })}
+          coordinator={coordinator}
+        />
+      ));
+      testPlatform.os = os;
+      fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
+      expect(hostMessages).toEqual([{ method: 'goto_enrollment', arguments: null }]);
+      fireEvent.press(ui.getByRole('button', { name: 'leave' }));
+      expect(hostMessages.slice(1)).toEqual(sent);
+      expect(testPlatform.closeModuleScreen).toHaveBeenCalledTimes(closed);
+      expect(app.stack()).toEqual(['/start']);
+    },
+  );
 });
 
 describe('EnrolmentWidget: layout', () => {

@@ -3,7 +3,6 @@ import {
   Fragment,
   type ReactNode,
   useCallback,
-  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -47,7 +46,6 @@ export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: Enro
   const navigation = useNavigation<RootNavigation>();
   const strings = useStrings();
   const insets = useSafeAreaInsets();
-  const follow = useFollowTap(screen, coordinator);
   const leavesOnBack = screen?.canPopOnBack() ?? false;
   // The host may hand over the session after the first screen is drawn.
   const subscribe = useCallback(
@@ -74,23 +72,20 @@ export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: Enro
 
   const goBack = () => {
     if (screen !== undefined && leavesOnBack) {
-      leaveModule();
+      leaveModule(services.platform(), services.channel);
       return;
     }
     allowRemoval();
     navigation.pop();
   };
 
-  // Handed over at every build, to the coordinator this screen actually uses.
-  useEffect(() => {
-    coordinator.setContext({
-      pop: () => {
-        if (!navigation.isFocused()) return;
-        allowRemoval();
-        navigation.pop();
-      },
-    });
-  });
+  // A tap's "close the top screen" closes this screen, unless another has covered it.
+  const closeTop = useCallback(() => {
+    if (!navigation.isFocused()) return;
+    allowRemoval();
+    navigation.pop();
+  }, [navigation, allowRemoval]);
+  const follow = useFollowTap(screen, coordinator, closeTop);
 
   const exit = () => services.channel.send('confirm_exit_setup');
 

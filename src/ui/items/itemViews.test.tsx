@@ -92,7 +92,7 @@ describe('item views on a setup screen', () => {
   ])('%s follows the item', (_name, row, label) => {
     const { app, coordinator } = renderScreen([row]);
     fireEvent.press(ui.getByRole('button', { name: label }));
-    expect(coordinator.getViewRouteData).toHaveBeenCalledWith(
+    expect(coordinator.route).toHaveBeenCalledWith(
       1,
       expect.objectContaining({ type: expect.any(Number) }),
     );

@@ -1,33 +1,80 @@
 import { useCallback } from 'react';
-import type { VMCoordinator } from '../../core/flows';
-import { logger } from '../../core/logger';
+import { DeviceType, type TapOutcome, type VMCoordinator } from '../../core/flows';
+import { leaveModule } from '../../core/host/leaveModule';
+import { FAULT_MARK, logger } from '../../core/logger';
 import type { EnrolmentViewModel, WidgetItem } from '../../core/screens';
+import { useModuleServices } from '../services';
 import { ScreenArguments } from './ScreenArguments';
 import { usePushEnrolmentScreen } from './usePushEnrolmentScreen';
 
 /**
- * The one rule by which a tap leads on: ask the coordinator with the screen's id and the
- * tapped item itself, and on an answer push "/EnrolmentScreen" with the answered screen
- * and the same coordinator. No answer means the coordinator acted itself (a host action)
- * or the tap leads nowhere: nothing changes.
+ * The one place a tap is carried out. The coordinator only decides (`route`, with the
+ * screen's id and the tapped item itself); here its answer happens: a push of
+ * "/EnrolmentScreen" with the answered screen and the same coordinator, the host message
+ * on the module's channel, leaving the module, `closeTop` for the screen tapped on, or a
+ * log line saying why nothing happened.
+ *
+ * A coordinator that fails while deciding leaves the tap without effect, and the fault is
+ * reported (`reportTapFault`), never taken for a tap that leads nowhere.
  */
 export function useFollowTap(
   screen: EnrolmentViewModel | undefined,
   coordinator: VMCoordinator,
+  closeTop: () => void,
 ): (item: WidgetItem) => void {
   const push = usePushEnrolmentScreen();
+  const { channel, platform } = useModuleServices();
   return useCallback(
     (item: WidgetItem) => {
       if (screen === undefined) return;
-      let answer: ReturnType<VMCoordinator['getViewRouteData']>;
+      let outcome: TapOutcome;
       try {
-        answer = coordinator.getViewRouteData(screen.screenId, item);
+        outcome = coordinator.route(screen.screenId, item);
       } catch (error) {
-        logger.log(`tap on screen ${screen.screenId} not routed: ${String(error)}`);
+        reportTapFault(screen.screenId, error);
         return;
       }
-      if (answer !== undefined) push(new ScreenArguments(answer.screen, coordinator));
+      switch (outcome.kind) {
+        case 'push':
+          push(new ScreenArguments(outcome.answer.screen, coordinator));
+          return;
+        case 'host':
+          channel.send(outcome.method);
+          return;
+        case 'leave':
+          leaveModule(platform(), channel);
+          return;
+        case 'closeTop':
+          closeTop();
+          return;
+        case 'nothing':
+          if (outcome.reason !== undefined) {
+            const flow = `${DeviceType[coordinator.deviceType]} flow`;
+            logger.log(`${flow}: tap on screen ${screen.screenId} ignored: ${outcome.reason}`);
+          }
+          return;
+      }
     },
-    [screen, coordinator, push],
+    [screen, coordinator, closeTop, push, channel, platform],
   );
+}
+
+/**
+ * A fault while deciding a tap, as one line marked as a fault in the module's log, with
+ * the error's stack: the logger redacts it and writes only where the build writes a log
+ * at all. Where a fault line goes from there is the log sink's choice: a phone's debug
+ * build hands it to `console.error` (React Native's LogBox shows it), the playground too
+ * (the browser tests fail on it).
+ */
+export function reportTapFault(screenId: number, error: unknown): void {
+  logger.log(`${FAULT_MARK}tap on screen ${screenId} failed: ${describeFault(error)}`);
+}
+
+function describeFault(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const head = `${error.name}: ${error.message}`;
+  const stack = error.stack ?? '';
+  // V8 and Hermes start a stack with its error's head; some engines give the frames only.
+  if (stack.startsWith(head)) return stack;
+  return stack === '' ? head : `${head}\n${stack}`;
 }

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen as ui } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { WidgetItemSecondaryButton, WidgetPageViewItem } from '../../core/screens';
+import {
+  ButtonsStyle,
+  type WidgetItemSecondaryButton,
+  type WidgetPageViewItem,
+} from '../../core/screens';
 import {
   fakeCoordinator,
   renderInStack,
@@ -35,14 +39,19 @@ function carouselScreen(pages: number, buttonTypes?: Record<string, string>) {
 function setup(pages: number, buttonTypes?: Record<string, string>) {
   const screen = carouselScreen(pages, buttonTypes);
   const next = screenOf({ screenId: 51 });
-  const coordinator = fakeCoordinator(() => routeTo(next));
+  /** The step button's label as each tap found it, when the coordinator was asked. */
+  const labels: unknown[] = [];
+  const coordinator = fakeCoordinator((_id, tapped) => {
+    labels.push((tapped as WidgetItemSecondaryButton).text);
+    return routeTo(next);
+  });
   const app = renderInStack(() => <EnrolmentWidget screen={screen} coordinator={coordinator} />);
   const carousel = screen.rows[0] as WidgetPageViewItem;
   const button = carousel.footer[1] as WidgetItemSecondaryButton;
   fireEvent(ui.getByTestId('carousel-pages'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } },
   });
-  return { app, coordinator, button };
+  return { app, coordinator, button, labels };
 }
 
 /** Moves the pages sideways to `pages` page widths, as a swipe reports it. */
@@ -72,7 +81,7 @@ const DARK = { backgroundColor: 'rgba(48,48,48,1)' };
 describe('PageViewWidget', () => {
   beforeEach(() => resetModule());
 
-  test('three pages: "next" outlined on pages 1 and 2, "close" dark on page 3, written into the item', () => {
+  test('three pages: "next" outlined on pages 1 and 2, "close" dark on page 3; drawing leaves the item alone', () => {
     const { button } = setup(3);
     expect(look('NEXT')).toMatchObject({ ...OUTLINED, width: 300, height: 44, borderRadius: 22 });
     expect(ui.getByTestId('carousel-dots').props.accessibilityLabel).toBe('Page 1 of 3');
@@ -81,7 +90,7 @@ describe('PageViewWidget', () => {
     swipeTo(2);
     expect(look('CLOSE')).toMatchObject({ ...DARK, width: 300, height: 44, borderRadius: 22 });
     expect(look('CLOSE').borderWidth).toBeUndefined();
-    expect(button.text).toBe('close');
+    expect(button.text).toBe('step');
     expect(ui.getByTestId('carousel-dots').props.accessibilityLabel).toBe('Page 3 of 3');
     expect(ui.getByTestId('carousel-dots').props.accessibilityValue).toEqual({
       min: 1,
@@ -118,14 +127,19 @@ describe('PageViewWidget', () => {
       'scrollTo',
     );
     try {
-      const { app, coordinator, button } = setup(3);
+      const { app, coordinator, button, labels } = setup(3);
       fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
       act(() => jest.advanceTimersByTime(PAGE_MOVE_MS + 50));
       expect(scrollTo).toHaveBeenLastCalledWith({ x: 400, animated: false });
-      expect(coordinator.getViewRouteData).not.toHaveBeenCalled();
+      expect(coordinator.route).not.toHaveBeenCalled();
+      expect(button.text).toBe('step');
       swipeTo(2);
       fireEvent.press(ui.getByRole('button', { name: 'CLOSE' }));
-      expect(coordinator.getViewRouteData).toHaveBeenCalledWith(50, button);
+      expect(coordinator.route).toHaveBeenCalledWith(50, button);
+      // The step taken is in the item by the time routing reads its label.
+      expect(labels).toEqual(['close']);
+      expect(button.text).toBe('close');
+      expect(button.style).toEqual(ButtonsStyle.primaryButtonStyle());
       expect(app.stack()).toEqual(['/start', '/EnrolmentScreen']);
     } finally {
       jest.useRealTimers();
@@ -138,7 +152,7 @@ describe('PageViewWidget', () => {
     expect(ui.getAllByTestId('dot-current')).toHaveLength(1);
     expect(ui.getByTestId('carousel-dots').props.accessibilityLabel).toBe('Page 2 of 2');
     fireEvent.press(ui.getByRole('button', { name: 'CLOSE' }));
-    expect(coordinator.getViewRouteData).not.toHaveBeenCalled();
+    expect(coordinator.route).not.toHaveBeenCalled();
   });
 
   test('one page: a single blue dot and the last-page button from the start', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -26,7 +26,7 @@ import { paddingOf } from '../items/itemViewProps';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { dotActiveColor, dotInactiveColor } from '../theme/colors';
 import { type CarouselItemEntry, carouselEntryOf } from './carouselItemViews';
-import { updateButtonState } from './updateButtonState';
+import { stepButtonState, updateButtonState } from './updateButtonState';
 
 /** How long the step button's move to the next page takes. */
 export const PAGE_MOVE_MS = 400;
@@ -91,7 +91,7 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
     animation.start(() => progress.removeListener(id));
   };
 
-  const onStep = (button: AnyWidgetItem) => {
+  const onStep = (button: WidgetItemSecondaryButton) => {
     // A position between pages counts as the page it has passed, not the nearer one.
     const passed = Math.floor(position.current + 1e-6);
     if (pageCount !== passed + 1) {
@@ -99,8 +99,17 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
       moveTo(Math.max(0, Math.min(passed + 1, pageCount - 1)));
       return;
     }
+    // The step taken is written into the item before it is followed: routing rules, and
+    // any screen after, read the label the button had on that page.
+    updateButtonState(button, item.pageControlsConfig, passed, pageCount);
     follow(button);
   };
+
+  // Drawn from the page on display alone; the item is only written by the step's tap.
+  const step = useMemo(
+    () => stepButtonState(item.pageControlsConfig, currentPage, pageCount),
+    [item.pageControlsConfig, currentPage, pageCount],
+  );
 
   const build = (child: AnyWidgetItem, at: string, inFooter: boolean): ReactNode => {
     const entry = carouselEntryOf(child.type) as CarouselItemEntry<WidgetType>;
@@ -111,12 +120,11 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
       }
       case 'stepButton': {
         const button = child as WidgetItemSecondaryButton;
-        updateButtonState(button, item.pageControlsConfig, currentPage, pageCount);
         return (
           <View key={at} style={[styles.centred, paddingOf(button.padding)]}>
             <StyledButton
-              buttonStyle={button.style}
-              label={strings.get(button.text)}
+              buttonStyle={step.style}
+              label={strings.get(step.text)}
               onPress={() => onStep(button)}
               capitals
             />

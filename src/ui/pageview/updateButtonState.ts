@@ -5,11 +5,44 @@ import {
   type WidgetItemSecondaryButton,
 } from '../../core/screens';
 
+/** What the step button shows on one page: its label's text key and its style. */
+export interface StepButtonState {
+  readonly text: string;
+  readonly style: ButtonsStyle;
+}
+
 /**
- * Writes the step button's label and style for the page on display into the item itself:
- * the last page gets `lastText` (outlined only when `lastType` is "secondaryButton"),
- * every other page `nextText` (dark only when `nextType` is "primaryButton"). Each call
- * makes a fresh style, so no two items ever share one.
+ * The step button's label and style on the page `currentPage`: the last page gets
+ * `lastText` (outlined only when `lastType` is "secondaryButton"), every other page
+ * `nextText` (dark only when `nextType` is "primaryButton"). Each call makes a fresh
+ * style, so no two items ever share one.
+ */
+export function stepButtonState(
+  config: PageControlsConfig,
+  currentPage: number,
+  pageCount: number,
+): StepButtonState {
+  if (pageCount === currentPage + 1) {
+    return {
+      text: config.lastText,
+      style:
+        config.lastType === 'secondaryButton'
+          ? ButtonsStyle.secondaryButtonStyle()
+          : ButtonsStyle.primaryButtonStyle(),
+    };
+  }
+  return {
+    text: config.nextText,
+    style:
+      config.nextType === 'primaryButton'
+        ? ButtonsStyle.primaryButtonStyle()
+        : ButtonsStyle.secondaryButtonStyle(),
+  };
+}
+
+/**
+ * Writes the step button's label and style for the page `currentPage` into the item
+ * itself, as the item then stands for what was tapped: routing rules compare its label.
  */
 export function updateButtonState(
   item: WidgetItemSecondaryButton | WidgetItemPrimaryButton,
@@ -17,17 +50,7 @@ export function updateButtonState(
   currentPage: number,
   pageCount: number,
 ): void {
-  if (pageCount === currentPage + 1) {
-    item.text = config.lastText;
-    item.style =
-      config.lastType === 'secondaryButton'
-        ? ButtonsStyle.secondaryButtonStyle()
-        : ButtonsStyle.primaryButtonStyle();
-  } else {
-    item.text = config.nextText;
-    item.style =
-      config.nextType === 'primaryButton'
-        ? ButtonsStyle.primaryButtonStyle()
-        : ButtonsStyle.secondaryButtonStyle();
-  }
+  const state = stepButtonState(config, currentPage, pageCount);
+  item.text = state.text;
+  item.style = state.style;
 }
