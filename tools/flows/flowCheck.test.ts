@@ -47,6 +47,14 @@ function cleanScreens(): Json[] {
       [
         { type: 'text', text: 'lets_begin' },
         { type: 'image', imageName: 'setup_1.png' },
+        {
+          type: 'radioList',
+          selectedPosition: 0,
+          radioOptions: [
+            { id: 1, text: 'next' },
+            { id: 2, text: 'setup' },
+          ],
+        },
       ],
       [button('primaryButton', 'next')],
     ),
@@ -155,6 +163,12 @@ describe('checkFlows', () => {
     [
       'a text that is not a key',
       (s) => (at(s, 0, 'rows', 0).text = 'Lets begin!'),
+      'unknownTextKey',
+      1,
+    ],
+    [
+      'a choice of a list whose text is not a key',
+      (s) => (at(s, 0, 'rows', 2, 'radioOptions', 1).text = 'Second choice'),
       'unknownTextKey',
       1,
     ],

@@ -7,7 +7,9 @@ import {
   type AnyWidgetItem,
   EnrolmentViewModel,
   type EntryTarget,
+  ITEM_KINDS,
   indexRoutes,
+  itemTextKeys,
   MODEL_RECORDS,
   type ModelRecord,
   type RouteOutcome,
@@ -113,16 +115,11 @@ export interface FlowGraph {
 /** A tappable item together with where it sits in the file (the core's own reading). */
 export { type TappableItem, tappableItems };
 
-/** A readable name for a tapped item: its kind and label. */
+/** A readable name for a tapped item: its kind and the first text it shows. */
 export function describeItem(item: AnyWidgetItem): string {
-  const label =
-    'text' in item && typeof item.text === 'string'
-      ? item.text
-      : 'title' in item && typeof item.title === 'string'
-        ? item.title
-        : undefined;
-  const kind = WIDGET_TYPE_TEXTS[item.type];
-  return label === undefined || label === '' ? kind : `${kind} "${label}"`;
+  const kind = ITEM_KINDS[item.type];
+  const label = itemTextKeys(item)[0]?.value;
+  return label === undefined || label === '' ? kind.typeText : `${kind.typeText} "${label}"`;
 }
 
 function navigationIdOf(item: AnyWidgetItem): number | undefined {

@@ -35,6 +35,7 @@ export {
   type CarriedValue,
   ITEM_KINDS,
   type ItemKind,
+  itemTextKeys,
   screenImageNames,
   screenTextKeys,
   type TappableItem,

@@ -114,6 +114,10 @@ function carriedBy(item: AnyWidgetItem, what: Carries): readonly CarriedValue[] 
   return (ITEM_KINDS[item.type][what] as (item: AnyWidgetItem) => readonly CarriedValue[])(item);
 }
 
+/** The text keys any item shows, through its kind's record (see `KindFacts.textKeys`). */
+export const itemTextKeys = (item: AnyWidgetItem): readonly CarriedValue[] =>
+  carriedBy(item, 'textKeys');
+
 /** What the items of a list carry, each below its index under `at`. */
 function carriedIn(items: readonly AnyWidgetItem[], at: string, what: Carries): CarriedValue[] {
   const out: CarriedValue[] = [];
