@@ -61,6 +61,11 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+export interface HttpClient {
+  /** Resolves with any status; rejects with `HttpTransportError` below HTTP. */
+  request(request: HttpRequest): Promise<HttpResponse>;
+}
+
 /**
  * Why a request got no usable answer:
  * - `network`: no connection, refused, unreachable, reset;
@@ -80,11 +85,6 @@ export class HttpTransportError extends Error {
     super(message);
     this.name = 'HttpTransportError';
   }
-}
-
-export interface HttpClient {
-  /** Resolves with any status; rejects with `HttpTransportError` below HTTP. */
-  request(request: HttpRequest): Promise<HttpResponse>;
 }
 
 export type PlatformOS = 'android' | 'ios' | 'web' | 'other';

@@ -10,13 +10,7 @@ export {
   type VMCoordinator,
 } from './BaseVMCoordinator';
 export { BirchVMCoordinator } from './BirchVMCoordinator';
-export {
-  getBirchEnrolmentViewModel,
-  getCedarEnrolmentViewModel,
-  getEnrolmentViewModel,
-  getFreemiumViewModel,
-  getOptimiseViewModel,
-} from './builtInScreens';
+export * from './builtInScreens';
 export { CedarVMCoordinator } from './CedarVMCoordinator';
 export { DeviceType } from './DeviceType';
 export {

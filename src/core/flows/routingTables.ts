@@ -65,8 +65,21 @@ function on(itemType: WidgetType, outcome: RouteOutcome, label?: string): RouteC
 
 const { primaryButton, secondaryButton, textButton, textImage, imageLeftTextRight } = WidgetType;
 
+/** The rules the first two models share, screen for screen. */
+const SHARED_ROWS: RoutingTable = [
+  byTap(24, [on(primaryButton, to(25)), on(textButton, to(30))]),
+  byTap(26, [on(textImage, BY_NAVIGATION_ID)]),
+  always(29, host('goto_enrollment')),
+  always(30, to(24)),
+  always(31, LEAVE),
+  always(32, to(25)),
+  always(266, to(27)),
+  always(2617, to(27)),
+];
+
 /** The first model's rules. */
 export const ALDER_ROUTES: RoutingTable = [
+  ...SHARED_ROWS,
   byTap(2, [on(primaryButton, to(3)), on(secondaryButton, to(702)), on(textButton, to(1551))]),
   byTap(3, [
     on(primaryButton, to(4)),
@@ -83,18 +96,11 @@ export const ALDER_ROUTES: RoutingTable = [
   always(19, to(23)),
   byTap(21, [on(primaryButton, host('goto_enrollment')), on(secondaryButton, to(211))]),
   always(23, to(21)),
-  byTap(24, [on(primaryButton, to(25)), on(textButton, to(30))]),
-  byTap(26, [on(textImage, BY_NAVIGATION_ID)]),
-  always(29, host('goto_enrollment')),
-  always(30, to(24)),
-  always(31, LEAVE),
-  always(32, to(25)),
   always(141, to(17)),
   always(181, to(19)),
   always(201, CLOSE_TOP),
   always(211, CLOSE_TOP),
   always(231, to(21)),
-  always(266, to(27)),
   byTap(501, [on(primaryButton, to(601)), on(secondaryButton, to(1551))]),
   byTap(601, [on(primaryButton, to(703)), on(secondaryButton, to(702))]),
   always(701, to(7)),
@@ -126,25 +132,17 @@ export const ALDER_ROUTES: RoutingTable = [
   always(1551, host('exit_setup')),
   always(1552, to(501)),
   always(1553, to(1501)),
-  always(2617, to(27)),
   always(15222, to(1524)),
 ];
 
 /** The second model's rules. */
 export const BIRCH_ROUTES: RoutingTable = [
-  byTap(24, [on(primaryButton, to(25)), on(textButton, to(30))]),
-  byTap(26, [on(textImage, BY_NAVIGATION_ID)]),
+  ...SHARED_ROWS,
   always(28, {
     kind: 'ifBirchCameraEnrolled',
     enrolled: to(29),
     otherwise: host('goto_enrollment'),
   }),
-  always(29, host('goto_enrollment')),
-  always(30, to(24)),
-  always(31, LEAVE),
-  always(32, to(25)),
-  always(266, to(27)),
-  always(2617, to(27)),
 ];
 
 /** The third model's rules. */

@@ -140,18 +140,18 @@ const wholeNumberTextSchema = (): JsonSchema => ({
     'a whole number written as a JSON string, e.g. "5"; at most 9007199254740991 in size (2^53 - 1)',
 });
 
-/**
- * A number held in a JSON string: `textValue` answers the text's value (NaN when it is not
- * such a text), `accepts` whether that value is one the member may hold; absent or null
- * takes `fallback`.
- */
-function numberInText(
-  fallback: number,
-  textValue: (text: string) => number,
-  accepts: (value: number) => boolean,
-  expected: string,
-  schema: (b: SchemaBuilder) => JsonSchema,
-): Decoder<number> {
+/** What a number held in a JSON string is: how its text is valued and which values it may hold. */
+interface NumberInText {
+  /** The text's value, NaN when it is not such a text. */
+  readonly textValue: (text: string) => number;
+  readonly accepts: (value: number) => boolean;
+  readonly expected: string;
+  readonly schema: (b: SchemaBuilder) => JsonSchema;
+}
+
+/** A number held in a JSON string; absent or null takes `fallback`. */
+function numberInText(fallback: number, kind: NumberInText): Decoder<number> {
+  const { textValue, accepts, expected, schema } = kind;
   return decoder(
     (ctx, value, path, key) => {
       if (value === undefined || value === null) return fallback;
@@ -167,34 +167,34 @@ function numberInText(
   );
 }
 
+const NUMBER_TEXT: NumberInText = {
+  textValue: decimalTextValue,
+  accepts: Number.isFinite,
+  expected: 'a number written as a string',
+  schema: (b) => b.define('numberText', numberTextSchema),
+};
+
 /**
  * A size or padding: a JSON string holding a decimal number ("120", "20.0"); absent or
  * null takes `fallback`. A text whose value overflows to infinity ("1e999") is refused.
  */
 export function numberText(fallback: number): Decoder<number> {
-  return numberInText(
-    fallback,
-    decimalTextValue,
-    Number.isFinite,
-    'a number written as a string',
-    (b) => b.define('numberText', numberTextSchema),
-  );
+  return numberInText(fallback, NUMBER_TEXT);
 }
 
-const wholeTextValue = (text: string): number => (isWholeText(text) ? Number(text) : Number.NaN);
+const WHOLE_NUMBER_TEXT: NumberInText = {
+  textValue: (text) => (isWholeText(text) ? Number(text) : Number.NaN),
+  accepts: Number.isSafeInteger,
+  expected: 'a whole number written as a string',
+  schema: (b) => b.define('wholeNumberText', wholeNumberTextSchema),
+};
 
 /**
  * A navigation id: a JSON string holding a whole number ("5"); absent or null takes
  * `fallback`. A text beyond the safe integers is refused: it cannot name one screen.
  */
 export function wholeNumberText(fallback: number): Decoder<number> {
-  return numberInText(
-    fallback,
-    wholeTextValue,
-    Number.isSafeInteger,
-    'a whole number written as a string',
-    (b) => b.define('wholeNumberText', wholeNumberTextSchema),
-  );
+  return numberInText(fallback, WHOLE_NUMBER_TEXT);
 }
 
 /** Any value at all, kept as it came. */
@@ -397,6 +397,19 @@ export interface ObjectMembers {
 
 const EMPTY_MAP: Readonly<Record<string, unknown>> = Object.freeze({});
 
+/** `value` when it is an object, else (the problem reported) an empty one to read on from. */
+function mapOrEmpty(
+  ctx: DecodeContext,
+  value: unknown,
+  path: JsonPath,
+  key: string | number | undefined,
+  expected: string,
+): Readonly<Record<string, unknown>> {
+  if (isJsonMap(value)) return value;
+  ctx.fail(path, key, expected, value);
+  return EMPTY_MAP;
+}
+
 /**
  * A JSON object with known members. Fields are read in the order given, so the first
  * problem reported is the first in that order; members not named are ignored. The record
@@ -431,12 +444,7 @@ export function object<F extends Fields, R>(
   const read: ReadFn<R | ObjectOf<F>> = (ctx, value, path, key) => {
     const slots = known ?? slotsOf();
     const n = slots.length;
-    let source: Readonly<Record<string, unknown>>;
-    if (isJsonMap(value)) source = value;
-    else {
-      ctx.fail(path, key, expected, value);
-      source = EMPTY_MAP;
-    }
+    const source = mapOrEmpty(ctx, value, path, key, expected);
     const at = key === undefined ? path : childPath(path, key);
     const out = (create === undefined ? {} : create()) as Record<string, unknown>;
     for (let i = 0; i < n; i++) {
@@ -711,15 +719,12 @@ export function construct<A extends readonly unknown[], R>(
       );
     return body;
   };
+  // The object check is written out here rather than called: this runs once per item.
   const read: ReadFn<R> = (ctx, value, path, key) => {
-    let src: Readonly<Record<string, unknown>>;
-    if (isJsonMap(value)) src = value;
-    else {
-      ctx.fail(path, key, expected, value);
-      src = EMPTY_MAP;
-    }
     const at = key === undefined ? path : childPath(path, key);
-    return (body ?? bodyOf())(ctx, src, at);
+    if (isJsonMap(value)) return (body ?? bodyOf())(ctx, value, at);
+    ctx.fail(path, key, expected, value);
+    return (body ?? bodyOf())(ctx, EMPTY_MAP, at);
   };
   const members = (b: SchemaBuilder): ObjectMembers => membersOf(slotsOf(), b);
   return { read, optional: false, members, schema: (b) => objectSchema(members(b)) };

@@ -1,15 +1,6 @@
 import { type AppLocale, canonicalizeLocale, localeName } from './AppLocale';
-import {
-  type AppLocalizations,
-  AppLocalizationsDe,
-  AppLocalizationsDeDe,
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsFr,
-  AppLocalizationsFrFr,
-  AppLocalizationsPt,
-  AppLocalizationsPtPt,
-} from './generated';
+import type { AppLocalizations } from './generated';
+import * as catalogues from './generated';
 
 /** An unsupported locale reached the catalogue choice; names the locale. */
 export class UnsupportedLocaleError extends Error {
@@ -26,17 +17,17 @@ export class UnsupportedLocaleError extends Error {
 export const CATALOGUE_LANGUAGES: readonly string[] = Object.freeze(['de', 'en', 'es', 'fr', 'pt']);
 
 const BY_COUNTRY: ReadonlyMap<string, () => AppLocalizations> = new Map([
-  ['de_DE', () => new AppLocalizationsDeDe()],
-  ['fr_FR', () => new AppLocalizationsFrFr()],
-  ['pt_PT', () => new AppLocalizationsPtPt()],
+  ['de_DE', () => new catalogues.AppLocalizationsDeDe()],
+  ['fr_FR', () => new catalogues.AppLocalizationsFrFr()],
+  ['pt_PT', () => new catalogues.AppLocalizationsPtPt()],
 ]);
 
 const BY_LANGUAGE: ReadonlyMap<string, () => AppLocalizations> = new Map([
-  ['de', () => new AppLocalizationsDe()],
-  ['en', () => new AppLocalizationsEn()],
-  ['es', () => new AppLocalizationsEs()],
-  ['fr', () => new AppLocalizationsFr()],
-  ['pt', () => new AppLocalizationsPt()],
+  ['de', () => new catalogues.AppLocalizationsDe()],
+  ['en', () => new catalogues.AppLocalizationsEn()],
+  ['es', () => new catalogues.AppLocalizationsEs()],
+  ['fr', () => new catalogues.AppLocalizationsFr()],
+  ['pt', () => new catalogues.AppLocalizationsPt()],
 ]);
 
 /**

@@ -20,15 +20,7 @@ export {
   type ScreenParseResult,
 } from './EnrolmentViewModel';
 export { argbToCss, HexColor, HexColorError, tryParseHexColor } from './HexColor';
-export {
-  type BoxFit,
-  WidgetItemImage,
-  WidgetItemImageLeftTextRight,
-  WidgetItemImageRichText,
-  WidgetItemImageRichText2,
-  WidgetItemImageTextPair,
-  WidgetItemTextImage,
-} from './imageItems';
+export * from './imageItems';
 export {
   type CarouselRole,
   type CarouselRoleOf,
