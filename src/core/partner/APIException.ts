@@ -1,3 +1,5 @@
+import { type OwnFailureKind, type PartnerFailure, serviceMessageFailure } from './partnerFailure';
+
 /** The text form of a failure's message: absent gives "null", objects their JSON. */
 function messageText(message: unknown): string {
   if (message === undefined || message === null) return 'null';
@@ -14,15 +16,20 @@ function messageText(message: unknown): string {
 
 /**
  * Base of every partner REST failure. Its text form (`toString()`) is `prefix` followed
- * directly by the message's text form; the screens show the part after the first colon.
+ * directly by the message's text form. `failure` is what the user is told: the module's
+ * own words when it wrote the message itself, otherwise the service's message.
  */
 export class APIException extends Error {
+  readonly failure: PartnerFailure;
+
   constructor(
     message: unknown,
     readonly prefix: string,
+    own?: OwnFailureKind,
   ) {
     super(messageText(message));
     this.name = 'APIException';
+    this.failure = own === undefined ? serviceMessageFailure(this.message) : { kind: own };
   }
 
   override toString(): string {
@@ -30,10 +37,13 @@ export class APIException extends Error {
   }
 }
 
-/** No answer: no connection, refused, unreachable, timed out; or a status the service never uses. */
+/**
+ * No answer: no connection, refused, unreachable, timed out; or a status the service never
+ * uses. The message is the module's own, so the user reads the words of `own`.
+ */
 export class FetchDataException extends APIException {
-  constructor(message?: unknown) {
-    super(message, 'Error During Communication: ');
+  constructor(message?: unknown, own: OwnFailureKind = 'serviceFailed') {
+    super(message, 'Error During Communication: ', own);
     this.name = 'FetchDataException';
   }
 }

@@ -17,6 +17,7 @@ import {
 } from './APIException';
 import type { BaseRequestModel } from './BaseRequestModel';
 import { RequestType } from './BaseRequestModel';
+import type { OwnFailureKind } from './partnerFailure';
 import { decodeBody, utf8Encode } from './textCodec';
 
 /** Every partner request gives up after this long. */
@@ -31,12 +32,12 @@ export const INVALID_ANSWER = 'Invalid Answer From Server';
 /** Any other failure of the send: its own text may carry anything, so it is not shown. */
 export const REQUEST_FAILED = 'Request Failed';
 
-const TRANSPORT_MESSAGES: Record<HttpTransportFailure, string> = {
-  network: NO_INTERNET_CONNECTION,
-  timeout: REQUEST_TIMED_OUT,
-  redirect: REDIRECT_NOT_ALLOWED,
-  'too-large': ANSWER_TOO_LARGE,
-  address: INVALID_REQUEST_ADDRESS,
+const TRANSPORT_FAILURES: Record<HttpTransportFailure, readonly [string, OwnFailureKind]> = {
+  network: [NO_INTERNET_CONNECTION, 'noConnection'],
+  timeout: [REQUEST_TIMED_OUT, 'timedOut'],
+  redirect: [REDIRECT_NOT_ALLOWED, 'serviceFailed'],
+  'too-large': [ANSWER_TOO_LARGE, 'serviceFailed'],
+  address: [INVALID_REQUEST_ADDRESS, 'serviceFailed'],
 };
 
 /** The sender of partner requests. */
@@ -109,7 +110,9 @@ export class APIServices extends BaseAPIServices {
       logger.log(
         `${METHODS[request.requestType]} ${request.path} failed: ${kind ?? failureKind(error)}`,
       );
-      throw new FetchDataException(kind === undefined ? REQUEST_FAILED : TRANSPORT_MESSAGES[kind]);
+      throw new FetchDataException(
+        ...(kind === undefined ? [REQUEST_FAILED] : TRANSPORT_FAILURES[kind]),
+      );
     }
     logger.log(
       `${METHODS[request.requestType]} ${request.path} -> ${response.status} (${response.body.length} bytes)`,

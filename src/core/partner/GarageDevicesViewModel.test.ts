@@ -6,6 +6,7 @@ import type { BaseRequestModel } from './BaseRequestModel';
 import { RequestType } from './BaseRequestModel';
 import { GarageDevicesRepository } from './GarageDevicesRepository';
 import { GarageDevicesViewModel } from './GarageDevicesViewModel';
+import type { PartnerFailure } from './partnerFailure';
 
 /** Answers each request by its method, once the test settles it. */
 class ScriptedServices extends BaseAPIServices {
@@ -76,6 +77,7 @@ describe('GarageDevicesViewModel', () => {
     expect(seen).toEqual([
       { authorize: 'error', devices: '-', save: '-', error: 'Unauthorised Request: expired' },
     ]);
+    expect(vm.getState().exchangeFailure).toEqual({ kind: 'serviceMessage', message: 'expired' });
     expect(services.sent).toHaveLength(1);
   });
 
@@ -174,10 +176,20 @@ describe('GarageDevicesViewModel', () => {
 });
 
 describe('a failed listing says what kind of failure it was', () => {
-  test.each<[string, unknown, string]>([
-    ['a REST failure', new HttpNotFoundResponseError('gone'), 'rest'],
-    ['an answer that could not be read', new SyntaxError('Unexpected token'), 'unreadable'],
-  ])('%s', async (_name, failure, kind) => {
+  test.each<[string, unknown, string, PartnerFailure]>([
+    [
+      'a REST failure',
+      new HttpNotFoundResponseError('gone'),
+      'rest',
+      { kind: 'serviceMessage', message: 'gone' },
+    ],
+    [
+      'an answer that could not be read',
+      new SyntaxError('Unexpected token'),
+      'unreadable',
+      { kind: 'unreadable' },
+    ],
+  ])('%s', async (_name, failure, kind, shown) => {
     const repository = new GarageDevicesRepository(new ScriptedServices(), new CommonCache());
     jest.spyOn(repository, 'getAuthorizeGenieDevices').mockResolvedValue('ok');
     jest.spyOn(repository, 'getGenieDevices').mockRejectedValue(failure);
@@ -185,9 +197,11 @@ describe('a failed listing says what kind of failure it was', () => {
     vm.getAuthorizeDevices('{}');
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     expect(vm.getState().listFailure).toBe(kind);
+    expect(vm.getState().listingFailure).toEqual(shown);
     expect(vm.getState().listStatus).toBe(Status.error);
     // A new attempt starts without the outcome of the one before.
     vm.getAuthorizeDevices('{}');
     expect(vm.getState().listFailure).toBeUndefined();
+    expect(vm.getState().listingFailure).toBeUndefined();
   });
 });

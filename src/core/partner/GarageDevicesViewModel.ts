@@ -4,6 +4,7 @@ import { APIResponse, Status } from './APIResponse';
 import { GarageDevicesRepository } from './GarageDevicesRepository';
 import type { GenieDevice } from './GenieDevice';
 import type { GenieDeviceDataModel } from './GenieDeviceDataModel';
+import type { OwnFailureKind, PartnerFailure } from './partnerFailure';
 
 /** What the partner screens read. Absent fields have not been set in this linking. */
 export interface GarageDevicesState {
@@ -14,12 +15,16 @@ export interface GarageDevicesState {
   readonly authorizeStatus?: Status;
   /** The text form of the last failed token exchange. */
   readonly errorMessage?: string;
+  /** What the user is told of the last failed token exchange. */
+  readonly exchangeFailure?: PartnerFailure;
   /** The outcome of the listing that follows a good exchange (`completed` or `error`). */
   readonly listStatus?: Status;
   /** The text form of the last failed listing. */
   readonly listErrorMessage?: string;
   /** Why the last listing failed, as the sign-in screen tells it apart. */
   readonly listFailure?: PartnerFailureKind;
+  /** What the user is told of the last failed listing. */
+  readonly listingFailure?: PartnerFailure;
 }
 
 /**
@@ -30,6 +35,14 @@ export type PartnerFailureKind = 'rest' | 'unreadable';
 
 function failureKindOf(error: unknown): PartnerFailureKind {
   return error instanceof APIException ? 'rest' : 'unreadable';
+}
+
+/**
+ * What the user is told of a failure: a REST failure knows its words; anything else is
+ * an answer that could not be read, whose engine words are never shown.
+ */
+function userFailureOf(error: unknown, unreadable: OwnFailureKind): PartnerFailure {
+  return error instanceof APIException ? error.failure : { kind: unreadable };
 }
 
 const NAME = 'GarageDevicesViewModel';
@@ -61,8 +74,10 @@ export class GarageDevicesViewModel {
   private generation = 0;
   private authorizing = false;
   private saving = false;
-  /** The kind of the listing failure being reported, from the error that caused it. */
-  private listFailure: PartnerFailureKind | undefined;
+  /** The listing failure being reported, from the error that caused it. */
+  private listFailure: { kind: PartnerFailureKind; told: PartnerFailure } | undefined;
+  /** What the user is told of the exchange failure being reported. */
+  private exchangeFailure: PartnerFailure | undefined;
 
   constructor(readonly repository: GarageDevicesRepository = new GarageDevicesRepository()) {}
 
@@ -125,6 +140,7 @@ export class GarageDevicesViewModel {
       listStatus: _status,
       listErrorMessage: _message,
       listFailure: _failure,
+      listingFailure: _told,
       ...rest
     } = this.state;
     this.state = rest;
@@ -138,6 +154,8 @@ export class GarageDevicesViewModel {
       (error: unknown) => {
         if (generation !== this.generation) return;
         this.authorizing = false;
+        // An exchange answer is never read, so nothing but a REST failure is expected here.
+        this.exchangeFailure = userFailureOf(error, 'serviceFailed');
         this.getAuthorizeDevicesSuccess(APIResponse.error(failureText(error)));
       },
     );
@@ -157,7 +175,7 @@ export class GarageDevicesViewModel {
       (error: unknown) => {
         if (generation !== this.generation) return;
         this.authorizing = false;
-        this.listFailure = failureKindOf(error);
+        this.listFailure = { kind: failureKindOf(error), told: userFailureOf(error, 'unreadable') };
         this.updateGarageDeviceList(APIResponse.error(failureText(error)));
       },
     );
@@ -197,7 +215,12 @@ export class GarageDevicesViewModel {
         return;
       case Status.error:
         logger.log(`${NAME} API Error`);
-        this.update({ errorMessage: response.message ?? 'null', authorizeStatus: Status.error });
+        this.update({
+          errorMessage: response.message ?? 'null',
+          exchangeFailure: this.exchangeFailure ?? { kind: 'serviceFailed' },
+          authorizeStatus: Status.error,
+        });
+        this.exchangeFailure = undefined;
         this.notify();
         return;
     }
@@ -227,7 +250,8 @@ export class GarageDevicesViewModel {
         this.update({
           listStatus: Status.error,
           listErrorMessage: response.message ?? 'null',
-          listFailure: this.listFailure ?? 'rest',
+          listFailure: this.listFailure?.kind ?? 'rest',
+          listingFailure: this.listFailure?.told ?? { kind: 'serviceFailed' },
         });
         this.listFailure = undefined;
         this.notify();

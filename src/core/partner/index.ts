@@ -47,6 +47,12 @@ export {
   percentDecode,
   queryParameters,
 } from './parseAddress';
+export {
+  type OwnFailureKind,
+  PARTNER_FAILURE_TEXT_KEYS,
+  type PartnerFailure,
+  serviceMessageFailure,
+} from './partnerFailure';
 export { PartnerTags } from './partnerTags';
 export {
   type GarageBrand,

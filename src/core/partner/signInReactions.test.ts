@@ -10,8 +10,21 @@ describe('the sign-in outcome of a linking state', () => {
     ['nothing yet', {}, { settled: false, reactions: [] }],
     [
       'a failed exchange',
-      { authorizeStatus: Status.error, errorMessage: 'Unauthorised: no' },
-      { settled: true, reactions: [{ kind: 'exchangeFailed', message: 'Unauthorised: no' }] },
+      {
+        authorizeStatus: Status.error,
+        errorMessage: 'Unauthorised: no',
+        exchangeFailure: { kind: 'serviceMessage', message: 'no' },
+      },
+      {
+        settled: true,
+        reactions: [
+          {
+            kind: 'exchangeFailed',
+            message: 'Unauthorised: no',
+            shown: { kind: 'serviceMessage', message: 'no' },
+          },
+        ],
+      },
     ],
     [
       'an exchange whose listing is still on its way',
@@ -29,7 +42,12 @@ describe('the sign-in outcome of a linking state', () => {
       {
         settled: true,
         reactions: [
-          { kind: 'listingFailed', failure: 'unreadable', message: 'SyntaxError: x' },
+          {
+            kind: 'listingFailed',
+            failure: 'unreadable',
+            message: 'SyntaxError: x',
+            shown: { kind: 'unreadable' },
+          },
           { kind: 'listed', devices: undefined },
         ],
       },

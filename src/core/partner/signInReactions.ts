@@ -1,16 +1,18 @@
 import { Status } from './APIResponse';
 import type { GarageDevicesState, PartnerFailureKind } from './GarageDevicesViewModel';
 import type { GenieDevice } from './GenieDevice';
+import type { PartnerFailure } from './partnerFailure';
 
 /** What the sign-in screen does about one state of the linking, in this order. */
 export type SignInReaction =
-  /** The token exchange failed; `message` is its text form. */
-  | { readonly kind: 'exchangeFailed'; readonly message: string }
+  /** The token exchange failed; `message` is its text form, `shown` what the user is told. */
+  | { readonly kind: 'exchangeFailed'; readonly message: string; readonly shown: PartnerFailure }
   /** The listing after a good exchange failed. */
   | {
       readonly kind: 'listingFailed';
       readonly failure: PartnerFailureKind;
       readonly message: string;
+      readonly shown: PartnerFailure;
     }
   /** The exchange went through: open the selection of these devices (when there are any). */
   | { readonly kind: 'listed'; readonly devices: readonly GenieDevice[] | undefined }
@@ -23,19 +25,28 @@ export interface SignInOutcome {
   readonly reactions: readonly SignInReaction[];
 }
 
+const SERVICE_FAILED: PartnerFailure = { kind: 'serviceFailed' };
+const UNREADABLE: PartnerFailure = { kind: 'unreadable' };
+
 /** The typed outcome of one state of the sign-in's exchange and listing. */
 export function signInOutcome(state: GarageDevicesState): SignInOutcome {
   const exchangeFailed = state.authorizeStatus === Status.error;
   const exchanged = state.authorizeStatus === Status.completed;
   const reactions: SignInReaction[] = [];
   if (exchangeFailed && state.errorMessage !== undefined) {
-    reactions.push({ kind: 'exchangeFailed', message: state.errorMessage });
+    reactions.push({
+      kind: 'exchangeFailed',
+      message: state.errorMessage,
+      shown: state.exchangeFailure ?? SERVICE_FAILED,
+    });
   }
   if (exchanged && state.listStatus === Status.error) {
+    const failure = state.listFailure ?? 'rest';
     reactions.push({
       kind: 'listingFailed',
-      failure: state.listFailure ?? 'rest',
+      failure,
       message: state.listErrorMessage ?? '',
+      shown: state.listingFailure ?? (failure === 'unreadable' ? UNREADABLE : SERVICE_FAILED),
     });
   }
   if (exchanged) reactions.push({ kind: 'listed', devices: state.garageDevices });

@@ -7,12 +7,14 @@ import {
   decideSignInNavigation,
   type GenieDevice,
   getAuthorizeJsonPayload,
+  PARTNER_FAILURE_TEXT_KEYS,
+  type PartnerFailure,
   PartnerTags,
   signInOutcome,
 } from '../../core/partner';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
-import { failureTextKey, userFacingFailure } from './brand';
+import { failureShown } from './brand';
 import { usePartnerServices } from './PartnerServices';
 import { type PartnerStackParamList, selectionParams } from './partnerRoutes';
 
@@ -22,7 +24,7 @@ type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/WebViewRout
 export const SIGN_IN_NOT_COMPLETED = 'sign_in_not_completed';
 
 /** Text key shown when the listing's answer could not be read (no service message to show). */
-export const DEVICES_NOT_READ = 'devices_not_read';
+export const DEVICES_NOT_READ = PARTNER_FAILURE_TEXT_KEYS.unreadable;
 
 export interface SignInExchange {
   /** Decides each navigation of the sign-in page; a callback starts the exchange. */
@@ -61,15 +63,15 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
     );
   }, [dialogs]);
 
-  // The message is a text key, a failure text the module wrote itself, or the service's own
-  // words; the first two are shown in the user's language.
+  // A typed failure is told in the service's own words or in the module's, in the user's
+  // language; a refused callback by its text key.
   const showFailure = useCallback(
-    (message: string) => {
+    (failure: PartnerFailure | typeof SIGN_IN_NOT_COMPLETED) => {
       const s = latest.current.strings;
       CustomAlertDialog.displaySingleButtonAlertDialog(
         dialogs,
         s.get('error'),
-        s.get(failureTextKey(message)),
+        failure === SIGN_IN_NOT_COMPLETED ? s.get(failure) : failureShown(s, failure),
         s.get('ok'),
         () => dialogs.pop(),
       );
@@ -114,15 +116,11 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
           case 'exchangeFailed':
             exchange.current.running = false;
             logger.log('Error adding device');
-            showFailure(userFacingFailure(reaction.message));
+            showFailure(reaction.shown);
             break;
           case 'listingFailed':
             exchange.current.running = false;
-            // A REST failure's text is the service's or the module's own; an answer that
-            // could not be read has only an engine's words, which are not shown.
-            showFailure(
-              reaction.failure === 'rest' ? userFacingFailure(reaction.message) : DEVICES_NOT_READ,
-            );
+            showFailure(reaction.shown);
             break;
           case 'listed':
             logger.log(`length is ${reaction.devices?.length ?? 'none'}`);
