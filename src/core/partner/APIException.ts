@@ -48,37 +48,40 @@ export class FetchDataException extends APIException {
   }
 }
 
-/** 400. */
-export class HttpBadRequestResponseError extends APIException {
-  constructor(message?: unknown) {
-    super(message, 'Invalid Request: ');
-    this.name = 'HttpBadRequestResponseError';
-  }
+/** The failure of an answer with a failure status: the service's message under `prefix`. */
+function statusFailure(name: string, prefix: string) {
+  return class extends APIException {
+    constructor(message?: unknown) {
+      super(message, prefix);
+      this.name = name;
+    }
+  };
 }
+
+/** 400. */
+export const HttpBadRequestResponseError = statusFailure(
+  'HttpBadRequestResponseError',
+  'Invalid Request: ',
+);
+export type HttpBadRequestResponseError = InstanceType<typeof HttpBadRequestResponseError>;
 
 /** 401 and 403. */
-export class HttpUnauthorisedResponseError extends APIException {
-  constructor(message?: unknown) {
-    super(message, 'Unauthorised Request: ');
-    this.name = 'HttpUnauthorisedResponseError';
-  }
-}
+export const HttpUnauthorisedResponseError = statusFailure(
+  'HttpUnauthorisedResponseError',
+  'Unauthorised Request: ',
+);
+export type HttpUnauthorisedResponseError = InstanceType<typeof HttpUnauthorisedResponseError>;
 
 /** 404. */
-export class HttpNotFoundResponseError extends APIException {
-  constructor(message?: unknown) {
-    super(message, 'Not Found: ');
-    this.name = 'HttpNotFoundResponseError';
-  }
-}
+export const HttpNotFoundResponseError = statusFailure('HttpNotFoundResponseError', 'Not Found: ');
+export type HttpNotFoundResponseError = InstanceType<typeof HttpNotFoundResponseError>;
 
 /** 500. The prefix keeps its spelling: the host's analytics match failures on this text. */
-export class HttpInternelServerError extends APIException {
-  constructor(message?: unknown) {
-    super(message, 'Internel Server Error: ');
-    this.name = 'HttpInternelServerError';
-  }
-}
+export const HttpInternelServerError = statusFailure(
+  'HttpInternelServerError',
+  'Internel Server Error: ',
+);
+export type HttpInternelServerError = InstanceType<typeof HttpInternelServerError>;
 
 /**
  * The text form of any failure that reaches the view model: the REST failures' own, the

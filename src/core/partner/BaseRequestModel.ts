@@ -19,6 +19,14 @@ export abstract class BaseRequestModel {
 
   constructor(protected readonly cache: CommonCache = CommonCache.instance) {}
 
+  /** Fills all three fields at once; the builder operations answer the request itself. */
+  protected describe(path: string, requestType: RequestType, requestBody?: string): this {
+    this.path = path;
+    this.requestType = requestType;
+    this.requestBody = requestBody;
+    return this;
+  }
+
   protected get endPoints(): APIEndPoints {
     return new APIEndPoints(this.cache);
   }

@@ -4,17 +4,11 @@ import { BaseRequestModel, RequestType } from './BaseRequestModel';
 export class GarageDeviceRequest extends BaseRequestModel {
   /** POST of the token-exchange body. */
   getAuthorizeGenieDevices(body: string): this {
-    this.path = this.endPoints.getAuthorizeGenie;
-    this.requestBody = body;
-    this.requestType = RequestType.post;
-    return this;
+    return this.describe(this.endPoints.getAuthorizeGenie, RequestType.post, body);
   }
 
   /** GET of the account's devices. */
   getGenieDevicesRequestModel(): this {
-    this.path = this.endPoints.getGenieDevices;
-    this.requestBody = undefined;
-    this.requestType = RequestType.get;
-    return this;
+    return this.describe(this.endPoints.getGenieDevices, RequestType.get);
   }
 }

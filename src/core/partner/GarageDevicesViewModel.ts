@@ -47,6 +47,8 @@ function userFailureOf(error: unknown, unreadable: OwnFailureKind): PartnerFailu
 
 const NAME = 'GarageDevicesViewModel';
 
+const SERVICE_FAILED: PartnerFailure = { kind: 'serviceFailed' };
+
 /**
  * The linking state as a small store: `subscribe` returns its own unsubscribe, listeners
  * run in registration order on every notification, `getState()` is a new snapshot after
@@ -74,10 +76,6 @@ export class GarageDevicesViewModel {
   private generation = 0;
   private authorizing = false;
   private saving = false;
-  /** The listing failure being reported, from the error that caused it. */
-  private listFailure: { kind: PartnerFailureKind; told: PartnerFailure } | undefined;
-  /** What the user is told of the exchange failure being reported. */
-  private exchangeFailure: PartnerFailure | undefined;
 
   constructor(readonly repository: GarageDevicesRepository = new GarageDevicesRepository()) {}
 
@@ -140,23 +138,21 @@ export class GarageDevicesViewModel {
       listStatus: _status,
       listErrorMessage: _message,
       listFailure: _failure,
-      listingFailure: _told,
+      listingFailure: _shown,
       ...rest
     } = this.state;
     this.state = rest;
-    const generation = this.generation;
     this.getAuthorizeDevicesSuccess(APIResponse.loading());
-    this.repository.getAuthorizeGenieDevices(body).then(
-      (text) => {
-        if (generation !== this.generation) return;
-        this.getAuthorizeDevicesSuccess(APIResponse.completed(text));
-      },
-      (error: unknown) => {
-        if (generation !== this.generation) return;
+    this.whileCurrent(
+      this.repository.getAuthorizeGenieDevices(body),
+      (text) => this.getAuthorizeDevicesSuccess(APIResponse.completed(text)),
+      (error) => {
         this.authorizing = false;
         // An exchange answer is never read, so nothing but a REST failure is expected here.
-        this.exchangeFailure = userFailureOf(error, 'serviceFailed');
-        this.getAuthorizeDevicesSuccess(APIResponse.error(failureText(error)));
+        this.getAuthorizeDevicesSuccess(
+          APIResponse.error(failureText(error)),
+          userFailureOf(error, 'serviceFailed'),
+        );
       },
     );
     return true;
@@ -164,19 +160,19 @@ export class GarageDevicesViewModel {
 
   /** Lists the account's devices (started by a good exchange). */
   getGenieDevices(): void {
-    const generation = this.generation;
     this.updateGarageDeviceList(APIResponse.loading());
-    this.repository.getGenieDevices().then(
+    this.whileCurrent(
+      this.repository.getGenieDevices(),
       (model) => {
-        if (generation !== this.generation) return;
         this.authorizing = false;
         this.updateGarageDeviceList(APIResponse.completed(model));
       },
-      (error: unknown) => {
-        if (generation !== this.generation) return;
+      (error) => {
         this.authorizing = false;
-        this.listFailure = { kind: failureKindOf(error), told: userFailureOf(error, 'unreadable') };
-        this.updateGarageDeviceList(APIResponse.error(failureText(error)));
+        this.updateGarageDeviceList(APIResponse.error(failureText(error)), {
+          kind: failureKindOf(error),
+          shown: userFailureOf(error, 'unreadable'),
+        });
       },
     );
   }
@@ -185,16 +181,14 @@ export class GarageDevicesViewModel {
   saveUpdateGenieDevices(body: string): boolean {
     if (this.saving) return false;
     this.saving = true;
-    const generation = this.generation;
     this.saveUpdateDeviceResult(APIResponse.loading());
-    this.repository.saveGenieDevices(body).then(
+    this.whileCurrent(
+      this.repository.saveGenieDevices(body),
       (text) => {
-        if (generation !== this.generation) return;
         this.saving = false;
         this.saveUpdateDeviceResult(APIResponse.completed(text));
       },
-      (error: unknown) => {
-        if (generation !== this.generation) return;
+      (error) => {
         this.saving = false;
         this.saveUpdateDeviceResult(APIResponse.error(failureText(error)));
       },
@@ -202,7 +196,28 @@ export class GarageDevicesViewModel {
     return true;
   }
 
-  getAuthorizeDevicesSuccess(response: APIResponse<string>): void {
+  /** Hands a request's outcome on, unless a new sign-in has started since it was sent. */
+  private whileCurrent<T>(
+    request: Promise<T>,
+    done: (value: T) => void,
+    failed: (error: unknown) => void,
+  ): void {
+    const generation = this.generation;
+    request.then(
+      (value) => {
+        if (generation === this.generation) done(value);
+      },
+      (error: unknown) => {
+        if (generation === this.generation) failed(error);
+      },
+    );
+  }
+
+  /** `shown` is what the user is told of a failure; the module's own words unless given. */
+  getAuthorizeDevicesSuccess(
+    response: APIResponse<string>,
+    shown: PartnerFailure = SERVICE_FAILED,
+  ): void {
     switch (response.status) {
       case Status.loading:
         logger.log(`${NAME} API Loading`);
@@ -217,16 +232,22 @@ export class GarageDevicesViewModel {
         logger.log(`${NAME} API Error`);
         this.update({
           errorMessage: response.message ?? 'null',
-          exchangeFailure: this.exchangeFailure ?? { kind: 'serviceFailed' },
+          exchangeFailure: shown,
           authorizeStatus: Status.error,
         });
-        this.exchangeFailure = undefined;
         this.notify();
         return;
     }
   }
 
-  updateGarageDeviceList(response: APIResponse<GenieDeviceDataModel>): void {
+  /** `failure` tells a failed listing apart; a REST failure in the module's words unless given. */
+  updateGarageDeviceList(
+    response: APIResponse<GenieDeviceDataModel>,
+    failure: { readonly kind: PartnerFailureKind; readonly shown: PartnerFailure } = {
+      kind: 'rest',
+      shown: SERVICE_FAILED,
+    },
+  ): void {
     switch (response.status) {
       case Status.loading:
         logger.log(`${NAME} API Loading`);
@@ -250,10 +271,9 @@ export class GarageDevicesViewModel {
         this.update({
           listStatus: Status.error,
           listErrorMessage: response.message ?? 'null',
-          listFailure: this.listFailure?.kind ?? 'rest',
-          listingFailure: this.listFailure?.told ?? { kind: 'serviceFailed' },
+          listFailure: failure.kind,
+          listingFailure: failure.shown,
         });
-        this.listFailure = undefined;
         this.notify();
         return;
     }

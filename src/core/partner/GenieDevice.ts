@@ -1,6 +1,6 @@
 import { object } from '../json/decoders';
 import { GenieDoor } from './GenieDoor';
-import { decodeGarage, optionalList, optionalText } from './garageDecoders';
+import { absentAsNull, decodeGarage, optionalList, optionalText } from './garageDecoders';
 
 const DEVICE = object(
   {
@@ -29,11 +29,7 @@ export class GenieDevice {
 
   /** "id", "name", "status" and "doors" always written, null when absent. */
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      status: this.status ?? null,
-      doors: this.doors?.map((door) => door.toJson()) ?? null,
-    };
+    const { id, name, status } = this;
+    return absentAsNull({ id, name, status, doors: this.doors?.map((door) => door.toJson()) });
   }
 }

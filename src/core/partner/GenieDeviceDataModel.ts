@@ -1,6 +1,6 @@
 import { object } from '../json/decoders';
 import { GenieDevice } from './GenieDevice';
-import { decodeGarage, optionalList } from './garageDecoders';
+import { absentAsNull, decodeGarage, optionalList } from './garageDecoders';
 
 const LISTING = object(
   { devices: optionalList(GenieDevice.decoder) },
@@ -19,6 +19,6 @@ export class GenieDeviceDataModel {
 
   /** "devices" always written, null when absent. */
   toJson(): Record<string, unknown> {
-    return { devices: this.devices?.map((device) => device.toJson()) ?? null };
+    return absentAsNull({ devices: this.devices?.map((device) => device.toJson()) });
   }
 }

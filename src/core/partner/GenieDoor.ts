@@ -1,5 +1,5 @@
 import { object } from '../json/decoders';
-import { decodeGarage, optionalText, optionalWhole } from './garageDecoders';
+import { absentAsNull, decodeGarage, optionalText, optionalWhole } from './garageDecoders';
 
 /** The door's choice state: 0 not chosen, 1 chosen, 2 already added (shown chosen, locked). */
 export type DoorSelection = number;
@@ -33,12 +33,7 @@ export class GenieDoor {
 
   /** All five keys, absent values as null. */
   toJson(): Record<string, unknown> {
-    return {
-      index: this.index ?? null,
-      name: this.name ?? null,
-      status: this.status ?? null,
-      selected: this.selected ?? null,
-      switchId: this.switchId ?? null,
-    };
+    const { index, name, status, selected, switchId } = this;
+    return absentAsNull({ index, name, status, selected, switchId });
   }
 }

@@ -4,9 +4,6 @@ import { BaseRequestModel, RequestType } from './BaseRequestModel';
 export class SaveGenieDeviceRequest extends BaseRequestModel {
   /** PUT of the save body. */
   saveDeviceRequestModel(body: string): this {
-    this.path = this.endPoints.saveGenieDevices;
-    this.requestBody = body;
-    this.requestType = RequestType.put;
-    return this;
+    return this.describe(this.endPoints.saveGenieDevices, RequestType.put, body);
   }
 }

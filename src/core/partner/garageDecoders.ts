@@ -28,3 +28,10 @@ export function decodeGarage<T>(decoder: Decoder<T>, json: unknown, path: string
   const at: JsonPath = rootPath(path);
   return decoder.read(new GarageDecodeContext(false), json, at, undefined);
 }
+
+/** Members as the service writes them back: every key present, an absent value as null. */
+export function absentAsNull(members: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(members)) out[key] = value ?? null;
+  return out;
+}
