@@ -274,7 +274,10 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
   private fixedPushes(screens: readonly EnrolmentViewModel[]): Map<WidgetItem, FixedPush> {
     const pushes = new Map<WidgetItem, FixedPush>();
     for (const { screenId, rows, footer } of screens) {
-      for (const { item } of tappableItems({ rows, footer })) {
+      for (const { item, carouselStep } of tappableItems({ rows, footer })) {
+        // A step button carries the file's label until its step is taken; a rule that
+        // compares its label is read at the tap, with the label it has then.
+        if (carouselStep && comparesLabel(this._routes.get(screenId), item)) continue;
         const rule = resolveRoute(this._routes, screenId, item);
         if (rule.kind !== 'goto' && rule.kind !== 'navigationId') continue;
         const target = rule.kind === 'goto' ? rule.id : navigationIdOrUndefined(item);
@@ -331,6 +334,10 @@ interface FixedPush {
   readonly screenId: number;
   readonly answer: ViewRouteData;
   readonly push: TapOutcome;
+}
+
+function comparesLabel(row: RouteRow | undefined, item: WidgetItem): boolean {
+  return row?.cases.some((c) => c.itemType === item.type && c.label !== undefined) ?? false;
 }
 
 function navigationIdOrUndefined(item: WidgetItem): number | undefined {

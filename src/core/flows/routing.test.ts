@@ -1,10 +1,14 @@
+import type { WidgetItemSecondaryButton } from '../screens/buttonItems';
+import { tappableItems } from '../screens/itemKinds';
 import type { AnyWidgetItem } from '../screens/Utility';
 import { Utility } from '../screens/Utility';
+import { WidgetType } from '../screens/WidgetType';
 import { type FakeWorld, fakeWorld, screenFile, screenJson } from './__fixtures__/fakeDeps';
 import { AlderVMCoordinator } from './AlderVMCoordinator';
-import type { BaseVMCoordinator } from './BaseVMCoordinator';
+import { BaseVMCoordinator } from './BaseVMCoordinator';
 import { BirchVMCoordinator } from './BirchVMCoordinator';
 import { CedarVMCoordinator } from './CedarVMCoordinator';
+import { DeviceType } from './DeviceType';
 import { ALDER_SCREEN_FILE, BIRCH_SCREEN_FILE, CEDAR_SCREEN_FILE } from './flowConfigs';
 import { ALDER_ROUTES, BIRCH_ROUTES, CEDAR_ROUTES, type RoutingTable } from './routingTables';
 
@@ -336,5 +340,64 @@ describe('route: where a tap leads, without acting', () => {
     world.world.deps.cache.isBirchCameraEnrolled = true;
     const outcome = world.coordinator.route(28, primary());
     expect(outcome.kind === 'push' && outcome.answer.screen.screenId).toBe(29);
+  });
+});
+
+describe('route: a carousel step button', () => {
+  /** A coordinator over one carousel screen (50) and a rule that compares the step's label. */
+  class CarouselCoordinator extends BaseVMCoordinator {
+    constructor(world: FakeWorld) {
+      super(
+        {
+          deviceType: DeviceType.alder,
+          assetName: 'carousel.json',
+          routes: [
+            {
+              screenId: 50,
+              cases: [
+                {
+                  itemType: WidgetType.secondaryButton,
+                  label: 'all_set_here',
+                  outcome: { kind: 'goto', id: 52 },
+                },
+                { itemType: WidgetType.secondaryButton, outcome: { kind: 'goto', id: 51 } },
+              ],
+              otherwise: { kind: 'nothing' },
+            },
+          ],
+          keepScreensBeforeFailure: false,
+        },
+        world.deps,
+      );
+    }
+  }
+
+  test('is routed by the label it carries when the step is taken, not the one in the file', async () => {
+    const carousel = {
+      ...screenJson(50),
+      rows: [
+        {
+          type: 'pageView',
+          list: [{ rows: [] }, { rows: [] }],
+          footer: [{ type: 'secondaryButton', title: 'step' }],
+          buttonTypes: { lastText: 'all_set_here' },
+        },
+      ],
+    };
+    const world = fakeWorld({
+      'carousel.json': screenFile([carousel, screenJson(51), screenJson(52)]),
+    });
+    const coordinator = new CarouselCoordinator(world);
+    await coordinator.loaded;
+    const [step] = tappableItems(coordinator.findRoute(50).screen);
+    const button = step?.item as WidgetItemSecondaryButton;
+    const pushed = () => {
+      const outcome = coordinator.route(50, button);
+      return outcome.kind === 'push' ? outcome.answer.screen.screenId : outcome.kind;
+    };
+    expect(pushed()).toBe(51);
+    // The carousel writes the last page's label into its step button as the step is taken.
+    button.text = 'all_set_here';
+    expect(pushed()).toBe(52);
   });
 });

@@ -301,6 +301,8 @@ export type CarouselRoleOf<T extends WidgetType> = (typeof FACTS)[T]['carousel']
 export interface TappableItem {
   readonly item: AnyWidgetItem;
   readonly path: string;
+  /** A carousel's step button: the carousel writes the step's label into it when taken. */
+  readonly carouselStep: boolean;
 }
 
 /**
@@ -315,7 +317,9 @@ export function tappableItems(
   const out: TappableItem[] = [];
   const stepButtons = (items: readonly AnyWidgetItem[], at: string) => {
     items.forEach((item, i) => {
-      if (ITEM_KINDS[item.type].carousel === 'stepButton') out.push({ item, path: `${at}[${i}]` });
+      if (ITEM_KINDS[item.type].carousel === 'stepButton') {
+        out.push({ item, path: `${at}[${i}]`, carouselStep: true });
+      }
     });
   };
   const visit = (items: readonly AnyWidgetItem[], at: string) => {
@@ -326,7 +330,9 @@ export function tappableItems(
         item.list.forEach((page, p) => {
           stepButtons(page.rows, `${path}.list[${p}].rows`);
         });
-      } else if (ITEM_KINDS[item.type].tap === 'routes') out.push({ item, path });
+      } else if (ITEM_KINDS[item.type].tap === 'routes') {
+        out.push({ item, path, carouselStep: false });
+      }
     });
   };
   visit(screen.rows, `${base}.rows`);
