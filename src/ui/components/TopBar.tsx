@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { barColor, onBarColor } from '../theme/colors';
 import { AppText } from './AppText';
@@ -53,13 +53,7 @@ export function TopBar({ title, left, right }: TopBarProps) {
       ]}
     >
       <View style={styles.row} onLayout={(e) => setRowWidth(widthOf(e))}>
-        <View style={[styles.side, styles.leading]}>
-          {left !== undefined && (
-            <View style={styles.button} onLayout={(e) => setLeftWidth(widthOf(e))}>
-              <BarTextButton {...left} />
-            </View>
-          )}
-        </View>
+        {barSide(left, styles.leading, setLeftWidth)}
         <AppText
           style={[styles.title, { fontSize }, room > 0 && { maxWidth: room }]}
           numberOfLines={1}
@@ -67,13 +61,7 @@ export function TopBar({ title, left, right }: TopBarProps) {
         >
           {title}
         </AppText>
-        <View style={[styles.side, styles.trailing]}>
-          {right !== undefined && (
-            <View style={styles.button} onLayout={(e) => setRightWidth(widthOf(e))}>
-              <BarTextButton {...right} />
-            </View>
-          )}
-        </View>
+        {barSide(right, styles.trailing, setRightWidth)}
         <View
           style={styles.measure}
           pointerEvents="none"
@@ -89,6 +77,23 @@ export function TopBar({ title, left, right }: TopBarProps) {
           </AppText>
         </View>
       </View>
+    </View>
+  );
+}
+
+/** One side of the bar, with its button if it has one, whose width is reported. */
+function barSide(
+  action: TopBarAction | undefined,
+  align: ViewStyle,
+  onWidth: (width: number) => void,
+) {
+  return (
+    <View style={[styles.side, align]}>
+      {action !== undefined && (
+        <View style={styles.button} onLayout={(e) => onWidth(widthOf(e))}>
+          <BarTextButton {...action} />
+        </View>
+      )}
     </View>
   );
 }

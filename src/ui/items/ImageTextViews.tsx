@@ -95,29 +95,25 @@ export function ImageRichText2Widget({ item }: { readonly item: WidgetItemImageR
 export function ImageTextPairWidget({ item }: { readonly item: WidgetItemImageTextPair }) {
   const strings = useStrings();
   const paragraph = [styles.pairParagraph, { marginLeft: item.padding.leftPadding }];
+  const half = (imageName: string, title: string, subTitle: string) => (
+    <>
+      <AssetImage name={imageName} width={item.imageWidth} height={item.imageHeight} />
+      <View style={styles.gap} />
+      <RichParagraph
+        title={strings.get(title)}
+        subTitle={strings.get(subTitle)}
+        titleStyle={item.titleStyle}
+        subTitleStyle={item.subTitleStyle}
+        upright
+        style={paragraph}
+      />
+    </>
+  );
   return (
     <View style={styles.pair}>
-      <AssetImage name={item.imageName1} width={item.imageWidth} height={item.imageHeight} />
+      {half(item.imageName1, item.title1, item.subTitle1)}
       <View style={styles.gap} />
-      <RichParagraph
-        title={strings.get(item.title1)}
-        subTitle={strings.get(item.subTitle1)}
-        titleStyle={item.titleStyle}
-        subTitleStyle={item.subTitleStyle}
-        upright
-        style={paragraph}
-      />
-      <View style={styles.gap} />
-      <AssetImage name={item.imageName2} width={item.imageWidth} height={item.imageHeight} />
-      <View style={styles.gap} />
-      <RichParagraph
-        title={strings.get(item.title2)}
-        subTitle={strings.get(item.subTitle2)}
-        titleStyle={item.titleStyle}
-        subTitleStyle={item.subTitleStyle}
-        upright
-        style={paragraph}
-      />
+      {half(item.imageName2, item.title2, item.subTitle2)}
     </View>
   );
 }

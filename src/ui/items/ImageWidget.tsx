@@ -22,32 +22,27 @@ export function ImageWidget({ item }: { readonly item: WidgetItemImage }) {
   const strings = useStrings();
   const fit = FITS[item.boxFit];
   const title = item.title === undefined ? '' : strings.get(item.title);
-  if (title === '') {
-    return (
-      <View style={[styles.centred, paddingOf(item.padding)]}>
-        <AssetImage
-          name={item.imageName}
-          width={item.imageWidth}
-          height={item.imageHeight}
-          fit={fit}
-        />
-      </View>
-    );
-  }
+  if (title === '') return centredPicture(item, fit);
   return (
     <View style={paddingOf(item.padding)}>
       <View style={[styles.titledBox, { height: item.imageHeight }]}>
-        <AssetImage
-          name={item.imageName}
-          width={item.imageWidth}
-          height={item.imageHeight}
-          fit={fit}
-        />
+        {picture(item, fit)}
         <AppText style={styles.title} testID={PICTURE_TITLE_TEST_ID}>
           {title}
         </AppText>
       </View>
     </View>
+  );
+}
+
+/** An image item's picture, centred within its padding (a function: no view of its own). */
+export function centredPicture(item: WidgetItemImage, fit: AssetFit) {
+  return <View style={[styles.centred, paddingOf(item.padding)]}>{picture(item, fit)}</View>;
+}
+
+function picture(item: WidgetItemImage, fit: AssetFit) {
+  return (
+    <AssetImage name={item.imageName} width={item.imageWidth} height={item.imageHeight} fit={fit} />
   );
 }
 

@@ -10,8 +10,8 @@ import {
   type WidgetType,
 } from '../../core/screens';
 import { AppText } from '../components/AppText';
-import { AssetImage } from '../components/AssetImage';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { centredPicture } from './ImageWidget';
 import { paddingOf } from './itemViewProps';
 
 /**
@@ -19,16 +19,7 @@ import { paddingOf } from './itemViewProps';
  * fit the item names (only the carousel honours it).
  */
 export function SetupImageView({ item }: { readonly item: WidgetItemImage }) {
-  return (
-    <View style={[styles.centred, paddingOf(item.padding)]}>
-      <AssetImage
-        name={item.imageName}
-        width={item.imageWidth}
-        height={item.imageHeight}
-        fit="scaleDown"
-      />
-    </View>
-  );
+  return centredPicture(item, 'scaleDown');
 }
 
 /**

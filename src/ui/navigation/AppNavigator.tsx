@@ -40,6 +40,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
 const NO_SWIPE_BACK: NativeStackNavigationOptions = { gestureEnabled: false };
 
+/**
+ * The start screen and the setup screens on a built-in description, none with arguments;
+ * "/EnrolmentScreen", whose arguments are typed, is registered on its own.
+ */
+const NO_SWIPE_SCREENS = {
+  '/home': Home,
+  '/skipInstructions': SkipInstructionsRoute,
+  '/BirchInstallation': BirchInstallationRoute,
+  '/BirchEnrolmentOptimise': BirchEnrolmentOptimiseRoute,
+  '/CedarInstallation': CedarInstallationRoute,
+  '/ArborFreemium': ArborFreemiumRoute,
+} satisfies Partial<Record<RouteName, unknown>>;
+
 /** Screen paths of the browser build, so its back button walks the route stack. */
 const WEB_PATHS: Readonly<Record<RouteName, string>> = {
   '/home': 'home',
@@ -111,35 +124,17 @@ export function AppNavigator({
           screenOptions={SCREEN_OPTIONS}
           screenLayout={screenFrame}
         >
-          <Stack.Screen name="/home" component={Home} options={NO_SWIPE_BACK} />
-          <Stack.Screen
-            name="/skipInstructions"
-            component={SkipInstructionsRoute}
-            options={NO_SWIPE_BACK}
-          />
+          {Object.entries(NO_SWIPE_SCREENS).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name as keyof typeof NO_SWIPE_SCREENS}
+              component={component}
+              options={NO_SWIPE_BACK}
+            />
+          ))}
           <Stack.Screen
             name="/EnrolmentScreen"
             component={EnrolmentScreenRoute}
-            options={NO_SWIPE_BACK}
-          />
-          <Stack.Screen
-            name="/BirchInstallation"
-            component={BirchInstallationRoute}
-            options={NO_SWIPE_BACK}
-          />
-          <Stack.Screen
-            name="/BirchEnrolmentOptimise"
-            component={BirchEnrolmentOptimiseRoute}
-            options={NO_SWIPE_BACK}
-          />
-          <Stack.Screen
-            name="/CedarInstallation"
-            component={CedarInstallationRoute}
-            options={NO_SWIPE_BACK}
-          />
-          <Stack.Screen
-            name="/ArborFreemium"
-            component={ArborFreemiumRoute}
             options={NO_SWIPE_BACK}
           />
           {/* Partner pages: the partner screens register their routes here. */}
