@@ -9,12 +9,9 @@ import type { ViewRouteData } from './ViewRouteData';
  * The tap-dependent rows are also offered one operation each; they read the same table.
  */
 export class AlderVMCoordinator extends BaseVMCoordinator {
-  private static _instance: AlderVMCoordinator | undefined;
-
   /** The process-wide instance, made (and loading) on first request. */
   static get instance(): AlderVMCoordinator {
-    AlderVMCoordinator._instance ??= new AlderVMCoordinator();
-    return AlderVMCoordinator._instance;
+    return BaseVMCoordinator.shared(AlderVMCoordinator);
   }
 
   constructor(deps: CoordinatorDeps = environmentDeps()) {

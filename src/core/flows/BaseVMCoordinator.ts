@@ -95,6 +95,13 @@ export interface CoordinatorConfig {
   readonly keepScreensBeforeFailure: boolean;
 }
 
+const instances = new Map<
+  abstract new (
+    ...args: never[]
+  ) => BaseVMCoordinator,
+  BaseVMCoordinator
+>();
+
 const NOTHING_HAPPENS: TapOutcome = { kind: 'nothing' };
 const LEAVE: TapOutcome = { kind: 'leave' };
 const CLOSE_TOP: TapOutcome = { kind: 'closeTop' };
@@ -108,6 +115,16 @@ function assertNever(value: never): never {
  * coordinator is made and is never repeated.
  */
 export abstract class BaseVMCoordinator implements VMCoordinator {
+  /** The process-wide coordinator of a model, made (and loading) on first request. */
+  protected static shared<C extends BaseVMCoordinator>(Coordinator: new () => C): C {
+    let made = instances.get(Coordinator) as C | undefined;
+    if (made === undefined) {
+      made = new Coordinator();
+      instances.set(Coordinator, made);
+    }
+    return made;
+  }
+
   readonly deviceType: DeviceType;
   /** Settles when loading has finished, whatever its outcome; never rejects. */
   readonly loaded: Promise<void>;

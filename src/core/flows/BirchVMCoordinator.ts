@@ -12,12 +12,9 @@ import type { ViewRouteData } from './ViewRouteData';
  * connection-quality exchange with the host.
  */
 export class BirchVMCoordinator extends BaseVMCoordinator {
-  private static _instance: BirchVMCoordinator | undefined;
-
   /** The process-wide instance, made (and loading) on first request. */
   static get instance(): BirchVMCoordinator {
-    BirchVMCoordinator._instance ??= new BirchVMCoordinator();
-    return BirchVMCoordinator._instance;
+    return BaseVMCoordinator.shared(BirchVMCoordinator);
   }
 
   /** Asks the host for a fresh quality record; made once, with the coordinator. */

@@ -4,12 +4,9 @@ import { FLOW_CONFIGS } from './flowConfigs';
 
 /** The third model's flow. It keeps the screens parsed before a failing one. */
 export class CedarVMCoordinator extends BaseVMCoordinator {
-  private static _instance: CedarVMCoordinator | undefined;
-
   /** The process-wide instance, made (and loading) on first request. */
   static get instance(): CedarVMCoordinator {
-    CedarVMCoordinator._instance ??= new CedarVMCoordinator();
-    return CedarVMCoordinator._instance;
+    return BaseVMCoordinator.shared(CedarVMCoordinator);
   }
 
   constructor(deps: CoordinatorDeps = environmentDeps()) {

@@ -678,15 +678,21 @@ export function writtenRecordsMade(): readonly WrittenRecord[] {
  * A JSON object read into a new `make(...)`, whose constructor takes one argument per
  * entry of `args`, in order: the compiler checks each argument's decoder against the
  * constructor's parameter type. Screen files hold thousands of items and phones interpret
- * the code, so records give `written`, their constructor call written out (generated);
- * without it the arguments are read in a loop. Arguments are read in order, so the first
- * problem reported is the first in that order.
+ * the code, so records give `written` (in the options or in their place), their
+ * constructor call written out (generated); without it the arguments are read in a loop.
+ * Arguments are read in order, so the first problem reported is the first in that order.
  */
 export function construct<A extends readonly unknown[], R>(
   make: new (...args: A) => R,
   args: Arguments<A> | (() => Arguments<A>),
-  options: ObjectOptions & { readonly written?: WrittenBody | undefined } = {},
+  // A record not generated yet passes undefined in place of its written call: it is still
+  // listed for the generator.
+  ...given: [] | [(ObjectOptions & { readonly written?: WrittenBody }) | WrittenBody | undefined]
 ): ObjectDecoder<R> {
+  const first = given[0];
+  let options: ObjectOptions & { readonly written?: WrittenBody | undefined };
+  if (typeof first === 'object') options = first;
+  else options = given.length === 0 ? {} : { written: first };
   const expected = options.expected ?? 'an object';
   const Make = make as unknown as new (...args: unknown[]) => R;
   let known: Slot[] | undefined;

@@ -10,6 +10,10 @@ import { WidgetType } from './WidgetType';
 const BUTTON_PADDING = new SidePadding(0, 0, 10, 0);
 const TEXT_BUTTON_PADDING = new SidePadding(10, 10, 0, 10);
 
+/** A button's label, and a style of its own (a carousel rewrites both). */
+const stepButton = (style: () => ButtonsStyle) =>
+  [member('title', textKey), fresh(style), constant(BUTTON_PADDING)] as const;
+
 /**
  * The dark button, from {"title": key}. `text` and `style` stay writable: a carousel's
  * step button rewrites them for the page on display.
@@ -24,10 +28,8 @@ export class WidgetItemPrimaryButton implements WidgetItem<WidgetType.primaryBut
 
   static readonly decoder = construct(
     WidgetItemPrimaryButton,
-    [member('title', textKey), fresh(ButtonsStyle.primaryButtonStyle), constant(BUTTON_PADDING)],
-    {
-      written: written.WidgetItemPrimaryButton,
-    },
+    stepButton(ButtonsStyle.primaryButtonStyle),
+    written.WidgetItemPrimaryButton,
   );
   static readonly fromJson = fromJsonOf(WidgetItemPrimaryButton.decoder);
 }
@@ -43,10 +45,8 @@ export class WidgetItemSecondaryButton implements WidgetItem<WidgetType.secondar
 
   static readonly decoder = construct(
     WidgetItemSecondaryButton,
-    [member('title', textKey), fresh(ButtonsStyle.secondaryButtonStyle), constant(BUTTON_PADDING)],
-    {
-      written: written.WidgetItemSecondaryButton,
-    },
+    stepButton(ButtonsStyle.secondaryButtonStyle),
+    written.WidgetItemSecondaryButton,
   );
   static readonly fromJson = fromJsonOf(WidgetItemSecondaryButton.decoder);
 }
@@ -62,9 +62,7 @@ export class WidgetItemTextButton implements WidgetItem<WidgetType.textButton> {
   static readonly decoder = construct(
     WidgetItemTextButton,
     [member('text', textKey), constant(TEXT_BUTTON_PADDING)],
-    {
-      written: written.WidgetItemTextButton,
-    },
+    written.WidgetItemTextButton,
   );
   static readonly fromJson = fromJsonOf(WidgetItemTextButton.decoder);
 }

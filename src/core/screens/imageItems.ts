@@ -65,9 +65,7 @@ export class WidgetItemImage implements WidgetItem<WidgetType.image> {
       member('title', optionalText),
       member('fit', boxFit),
     ],
-    {
-      written: written.WidgetItemImage,
-    },
+    written.WidgetItemImage,
   );
   static readonly fromJson = fromJsonOf(WidgetItemImage.decoder);
 }
@@ -95,9 +93,7 @@ export class WidgetItemTextImage implements WidgetItem<WidgetType.textImage> {
       // This kind's default differs from the other kinds' "1".
       member('navigationId', wholeNumberText(4)),
     ],
-    {
-      written: written.WidgetItemTextImage,
-    },
+    written.WidgetItemTextImage,
   );
   static readonly fromJson = fromJsonOf(WidgetItemTextImage.decoder);
 }
@@ -113,6 +109,18 @@ const title15 = () => sized(TextStyle.titleTextStyle, 15);
 const subTitle15 = () => sized(() => TextStyle.subTitleTextStyle(), 15);
 const mutedTitle = () => sized(TextStyle.titleTextStyle, 15, MUTED_TEXT);
 const mutedSubTitle = () => sized(() => TextStyle.subTitleTextStyle(), 15, MUTED_TEXT);
+
+const mutedStyles = () => [mutedTitle(), mutedSubTitle()] as const;
+
+/** The title, subtitle and picture members of the kinds that show a picture beside texts. */
+const titledPicture = (size: number) =>
+  [
+    member('title', textKey),
+    member('subTitle', textKey),
+    member('imageName', imageName),
+    member('imageWidth', numberText(size)),
+    member('imageHeight', numberText(size)),
+  ] as const;
 
 /** A tappable row: picture on the left, title and subtitle on the right. */
 export class WidgetItemImageLeftTextRight implements WidgetItem<WidgetType.imageLeftTextRight> {
@@ -133,18 +141,12 @@ export class WidgetItemImageLeftTextRight implements WidgetItem<WidgetType.image
     WidgetItemImageLeftTextRight,
     [
       constant(new SidePadding(10, 10, 0, 10)),
-      member('title', textKey),
-      member('subTitle', textKey),
-      member('imageName', imageName),
-      member('imageWidth', numberText(100)),
-      member('imageHeight', numberText(100)),
+      ...titledPicture(100),
       member('navigationId', wholeNumberText(1)),
       title15(),
       subTitle15(),
     ],
-    {
-      written: written.WidgetItemImageLeftTextRight,
-    },
+    written.WidgetItemImageLeftTextRight,
   );
   static readonly fromJson = fromJsonOf(WidgetItemImageLeftTextRight.decoder);
 }
@@ -167,19 +169,8 @@ export class WidgetItemImageRichText implements WidgetItem<WidgetType.imageRichT
 
   static readonly decoder = construct(
     WidgetItemImageRichText,
-    [
-      sameObject(paddingTexts(RICH_TEXT_PADDING)),
-      member('title', textKey),
-      member('subTitle', textKey),
-      member('imageName', imageName),
-      member('imageWidth', numberText(100)),
-      member('imageHeight', numberText(100)),
-      mutedTitle(),
-      mutedSubTitle(),
-    ],
-    {
-      written: written.WidgetItemImageRichText,
-    },
+    [sameObject(paddingTexts(RICH_TEXT_PADDING)), ...titledPicture(100), ...mutedStyles()],
+    written.WidgetItemImageRichText,
   );
   static readonly fromJson = fromJsonOf(WidgetItemImageRichText.decoder);
 }
@@ -213,14 +204,10 @@ export class WidgetItemImageRichText2 implements WidgetItem<WidgetType.imageRich
       member('imageName', imageName),
       member('imageWidth', numberText(100)),
       member('imageHeight', numberText(100)),
-      mutedTitle(),
-      mutedSubTitle(),
-      mutedTitle(),
-      mutedSubTitle(),
+      ...mutedStyles(),
+      ...mutedStyles(),
     ],
-    {
-      written: written.WidgetItemImageRichText2,
-    },
+    written.WidgetItemImageRichText2,
   );
   static readonly fromJson = fromJsonOf(WidgetItemImageRichText2.decoder);
 }
@@ -254,12 +241,9 @@ export class WidgetItemImageTextPair implements WidgetItem<WidgetType.imageTextP
       member('imageName2', imageName),
       member('imageWidth', numberText(100)),
       member('imageHeight', numberText(100)),
-      mutedTitle(),
-      mutedSubTitle(),
+      ...mutedStyles(),
     ],
-    {
-      written: written.WidgetItemImageTextPair,
-    },
+    written.WidgetItemImageTextPair,
   );
   static readonly fromJson = fromJsonOf(WidgetItemImageTextPair.decoder);
 }

@@ -11,9 +11,11 @@ export class WidgetItemSpacer implements WidgetItem<WidgetType.spacer> {
   readonly type = WidgetType.spacer;
   constructor(readonly height: number) {}
 
-  static readonly decoder = construct(WidgetItemSpacer, [member('height', numberText(1))], {
-    written: written.WidgetItemSpacer,
-  });
+  static readonly decoder = construct(
+    WidgetItemSpacer,
+    [member('height', numberText(1))],
+    written.WidgetItemSpacer,
+  );
   static readonly fromJson = fromJsonOf(WidgetItemSpacer.decoder);
 }
 
@@ -54,9 +56,7 @@ export class WidgetItemDivider implements WidgetItem<WidgetType.divider> {
   static readonly decoder = construct(
     WidgetItemDivider,
     [member('color', dividerColour), constant(DIVIDER_PADDING)],
-    {
-      written: written.WidgetItemDivider,
-    },
+    written.WidgetItemDivider,
   );
   static readonly fromJson = fromJsonOf(WidgetItemDivider.decoder);
 }
@@ -65,8 +65,6 @@ export class WidgetItemDivider implements WidgetItem<WidgetType.divider> {
 export class WidgetScalableVector implements WidgetItem<WidgetType.scalableVector> {
   readonly type = WidgetType.scalableVector;
 
-  static readonly decoder = construct(WidgetScalableVector, [], {
-    written: written.WidgetScalableVector,
-  });
+  static readonly decoder = construct(WidgetScalableVector, [], written.WidgetScalableVector);
   static readonly fromJson = fromJsonOf(WidgetScalableVector.decoder);
 }

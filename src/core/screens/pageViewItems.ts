@@ -15,9 +15,11 @@ export class PageViewListItem implements WidgetItem<WidgetType.spacer> {
   readonly type = WidgetType.spacer;
   constructor(readonly rows: readonly AnyWidgetItem[]) {}
 
-  static readonly decoder = construct(PageViewListItem, () => [member('rows', itemList)], {
-    written: written.PageViewListItem,
-  });
+  static readonly decoder = construct(
+    PageViewListItem,
+    () => [member('rows', itemList)],
+    written.PageViewListItem,
+  );
   static readonly fromJson = fromJsonOf(PageViewListItem.decoder);
 }
 
@@ -39,9 +41,7 @@ export class PageControlsConfig {
       member('lastType', optional(string(), 'primaryButton')),
       member('lastText', optional(string(), 'close')),
     ],
-    {
-      written: written.PageControlsConfig,
-    },
+    written.PageControlsConfig,
   );
   static readonly fromJson = fromJsonOf(PageControlsConfig.decoder);
 }
@@ -67,9 +67,7 @@ export class WidgetPageViewItem implements WidgetItem<WidgetType.pageView> {
       member('customPadding', PAGE_VIEW_PADDING),
       member('buttonTypes', optional(PageControlsConfig.decoder, DEFAULT_CONTROLS)),
     ],
-    {
-      written: written.WidgetPageViewItem,
-    },
+    written.WidgetPageViewItem,
   );
   static readonly fromJson = fromJsonOf(WidgetPageViewItem.decoder);
 }

@@ -14,9 +14,11 @@ export class QosDetailsWidget implements WidgetItem<WidgetType.qosDetails> {
   constructor(readonly rows: readonly AnyWidgetItem[]) {}
 
   // Asked for on first use: the item list belongs to a module that imports this one.
-  static readonly decoder = construct(QosDetailsWidget, () => [member('list', deeper(itemList))], {
-    written: written.QosDetailsWidget,
-  });
+  static readonly decoder = construct(
+    QosDetailsWidget,
+    () => [member('list', deeper(itemList))],
+    written.QosDetailsWidget,
+  );
   static readonly fromJson = fromJsonOf(QosDetailsWidget.decoder);
 }
 
@@ -50,9 +52,7 @@ export class QosDetailsListItem implements WidgetItem<WidgetType.qosDetailsListI
       constant(size15(() => TextStyle.subTitleTextStyle())),
       constant(sharedSubTitleStyle()),
     ],
-    {
-      written: written.QosDetailsListItem,
-    },
+    written.QosDetailsListItem,
   );
   static readonly fromJson = fromJsonOf(QosDetailsListItem.decoder);
 }

@@ -15,9 +15,7 @@ export class RadioOption {
   static readonly decoder = construct(
     RadioOption,
     [member('id', integer()), member('text', textKey)],
-    {
-      written: written.RadioOption,
-    },
+    written.RadioOption,
   );
   static readonly fromJson = fromJsonOf(RadioOption.decoder);
 }
@@ -33,9 +31,7 @@ export class WidgetItemRadioButtons implements WidgetItem<WidgetType.radioList> 
   static readonly decoder = construct(
     WidgetItemRadioButtons,
     [member('selectedPosition', integer()), member('radioOptions', list(RadioOption.decoder))],
-    {
-      written: written.WidgetItemRadioButtons,
-    },
+    written.WidgetItemRadioButtons,
   );
   static readonly fromJson = fromJsonOf(WidgetItemRadioButtons.decoder);
 }

@@ -37,7 +37,7 @@ export function customPadding(defaults: SidePadding): Decoder<SidePadding> {
         member('topPadding', optional(number(), defaults.topPadding)),
         member('bottomPadding', optional(number(), defaults.bottomPadding)),
       ],
-      { written: written.SidePadding },
+      written.SidePadding,
     ),
     defaults,
   );
@@ -53,6 +53,6 @@ export function paddingTexts(defaults: SidePadding) {
       member('topPadding', numberText(defaults.topPadding)),
       member('bottomPadding', numberText(defaults.bottomPadding)),
     ],
-    { written: written.SidePadding },
+    written.SidePadding,
   );
 }

@@ -69,9 +69,7 @@ export class WidgetItemText implements WidgetItem<WidgetType.text> {
   static readonly decoder = construct(
     WidgetItemText,
     [member('text', textKey), sameObject(textStyle), constant(TEXT_PADDING)],
-    {
-      written: written.WidgetItemText,
-    },
+    written.WidgetItemText,
   );
   static readonly fromJson = fromJsonOf(WidgetItemText.decoder);
 }
@@ -109,9 +107,7 @@ export class WidgetItemCircularNumberText implements WidgetItem<WidgetType.circu
       member('isBold', boolean()),
       sameObject(numberedTextStyle),
     ],
-    {
-      written: written.WidgetItemCircularNumberText,
-    },
+    written.WidgetItemCircularNumberText,
   );
   static readonly fromJson = fromJsonOf(WidgetItemCircularNumberText.decoder);
 }
