@@ -161,13 +161,12 @@ describe('EnrolmentWidget: exit and taps', () => {
     expect(app.stack()).toEqual(['/start']);
   });
 
-  test('a coordinator that throws leaves the tap without effect; the fault is logged as one, redacted', () => {
+  /** Taps NEXT on screen 3 with the module's log collected. */
+  function tapWithLog(answer: Parameters<typeof fakeCoordinator>[0]) {
     const lines: string[] = [];
     setLogger(createLogger({ enabled: true, sink: (line) => lines.push(line) }));
     try {
-      const coordinator = fakeCoordinator(() => {
-        throw new TypeError('cannot read "token": "s3cr3t-value"');
-      });
+      const coordinator = fakeCoordinator(answer);
       const app = renderInStack(() => (
         <EnrolmentWidget
           screen={screenOf({ screenId: 3, rows: [NEXT] })}
@@ -175,36 +174,30 @@ describe('EnrolmentWidget: exit and taps', () => {
         />
       ));
       fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
-      expect(app.stack()).toEqual(['/start']);
-      expect(hostMessages).toEqual([]);
-      expect(lines).toHaveLength(1);
-      expect(lines[0]).toMatch(
-        /^error: tap on screen 3 failed: TypeError: cannot read "token": \[redacted\]\n\s+at /,
-      );
-      expect(lines[0]).not.toContain('s3cr3t-value');
+      return { lines, stack: app.stack() };
     } finally {
       setLogger({ log: () => {} });
     }
+  }
+
+  test('a coordinator that throws leaves the tap without effect; the fault is logged as one, redacted', () => {
+    const { lines, stack } = tapWithLog(() => {
+      throw new TypeError('cannot read "token": "s3cr3t-value"');
+    });
+    expect(stack).toEqual(['/start']);
+    expect(hostMessages).toEqual([]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(
+      /^error: tap on screen 3 failed: TypeError: cannot read "token": \[redacted\]\n\s+at /,
+    );
+    expect(lines[0]).not.toContain('s3cr3t-value');
   });
 
   test('a tap that leads nowhere for a reason is logged, not as a fault', () => {
-    const lines: string[] = [];
-    setLogger(createLogger({ enabled: true, sink: (line) => lines.push(line) }));
-    try {
-      const coordinator = fakeCoordinator(() => ({ kind: 'nothing', reason: 'No element 99' }));
-      const app = renderInStack(() => (
-        <EnrolmentWidget
-          screen={screenOf({ screenId: 3, rows: [NEXT] })}
-          coordinator={coordinator}
-        />
-      ));
-      fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
-      expect(app.stack()).toEqual(['/start']);
-      expect(lines).toEqual([expect.stringMatching(/tap on screen 3 ignored: No element 99$/)]);
-      expect(lines[0]?.startsWith(FAULT_MARK)).toBe(false);
-    } finally {
-      setLogger({ log: () => {} });
-    }
+    const { lines, stack } = tapWithLog(() => ({ kind: 'nothing', reason: 'No element 99' }));
+    expect(stack).toEqual(['/start']);
+    expect(lines).toEqual([expect.stringMatching(/tap on screen 3 ignored: No element 99$/)]);
+    expect(lines[0]?.startsWith(FAULT_MARK)).toBe(false);
   });
 
   test('closing the top screen pops the screen tapped on', () => {
