@@ -195,15 +195,18 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
    * pure function of the screen id, the item, the loaded screens and the session flag the
    * second model's rules read. A target that is not loaded answers nothing, with why.
    *
-   * An own property, not a method: a phone's interpreter (Hermes) finds it on the instance
-   * at once, where a method is looked up along the class chain at every call, which
-   * costs a tap about a sixth of its time (`npm run bench`, the tap rows).
+   * The prototype's `decideTap`, held by each instance as an own property: a phone's
+   * interpreter (Hermes) then finds it on the instance at once, where it looks a method up
+   * along the class chain at every call, about a sixth of a tap's time; and it is one
+   * function for all coordinators, which V8 inlines (`npm run bench`, the tap rows).
    */
-  readonly route = (screenId: number, item: WidgetItem): TapOutcome => {
+  readonly route: (screenId: number, item: WidgetItem) => TapOutcome = this.decideTap;
+
+  private decideTap(screenId: number, item: WidgetItem): TapOutcome {
     const fixed = this._pushes.get(item);
     if (fixed !== undefined && fixed.screenId === screenId) return fixed.push;
     return this.routeByRule(screenId, item);
-  };
+  }
 
   /** `route` beyond the pushes decided at load; apart, so `route` stays small and quick. */
   private routeByRule(screenId: number, item: WidgetItem): TapOutcome {
