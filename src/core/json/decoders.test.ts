@@ -3,12 +3,16 @@ import { DecodeContext, JsonDecodeError } from './DecodeContext';
 import {
   anything,
   boolean,
+  constant,
+  construct,
   type Decoder,
   integer,
   list,
+  member,
   numberText,
   object,
   optional,
+  sameObject,
   secret,
   string,
   taggedUnion,
@@ -129,5 +133,30 @@ describe('decoders', () => {
       properties: { a: { type: 'string' }, b: { anyOf: [{ type: 'string' }, { type: 'null' }] } },
       required: ['a'],
     });
+  });
+
+  // Screen records hand in a generated constructor call; without one the arguments are
+  // read in a loop, which must read the same places in the same order.
+  test('a record without a written call reads its members, the whole object and constants', () => {
+    class Pair {
+      constructor(
+        readonly left: number,
+        readonly whole: unknown,
+        readonly fixed: string,
+        readonly right: string,
+      ) {}
+    }
+    const pair = construct(Pair, [
+      member('l', integer()),
+      sameObject(anything()),
+      constant('k'),
+      member('r', string()),
+    ]);
+    const input = { l: 1, r: 'x' };
+    expect(strict(pair, input)).toEqual(new Pair(1, input, 'k', 'x'));
+    expect(issuesOf(pair, { l: 'a', r: 2 })).toEqual([
+      '$.l: expected an integer, got "a"',
+      '$.r: expected a string, got 2',
+    ]);
   });
 });
