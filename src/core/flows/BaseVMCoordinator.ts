@@ -197,8 +197,9 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
    *
    * The prototype's `decideTap`, held by each instance as an own property: a phone's
    * interpreter (Hermes) then finds it on the instance at once, where it looks a method up
-   * along the class chain at every call, about a sixth of a tap's time; and it is one
-   * function for all coordinators, which V8 inlines (`npm run bench`, the tap rows).
+   * along the class chain at every call, about a sixth of a tap's time. It is one function
+   * for all coordinators, not a closure each: under V8 a closure per coordinator made a
+   * tap about a quarter slower (`npm run bench`, the tap rows).
    */
   readonly route: (screenId: number, item: WidgetItem) => TapOutcome = this.decideTap;
 
