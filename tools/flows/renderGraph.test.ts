@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { WidgetType } from '../../src/core/screens';
 import { buildFlowGraph, type ModelSpec } from './flowGraph';
 import { type Box, layoutGraph } from './layoutGraph';
 import { mermaidText, toDrawable, toHtml, toMermaid } from './renderGraph';
@@ -40,6 +41,41 @@ describe('flow graph export', () => {
     expect(text).toContain('{{"host#58; goto_enrollment"}}');
     expect(text).toContain('-->|"primaryButton #34;next#34;"|');
     expect(text.match(/-->/g)).toHaveLength(3);
+  });
+
+  test('a step button is routed by the label it carries on the last page, not the one in the file', () => {
+    const carousel = {
+      ...screen(1, 'turn_off_power', []),
+      rows: [
+        {
+          type: 'pageView',
+          buttonTypes: { lastText: 'done' },
+          list: [{ rows: [] }, { rows: [] }],
+          footer: [{ type: 'secondaryButton', title: 'next' }],
+        },
+      ],
+    };
+    const byLabel: ModelSpec = {
+      ...MODEL,
+      table: [
+        {
+          screenId: 1,
+          cases: [
+            {
+              itemType: WidgetType.secondaryButton,
+              label: 'done',
+              outcome: { kind: 'goto', id: 3 },
+            },
+          ],
+          otherwise: { kind: 'nothing' },
+        },
+      ],
+    };
+    const built = buildFlowGraph(byLabel, fileOf(carousel, screen(2, 'a'), screen(3, 'b')));
+    const fromCarousel = built.edges.filter((edge) => edge.from === built.fileScreens[0]?.key);
+    expect(fromCarousel.map((edge) => edge.target)).toEqual([
+      { kind: 'screen', id: 3, node: built.fileScreens[2]?.key },
+    ]);
   });
 
   test('a tap leading to a missing screen is drawn and marked', async () => {

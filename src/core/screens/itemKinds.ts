@@ -303,6 +303,11 @@ export interface TappableItem {
   readonly path: string;
   /** A carousel's step button: the carousel writes the step's label into it when taken. */
   readonly carouselStep: boolean;
+  /**
+   * For a step button, the label it carries when its tap routes (the carousel's last-page
+   * text): a rule comparing labels sees this, not the label in the file.
+   */
+  readonly stepLabel: string | undefined;
 }
 
 /**
@@ -315,10 +320,10 @@ export function tappableItems(
   base = '$',
 ): TappableItem[] {
   const out: TappableItem[] = [];
-  const stepButtons = (items: readonly AnyWidgetItem[], at: string) => {
+  const stepButtons = (items: readonly AnyWidgetItem[], at: string, stepLabel: string) => {
     items.forEach((item, i) => {
       if (ITEM_KINDS[item.type].carousel === 'stepButton') {
-        out.push({ item, path: `${at}[${i}]`, carouselStep: true });
+        out.push({ item, path: `${at}[${i}]`, carouselStep: true, stepLabel });
       }
     });
   };
@@ -326,12 +331,13 @@ export function tappableItems(
     items.forEach((item, i) => {
       const path = `${at}[${i}]`;
       if (item instanceof WidgetPageViewItem) {
-        stepButtons(item.footer, `${path}.footer`);
+        const label = item.pageControlsConfig.lastText;
+        stepButtons(item.footer, `${path}.footer`, label);
         item.list.forEach((page, p) => {
-          stepButtons(page.rows, `${path}.list[${p}].rows`);
+          stepButtons(page.rows, `${path}.list[${p}].rows`, label);
         });
       } else if (ITEM_KINDS[item.type].tap === 'routes') {
-        out.push({ item, path, carouselStep: false });
+        out.push({ item, path, carouselStep: false, stepLabel: undefined });
       }
     });
   };
