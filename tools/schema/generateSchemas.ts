@@ -1,13 +1,14 @@
 /**
  * `npm run schema:generate`: writes the editor schema of the screen files and the host
- * contract from the decoders that read them, and the screen records' constructor calls
- * from their argument lists. `--check` fails when a committed file is not what the
+ * contract from the decoders that read them, and the screen record classes and their constructor
+ * calls from the records' shapes. `--check` fails when a committed file is not what the
  * decoders say.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { RECORD_CLASSES_FILE, recordClassesSource } from './recordClasses';
 import { hostContractSchema, screenFileSchema } from './schemas';
 import { WRITTEN_READERS_FILE, writtenReadersSource } from './writtenReaders';
 
@@ -17,6 +18,7 @@ const OUTPUTS: readonly { readonly file: string; readonly text: () => string }[]
   { file: join('docs', 'host-contract.schema.json'), text: () => formatted(hostContractSchema()) },
   // Under a generated/ folder, which the lint passes over: the text is laid out as written.
   { file: WRITTEN_READERS_FILE, text: writtenReadersSource },
+  { file: RECORD_CLASSES_FILE, text: recordClassesSource },
 ];
 
 /** The text Biome lays the file out as, so the committed file passes the lint. */

@@ -1,23 +1,15 @@
-import { constant, construct, custom, type Decoder, member, numberText } from '../json';
-import * as written from './generated/writtenReaders';
+import { constant, custom, type Decoder, numberText } from '../json';
+import * as classes from './generated/recordClasses';
 import { type HexColor, tryParseHexColor } from './HexColor';
-import { fromJsonOf } from './kindDecoder';
+import { field, record } from './records';
 import { SidePadding } from './SidePadding';
-import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
 /** Blank space of a given height. */
-export class WidgetItemSpacer implements WidgetItem<WidgetType.spacer> {
-  readonly type = WidgetType.spacer;
-  constructor(readonly height: number) {}
-
-  static readonly decoder = construct(
-    WidgetItemSpacer,
-    [member('height', numberText(1))],
-    written.WidgetItemSpacer,
-  );
-  static readonly fromJson = fromJsonOf(WidgetItemSpacer.decoder);
-}
+export const WidgetItemSpacer = classes.WidgetItemSpacer(
+  record('WidgetItemSpacer', WidgetType.spacer, [field('height', 'number', numberText(1))]),
+);
+export type WidgetItemSpacer = classes.WidgetItemSpacer;
 
 const DIVIDER_PADDING = new SidePadding(10, 10, 0, 10);
 const DEFAULT_DIVIDER_COLOUR: HexColor = 0xff000000;
@@ -46,25 +38,16 @@ const dividerColour: Decoder<HexColor> = custom(
 );
 
 /** A thin horizontal rule. */
-export class WidgetItemDivider implements WidgetItem<WidgetType.divider> {
-  readonly type = WidgetType.divider;
-  constructor(
-    readonly color: HexColor,
-    readonly padding: SidePadding,
-  ) {}
-
-  static readonly decoder = construct(
-    WidgetItemDivider,
-    [member('color', dividerColour), constant(DIVIDER_PADDING)],
-    written.WidgetItemDivider,
-  );
-  static readonly fromJson = fromJsonOf(WidgetItemDivider.decoder);
-}
+export const WidgetItemDivider = classes.WidgetItemDivider(
+  record('WidgetItemDivider', WidgetType.divider, [
+    field('color', 'HexColor', dividerColour),
+    field('padding', 'SidePadding', constant(DIVIDER_PADDING)),
+  ]),
+);
+export type WidgetItemDivider = classes.WidgetItemDivider;
 
 /** Marks a place in the list only; its image keys are not used. */
-export class WidgetScalableVector implements WidgetItem<WidgetType.scalableVector> {
-  readonly type = WidgetType.scalableVector;
-
-  static readonly decoder = construct(WidgetScalableVector, [], written.WidgetScalableVector);
-  static readonly fromJson = fromJsonOf(WidgetScalableVector.decoder);
-}
+export const WidgetScalableVector = classes.WidgetScalableVector(
+  record('WidgetScalableVector', WidgetType.scalableVector, []),
+);
+export type WidgetScalableVector = classes.WidgetScalableVector;

@@ -1,22 +1,11 @@
-import {
-  boolean,
-  constant,
-  construct,
-  custom,
-  integer,
-  member,
-  optional,
-  sameObject,
-  string,
-} from '../json';
+import { boolean, constant, custom, integer, optional, sameObject, string } from '../json';
 import type { ObjectDecoder } from '../json/decoders';
-import * as written from './generated/writtenReaders';
+import * as classes from './generated/recordClasses';
 import { BLACK } from './HexColor';
-import { fromJsonOf } from './kindDecoder';
+import { field, record } from './records';
 import { SidePadding } from './SidePadding';
 import { textKey } from './screenFields';
 import { sharedStyle, sharedSubTitleStyle, sharedTitleStyle, TextStyle } from './TextStyle';
-import type { WidgetItem } from './WidgetItem';
 import type { WidgetItemStyle } from './WidgetItemStyle';
 import { WidgetType } from './WidgetType';
 
@@ -58,21 +47,14 @@ const textStyle: ObjectDecoder<WidgetItemStyle> = {
 };
 
 /** A title or subtitle text. */
-export class WidgetItemText implements WidgetItem<WidgetType.text> {
-  readonly type = WidgetType.text;
-  constructor(
-    readonly text: string,
-    readonly style: WidgetItemStyle,
-    readonly padding: SidePadding,
-  ) {}
-
-  static readonly decoder = construct(
-    WidgetItemText,
-    [member('text', textKey), sameObject(textStyle), constant(TEXT_PADDING)],
-    written.WidgetItemText,
-  );
-  static readonly fromJson = fromJsonOf(WidgetItemText.decoder);
-}
+export const WidgetItemText = classes.WidgetItemText(
+  record('WidgetItemText', WidgetType.text, [
+    field('text', 'string', textKey),
+    field('style', 'WidgetItemStyle', sameObject(textStyle)),
+    field('padding', 'SidePadding', constant(TEXT_PADDING)),
+  ]),
+);
+export type WidgetItemText = classes.WidgetItemText;
 
 const numberedStyle = (isBold: boolean) => {
   const style = TextStyle.subTitleTextStyle(isBold);
@@ -90,24 +72,12 @@ const numberedTextStyle = custom<WidgetItemStyle>(
 );
 
 /** A numbered step: a number in a circle beside a text. */
-export class WidgetItemCircularNumberText implements WidgetItem<WidgetType.circularNumberText> {
-  readonly type = WidgetType.circularNumberText;
-  constructor(
-    readonly text: string,
-    readonly serialNumber: number,
-    readonly isBold: boolean,
-    readonly titleStyle: WidgetItemStyle,
-  ) {}
-
-  static readonly decoder = construct(
-    WidgetItemCircularNumberText,
-    [
-      member('text', textKey),
-      member('serialNumber', integer()),
-      member('isBold', boolean()),
-      sameObject(numberedTextStyle),
-    ],
-    written.WidgetItemCircularNumberText,
-  );
-  static readonly fromJson = fromJsonOf(WidgetItemCircularNumberText.decoder);
-}
+export const WidgetItemCircularNumberText = classes.WidgetItemCircularNumberText(
+  record('WidgetItemCircularNumberText', WidgetType.circularNumberText, [
+    field('text', 'string', textKey),
+    field('serialNumber', 'number', integer()),
+    field('isBold', 'boolean', boolean()),
+    field('titleStyle', 'WidgetItemStyle', sameObject(numberedTextStyle)),
+  ]),
+);
+export type WidgetItemCircularNumberText = classes.WidgetItemCircularNumberText;
