@@ -41,6 +41,7 @@ const alignment = choice<TextAlignment>((align) =>
 
 const IMAGE_PADDING = new SidePadding(0, 0, 10, 0);
 
+// Fields the picture kinds share; a text is a key of the catalogue.
 const image = field('imageName', 'string', imageName, { doc: '"images/" + the file\'s name.' });
 const text = (name: string) => field(name, 'string', textKey);
 const size = (name: string, value: number) => field(name, 'number', numberText(value));
@@ -51,7 +52,7 @@ const styled = (name: string, from: Field<WidgetItemStyle>) => field(name, 'Widg
 /** A picture from the assets, optionally with a title drawn over it. */
 export const WidgetItemImage = classes.WidgetItemImage(
   record('WidgetItemImage', WidgetType.image, [
-    field('padding', 'SidePadding', member('customPadding', customPadding(IMAGE_PADDING))),
+    padding(member('customPadding', customPadding(IMAGE_PADDING))),
     image,
     size('imageWidth', 300),
     size('imageHeight', 300),
