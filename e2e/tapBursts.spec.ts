@@ -1,3 +1,4 @@
+import { seededRandom } from '../bench/stats';
 import { expect, type Playground, test } from './playground';
 
 /**
@@ -21,18 +22,6 @@ function seedOf(route: string): number {
   let hash = SEED;
   for (const char of route) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193);
   return hash >>> 0;
-}
-
-/** mulberry32: small, fast and good enough to pick taps. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
 }
 
 interface Control {
@@ -170,7 +159,7 @@ class BurstRun {
     private readonly p: Playground,
     seed: number,
   ) {
-    this.next = random(seed);
+    this.next = seededRandom(seed);
   }
 
   pick<T>(items: readonly T[]): T {
