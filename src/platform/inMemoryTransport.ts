@@ -1,3 +1,4 @@
+import { tapWire } from '../core/host/wireTap';
 import type { CodecValue, MessageHandler, MessageTransport } from '../core/platform';
 
 /** Copies a value through the codec's data model, as a real channel would. */
@@ -27,9 +28,10 @@ class InMemoryEnd implements MessageTransport {
 /**
  * Two connected transports: what one end sends arrives at the other end's handler.
  * The module uses `module`; a test or the simulated host uses `host`. A send to a channel
- * the other end does not handle resolves with `undefined` (no reply at all).
+ * the other end does not handle resolves with `undefined` (no reply at all). The module's
+ * end is tapped (`tapWire`) unless `tapped` is false.
  */
-export function createInMemoryTransportPair(): {
+export function createInMemoryTransportPair(options: { readonly tapped?: boolean } = {}): {
   readonly module: MessageTransport;
   readonly host: MessageTransport;
 } {
@@ -37,5 +39,7 @@ export function createInMemoryTransportPair(): {
   const host = new InMemoryEnd();
   module.peer = host;
   host.peer = module;
-  return { module, host };
+  // A test that plays the module itself, sending what the module never would, asks for an
+  // end the wire's listeners do not hear.
+  return { module: options.tapped === false ? module : tapWire(module), host };
 }

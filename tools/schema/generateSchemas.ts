@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { HOST_GUIDE_FILE, withHostMessageTables } from './hostGuideTables';
 import { RECORD_CLASSES_FILE, recordClassesSource } from './recordClasses';
 import { hostContractSchema, screenFileSchema } from './schemas';
 import { WRITTEN_READERS_FILE, writtenReadersSource } from './writtenReaders';
@@ -19,6 +20,11 @@ const OUTPUTS: readonly { readonly file: string; readonly text: () => string }[]
   // Under a generated/ folder, which the lint passes over: the text is laid out as written.
   { file: WRITTEN_READERS_FILE, text: writtenReadersSource },
   { file: RECORD_CLASSES_FILE, text: recordClassesSource },
+  // The guide's message tables are rewritten in place; the rest of the guide is written by hand.
+  {
+    file: HOST_GUIDE_FILE,
+    text: () => withHostMessageTables(readFileSync(join(root, HOST_GUIDE_FILE), 'utf8')),
+  },
 ];
 
 /** The text Biome lays the file out as, so the committed file passes the lint. */

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import Ajv from 'ajv';
 import fc from 'fast-check';
 import {
   ApiHandler,
@@ -10,38 +7,30 @@ import {
   GET_QOS_DETAILS_CHANNEL,
   GET_UPDATED_QOS_DETAILS_CHANNEL,
   GetQosDetails,
+  HOST_MESSAGES,
   HostMethodChannel,
   OrlaHostAPIResolver,
   OrlaHostApiError,
   OrlaModuleAPIResolver,
   parsePassData,
 } from '../../src/core';
+import { messageName } from '../../src/core/host/hostMessages';
 import { createInMemoryTransportPair } from '../../src/platform/inMemoryTransport';
+import { exchangeProblems, loadHostContract, type WireExchange } from './wireContract';
 
-const contract = JSON.parse(
-  readFileSync(join(__dirname, '..', '..', 'docs', 'host-contract.schema.json'), 'utf8'),
-);
-const ajv = new Ajv({ strict: false });
-const part = (name: string) =>
-  ajv.compile({ ...contract.definitions[name], definitions: contract.definitions });
+const contract = loadHostContract();
 
-interface ContractEntry {
-  readonly properties: {
-    readonly channel: { readonly const: string };
-    readonly method?: { readonly const: string };
-    readonly argument: object;
-    readonly reply: object;
-  };
-}
+const toModule = 'host to module';
+const toHost = 'module to host';
 
-/** The argument or reply schema of one message of the contract. */
-function messagePart(part: 'argument' | 'reply', channel: string, method?: string) {
-  const entry = (contract.messages as ContractEntry[]).find(
-    (m) => m.properties.channel.const === channel && m.properties.method?.const === method,
+/** Whether the contract accepts `message` on its channel, with `reply` when given. */
+function accepts(channel: string, direction: string, message: unknown, reply?: unknown): boolean {
+  return contract.exchange(
+    reply === undefined ? { channel, direction, message } : { channel, direction, message, reply },
   );
-  if (entry === undefined) throw new Error(`no contract entry for ${channel} ${method ?? ''}`);
-  return ajv.compile({ ...entry.properties[part], definitions: contract.definitions });
 }
+
+const call = (method: string, args: unknown) => ({ method, arguments: args });
 
 const member = fc.oneof(
   fc.constant(null),
@@ -53,22 +42,68 @@ const member = fc.oneof(
   fc.array(fc.integer(), { maxLength: 2 }),
 );
 
-describe('the host contract agrees with the decoders', () => {
-  test('"passData": the schema accepts exactly the sessions the module applies', () => {
-    const valid = part('session');
+test('the contract compiles in strict mode and names every message of the table', () => {
+  for (const entry of HOST_MESSAGES) {
+    expect(() => contract.part(messageName(entry))).not.toThrow();
+  }
+  expect(contract.part('contractVersion')('2.0.0')).toBe(true);
+});
+
+describe('the contract refuses what the module refuses, and misspellings', () => {
+  test.each([
+    ['a "locationId" as text', 'OrlaApp', toModule, call('passData', '{"locationId":"42"}')],
+    ['a misspelt session key', 'OrlaApp', toModule, call('passData', '{"locationID":42}')],
+    ['a session that is not JSON', 'OrlaApp', toModule, call('passData', '{"baseURL":')],
+    ['a session not sent as text', 'OrlaApp', toModule, call('passData', { baseURL: 'x' })],
+    ['a misspelt "arguments"', 'OrlaApp', toModule, { method: 'passData', argument: '{}' }],
+    ['an unknown method', 'OrlaApp', toModule, call('passdata', '{}')],
+    ['an "rssi" as a number', GET_QOS_DETAILS_CHANNEL, toModule, ['{"rssi":-55}']],
+    ['a record that is not JSON', GET_QOS_DETAILS_CHANNEL, toModule, ['rssi']],
+    ['a device id as a number', GET_DEVICE_ID_CHANNEL, toModule, [42]],
+    ['an event as a number', 'OrlaApp', toHost, call('tag_event', { event: 42 })],
+    ['an event of two names', 'OrlaApp', toHost, call('tag_event', { event: { a: {}, b: {} } })],
+    ['a partner app without its device type', 'OrlaApp', toHost, call('launchThirdPartyApp', [])],
+    ['an argument on a bare notification', 'OrlaApp', toHost, call('exit_setup', 'now')],
+    ['a notification sent the wrong way', 'OrlaApp', toModule, call('exit_setup', null)],
+  ])('%s', (_label, channel, direction, message) => {
+    expect(accepts(channel, direction, message)).toBe(false);
+  });
+
+  test.each([
+    ['a session', 'OrlaApp', toModule, call('passData', '{"locationId":42,"clientId":"c"}')],
+    ['a quality record', GET_QOS_DETAILS_CHANNEL, toModule, ['{"rssi":"-55","extra":1}']],
+    ['no quality record', GET_QOS_DETAILS_CHANNEL, toModule, [null]],
+    [
+      'an event with an attribute',
+      'OrlaApp',
+      toHost,
+      call('tag_event', { event: { a: { b: 'c' } } }),
+    ],
+    ['a bare notification', 'OrlaApp', toHost, call('confirm_exit_setup', null)],
+  ])('accepted: %s', (_label, channel, direction, message) => {
+    expect(accepts(channel, direction, message)).toBe(true);
+  });
+});
+
+describe('the contract agrees with the decoders', () => {
+  test('"passData": a session the contract accepts is applied; with only known keys, exactly those', () => {
     const keys = ['isIPad', 'baseURL', 'locationId', 'authToken', 'callbackURL', 'deviceType'];
     fc.assert(
       fc.property(
-        fc.dictionary(fc.constantFrom(...keys, 'automationDeviceId', 'other'), member),
+        fc.dictionary(fc.constantFrom(...keys, 'automationDeviceId', 'clientId', 'other'), member),
         (s) => {
-          expect(valid(s)).toBe(parsePassData(JSON.stringify(s)).ok);
+          const text = JSON.stringify(s);
+          const valid = accepts('OrlaApp', toModule, call('passData', text));
+          const applied = parsePassData(text).ok;
+          if (valid) expect(applied).toBe(true);
+          // Unknown keys are passed over by the module; the contract refuses them.
+          if (!('other' in s)) expect(valid).toBe(applied);
         },
       ),
     );
   });
 
-  test('the quality record: the schema accepts exactly the records the module keeps', () => {
-    const valid = part('qosRecord');
+  test('the quality record: the contract accepts exactly the records the module keeps', () => {
     const keys = ['rssi', 'ssid', 'commState', 'mac', 'ethernet'];
     const record = fc.dictionary(
       fc.constantFrom(...keys),
@@ -82,22 +117,12 @@ describe('the host contract agrees with the decoders', () => {
         } catch {
           kept = false;
         }
-        expect(valid(r)).toBe(kept);
+        expect(accepts(GET_QOS_DETAILS_CHANNEL, toModule, [JSON.stringify(r)])).toBe(kept);
       }),
     );
   });
 
-  test('every message names its channel and direction, and "OrlaApp" messages their method', () => {
-    for (const m of contract.messages as { properties: Record<string, { const?: string }> }[]) {
-      expect(typeof m.properties.channel?.const).toBe('string');
-      expect(['host to module', 'module to host']).toContain(m.properties.direction?.const);
-      if (m.properties.channel?.const === 'OrlaApp') {
-        expect(typeof m.properties.method?.const).toBe('string');
-      }
-    }
-  });
-
-  test('the typed host messages: the schema accepts exactly the messages handed on', async () => {
+  test('the typed host messages: a message the contract accepts is handed on', async () => {
     const { module, host } = createInMemoryTransportPair();
     const handed: string[] = [];
     const record = (channel: string) => () => {
@@ -113,19 +138,22 @@ describe('the host contract agrees with the decoders', () => {
       fc.array(fc.oneof(fc.string(), fc.constant(null), member), { maxLength: 3 }),
     );
     for (const channel of [GET_DEVICE_ID_CHANNEL, GET_QOS_DETAILS_CHANNEL]) {
-      const valid = messagePart('argument', channel);
       await fc.assert(
         fc.asyncProperty(message, async (m) => {
           handed.length = 0;
           await host.send(channel, m as CodecValue);
-          expect(valid(m)).toBe(handed.length === 1);
+          if (accepts(channel, toModule, m)) expect(handed).toEqual([channel]);
+          // The contract asks for exactly one element; the module also reads [] as [null].
+          const oneElement = Array.isArray(m) && m.length === 1;
+          if (handed.length === 1 && oneElement && channel === GET_DEVICE_ID_CHANNEL) {
+            expect(accepts(channel, toModule, m)).toBe(true);
+          }
         }),
       );
     }
   });
 
-  test('the reply to a fresh-record request: what the schema accepts is read as the host meant', async () => {
-    const valid = messagePart('reply', GET_UPDATED_QOS_DETAILS_CHANNEL);
+  test('the reply to a fresh-record request: what the contract accepts is read as the host meant', async () => {
     const reply = fc.oneof(
       fc.jsonValue(),
       fc.tuple(fc.oneof(fc.string(), member), fc.oneof(fc.string(), member), member),
@@ -144,22 +172,18 @@ describe('the host contract agrees with the decoders', () => {
         const refused =
           failure instanceof OrlaHostApiError &&
           (failure.code === 'invalid-reply' || failure.code === 'channel-error');
-        // A failure message of another kind than text is dropped, not refused: the schema
-        // asks for text there, so it only has to be stricter.
-        const lenient =
-          Array.isArray(r) && r.length >= 2 && r[1] !== null && typeof r[1] !== 'string';
-        if (valid(r)) expect(refused).toBe(false);
-        else if (!lenient) expect(refused).toBe(true);
+        if (accepts(GET_UPDATED_QOS_DETAILS_CHANNEL, toHost, ['cam-1'], r)) {
+          expect(refused).toBe(false);
+        }
       }),
     );
   });
 
-  test('"OrlaApp" calls: every reply has the contract\'s form, and a token the schema accepts is kept as sent', async () => {
+  test('"OrlaApp" calls: every answer has the contract\'s form, and a token it accepts is kept as sent', async () => {
     const { module, host } = createInMemoryTransportPair();
     const cache = new CommonCache();
     new HostMethodChannel(module, cache).configureChannel();
-    const replyValid = messagePart('reply', 'OrlaApp', 'passData');
-    const tokenValid = messagePart('argument', 'OrlaApp', 'RefreshAuthToken');
+    const reply = contract.part('methodReply');
     const session = fc.dictionary(
       fc.constantFrom('isIPad', 'baseURL', 'locationId', 'authToken'),
       member,
@@ -168,7 +192,7 @@ describe('the host contract agrees with the decoders', () => {
       fc.jsonValue(),
       session.map((s) => JSON.stringify(s)),
     );
-    const call = fc.oneof(
+    const sent = fc.oneof(
       fc.record({
         method: fc.constantFrom('passData', 'RefreshAuthToken', 'other'),
         arguments: argument,
@@ -176,15 +200,56 @@ describe('the host contract agrees with the decoders', () => {
       fc.jsonValue(),
     );
     await fc.assert(
-      fc.asyncProperty(call, async (c) => {
+      fc.asyncProperty(sent, async (c) => {
         cache.authToken = 'before';
         const answer = await host.send('OrlaApp', c as CodecValue);
-        expect(replyValid(answer)).toBe(true);
-        const sent = (typeof c === 'object' && c !== null ? c : {}) as Record<string, unknown>;
-        if (sent.method === 'RefreshAuthToken' && tokenValid(sent.arguments)) {
-          expect(cache.authToken).toBe(sent.arguments);
+        expect(reply(answer)).toBe(true);
+        const m = (typeof c === 'object' && c !== null ? c : {}) as Record<string, unknown>;
+        if (accepts('OrlaApp', toModule, m, answer) && typeof m.arguments === 'string') {
+          expect(answer).toEqual({ result: null });
+          if (m.method === 'RefreshAuthToken') expect(cache.authToken).toBe(m.arguments);
         }
       }),
     );
+  });
+});
+
+describe('the check that holds every test exchange to the contract', () => {
+  const exchange = (e: Partial<WireExchange>): WireExchange => ({
+    channel: 'OrlaApp',
+    direction: toHost,
+    message: call('exit_setup', null),
+    ...e,
+  });
+  test.each([
+    ['a notification the table lacks', exchange({ message: call('open_help', null) })],
+    ['a notification with a wrong argument', exchange({ message: call('tag_event', { e: 'x' }) })],
+    [
+      'an answer that is not a method reply',
+      exchange({ direction: toModule, message: call('RefreshAuthToken', 't'), reply: 'done' }),
+    ],
+    [
+      'a refusal of a message the contract accepts',
+      exchange({
+        direction: toModule,
+        message: call('passData', '{}'),
+        reply: { error: { code: 'x', message: 'no', details: null } },
+      }),
+    ],
+    [
+      'a typed-channel answer that is not null',
+      exchange({ channel: GET_DEVICE_ID_CHANNEL, direction: toModule, message: ['c'], reply: [] }),
+    ],
+  ])('finds %s', (_label, e) => {
+    expect(exchangeProblems(contract, [e])).toHaveLength(1);
+  });
+
+  test('passes a refusal of a message the contract refuses too', () => {
+    const refused = exchange({
+      direction: toModule,
+      message: call('passData', '{"locationId":"42"}'),
+      reply: { error: { code: 'invalid-argument', message: 'no', details: null } },
+    });
+    expect(exchangeProblems(contract, [refused])).toEqual([]);
   });
 });

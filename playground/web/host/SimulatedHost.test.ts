@@ -1,5 +1,6 @@
 import { describe, expect, test } from '@jest/globals';
 import fc from 'fast-check';
+import { HOST_NOTIFICATION_NAMES } from '../../../src/core/host/hostMessages';
 import type { CodecValue, MessageTransport } from '../../../src/core/platform';
 import {
   GET_QOS_DETAILS_CHANNEL,
@@ -11,7 +12,8 @@ import { sessionObject } from './sessionFields';
 
 function started(route: '/home' | '/BirchInstallation' = '/home') {
   const host = new SimulatedHost({ origin: 'http://127.0.0.1:5173', route, localesText: 'en' });
-  const pair = createInMemoryTransportPair();
+  // The test plays the module, and sends what the module never would.
+  const pair = createInMemoryTransportPair({ tapped: false });
   const received: { channel: string; message: unknown }[] = [];
   const listen = (channel: string, reply: CodecValue | undefined = null) =>
     pair.module.setMessageHandler(channel, async (message) => {
@@ -28,6 +30,17 @@ function started(route: '/home' | '/BirchInstallation' = '/home') {
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SimulatedHost', () => {
+  test("acts on every notification of the module's table, and on no other name", async () => {
+    const { host, notify } = started();
+    await tick();
+    for (const method of [...HOST_NOTIFICATION_NAMES, 'constructor', 'open_help']) {
+      await notify(method);
+      const note = host.getState().log[0]?.note;
+      const known = (HOST_NOTIFICATION_NAMES as readonly string[]).includes(method);
+      expect([method, note === 'not a notification this host knows']).toEqual([method, !known]);
+    }
+  });
+
   test('starting sends the whole session once, with the token left out of the log', async () => {
     const { host, received } = started();
     await tick();

@@ -1,4 +1,5 @@
 import { MODEL_RECORDS } from '../../../src/core/flows';
+import type { HostNotificationName } from '../../../src/core/host/hostMessages';
 import type { AppLocale } from '../../../src/core/l10n/AppLocale';
 import { resolveSupportedLocale } from '../../../src/core/l10n/supportedLocales';
 import type { CodecValue, MessageTransport, PlatformInfo } from '../../../src/core/platform';
@@ -436,62 +437,77 @@ export class SimulatedHost {
     return { result: null };
   }
 
+  /**
+   * What this host does with each notification of the module's message table; each answers
+   * how the log describes it. A notification missing here fails the type check.
+   */
+  private readonly notificationActions: {
+    readonly [M in HostNotificationName]: (argument: unknown) => string;
+  } = {
+    tag_event: () => 'analytics event recorded',
+    exit_setup: () => {
+      this.close('exit_setup: the host closed the module');
+      return 'host closes the module';
+    },
+    confirm_exit_setup: () => {
+      this.update({ overlay: { kind: 'confirm-exit' } });
+      return 'host asks whether to leave';
+    },
+    Back: () => {
+      this.close('Back: the host dismissed the module');
+      return 'host dismisses the module';
+    },
+    goto_enrollment: () => {
+      const model = deviceOfRoute(this.state.route);
+      this.update({
+        overlay: {
+          kind: 'host-screen',
+          title: 'Device enrolment',
+          detail: `The host starts its own enrolment of the ${model} device.`,
+        },
+      });
+      return 'host opens its enrolment';
+    },
+    navigate_to_device_tab: () => {
+      this.update({
+        overlay: {
+          kind: 'host-screen',
+          title: 'Devices',
+          detail: 'The host shows its device list.',
+        },
+      });
+      return 'host opens its device list';
+    },
+    launchThirdPartyApp: (argument) => {
+      const deviceType = Array.isArray(argument) ? String(argument[0]) : String(argument);
+      this.update({
+        overlay: {
+          kind: 'host-screen',
+          title: 'Partner app',
+          detail: `The host opens the partner's own app for ${deviceType}.`,
+        },
+      });
+      return 'host launches the partner app';
+    },
+    genie_enrollment_success: () => {
+      this.update({
+        overlay: {
+          kind: 'host-screen',
+          title: 'Garage doors linked',
+          detail: 'The host notes that the chosen garage doors were saved.',
+        },
+      });
+      return 'host notes the linked doors';
+    },
+  };
+
   /** What this host does with one notification; answers how it is described in the log. */
   private actOn(method: string, argument: unknown): string {
-    const model = deviceOfRoute(this.state.route);
-    switch (method) {
-      case 'exit_setup':
-        this.close('exit_setup: the host closed the module');
-        return 'host closes the module';
-      case 'confirm_exit_setup':
-        this.update({ overlay: { kind: 'confirm-exit' } });
-        return 'host asks whether to leave';
-      case 'Back':
-        this.close('Back: the host dismissed the module');
-        return 'host dismisses the module';
-      case 'goto_enrollment':
-        this.update({
-          overlay: {
-            kind: 'host-screen',
-            title: 'Device enrolment',
-            detail: `The host starts its own enrolment of the ${model} device.`,
-          },
-        });
-        return 'host opens its enrolment';
-      case 'navigate_to_device_tab':
-        this.update({
-          overlay: {
-            kind: 'host-screen',
-            title: 'Devices',
-            detail: 'The host shows its device list.',
-          },
-        });
-        return 'host opens its device list';
-      case 'launchThirdPartyApp': {
-        const deviceType = Array.isArray(argument) ? String(argument[0]) : String(argument);
-        this.update({
-          overlay: {
-            kind: 'host-screen',
-            title: 'Partner app',
-            detail: `The host opens the partner's own app for ${deviceType}.`,
-          },
-        });
-        return 'host launches the partner app';
-      }
-      case 'genie_enrollment_success':
-        this.update({
-          overlay: {
-            kind: 'host-screen',
-            title: 'Garage doors linked',
-            detail: 'The host notes that the chosen garage doors were saved.',
-          },
-        });
-        return 'host notes the linked doors';
-      case 'tag_event':
-        return 'analytics event recorded';
-      default:
-        return 'not a notification this host knows';
+    // Own keys only: a method named "constructor" is not a notification.
+    if (!Object.hasOwn(this.notificationActions, method)) {
+      return 'not a notification this host knows';
     }
+    return this.notificationActions[method as HostNotificationName](argument);
   }
 
   /** Sends one host call; the module's reply goes into the log entry. */

@@ -3,15 +3,8 @@ import { logger } from '../logger';
 import type { CodecValue, MessageTransport } from '../platform';
 import { CommonCache } from './CommonCache';
 import { type HostCall, readHostCall } from './hostCalls';
-import {
-  type BareHostNotificationName,
-  HOST_CHANNEL,
-  type HostNotification,
-  PASS_DATA,
-  REFRESH_AUTH_TOKEN,
-} from './hostMessages';
+import { type BareHostNotificationName, HOST_CHANNEL, type HostNotification } from './hostMessages';
 import { type MethodCall, MethodCallError, MethodChannel } from './MethodChannel';
-import { applySessionUpdate } from './passData';
 
 /**
  * The module's one listener on the host channel "OrlaApp", and the way every part of
@@ -60,20 +53,11 @@ export class HostMethodChannel {
       if (error instanceof MethodCallError) logger.log(`passData refused: ${error.message}`);
       throw error;
     }
-    switch (read.method) {
-      case PASS_DATA:
-        applySessionUpdate(this.cache, read.arguments);
-        this.cache.notifyChanged();
-        logger.log(`passData applied: ${Object.keys(read.arguments).join(', ') || 'no keys'}`);
-        break;
-      case REFRESH_AUTH_TOKEN:
-        this.cache.authToken = read.arguments;
-        this.cache.notifyChanged();
-        logger.log('RefreshAuthToken applied');
-        break;
-      case undefined:
-        break;
-    }
+    // A method the module does not know is answered the same, with no effect.
+    if (read.method === undefined) return null;
+    const line = read.apply(this.cache);
+    this.cache.notifyChanged();
+    logger.log(line);
     return null;
   }
 

@@ -3,7 +3,10 @@ export { HostMethodChannel } from './HostMethodChannel';
 export {
   type BareHostNotificationName,
   HOST_CHANNEL,
+  HOST_CONTRACT_VERSION,
+  HOST_MESSAGES,
   HOST_NOTIFICATION_NAMES,
+  HOST_NOTIFICATIONS,
   type HostNotification,
   type HostNotificationName,
   PASS_DATA,

@@ -5,6 +5,7 @@ import {
   described,
   type Infer,
   integer,
+  map,
   object,
   optional,
   secret,
@@ -53,13 +54,43 @@ export type SessionUpdate = Infer<typeof SESSION_UPDATE>;
  */
 export const PASS_DATA_ARGUMENT = jsonText(
   described(SESSION_UPDATE, (b) =>
-    b.define('session', () => ({
-      ...SESSION_UPDATE.schema(b),
-      description:
-        'members absent or null leave their session value alone; "clientId" and "userId" are accepted and not kept',
-    })),
+    b.define('session', () => {
+      const session = SESSION_UPDATE.schema(b) as { readonly properties: object };
+      return {
+        ...session,
+        // Hosts send these two; they are read and dropped.
+        properties: {
+          ...session.properties,
+          clientId: { description: 'accepted and not kept' },
+          userId: { description: 'accepted and not kept' },
+        },
+        description:
+          'members absent or null leave their session value alone; "clientId" and "userId" are accepted and not kept',
+      };
+    }),
   ),
 );
+
+/** The text form the host's platform gives a value: `null`/absent as "null". */
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The argument of "RefreshAuthToken": any value becomes the token's text, so a host that
+ * sends a number or an object still gets its token renewed instead of a refused call.
+ */
+export const TOKEN_ARGUMENT = described(map(anything(), textOf), () => ({
+  description:
+    'the token, a text; any other value is taken too and kept as its text (a number as its decimal text, null or absent as "null")',
+}));
 
 export type PassDataResult =
   | { readonly ok: true; readonly value: SessionUpdate }

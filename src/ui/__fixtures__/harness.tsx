@@ -26,18 +26,19 @@ import type { RootStackParamList } from '../navigation/routes';
 import type { ScreenArguments } from '../navigation/ScreenArguments';
 import { screenFrame } from '../navigation/ScreenFrame';
 import { screenArgumentsOf } from '../navigation/screenArgumentsStore';
+import { tapWire } from '../../core/host/wireTap';
 
 /** Every message the module sent on "OrlaApp", in order. */
 export const hostMessages: { method: unknown; arguments: unknown }[] = [];
 
-const recordingTransport: MessageTransport = {
+const recordingTransport: MessageTransport = tapWire({
   send(channel: string, message: CodecValue) {
     if (channel === 'OrlaApp')
       hostMessages.push(message as { method: unknown; arguments: unknown });
     return Promise.resolve(null);
   },
   setMessageHandler() {},
-};
+});
 
 /** The platform the module sees; tests switch `os` as the playground does. */
 export const testPlatform = { os: 'ios' as PlatformOS, closeModuleScreen: jest.fn() };

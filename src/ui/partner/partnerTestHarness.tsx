@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { CommonCache, HostMethodChannel } from '../../core/host';
+import { tapWire } from '../../core/host/wireTap';
 import { type AppLocale, lookupAppLocalizations } from '../../core/l10n';
 import { setLogger } from '../../core/logger';
 import {
@@ -126,13 +127,13 @@ export function createPartnerFixture(options: PartnerFixtureOptions = {}) {
   const sent: SentToHost[] = [];
   const logs: string[] = [];
   setLogger({ log: (line) => logs.push(line) });
-  const transport: MessageTransport = {
+  const transport: MessageTransport = tapWire({
     async send(_channel, message) {
       sent.push(message as unknown as SentToHost);
       return null;
     },
     setMessageHandler() {},
-  };
+  });
   const cache = new CommonCache();
   cache.baseURL = BASE;
   cache.locationId = 42;
