@@ -108,14 +108,21 @@ export interface Logger {
  * What the partner sign-in screen needs of a web view; the native adapter wraps
  * react-native-webview, the playground's twin an iframe.
  */
+/**
+ * Where a navigation of the sign-in page happens: in the page itself (`top`), or in a
+ * frame the page holds (`sub`), which may be another site's.
+ */
+export type NavigationFrame = 'top' | 'sub';
+
 export interface SignInWebViewProps {
   /** The address to load first. */
   readonly url: string;
   /**
-   * Asked before every navigation the web view can see (the first load included).
-   * Answer false to stop it; a stopped navigation is never handed to the operating system.
+   * Asked before every navigation the web view can see (the first load included), with
+   * the frame it happens in; a web view that cannot tell says `sub`. Answer false to stop
+   * it; a stopped navigation is never handed to the operating system.
    */
-  readonly onShouldStartLoad: (url: string) => boolean;
+  readonly onShouldStartLoad: (url: string, frame: NavigationFrame) => boolean;
   /** A page finished loading. */
   readonly onLoadEnd: () => void;
   /** A resource failed to load. */

@@ -83,8 +83,9 @@ function watchNavigations(win: Window, ask: Ask): () => void {
 /**
  * The browser's sign-in web view: an iframe showing a page of this same origin. Every
  * navigation it can see (the first load, links, forms, scripted navigations, redirects
- * noticed on load) is put to `onShouldStartLoad`; a refused one is stopped, or, when it
- * could only be noticed after the fact, undone by going back to the last allowed address.
+ * noticed on load) is the page's own and is put to `onShouldStartLoad` as such (frames
+ * inside the page are not watched); a refused one is stopped, or, when it could only be
+ * noticed after the fact, undone by going back to the last allowed address.
  * A page it cannot read (a failed load or another origin) is reported through `onError`.
  */
 export function SignInWebView(props: SignInWebViewProps) {
@@ -105,14 +106,14 @@ export function SignInWebView(props: SignInWebViewProps) {
     let restored: string | undefined;
     const ask: Ask = (next) => {
       if (next === allowed) return true;
-      const go = isWebAddress(next) && latest.current.onShouldStartLoad(next);
+      const go = isWebAddress(next) && latest.current.onShouldStartLoad(next, 'top');
       if (go) {
         allowed = next;
         restored = undefined;
       }
       return go;
     };
-    if (!latest.current.onShouldStartLoad(url)) return;
+    if (!latest.current.onShouldStartLoad(url, 'top')) return;
 
     let stopWatching = () => {};
     const onLoad = () => {

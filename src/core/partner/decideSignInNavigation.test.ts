@@ -238,7 +238,7 @@ describe('decideSignInNavigation', () => {
       { action: 'callback-failed', reason: 'state-mismatch' },
     ],
   ])('%s', (_name, signIn, requested, decision) => {
-    expect(decideSignInNavigation(signIn, requested, fresh, BASE)).toEqual(decision);
+    expect(decideSignInNavigation(signIn, requested, fresh, BASE, 'top')).toEqual(decision);
   });
 
   describe('a sign-in address that cannot be read refuses every callback', () => {
@@ -254,13 +254,15 @@ describe('decideSignInNavigation', () => {
       ['an empty text', ''],
     ])('%s', (_name, signIn) => {
       for (const requested of [EVIL, GENUINE]) {
-        expect(decideSignInNavigation(signIn, requested, fresh, BASE)).toEqual({
+        expect(decideSignInNavigation(signIn, requested, fresh, BASE, 'top')).toEqual({
           action: 'callback-failed',
           reason: 'malformed-sign-in',
         });
       }
       // Pages that are not the callback still load.
-      expect(decideSignInNavigation(signIn, 'https://partner.example/login', fresh, BASE)).toEqual({
+      expect(
+        decideSignInNavigation(signIn, 'https://partner.example/login', fresh, BASE, 'top'),
+      ).toEqual({
         action: 'proceed',
       });
     });
@@ -293,16 +295,72 @@ describe('decideSignInNavigation', () => {
       true,
     ],
   ])('without a registered callback address, %s', (_name, requested, base, accepted) => {
-    expect(decideSignInNavigation(SIGN_IN_PLAIN, requested, fresh, base)).toEqual(
+    expect(decideSignInNavigation(SIGN_IN_PLAIN, requested, fresh, base, 'top')).toEqual(
       accepted
         ? { action: 'callback', code: 'C' }
         : { action: 'callback-failed', reason: 'foreign-callback' },
     );
   });
 
+  describe('a navigation inside a frame of the page', () => {
+    test.each([
+      // What partner pages put in frames loads: other sites, blank and inline documents.
+      ['a widget of another site', 'https://captcha.example/anchor?k=1', { action: 'proceed' }],
+      ['a blank frame', 'about:blank', { action: 'proceed' }],
+      ['an inline document', 'about:srcdoc', { action: 'proceed' }],
+      ['another about: page', 'about:config', { action: 'refuse', reason: 'scheme' }],
+      ['a script address', 'javascript:alert(1)', { action: 'refuse', reason: 'scheme' }],
+      ['an app address', 'intent://x#Intent;end', { action: 'refuse', reason: 'scheme' }],
+      ['garbage', 'https://a b/x', { action: 'refuse', reason: 'unparseable' }],
+      // A frame that goes to the callback address never hands over its code, and shows
+      // nothing: the page's own sign-in carries on.
+      [
+        'the registered callback with the right state',
+        `${CALLBACK}?code=ATTACKER&state=S1`,
+        { action: 'refuse', reason: 'sub-frame-callback' },
+      ],
+      [
+        'a callback of the sign-in origin',
+        'https://partner.example/partnercallback?code=ATTACKER',
+        { action: 'refuse', reason: 'sub-frame-callback' },
+      ],
+      [
+        'an encoded callback segment',
+        'https://home.example/api/%70artnercallback?code=ATTACKER',
+        { action: 'refuse', reason: 'sub-frame-callback' },
+      ],
+    ])('%s', (_name, requested, decision) => {
+      for (const signIn of [SIGN_IN, SIGN_IN_PLAIN]) {
+        expect(decideSignInNavigation(signIn, requested, fresh, BASE, 'sub')).toEqual(decision);
+      }
+    });
+
+    test('no frame navigation is ever exchanged, whatever its address', () => {
+      const address = fc.oneof(
+        fc.webUrl({ withQueryParameters: true, withFragments: true }),
+        fc
+          .tuple(fc.constantFrom(CALLBACK, 'https://partner.example/partnercallback'), token)
+          .map(([base, code]) => `${base}?code=${code}&state=S1`),
+        fc.string(),
+      );
+      fc.assert(
+        fc.property(address, fc.constantFrom(SIGN_IN, SIGN_IN_PLAIN), (requested, signIn) => {
+          const decision = decideSignInNavigation(signIn, requested, fresh, BASE, 'sub');
+          expect(['proceed', 'refuse']).toContain(decision.action);
+        }),
+      );
+    });
+  });
+
   test('a callback after the code was exchanged is stopped and does nothing', () => {
     expect(
-      decideSignInNavigation(SIGN_IN, `${CALLBACK}?code=C&state=S1`, { codeExchanged: true }, BASE),
+      decideSignInNavigation(
+        SIGN_IN,
+        `${CALLBACK}?code=C&state=S1`,
+        { codeExchanged: true },
+        BASE,
+        'top',
+      ),
     ).toEqual({
       action: 'refuse',
       reason: 'already-exchanged',
@@ -328,10 +386,12 @@ describe('decideSignInNavigation', () => {
     fc.assert(
       fc.property(callback, ({ code, order }) => {
         const query = order.map(([n, v]) => `${n}=${encodeURIComponent(v)}`).join('&');
-        expect(decideSignInNavigation(SIGN_IN, `${CALLBACK}?${query}`, fresh, BASE)).toEqual({
-          action: 'callback',
-          code,
-        });
+        expect(decideSignInNavigation(SIGN_IN, `${CALLBACK}?${query}`, fresh, BASE, 'top')).toEqual(
+          {
+            action: 'callback',
+            code,
+          },
+        );
       }),
     );
   });
@@ -349,7 +409,7 @@ describe('decideSignInNavigation', () => {
         token,
         (scheme, h, port, segs, user, code) => {
           const url = `${scheme}://${user === undefined ? '' : `${user}@`}${h}${port === undefined ? '' : `:${port}`}/${[...segs, 'partnercallback'].join('/')}?code=${code}&state=S1`;
-          const decision = decideSignInNavigation(SIGN_IN, url, fresh, BASE);
+          const decision = decideSignInNavigation(SIGN_IN, url, fresh, BASE, 'top');
           const genuine =
             scheme === 'https' &&
             user === undefined &&
@@ -434,7 +494,7 @@ describe('decideSignInNavigation', () => {
         fc.constantFrom(BASE, `${SERVICE}:443/`, ''),
         (page, back, base) => {
           fc.pre(back.foreign || !page.readable);
-          const decision = decideSignInNavigation(page.url, back.url, fresh, base);
+          const decision = decideSignInNavigation(page.url, back.url, fresh, base, 'top');
           expect(decision.action).not.toBe('callback');
           expect(decision.action).not.toBe('proceed');
         },
@@ -448,7 +508,7 @@ describe('decideSignInNavigation', () => {
       fc.property(
         fc.oneof(fc.string(), fc.webUrl({ withQueryParameters: true, withFragments: true })),
         (text) => {
-          const decision = decideSignInNavigation(SIGN_IN, text, fresh, BASE);
+          const decision = decideSignInNavigation(SIGN_IN, text, fresh, BASE, 'top');
           if (decision.action === 'proceed' || decision.action === 'callback') {
             expect(text.slice(0, 8).toLowerCase()).toMatch(/^https?:\/\//);
           }

@@ -1,3 +1,4 @@
+import type { NavigationFrame } from '../platform';
 import { type ParsedAddress, parseAddress, queryParameters, sameOrigin } from './parseAddress';
 
 /** The last path segment that marks the partner's callback address. */
@@ -16,7 +17,12 @@ export type SignInFailureReason =
   | 'malformed-sign-in';
 
 /** Why a navigation was stopped without any further step. */
-export type SignInRefusalReason = 'unparseable' | 'scheme' | 'already-exchanged';
+export type SignInRefusalReason =
+  | 'unparseable'
+  | 'scheme'
+  | 'already-exchanged'
+  /** A frame of the page went to a callback address: only the page itself signs in. */
+  | 'sub-frame-callback';
 
 /** What the sign-in screen does with one navigation of the partner page. */
 export type SignInNavigationDecision =
@@ -58,8 +64,35 @@ function webOrigin(text: string): ParsedAddress | undefined {
   return address.scheme === 'http' || address.scheme === 'https' ? address : undefined;
 }
 
+/** Documents a frame may hold without loading anything from anywhere. */
+export const LOCAL_FRAME_DOCUMENTS: ReadonlySet<string> = new Set(['about:blank', 'about:srcdoc']);
+
 /**
- * Decides one navigation of the partner sign-in page, on the parsed address:
+ * A navigation inside a frame of the page: the partner's page may hold frames of other
+ * sites (a captcha, a consent banner), blank or inline ones, and those load. A frame can
+ * never be the callback, whoever put it there, so a frame that goes to a callback address
+ * is stopped and nothing is exchanged or shown: the page's own sign-in carries on.
+ */
+function decideSubFrame(requestedUrl: string): SignInNavigationDecision {
+  if (LOCAL_FRAME_DOCUMENTS.has(requestedUrl)) return { action: 'proceed' };
+  const requested = webOrigin(requestedUrl);
+  if (requested === undefined) {
+    const scheme = parseAddress(requestedUrl)?.scheme;
+    return scheme === undefined || scheme === 'http' || scheme === 'https'
+      ? { action: 'refuse', reason: 'unparseable' }
+      : { action: 'refuse', reason: 'scheme' };
+  }
+  const segment = lastSegment(requested.path);
+  if (segment === undefined) return { action: 'refuse', reason: 'unparseable' };
+  return segment === CALLBACK_SEGMENT
+    ? { action: 'refuse', reason: 'sub-frame-callback' }
+    : { action: 'proceed' };
+}
+
+/**
+ * Decides one navigation of the partner sign-in page, on the parsed address. A navigation
+ * in a frame of the page (`frame` is `sub`) is decided on its own, never as the callback.
+ * A navigation of the page itself:
  * - only http and https may load; every other scheme is refused and never handed on;
  * - an address whose last path segment is "partnercallback" is the callback and is always
  *   stopped. A sign-in address that does not parse, or whose query does not decode, cannot
@@ -76,7 +109,9 @@ export function decideSignInNavigation(
   requestedUrl: string,
   state: SignInNavigationState,
   sessionBaseUrl: string,
+  frame: NavigationFrame,
 ): SignInNavigationDecision {
+  if (frame !== 'top') return decideSubFrame(requestedUrl);
   const requested = parseAddress(requestedUrl);
   if (requested === undefined) return { action: 'refuse', reason: 'unparseable' };
   if (requested.scheme !== 'http' && requested.scheme !== 'https') {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { HttpTransportError } from '../../core/platform';
+import { HttpTransportError, type NavigationFrame } from '../../core/platform';
 import { createPartnerFixture, type ScriptedAnswer, SIGN_IN_URL } from './partnerTestHarness';
 
 const TOKEN = '/api/v1/locations/42/token'.slice(1);
@@ -26,10 +26,10 @@ const TWO_DEVICES = {
 async function openSignIn(f: ReturnType<typeof createPartnerFixture>) {
   f.render('/WebViewRoute', { title: 'Genie' });
   await waitFor(() => expect(f.webView.props().url).toBe(f.cache.callbackURL));
-  return (url: string) => {
+  return (url: string, frame: NavigationFrame = 'top') => {
     let answer = true;
     act(() => {
-      answer = f.webView.props().onShouldStartLoad(url);
+      answer = f.webView.props().onShouldStartLoad(url, frame);
     });
     return answer;
   };
@@ -98,6 +98,18 @@ describe('WebViewRoute', () => {
     for (const text of [...f.logs, ...seen, everyText()]) {
       for (const canary of canaries) expect(text).not.toContain(canary);
     }
+  });
+
+  test('a frame of the page that goes to the callback hands over nothing and shows nothing', async () => {
+    const f = createPartnerFixture();
+    f.http.on(`POST ${TOKEN}`, { status: 200, json: {} });
+    const navigate = await openSignIn(f);
+    expect(navigate(`${CALLBACK}?code=ATTACKER`, 'sub')).toBe(false);
+    expect(navigate('https://captcha.example/frame', 'sub')).toBe(true);
+    await act(async () => {});
+    expect(f.http.routes).toEqual([]);
+    expect(f.cache.accessCode).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test.each([

@@ -12,6 +12,7 @@ import {
   PartnerTags,
   signInOutcome,
 } from '../../core/partner';
+import type { NavigationFrame, SignInWebViewProps } from '../../core/platform';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
 import { failureShown } from './brand';
@@ -28,7 +29,7 @@ export const DEVICES_NOT_READ = PARTNER_FAILURE_TEXT_KEYS.unreadable;
 
 export interface SignInExchange {
   /** Decides each navigation of the sign-in page; a callback starts the exchange. */
-  readonly onShouldStartLoad: (url: string) => boolean;
+  readonly onShouldStartLoad: SignInWebViewProps['onShouldStartLoad'];
   /** The dialog of a sign-in page that cannot be shown. */
   readonly showErrorDialog: () => void;
 }
@@ -153,13 +154,14 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
     };
   }, []);
 
-  const onShouldStartLoad = (url: string): boolean => {
+  const onShouldStartLoad = (url: string, frame: NavigationFrame): boolean => {
     if (signInUrl === undefined) return false;
     const decision = decideSignInNavigation(
       signInUrl,
       url,
       { codeExchanged: exchange.current.running },
       cache.baseURL,
+      frame,
     );
     switch (decision.action) {
       case 'proceed':
