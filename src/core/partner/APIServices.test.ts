@@ -1,9 +1,11 @@
 /** @jest-environment node */
+import fc from 'fast-check';
 import { createFetchHttpClient } from '../../platform/fetchHttpClient';
 import { CommonCache } from '../host/CommonCache';
 import { failureText } from './APIException';
 import { APIServices } from './APIServices';
 import { GarageDeviceRequest } from './GarageDeviceRequest';
+import { parseAddress } from './parseAddress';
 import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
 import { utf8Decode, utf8Encode } from './textCodec';
 
@@ -119,7 +121,7 @@ function raw(status: number, body: Uint8Array | string, contentType?: string): R
 function session(overrides: Partial<Pick<CommonCache, 'baseURL' | 'locationId'>> = {}) {
   const cache = new CommonCache();
   cache.baseURL = overrides.baseURL ?? base;
-  cache.locationId = overrides.locationId ?? 42;
+  cache.locationId = 'locationId' in overrides ? overrides.locationId : 42;
   cache.automationDeviceId = 9;
   cache.deviceType = 'home.dt.genieGarage';
   cache.authToken = 'tok-abc';
@@ -185,12 +187,16 @@ describe('APIServices over HTTP', () => {
     expect(seen[0]?.headers.authorization).toBe('Bearer');
   });
 
-  test('a base address without "/" is joined unchanged', async () => {
-    const cache = session({ baseURL: `${base}v2` });
-    await services().makeNetworkAPICall(
-      new GarageDeviceRequest(cache).getAuthorizeGenieDevices('{}'),
-    );
-    expect(seen[0]?.url).toBe('/v2api/v1/locations/42/token');
+  test('a base address with a path keeps it, with or without its closing "/"', async () => {
+    for (const baseURL of [`${base}v2`, `${base}v2/`]) {
+      await services().makeNetworkAPICall(
+        new GarageDeviceRequest(session({ baseURL })).getAuthorizeGenieDevices('{}'),
+      );
+    }
+    expect(seen.map((s) => s.url)).toEqual([
+      '/v2/api/v1/locations/42/token',
+      '/v2/api/v1/locations/42/token',
+    ]);
   });
 
   test.each([
@@ -319,13 +325,29 @@ describe('APIServices over HTTP', () => {
     );
   });
 
-  test('an address that is not http(s) is refused before sending, with a typed failure', async () => {
-    const request = new GarageDeviceRequest(session({ baseURL: '' })).getGenieDevicesRequestModel();
-    expect(await failure(services().makeNetworkAPICall(request))).toBe(
-      'Error During Communication: Invalid Request Address',
-    );
-    expect(seen).toEqual([]);
-  });
+  test.each([
+    '',
+    'api.home.example/',
+    '//api.home.example/',
+    '/api/',
+    'ftp://api.home.example/',
+    'javascript:alert(1)//',
+    'https://',
+    'https://user:pw@api.home.example/',
+    'https://api.home.example/?tenant=1',
+    'https://api.home.example/#top',
+    'https://api.home.example\\@evil.example/',
+    ' https://api.home.example/',
+  ])(
+    'a base address %j is refused before anything is sent, with a typed failure',
+    async (baseURL) => {
+      const request = new GarageDeviceRequest(session({ baseURL })).getGenieDevicesRequestModel();
+      expect(await failure(services().makeNetworkAPICall(request))).toBe(
+        'Error During Communication: Invalid Base Address',
+      );
+      expect(seen).toEqual([]);
+    },
+  );
 
   test('a redirect to another origin never carries the code there', async () => {
     const other: Seen[] = [];
@@ -389,6 +411,60 @@ describe('APIServices over HTTP', () => {
     const request = new GarageDeviceRequest(session()).getGenieDevicesRequestModel();
     expect(await failure(services().makeNetworkAPICall(request))).toBe(
       'Error During Communication: Answer Too Large',
+    );
+  });
+});
+
+describe('request addresses', () => {
+  const TOKEN_PATH = 'api/v1/locations/42/token';
+
+  test.each([
+    // The closing "/" is added where it is missing, so the path never joins the host.
+    ['https://api.example.com', `https://api.example.com/${TOKEN_PATH}`],
+    ['https://api.example.com/', `https://api.example.com/${TOKEN_PATH}`],
+    ['https://api.example.com:8443', `https://api.example.com:8443/${TOKEN_PATH}`],
+    ['https://api.example.com/base', `https://api.example.com/base/${TOKEN_PATH}`],
+    ['https://api.example.com/base/', `https://api.example.com/base/${TOKEN_PATH}`],
+    ['HTTP://API.example.com/v1', `HTTP://API.example.com/v1/${TOKEN_PATH}`],
+    ['http://[::1]:8080', `http://[::1]:8080/${TOKEN_PATH}`],
+  ])('%s joins into %s', (baseURL, url) => {
+    expect(new GarageDeviceRequest(session({ baseURL })).getAuthorizeGenieDevices('{}').url).toBe(
+      url,
+    );
+  });
+
+  test("the request always goes to the base address's origin, under its path", () => {
+    const label = fc.stringMatching(/^[a-z0-9]([a-z0-9-]{0,8}[a-z0-9])?$/);
+    const baseAddress = fc.record({
+      scheme: fc.constantFrom('http', 'https'),
+      host: fc.array(label, { minLength: 1, maxLength: 3 }).map((l) => l.join('.')),
+      port: fc.option(fc.integer({ min: 1, max: 65535 }), { nil: undefined }),
+      path: fc.array(fc.stringMatching(/^[A-Za-z0-9._~-]{1,8}$/), { maxLength: 3 }),
+      slash: fc.boolean(),
+      location: fc.option(fc.integer({ min: 0, max: 2 ** 40 }), { nil: undefined }),
+      deviceType: fc.string(),
+    });
+    fc.assert(
+      fc.property(baseAddress, (b) => {
+        const origin = `${b.scheme}://${b.host}${b.port === undefined ? '' : `:${b.port}`}`;
+        const basePath = b.path.map((p) => `/${p}`).join('');
+        const cache = session({ baseURL: `${origin}${basePath}${b.slash ? '/' : ''}` });
+        cache.locationId = b.location;
+        cache.deviceType = b.deviceType;
+        for (const request of [
+          new GarageDeviceRequest(cache).getAuthorizeGenieDevices('{}'),
+          new GarageDeviceRequest(cache).getGenieDevicesRequestModel(),
+          new SaveGenieDeviceRequest(cache).saveDeviceRequestModel('{}'),
+        ]) {
+          const url = request.url ?? '';
+          expect(url.startsWith(`${origin}${basePath}/api/v1/`)).toBe(true);
+          const parsed = parseAddress(url);
+          expect(parsed).toMatchObject({ scheme: b.scheme, host: b.host });
+          expect(parsed?.port).toBe(b.port);
+          expect(parsed?.query).toBeUndefined();
+          expect(parsed?.fragment).toBeUndefined();
+        }
+      }),
     );
   });
 });

@@ -28,6 +28,7 @@ export const REQUEST_TIMED_OUT = 'Request Timed Out';
 export const REDIRECT_NOT_ALLOWED = 'Redirect Not Allowed';
 export const ANSWER_TOO_LARGE = 'Answer Too Large';
 export const INVALID_REQUEST_ADDRESS = 'Invalid Request Address';
+export const INVALID_BASE_ADDRESS = 'Invalid Base Address';
 export const INVALID_ANSWER = 'Invalid Answer From Server';
 /** Any other failure of the send: its own text may carry anything, so it is not shown. */
 export const REQUEST_FAILED = 'Request Failed';
@@ -89,6 +90,14 @@ export class APIServices extends BaseAPIServices {
 
   async makeNetworkAPICall(request: BaseRequestModel): Promise<unknown> {
     logger.log(this.printAPIDetails(request));
+    const url = request.url;
+    if (url === undefined) {
+      // The base address is the host's, and may hold credentials: it is not logged.
+      logger.log(
+        `${METHODS[request.requestType]} ${request.path} not sent: the session's "baseURL" is not an absolute http(s) address`,
+      );
+      throw new FetchDataException(INVALID_BASE_ADDRESS);
+    }
     const body = request.requestType === RequestType.get ? undefined : request.requestBody;
     const headers = { ...request.headers };
     if (body !== undefined) {
@@ -99,7 +108,7 @@ export class APIServices extends BaseAPIServices {
     try {
       response = await this.http.request({
         method: METHODS[request.requestType],
-        url: request.url,
+        url,
         headers,
         ...(body === undefined ? {} : { body }),
         timeoutMs: this.timeoutMs,
@@ -166,7 +175,8 @@ export class APIServices extends BaseAPIServices {
       request.requestBody === undefined
         ? 'none'
         : `${utf8Encode(request.requestBody).length} bytes`;
-    return `\n Request URL: ${loggableAddress(request.url)}\n Request Method: ${
+    const url = request.url;
+    return `\n Request URL: ${url === undefined ? 'none' : loggableAddress(url)}\n Request Method: ${
       RequestType[request.requestType]
     }\n Request Headers: {${shown}}\n Request Body: ${body}\n`;
   }

@@ -1,5 +1,5 @@
 import { CommonCache } from '../host/CommonCache';
-import { APIEndPoints } from './APIEndPoints';
+import { APIEndPoints, joinBaseAddress } from './APIEndPoints';
 
 /** The HTTP method of a partner request. */
 export enum RequestType {
@@ -31,9 +31,9 @@ export abstract class BaseRequestModel {
     return new APIEndPoints(this.cache);
   }
 
-  /** The base address followed directly by `path`. */
-  get url(): string {
-    return this.endPoints.baseUrl + this.path;
+  /** `path` under the base address; `undefined` when the base is no http(s) address. */
+  get url(): string | undefined {
+    return joinBaseAddress(this.endPoints.baseUrl, this.path);
   }
 
   /** A new map each time; the token is read now, so a refreshed one is used at once. */

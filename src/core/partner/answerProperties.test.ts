@@ -17,6 +17,13 @@ import { GarageRecordError } from './GarageRecordError';
 import { GenieDeviceDataModel } from './GenieDeviceDataModel';
 import { utf8Encode } from './textCodec';
 
+/** A session whose requests reach the (scripted) HTTP client. */
+function serviceSession(): CommonCache {
+  const cache = new CommonCache();
+  cache.baseURL = 'https://api.home.example/';
+  return cache;
+}
+
 const FIXED_TEXTS = [
   NO_INTERNET_CONNECTION,
   REQUEST_TIMED_OUT,
@@ -81,7 +88,7 @@ describe('answers from the service, whatever they hold', () => {
     await fc.assert(
       fc.asyncProperty(thrown, async (value) => {
         const api = new APIServices({ request: () => Promise.reject(value) });
-        const request = new GarageDeviceRequest(new CommonCache()).getGenieDevicesRequestModel();
+        const request = new GarageDeviceRequest(serviceSession()).getGenieDevicesRequestModel();
         const error = await api.makeNetworkAPICall(request).then(
           () => undefined,
           (e: unknown) => e,

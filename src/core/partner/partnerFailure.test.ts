@@ -6,6 +6,13 @@ import { GarageDeviceRequest } from './GarageDeviceRequest';
 import type { PartnerFailure } from './partnerFailure';
 import { utf8Encode } from './textCodec';
 
+/** A session whose requests reach the (scripted) HTTP client. */
+function serviceSession(): CommonCache {
+  const cache = new CommonCache();
+  cache.baseURL = 'https://api.home.example/';
+  return cache;
+}
+
 const unusedHttp = { request: () => Promise.reject(new Error('not used')) };
 
 function failureOfAnswer(status: number, body: string): PartnerFailure | undefined {
@@ -52,7 +59,7 @@ describe('what the user is told of a failed partner request', () => {
     ['an engine error', new TypeError('No Internet Connection'), { kind: 'serviceFailed' }],
   ])('a send that fails with %s', async (_name, thrown, failure) => {
     const api = new APIServices({ request: () => Promise.reject(thrown) });
-    const request = new GarageDeviceRequest(new CommonCache()).getGenieDevicesRequestModel();
+    const request = new GarageDeviceRequest(serviceSession()).getGenieDevicesRequestModel();
     const error = await api.makeNetworkAPICall(request).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(APIException);
     expect((error as APIException).failure).toEqual(failure);
