@@ -10,8 +10,8 @@ import {
   AppLocalizationsEn,
   type EnrolmentViewModel,
   getBirchEnrolmentViewModel,
+  getBootUpWaitViewModel,
   getCedarEnrolmentViewModel,
-  getEnrolmentViewModel,
   getFreemiumViewModel,
   getOptimiseViewModel,
   ITEM_KINDS,
@@ -46,7 +46,7 @@ const english = new LocalizedStrings();
 english.setContext({ appLocalizations: new AppLocalizationsEn() });
 
 const BUILT_IN_SCREENS: readonly (readonly [string, () => EnrolmentViewModel])[] = [
-  ['getEnrolmentViewModel', getEnrolmentViewModel],
+  ['getBootUpWaitViewModel', getBootUpWaitViewModel],
   ['getBirchEnrolmentViewModel', getBirchEnrolmentViewModel],
   ['getCedarEnrolmentViewModel', getCedarEnrolmentViewModel],
   ['getOptimiseViewModel', getOptimiseViewModel],

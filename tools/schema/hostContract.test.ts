@@ -6,13 +6,13 @@ import {
   GET_DEVICE_ID_CHANNEL,
   GET_QOS_DETAILS_CHANNEL,
   GET_UPDATED_QOS_DETAILS_CHANNEL,
-  GetQosDetails,
   HOST_MESSAGES,
   HostMethodChannel,
   OrlaHostAPIResolver,
   OrlaHostApiError,
   OrlaModuleAPIResolver,
   parsePassData,
+  QosRecord,
 } from '../../src/core';
 import { messageName } from '../../src/core/host/hostMessages';
 import { createInMemoryTransportPair } from '../../src/platform/inMemoryTransport';
@@ -113,7 +113,7 @@ describe('the contract agrees with the decoders', () => {
       fc.property(record, (r) => {
         let kept = true;
         try {
-          GetQosDetails.fromJson(r);
+          QosRecord.fromJson(r);
         } catch {
           kept = false;
         }

@@ -1,7 +1,7 @@
 import type { WidgetItem } from '../screens/WidgetItem';
 import { BaseVMCoordinator, type CoordinatorDeps, environmentDeps } from './BaseVMCoordinator';
 import { DeviceType } from './DeviceType';
-import { FLOW_CONFIGS } from './flowConfigs';
+import { MODEL_RECORDS } from './flowConfigs';
 import type { ViewRouteData } from './ViewRouteData';
 
 /**
@@ -15,7 +15,7 @@ export class AlderVMCoordinator extends BaseVMCoordinator {
   }
 
   constructor(deps: CoordinatorDeps = environmentDeps()) {
-    super(FLOW_CONFIGS[DeviceType.alder], deps);
+    super(MODEL_RECORDS[DeviceType.alder], deps);
   }
 
   getRouteForScreen2(item: WidgetItem): ViewRouteData | undefined {

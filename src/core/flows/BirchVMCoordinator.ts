@@ -4,7 +4,7 @@ import { OrlaHostAPIResolver } from '../qos/OrlaHostAPIResolver';
 import type { WidgetItem } from '../screens/WidgetItem';
 import { BaseVMCoordinator, type CoordinatorDeps, environmentDeps } from './BaseVMCoordinator';
 import { DeviceType } from './DeviceType';
-import { FLOW_CONFIGS } from './flowConfigs';
+import { MODEL_RECORDS } from './flowConfigs';
 import type { ViewRouteData } from './ViewRouteData';
 
 /**
@@ -21,7 +21,7 @@ export class BirchVMCoordinator extends BaseVMCoordinator {
   readonly hostApi: OrlaHostAPIResolver;
 
   constructor(deps: CoordinatorDeps = environmentDeps()) {
-    super(FLOW_CONFIGS[DeviceType.birch], deps);
+    super(MODEL_RECORDS[DeviceType.birch], deps);
     this.hostApi = new OrlaHostAPIResolver(deps.transport);
     this.getQosDetailsFromNative();
   }

@@ -1,6 +1,6 @@
 import { BaseVMCoordinator, type CoordinatorDeps, environmentDeps } from './BaseVMCoordinator';
 import { DeviceType } from './DeviceType';
-import { FLOW_CONFIGS } from './flowConfigs';
+import { MODEL_RECORDS } from './flowConfigs';
 
 /** The third model's flow. It keeps the screens parsed before a failing one. */
 export class CedarVMCoordinator extends BaseVMCoordinator {
@@ -10,6 +10,6 @@ export class CedarVMCoordinator extends BaseVMCoordinator {
   }
 
   constructor(deps: CoordinatorDeps = environmentDeps()) {
-    super(FLOW_CONFIGS[DeviceType.cedar], deps);
+    super(MODEL_RECORDS[DeviceType.cedar], deps);
   }
 }

@@ -5,8 +5,8 @@ import type { AnyWidgetItem } from '../screens/Utility';
 import { WidgetType } from '../screens/WidgetType';
 import {
   getBirchEnrolmentViewModel,
+  getBootUpWaitViewModel,
   getCedarEnrolmentViewModel,
-  getEnrolmentViewModel,
   getFreemiumViewModel,
   getOptimiseViewModel,
 } from './builtInScreens';
@@ -35,7 +35,7 @@ function pagesOf(screen: EnrolmentViewModel): WidgetPageViewItem {
 
 describe('built-in entry screens', () => {
   test.each([
-    [getEnrolmentViewModel, 231],
+    [getBootUpWaitViewModel, 231],
     [getBirchEnrolmentViewModel, 24],
     [getCedarEnrolmentViewModel, 31],
     [getOptimiseViewModel, 31],
@@ -55,7 +55,7 @@ describe('built-in entry screens', () => {
   });
 
   test('boot-up wait', () => {
-    const screen = getEnrolmentViewModel();
+    const screen = getBootUpWaitViewModel();
     expect(screen.rows.map(sketch)).toEqual([
       'spacer 40',
       'text wait_for_boot_up title',

@@ -31,7 +31,7 @@ function screen(
 }
 
 /** "/skipInstructions": the first model's boot-up wait (screen 231). */
-export function getEnrolmentViewModel(): EnrolmentViewModel {
+export function getBootUpWaitViewModel(): EnrolmentViewModel {
   return screen(
     231,
     [
@@ -44,6 +44,9 @@ export function getEnrolmentViewModel(): EnrolmentViewModel {
     [primaryButton('next')],
   );
 }
+
+/** The boot-up wait's earlier name, from the contract's list of built-in screens. */
+export const getEnrolmentViewModel = getBootUpWaitViewModel;
 
 /** "/BirchInstallation": the second model's placement (screen 24). */
 export function getBirchEnrolmentViewModel(): EnrolmentViewModel {

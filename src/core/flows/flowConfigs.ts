@@ -2,8 +2,8 @@ import type { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
 import type { CoordinatorConfig } from './BaseVMCoordinator';
 import {
   getBirchEnrolmentViewModel,
+  getBootUpWaitViewModel,
   getCedarEnrolmentViewModel,
-  getEnrolmentViewModel,
   getFreemiumViewModel,
   getOptimiseViewModel,
 } from './builtInScreens';
@@ -53,7 +53,7 @@ const ALDER: ModelRecord = {
   entries: [
     { route: '/home', control: 'next', target: { kind: 'firstScreen' } },
     { route: '/home', control: 'skip compatibility check', target: { kind: 'screenId', id: 703 } },
-    { route: '/skipInstructions', target: { kind: 'builtIn', build: getEnrolmentViewModel } },
+    { route: '/skipInstructions', target: { kind: 'builtIn', build: getBootUpWaitViewModel } },
     { route: '/ArborFreemium', target: { kind: 'builtIn', build: getFreemiumViewModel } },
   ],
 };
@@ -99,8 +99,5 @@ export const MODEL_RECORDS: Readonly<Record<DeviceType, ModelRecord>> = {
   [DeviceType.cedar]: CEDAR,
 };
 
-/**
- * Each model's screen file, routing table and loading rule, as its coordinator uses them
- * (the model records themselves).
- */
+/** The model records' earlier name, kept for callers: they are one table. */
 export const FLOW_CONFIGS: Readonly<Record<DeviceType, CoordinatorConfig>> = MODEL_RECORDS;

@@ -1,5 +1,5 @@
 import { logger, registerSecret } from '../logger';
-import type { GetQosDetails } from '../qos/GetQosDetails';
+import type { QosRecord } from '../qos/QosRecord';
 
 /**
  * The process-wide session record. The host fills it over "passData" and
@@ -25,7 +25,7 @@ export class CommonCache {
   enrolmentStartTime: Date | undefined = undefined;
   isIPad = false;
   isBirchCameraEnrolled = false;
-  qosDetails: GetQosDetails | undefined = undefined;
+  qosDetails: QosRecord | undefined = undefined;
   /** The camera whose record was last asked of the host, so the user can ask again. */
   qosDeviceId: string | undefined = undefined;
   /** The last request for a record, or the record it brought, failed; cleared by the next. */

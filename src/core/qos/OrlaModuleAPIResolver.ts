@@ -7,7 +7,7 @@ import { logger as moduleLogger } from '../logger';
 import type { Logger, MessageHandler, MessageTransport } from '../platform';
 import type { ApiHandler } from './ApiHandler';
 import { GET_DEVICE_ID_CHANNEL, GET_QOS_DETAILS_CHANNEL } from './channelNames';
-import { GetQosDetails } from './GetQosDetails';
+import { QosRecord } from './QosRecord';
 
 // A host-to-module message is a list whose first element is the value, text or absent;
 // the elements after it are not read.
@@ -20,7 +20,7 @@ export const QOS_DETAILS_MESSAGE = tuple(
   [
     described(
       optional(string()),
-      jsonTextSchema((b) => b.define('qosRecord', () => GetQosDetails.decoder.schema(b))),
+      jsonTextSchema((b) => b.define('qosRecord', () => QosRecord.decoder.schema(b))),
     ),
   ],
   { expected: 'a list' },

@@ -1,18 +1,18 @@
 import type { CommonCache } from '../host/CommonCache';
 import type { Logger } from '../platform';
 import { ApiHandler } from './ApiHandler';
-import { GetQosDetails, QosRecordError } from './GetQosDetails';
 import type { OrlaHostAPIResolver } from './OrlaHostAPIResolver';
+import { QosRecord, QosRecordError } from './QosRecord';
 
 /** Decodes the record's JSON text; throws `QosRecordError` for anything but a valid record. */
-export function parseQosDetailsText(json: string): GetQosDetails {
+export function parseQosDetailsText(json: string): QosRecord {
   let decoded: unknown;
   try {
     decoded = JSON.parse(json);
   } catch {
     throw new QosRecordError('$: not valid JSON');
   }
-  return GetQosDetails.fromJson(decoded);
+  return QosRecord.fromJson(decoded);
 }
 
 /**

@@ -7,7 +7,6 @@ export {
   QOS_CHANNEL_PREFIX,
 } from './channelNames';
 export { createQosApiHandler, parseQosDetailsText } from './createQosApiHandler';
-export { Ethernet, GetQosDetails, QosRecordError } from './GetQosDetails';
 export { installQosHandlers } from './installQosHandlers';
 export {
   CHANNEL_ERROR_CODE,
@@ -16,6 +15,13 @@ export {
   OrlaHostApiError,
 } from './OrlaHostAPIResolver';
 export { OrlaModuleAPIResolver } from './OrlaModuleAPIResolver';
+export {
+  Ethernet,
+  // The record's earlier name, after the host call that answers it; kept for callers.
+  QosRecord as GetQosDetails,
+  QosRecord,
+  QosRecordError,
+} from './QosRecord';
 export {
   ETHERNET_OFF,
   ETHERNET_ON,

@@ -9,13 +9,13 @@ import {
   GET_UPDATED_QOS_DETAILS_CHANNEL,
 } from './channelNames';
 import { createQosApiHandler, requestQosDetails } from './createQosApiHandler';
-import { Ethernet, GetQosDetails } from './GetQosDetails';
 import { OrlaHostAPIResolver, OrlaHostApiError } from './OrlaHostAPIResolver';
 import { OrlaModuleAPIResolver } from './OrlaModuleAPIResolver';
+import { Ethernet, QosRecord } from './QosRecord';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const RECORD = new GetQosDetails('-45', 'Home', 'connected', new Ethernet('connected'));
+const RECORD = new QosRecord('-45', 'Home', 'connected', new Ethernet('connected'));
 const RECORD_JSON = JSON.stringify({
   rssi: '-45',
   ssid: 'Home',
@@ -156,7 +156,7 @@ describe('host-to-module messages', () => {
     const { cache, qos } = wired();
     await qos([RECORD_JSON]);
     await qos([JSON.stringify({ ssid: 'Other' })]);
-    expect(cache.qosDetails).toEqual(new GetQosDetails(undefined, 'Other', undefined, undefined));
+    expect(cache.qosDetails).toEqual(new QosRecord(undefined, 'Other', undefined, undefined));
   });
 
   test.each<[string, CodecValue]>([
@@ -304,7 +304,7 @@ describe('host-to-module messages', () => {
         await expect(qos([text])).resolves.toBeNull();
         const stored = cache.qosDetails;
         if (stored === undefined) return;
-        expect(stored).toBeInstanceOf(GetQosDetails);
+        expect(stored).toBeInstanceOf(QosRecord);
         const parsed = JSON.parse(text) as Record<string, unknown>;
         const textOrAbsent = (v: unknown) => (typeof v === 'string' ? v : undefined);
         expect(stored.rssi).toBe(textOrAbsent(parsed.rssi));

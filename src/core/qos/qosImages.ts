@@ -1,4 +1,4 @@
-import type { GetQosDetails } from './GetQosDetails';
+import type { QosRecord } from './QosRecord';
 
 export const WIFI_5_BARS = 'images/signal_wifi_5gr.svg';
 export const WIFI_4_BARS = 'images/signal_wifi_4gr.svg';
@@ -33,7 +33,7 @@ function wifiBars(dbm: number): string {
 }
 
 /** The Wi-Fi icon for a record: signal bars while connected, the no-internet icon on "link". */
-export function getWifiImage(record: GetQosDetails | undefined): string {
+export function getWifiImage(record: QosRecord | undefined): string {
   if (record === undefined) return WIFI_0_BARS;
   switch (record.commState) {
     case 'connected': {
@@ -49,6 +49,6 @@ export function getWifiImage(record: GetQosDetails | undefined): string {
 }
 
 /** The Ethernet icon: on only for a connected Ethernet part. */
-export function getEthImage(record: GetQosDetails | undefined): string {
+export function getEthImage(record: QosRecord | undefined): string {
   return record?.ethernet?.commState === 'connected' ? ETHERNET_ON : ETHERNET_OFF;
 }

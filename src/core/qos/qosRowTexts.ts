@@ -1,4 +1,4 @@
-import type { GetQosDetails } from './GetQosDetails';
+import type { QosRecord } from './QosRecord';
 import { getEthImage, getWifiImage, readRssi } from './qosImages';
 
 /** Row positions in a quality list: the rest have no role. */
@@ -41,7 +41,7 @@ export function getTitle(
   strings: QosTextLookup,
   item: QosRowTitleSource,
   index: number,
-  record: GetQosDetails | undefined,
+  record: QosRecord | undefined,
 ): string {
   if (index === ETHERNET_ROW) return strings.get(item.title);
   if (index === WIFI_ROW) {
@@ -55,7 +55,7 @@ export function getTitle(
 export function getSubTitle(
   strings: QosTextLookup,
   index: number,
-  record: GetQosDetails | undefined,
+  record: QosRecord | undefined,
 ): string {
   const ethernetState = record?.ethernet?.commState;
   if (index === ETHERNET_ROW) return getWifiEthernetStatus(ethernetState, true, strings);
@@ -66,7 +66,7 @@ export function getSubTitle(
 }
 
 /** Asset name of the row's icon; rows beyond the second have none (""). */
-export function getTrailingImage(index: number, record: GetQosDetails | undefined): string {
+export function getTrailingImage(index: number, record: QosRecord | undefined): string {
   if (index === ETHERNET_ROW) return getEthImage(record);
   if (index === WIFI_ROW) return getWifiImage(record);
   return '';
@@ -77,7 +77,7 @@ export function getTrailingImage(index: number, record: GetQosDetails | undefine
  * Wi-Fi is disconnected, when the record has no strength, and when the strength is not
  * a whole number, so the row never shows a made-up or garbled value.
  */
-export function getSignalText(record: GetQosDetails | undefined): string | undefined {
+export function getSignalText(record: QosRecord | undefined): string | undefined {
   if (record === undefined || record.commState === 'disconnected') return undefined;
   const { rssi } = record;
   if (rssi === undefined || readRssi(rssi) === undefined) return undefined;

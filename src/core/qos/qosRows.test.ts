@@ -1,4 +1,4 @@
-import { Ethernet, GetQosDetails } from './GetQosDetails';
+import { Ethernet, QosRecord } from './QosRecord';
 import {
   ETHERNET_OFF,
   ETHERNET_ON,
@@ -35,7 +35,7 @@ const record = (
   ethernet: string | undefined | 'none',
   rssi?: string,
   ssid?: string,
-) => new GetQosDetails(rssi, ssid, wifi, ethernet === 'none' ? undefined : new Ethernet(ethernet));
+) => new QosRecord(rssi, ssid, wifi, ethernet === 'none' ? undefined : new Ethernet(ethernet));
 
 describe('getWifiImage', () => {
   test.each<[string | undefined, string]>([
@@ -59,7 +59,7 @@ describe('getWifiImage', () => {
     expect(getWifiImage(record('connected', 'none', rssi))).toBe(icon);
   });
 
-  test.each<[string, GetQosDetails | undefined, string]>([
+  test.each<[string, QosRecord | undefined, string]>([
     ['no record', undefined, WIFI_0_BARS],
     ['"link"', record('link', 'none', '-30'), WIFI_LINK_NO_INTERNET],
     ['"disconnected"', record('disconnected', 'none', '-30'), WIFI_0_BARS],
@@ -71,7 +71,7 @@ describe('getWifiImage', () => {
 });
 
 describe('getEthImage', () => {
-  test.each<[string, GetQosDetails | undefined, string]>([
+  test.each<[string, QosRecord | undefined, string]>([
     ['connected', record(undefined, 'connected'), ETHERNET_ON],
     ['disconnected', record(undefined, 'disconnected'), ETHERNET_OFF],
     ['no Ethernet part', record('connected', 'none'), ETHERNET_OFF],
@@ -97,7 +97,7 @@ describe('row texts', () => {
   });
 
   // [case, record, row 0 subtitle, row 0 icon, row 1 subtitle, row 1 icon, signal text]
-  test.each<[string, GetQosDetails, string, string, string, string, string | undefined]>([
+  test.each<[string, QosRecord, string, string, string, string, string | undefined]>([
     [
       'both connected',
       record('connected', 'connected', '-45'),

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import {
   DeviceType,
   getBirchEnrolmentViewModel,
+  getBootUpWaitViewModel,
   getCedarEnrolmentViewModel,
-  getEnrolmentViewModel,
   getFreemiumViewModel,
   getOptimiseViewModel,
 } from '../../core/flows';
@@ -31,7 +31,7 @@ function BuiltInSetupRoute({
 }
 
 export function SkipInstructionsRoute() {
-  return <BuiltInSetupRoute describe={getEnrolmentViewModel} deviceType={DeviceType.alder} />;
+  return <BuiltInSetupRoute describe={getBootUpWaitViewModel} deviceType={DeviceType.alder} />;
 }
 
 export function BirchInstallationRoute() {

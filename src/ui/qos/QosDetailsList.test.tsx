@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 import { setLogger } from '../../core/logger';
-import { Ethernet, GetQosDetails } from '../../core/qos';
+import { Ethernet, QosRecord } from '../../core/qos';
 import { QosDetailsListItem } from '../../core/screens/qosItems';
 import { WidgetItem } from '../../core/screens/WidgetItem';
 import { WidgetType } from '../../core/screens/WidgetType';
@@ -44,7 +44,7 @@ const ROWS = [
   QosDetailsListItem.fromJson({ type: 'qosDetailsListItem', title: 'unused' }),
 ];
 
-function draw(record: GetQosDetails | undefined, rows: readonly WidgetItem[] = ROWS) {
+function draw(record: QosRecord | undefined, rows: readonly WidgetItem[] = ROWS) {
   const onRefresh = jest.fn();
   const view = render(
     <ImageRegistryContext.Provider value={registry}>
@@ -64,9 +64,7 @@ describe('QosDetailsList', () => {
   });
 
   test('both links connected: Ethernet is primary, Wi-Fi alternate with its strength', () => {
-    const { icons } = draw(
-      new GetQosDetails('-45', 'Home', 'connected', new Ethernet('connected')),
-    );
+    const { icons } = draw(new QosRecord('-45', 'Home', 'connected', new Ethernet('connected')));
     for (const text of [
       'Ethernet',
       'Primary network',
@@ -85,7 +83,7 @@ describe('QosDetailsList', () => {
   });
 
   test('Wi-Fi disconnected hides the strength and shows no bars; an empty ssid falls back', () => {
-    const { icons } = draw(new GetQosDetails('-45', '', 'disconnected', new Ethernet('connected')));
+    const { icons } = draw(new QosRecord('-45', '', 'disconnected', new Ethernet('connected')));
     expect(screen.getByText('Wi-Fi Information')).toBeTruthy();
     expect(screen.getByText('Not Connected')).toBeTruthy();
     expect(screen.queryByText(/dBm/)).toBeNull();
@@ -93,7 +91,7 @@ describe('QosDetailsList', () => {
   });
 
   test('Ethernet down makes Wi-Fi primary; "link" shows the no-internet state', () => {
-    const { icons } = draw(new GetQosDetails('-60', 'Home', 'link', new Ethernet('disconnected')));
+    const { icons } = draw(new QosRecord('-60', 'Home', 'link', new Ethernet('disconnected')));
     expect(screen.getByText('Not Connected')).toBeTruthy();
     expect(screen.getByText('Connected, no internet')).toBeTruthy();
     expect(icons()).toEqual([
@@ -105,7 +103,7 @@ describe('QosDetailsList', () => {
   });
 
   test('each row refreshes through the coordinator and stays as it was', () => {
-    const { onRefresh, view } = draw(new GetQosDetails('-45', 'Home', 'connected', undefined));
+    const { onRefresh, view } = draw(new QosRecord('-45', 'Home', 'connected', undefined));
     const before = view.toJSON();
     const buttons = screen.getAllByRole('button', { name: 'Refresh connection details' });
     expect(buttons).toHaveLength(2);
@@ -124,7 +122,7 @@ describe('QosDetailsList', () => {
       QosDetailsListItem.fromJson({ type: 'qosDetailsListItem', trailingSubTitle: '' }),
       QosDetailsListItem.fromJson({ type: 'qosDetailsListItem', trailingSubTitle: 'third' }),
     ];
-    const { icons } = draw(new GetQosDetails('-45', 'Home', 'connected', undefined), rows);
+    const { icons } = draw(new QosRecord('-45', 'Home', 'connected', undefined), rows);
     expect(screen.getByText('Done')).toBeTruthy();
     // The third row has no role: empty texts, its own trailing text, and no icon.
     expect(screen.getByText('third')).toBeTruthy();
@@ -140,7 +138,7 @@ describe('QosDetailsList', () => {
   test('a list holding another kind of item draws nothing and is logged', () => {
     const lines: string[] = [];
     setLogger({ log: (line) => lines.push(line) });
-    const { view } = draw(new GetQosDetails('-45', 'Home', 'connected', undefined), [
+    const { view } = draw(new QosRecord('-45', 'Home', 'connected', undefined), [
       ROWS[0] as QosDetailsListItem,
       new WidgetItem(WidgetType.spacer),
     ]);

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { logger } from '../../core/logger';
 import {
-  type GetQosDetails,
   getSignalText,
   getSubTitle,
   getTitle,
   getTrailingImage,
   QOS_SYNC_ICON,
+  type QosRecord,
   type QosTextLookup,
   WIFI_ROW,
 } from '../../core/qos';
@@ -22,7 +22,7 @@ export interface QosDetailsListProps {
   /** The item's rows: position 0 is the Ethernet link, position 1 the Wi-Fi link. */
   readonly rows: readonly WidgetItem[];
   /** The record taken when the view was created; nothing is drawn without one. */
-  readonly record: GetQosDetails | undefined;
+  readonly record: QosRecord | undefined;
   readonly strings: QosTextLookup;
   /** The refresh control's action. */
   readonly onRefresh: () => void;
@@ -74,7 +74,7 @@ export function QosDetailsList({ rows, record, strings, onRefresh }: QosDetailsL
 interface QosRowProps {
   readonly row: QosDetailsListItem;
   readonly index: number;
-  readonly record: GetQosDetails;
+  readonly record: QosRecord;
   readonly strings: QosTextLookup;
   readonly onRefresh: () => void;
 }

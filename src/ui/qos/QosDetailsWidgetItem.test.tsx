@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonCache } from '../../core/host/CommonCache';
 import { lookupAppLocalizations } from '../../core/l10n';
-import { Ethernet, GetQosDetails } from '../../core/qos';
+import { Ethernet, QosRecord } from '../../core/qos';
 import { QosDetailsWidget } from '../../core/screens/qosItems';
 import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
 import { QosDetailsWidgetItem } from './QosDetailsWidgetItem';
@@ -27,7 +27,7 @@ function mount(
 describe('QosDetailsWidgetItem', () => {
   test('draws the cached record in the catalogue texts, and refreshes through the coordinator', () => {
     const cache = new CommonCache();
-    cache.qosDetails = new GetQosDetails('-45', '', 'connected', new Ethernet('connected'));
+    cache.qosDetails = new QosRecord('-45', '', 'connected', new Ethernet('connected'));
     const { coordinator } = mount(cache);
     expect(screen.getByText('Ethernet')).toBeTruthy();
     expect(screen.getByText('Primary network')).toBeTruthy();
@@ -42,7 +42,7 @@ describe('QosDetailsWidgetItem', () => {
     const { view } = mount(cache);
     expect(view.toJSON()).toBeNull();
 
-    cache.qosDetails = new GetQosDetails('-80', 'Garage', 'connected', undefined);
+    cache.qosDetails = new QosRecord('-80', 'Garage', 'connected', undefined);
     view.rerender(
       <LocalizationScopeProvider scope={scope}>
         <QosDetailsWidgetItem
@@ -77,7 +77,7 @@ describe('QosDetailsWidgetItem', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
 
     act(() => {
-      cache.qosDetails = new GetQosDetails('-45', 'Home', 'connected', new Ethernet('connected'));
+      cache.qosDetails = new QosRecord('-45', 'Home', 'connected', new Ethernet('connected'));
       cache.notifyChanged();
     });
     expect(screen.getByText('Home')).toBeTruthy();

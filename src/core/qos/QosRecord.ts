@@ -61,11 +61,11 @@ const RECORD = object(
     mac: text,
     ethernet: optional(ETHERNET),
   },
-  { build: (r) => new GetQosDetails(r.rssi, r.ssid, r.commState, r.ethernet) },
+  { build: (r) => new QosRecord(r.rssi, r.ssid, r.commState, r.ethernet) },
 );
 
 /** The camera's connection-quality record as the host hands it over. */
-export class GetQosDetails {
+export class QosRecord {
   constructor(
     readonly rssi: string | undefined,
     readonly ssid: string | undefined,
@@ -76,7 +76,7 @@ export class GetQosDetails {
   /** What the host sends on "getQosDetails" (as JSON text); the host contract reads it. */
   static readonly decoder = RECORD;
 
-  static fromJson(map: unknown): GetQosDetails {
+  static fromJson(map: unknown): QosRecord {
     return RECORD.read(new QosDecodeContext(false), map, ROOT_PATH, undefined);
   }
 }

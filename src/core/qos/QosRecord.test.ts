@@ -1,4 +1,4 @@
-import { Ethernet, GetQosDetails, QosRecordError } from './GetQosDetails';
+import { Ethernet, QosRecord, QosRecordError } from './QosRecord';
 
 const FULL = {
   rssi: '-55',
@@ -26,10 +26,10 @@ const FULL = {
   },
 };
 
-describe('GetQosDetails.fromJson', () => {
+describe('QosRecord.fromJson', () => {
   test('keeps the four fields of a full record and the Ethernet link state', () => {
-    expect(GetQosDetails.fromJson(FULL)).toEqual(
-      new GetQosDetails('-55', 'Home', 'connected', new Ethernet('disconnected')),
+    expect(QosRecord.fromJson(FULL)).toEqual(
+      new QosRecord('-55', 'Home', 'connected', new Ethernet('disconnected')),
     );
   });
 
@@ -38,12 +38,12 @@ describe('GetQosDetails.fromJson', () => {
     ['"ethernet": null', { ethernet: null }],
   ])('%s gives a record without an Ethernet part', (_name, extra) => {
     const { ethernet: _drop, ...rest } = FULL;
-    expect(GetQosDetails.fromJson({ ...rest, ...extra }).ethernet).toBeUndefined();
+    expect(QosRecord.fromJson({ ...rest, ...extra }).ethernet).toBeUndefined();
   });
 
   test('every key may be absent or null, and unknown keys of any kind are ignored', () => {
-    expect(GetQosDetails.fromJson({ rssi: null, other: 5, nested: { a: 1 } })).toEqual(
-      new GetQosDetails(undefined, undefined, undefined, undefined),
+    expect(QosRecord.fromJson({ rssi: null, other: 5, nested: { a: 1 } })).toEqual(
+      new QosRecord(undefined, undefined, undefined, undefined),
     );
   });
 
@@ -62,7 +62,7 @@ describe('GetQosDetails.fromJson', () => {
     ['a list instead of an object', [FULL], '$'],
     ['null instead of an object', null, '$'],
   ])('%s fails the whole record, naming where', (_name, input, where) => {
-    expect(() => GetQosDetails.fromJson(input)).toThrow(QosRecordError);
-    expect(() => GetQosDetails.fromJson(input)).toThrow(`${where}:`);
+    expect(() => QosRecord.fromJson(input)).toThrow(QosRecordError);
+    expect(() => QosRecord.fromJson(input)).toThrow(`${where}:`);
   });
 });
