@@ -1,15 +1,23 @@
-/** Reads both catalogues' sources and the allow-list, checks them together, renders the classes. */
-import { readdirSync, readFileSync } from 'node:fs';
+/**
+ * Reads both catalogues' sources, the allow-list and the glossaries, checks them together,
+ * renders the classes.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CatalogueSourceError, readCatalogue, type SourceFile } from './catalogueSources.ts';
+import { GLOSSARY_DIR, glossaryProblems, parseGlossaries } from './glossary.ts';
 import { MODULE_CATALOGUE, renderCatalogue } from './renderCatalogue.ts';
 import { ALLOWLIST_FILE, parseAllowlist, untranslatedProblems } from './untranslatedAllowlist.ts';
 
-/** Everything under l10n/: the text catalogue's sources, the module's, the allow-list. */
+/**
+ * Everything under l10n/: the text catalogue's sources, the module's, the allow-list, the
+ * glossaries (one per class that has one).
+ */
 export interface CatalogueSources {
   readonly text: readonly SourceFile[];
   readonly module: readonly SourceFile[];
   readonly allowlist: string;
+  readonly glossary: readonly SourceFile[];
 }
 
 function readSources(dir: string): SourceFile[] {
@@ -22,20 +30,26 @@ function readSources(dir: string): SourceFile[] {
     }));
 }
 
-/** The sources of a checkout: l10n/*.json, l10n/module/*.json, l10n/untranslated-allowlist.json. */
+/**
+ * The sources of a checkout: l10n/*.json, l10n/module/*.json, l10n/untranslated-allowlist.json,
+ * l10n/glossary/*.json.
+ */
 export function readSourceDir(root: string): CatalogueSources {
   const dir = join(root, 'l10n');
+  const glossaryDir = join(dir, GLOSSARY_DIR);
   return {
     text: readSources(dir),
     module: readSources(join(dir, 'module')),
     allowlist: readFileSync(join(dir, ALLOWLIST_FILE), 'utf8'),
+    glossary: existsSync(glossaryDir) ? readSources(glossaryDir) : [],
   };
 }
 
 /**
  * File name (inside the generated folder) → content. Throws CatalogueSourceError listing every
  * problem: of either catalogue's sources, a module key that is also a catalogue key, a class one
- * catalogue has and the other lacks, an English text the allow-list does not allow.
+ * catalogue has and the other lacks, an English text the allow-list does not allow, a text that
+ * uses a variant its class's glossary forbids.
  */
 export function buildCatalogues(sources: CatalogueSources): Map<string, string> {
   const text = readCatalogue(sources.text);
@@ -52,15 +66,12 @@ export function buildCatalogues(sources: CatalogueSources): Map<string, string> 
     if (textKeys.has(key)) problems.push(`l10n/module/en.json: "${key}" is a key of l10n/en.json`);
   }
   const allowlist = parseAllowlist(sources.allowlist, problems);
-  problems.push(
-    ...untranslatedProblems(
-      [
-        { label: 'l10n/', catalogue: text },
-        { label: 'l10n/module/', catalogue: module },
-      ],
-      allowlist,
-    ),
-  );
+  const glossaries = parseGlossaries(sources.glossary, problems);
+  const both = [
+    { label: 'l10n/', catalogue: text },
+    { label: 'l10n/module/', catalogue: module },
+  ];
+  problems.push(...untranslatedProblems(both, allowlist), ...glossaryProblems(both, glossaries));
   if (problems.length > 0) throw new CatalogueSourceError(problems);
   return renderCatalogue(text, module);
 }

@@ -125,6 +125,7 @@ describe('typography', () => {
     ['en', 'between 16–24\u00a0V', /range/],
     ['en', 'for 10 seconds', /unit/],
     ['de', 'ein Loch von 22 mm', /unit/],
+    ['de', 'Optional: 22-mm-Bohrer', /hyphenates a number/],
     ['pt', 'de 16 a 24\u00a0V', /range in words/],
     ['fr', 'Êtes-vous sûr ?', /French punctuation/],
     ['fr', 'Solution : vérifiez', /French punctuation/],

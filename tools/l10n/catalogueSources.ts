@@ -120,6 +120,8 @@ const UNIT =
   '(?:V|VA|mm|cm|m|in|inch|inches|po|pol\\.|pi|pés|pies|feet|ft|seconds|secondes|segundos|Sekunden|minutes|minutos|Minuten|dBm)';
 /** A number and its unit apart: "16 V", "10 seconds" with an ordinary space. */
 const SPLIT_UNIT = new RegExp(`\\d ${UNIT}(?![\\p{L}])`, 'u');
+/** A number hyphenated to its unit ("22-mm-Bohrer"): a line may break after the hyphen. */
+const HYPHEN_UNIT = new RegExp(`\\d-${UNIT}(?![\\p{L}])`, 'u');
 /** A range written with a hyphen, or with spaces or a dash a line may break at. */
 const LOOSE_RANGE = /\d\s*-\s*\d|\d\s+–|–\s+\d|–(?!\u2060)\d/;
 /** A range in words ("16 à 24", "2 to 3") with an ordinary space. */
@@ -134,6 +136,11 @@ export function typographyProblems(source: string, key: string, text: string): s
   if (SPLIT_UNIT.test(text)) {
     problems.push(
       `"${key}" parts a number from its unit: join them with a no-break space (\\u00a0)`,
+    );
+  }
+  if (HYPHEN_UNIT.test(text)) {
+    problems.push(
+      `"${key}" hyphenates a number to its unit, a line can break after the hyphen: write "22\\u00a0mm" (no-break space)`,
     );
   }
   if (LOOSE_RANGE.test(text)) {

@@ -441,7 +441,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get two_x_red_rapid_pulse(): string {
-    return "Rot, zweimal schnell blinkend";
+    return "Rot, zweimal schnell pulsierend";
   }
 
   override get blue_pulse(): string {

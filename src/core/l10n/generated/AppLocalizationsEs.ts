@@ -57,7 +57,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get ring_your_doorbell_and(): string {
-    return "Presione el timbre y escuche de dónde viene el sonido del carillón.";
+    return "Toque el timbre y escuche de dónde viene el sonido del carillón.";
   }
 
   override get many_chimes_are_boxshaped(): string {
@@ -129,7 +129,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get ring_the_doorbell_to(): string {
-    return "Presione el timbre para confirmar que la corriente está cortada. Si el carillón todavía suena, la corriente sigue activa.";
+    return "Toque el timbre para confirmar que la corriente está cortada. Si el carillón todavía suena, la corriente sigue activa.";
   }
 
   override get remove_your_existing_doorbell(): string {
@@ -213,7 +213,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get use_anchors_if_needed(): string {
-    return "Use los anclajes incluidos si lo instala sobre ladrillo, estuco o concreto.";
+    return "Use los anclajes incluidos si lo instala sobre ladrillo, estuco u hormigón.";
   }
 
   override get connect_wires(): string {
@@ -237,7 +237,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get please_ring_your_doorbell(): string {
-    return "Presione el timbre y compruebe que el carillón suena.";
+    return "Toque el timbre y compruebe que el carillón suena.";
   }
 
   override get note_if_the_status(): string {
@@ -437,19 +437,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get press_and_hold_the_center(): string {
-    return "Mantenga presionado el botón central durante 10\u00a0segundos, hasta que la luz parpadee en azul.";
+    return "Mantenga presionado el botón central durante 10\u00a0segundos, hasta que la luz se vuelva azul pulsante.";
   }
 
   override get two_x_red_rapid_pulse(): string {
-    return "Rojo, dos parpadeos rápidos";
+    return "Rojo, dos pulsos rápidos";
   }
 
   override get blue_pulse(): string {
-    return "Azul intermitente";
+    return "Azul pulsante";
   }
 
   override get white_pulse(): string {
-    return "Blanco intermitente";
+    return "Blanco pulsante";
   }
 
   override get blue_solid(): string {
@@ -597,7 +597,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Espere hasta que el timbre emita un sonido y el LED Halo parpadee lentamente en blanco. Esto puede tardar unos minutos.";
+    return "Espere hasta que el timbre emita un sonido y el LED Halo emita pulsos lentos de luz blanca. Esto puede tardar unos minutos.";
   }
 
   override get wait_for_boot_up(): string {
@@ -609,7 +609,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get optimize_fov_header(): string {
-    return "Apunte la cámara hacia la zona que más le interesa vigilar, como una puerta, la entrada de autos o un portón, y deje fuera del encuadre las paredes grandes y los aleros.";
+    return "Apunte la cámara hacia la zona que más le interesa vigilar, como una puerta, la entrada de vehículos o un portón, y deje fuera del encuadre las paredes grandes y los aleros.";
   }
 
   override get avoid_traffic(): string {
@@ -653,7 +653,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get mount_back_box_base_sub_header(): string {
-    return "Use los anclajes incluidos si la monta sobre panel de yeso, ladrillo o concreto.";
+    return "Use los anclajes incluidos si la monta sobre panel de yeso, ladrillo u hormigón.";
   }
 
   override get mount_back_box_base_sub_header_1(): string {
@@ -709,7 +709,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get align_mount_mounting_plate_sub_header(): string {
-    return "Use los anclajes incluidos si la monta sobre panel de yeso, ladrillo o concreto.";
+    return "Use los anclajes incluidos si la monta sobre panel de yeso, ladrillo u hormigón.";
   }
 
   override get attach_camera_sub_header(): string {
@@ -741,7 +741,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get connect_power_header(): string {
-    return "Enchufe el adaptador de corriente en un tomacorriente. La luz de la cámara se enciende en cuanto recibe corriente.";
+    return "Enchufe el adaptador de corriente a una toma de corriente. La luz de la cámara se enciende en cuanto recibe corriente.";
   }
 
   override get consider_placement(): string {
@@ -797,7 +797,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get msg_for_the_best(): string {
-    return "Para obtener la mejor detección de movimiento, reduzca la cantidad de objetos decorativos, fijos o en movimiento, en el campo de visión de la cámara.\n\nPor ejemplo, un tapete muy colorido o plantas en maceta.";
+    return "Para obtener la mejor detección de movimiento, reduzca la cantidad de objetos decorativos, fijos o en movimiento, en el campo de visión de la cámara.\n\nPor ejemplo, una alfombra de entrada muy colorida o plantas en maceta.";
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {

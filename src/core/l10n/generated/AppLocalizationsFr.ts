@@ -121,7 +121,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get before_you_get_started(): string {
-    return "Avant de commencer, coupez l’alimentation de la sonnette au disjoncteur ou à la boîte à fusibles.";
+    return "Avant de commencer, coupez le courant de la sonnette au disjoncteur ou à la boîte à fusibles.";
   }
 
   override get confirm(): string {
@@ -129,7 +129,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get ring_the_doorbell_to(): string {
-    return "Appuyez sur la sonnette pour vérifier que le courant est bien coupé. Si le carillon sonne encore, l’alimentation n’est pas coupée.";
+    return "Appuyez sur la sonnette pour vérifier que le courant est bien coupé. Si le carillon sonne encore, le courant n’est pas coupé.";
   }
 
   override get remove_your_existing_doorbell(): string {
@@ -437,19 +437,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get press_and_hold_the_center(): string {
-    return "Maintenez le bouton central enfoncé pendant 10\u00a0secondes, jusqu’à ce que le voyant clignote en bleu.";
+    return "Maintenez le bouton central enfoncé pendant 10\u00a0secondes, jusqu’à ce que le voyant pulse en bleu.";
   }
 
   override get two_x_red_rapid_pulse(): string {
-    return "Rouge, deux clignotements rapides";
+    return "Rouge, deux pulsations rapides";
   }
 
   override get blue_pulse(): string {
-    return "Bleu clignotant";
+    return "Bleu pulsant";
   }
 
   override get white_pulse(): string {
-    return "Blanc clignotant";
+    return "Blanc pulsant";
   }
 
   override get blue_solid(): string {
@@ -489,7 +489,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get msg_is_you_transformer(): string {
-    return "Votre transformateur fournit-il entre 16 et 24\u00a0V\u00a0?\nLa tension est indiquée sur le côté ou sur le dessus du transformateur.";
+    return "La tension de votre transformateur est-elle de 16\u00a0à\u00a024\u00a0V\u00a0?\nElle est indiquée sur le côté ou sur le dessus du transformateur.";
   }
 
   override get msg_install_without_chime(): string {
@@ -597,7 +597,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Patientez jusqu’à ce que la sonnette émette un carillon et que l’anneau lumineux Halo clignote lentement en blanc. Cela peut prendre quelques minutes.";
+    return "Patientez jusqu’à ce que la sonnette émette un carillon et que l’anneau lumineux Halo pulse lentement en blanc. Cela peut prendre quelques minutes.";
   }
 
   override get wait_for_boot_up(): string {

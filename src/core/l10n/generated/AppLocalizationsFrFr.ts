@@ -5,11 +5,15 @@ import { AppLocalizationsFr } from './AppLocalizationsFr';
 
 export class AppLocalizationsFrFr extends AppLocalizationsFr {
   override get before_you_get_started(): string {
-    return "Avant de commencer, coupez l’alimentation de la sonnette au tableau électrique.";
+    return "Avant de commencer, coupez le courant de la sonnette au tableau électrique.";
   }
 
   override get turn_on_the_power(): string {
     return "Rétablissez le courant au tableau électrique.";
+  }
+
+  override get note_if_the_status(): string {
+    return "Remarque\u00a0: si le voyant d’état reste éteint, vérifiez le câblage et le tableau électrique.";
   }
 
   override get genie(): string {

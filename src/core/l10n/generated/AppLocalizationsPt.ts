@@ -101,7 +101,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get your_chime_is_connected(): string {
-    return "Sua campainha interna está ligada a um transformador. A tensão vem impressa na lateral ou na parte de cima dele.";
+    return "Sua campainha interna está conectada a um transformador. A tensão vem impressa na lateral ou na parte de cima dele.";
   }
 
   override get select_the_voltage_of(): string {
@@ -137,7 +137,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get are_there_wires_connected(): string {
-    return "Há fios ligados à sua campainha atual?";
+    return "Há fios conectados à sua campainha atual?";
   }
 
   override get skip_hardware_install(): string {
@@ -281,7 +281,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get how_many_wires_are(): string {
-    return "Quantos fios estão ligados à campainha interna?";
+    return "Quantos fios estão conectados à campainha interna?";
   }
 
   override get two(): string {
@@ -325,7 +325,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get loosen_the_front_terminal(): string {
-    return "Afrouxe o parafuso do terminal FRONT e ligue nele um fio do adaptador da campainha, junto com o fio existente.";
+    return "Afrouxe o parafuso do terminal FRONT e conecte nele um fio do adaptador da campainha, junto com o fio existente.";
   }
 
   override get having_issues(): string {
@@ -341,7 +341,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get make_sure_the_existing(): string {
-    return "Verifique se os fios existentes continuam ligados aos seus terminais.";
+    return "Verifique se os fios existentes continuam conectados aos seus terminais.";
   }
 
   override get place_your_chime_adapter(): string {
@@ -361,7 +361,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get loosen_the_screw_of(): string {
-    return "Afrouxe o parafuso de cada terminal em que o adaptador da campainha será ligado.";
+    return "Afrouxe o parafuso de cada terminal em que o adaptador da campainha será conectado.";
   }
 
   override get chime_adapter(): string {
@@ -389,7 +389,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get loosen_the_rear_terminal(): string {
-    return "Afrouxe o parafuso do terminal REAR e ligue nele o outro fio do adaptador da campainha, junto com o fio existente.";
+    return "Afrouxe o parafuso do terminal REAR e conecte nele o outro fio do adaptador da campainha, junto com o fio existente.";
   }
 
   override get zero_1_2_3(): string {
@@ -397,7 +397,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get loosen_the_0_terminal(): string {
-    return "Afrouxe o parafuso do terminal 0 e ligue nele um fio do adaptador da campainha, junto com o fio existente.";
+    return "Afrouxe o parafuso do terminal 0 e conecte nele um fio do adaptador da campainha, junto com o fio existente.";
   }
 
   override get replace_chime_cover(): string {
@@ -437,19 +437,19 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get press_and_hold_the_center(): string {
-    return "Mantenha o botão central pressionado por 10\u00a0segundos, até a luz piscar em azul.";
+    return "Mantenha o botão central pressionado por 10\u00a0segundos, até a luz pulsar em azul.";
   }
 
   override get two_x_red_rapid_pulse(): string {
-    return "Vermelho, duas piscadas rápidas";
+    return "Vermelho, duas pulsações rápidas";
   }
 
   override get blue_pulse(): string {
-    return "Azul piscando";
+    return "Azul pulsante";
   }
 
   override get white_pulse(): string {
-    return "Branco piscando";
+    return "Branco pulsante";
   }
 
   override get blue_solid(): string {
@@ -597,7 +597,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Espere até a campainha emitir um som e o LED Halo piscar devagar em branco. Isso pode levar alguns minutos.";
+    return "Espere até a campainha emitir um som e o LED Halo pulsar devagar em branco. Isso pode levar alguns minutos.";
   }
 
   override get wait_for_boot_up(): string {

@@ -13,27 +13,35 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get does_your_home_have(): string {
-    return "A sua casa tem uma campainha com fios e uma campainha interna?";
+    return "A sua casa tem uma campainha com fios e uma campainha interior?";
   }
 
   override get im_not_sure(): string {
     return "Não tenho a certeza";
   }
 
+  override get find_your_chime(): string {
+    return "Encontre a campainha interior";
+  }
+
   override get ring_your_doorbell_and(): string {
-    return "Toque à campainha e oiça de onde vem o som da campainha interna.";
+    return "Toque à campainha e oiça de onde vem o som da campainha interior.";
   }
 
   override get many_chimes_are_boxshaped(): string {
-    return "Muitas campainhas internas têm a forma de uma caixa e ficam no alto de uma parede, normalmente no corredor junto à porta de entrada ou na cozinha.";
+    return "Muitas campainhas interiores têm a forma de uma caixa e ficam no alto de uma parede, normalmente no corredor junto à porta de entrada ou na cozinha.";
   }
 
   override get cant_find_it(): string {
     return "NÃO A ENCONTRA?";
   }
 
+  override get remove_chime_cover(): string {
+    return "Retire a tampa da campainha interior";
+  }
+
   override get what_do_you_see(): string {
-    return "O que vê dentro da campainha interna?";
+    return "O que vê dentro da campainha interior?";
   }
 
   override get three_batteries_but_no(): string {
@@ -41,7 +49,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get your_chime_is_connected(): string {
-    return "A sua campainha interna está ligada a um transformador. A tensão está impressa na parte lateral ou superior do transformador.";
+    return "A sua campainha interior está ligada a um transformador. A tensão está impressa na parte lateral ou superior do transformador.";
   }
 
   override get turn_off_power(): string {
@@ -53,7 +61,11 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get ring_the_doorbell_to(): string {
-    return "Toque à campainha para confirmar que a corrente está desligada. Se a campainha interna ainda tocar, a corrente continua ligada.";
+    return "Toque à campainha para confirmar que a corrente está desligada. Se a campainha interior ainda tocar, a corrente continua ligada.";
+  }
+
+  override get are_there_wires_connected(): string {
+    return "Há fios ligados à sua campainha atual?";
   }
 
   override get skip_hardware_install(): string {
@@ -116,8 +128,12 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
     return "Volte a ligar a corrente no quadro elétrico.";
   }
 
+  override get does_the_doorbell_ring(): string {
+    return "A campainha faz tocar a campainha interior?";
+  }
+
   override get please_ring_your_doorbell(): string {
-    return "Toque à campainha e verifique se a campainha interna toca.";
+    return "Toque à campainha e verifique se a campainha interior toca.";
   }
 
   override get note_if_the_status(): string {
@@ -126,6 +142,14 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
 
   override get status_light(): string {
     return "Luz de estado";
+  }
+
+  override get how_many_wires_are(): string {
+    return "Quantos fios estão ligados à campainha interior?";
+  }
+
+  override get how_are_the_terminals(): string {
+    return "Como estão identificados os terminais da sua campainha interior?";
   }
 
   override get skip_wiring_instructions(): string {
@@ -152,8 +176,20 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
     return "O adaptador da campainha está ligado?";
   }
 
+  override get make_sure_the_existing(): string {
+    return "Verifique se os fios existentes continuam ligados aos seus terminais.";
+  }
+
   override get use_the_adhesive_provided(): string {
-    return "Utilize o adesivo fornecido para fixar o adaptador dentro da campainha interna ou ao lado dela.";
+    return "Utilize o adesivo fornecido para fixar o adaptador dentro da campainha interior ou ao lado dela.";
+  }
+
+  override get the_best_options_are(): string {
+    return "Os melhores locais são dentro da caixa da campainha interior ou na parede, mesmo ao lado.";
+  }
+
+  override get replace_the_chime_cover(): string {
+    return "Recoloque a tampa da campainha interior.";
   }
 
   override get loosen_the_screw_of(): string {
@@ -162,6 +198,10 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
 
   override get you_will_now_use(): string {
     return "Vai agora utilizar o adaptador de campainha Corvane para continuar a instalação";
+  }
+
+  override get remove_the_chime_cover(): string {
+    return "Retire a tampa da campainha interior.";
   }
 
   override get which_doorbell_are_you(): string {
@@ -180,24 +220,16 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
     return "Desaperte o parafuso do terminal 0 e ligue-lhe um fio do adaptador da campainha, juntamente com o fio existente.";
   }
 
+  override get replace_chime_cover(): string {
+    return "Recoloque a tampa da campainha interior";
+  }
+
   override get initiate_bluetooth(): string {
     return "Inicie o emparelhamento Bluetooth";
   }
 
   override get press_and_hold_the_center(): string {
-    return "Mantenha o botão central premido durante 10\u00a0segundos, até a luz piscar a azul.";
-  }
-
-  override get two_x_red_rapid_pulse(): string {
-    return "Vermelho, duas intermitências rápidas";
-  }
-
-  override get blue_pulse(): string {
-    return "Azul intermitente";
-  }
-
-  override get white_pulse(): string {
-    return "Branco intermitente";
+    return "Mantenha o botão central premido durante 10\u00a0segundos, até a luz pulsar a azul.";
   }
 
   override get msg_launch_genie_app(): string {
@@ -221,7 +253,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get msg_yellow_charging_solution(): string {
-    return " - A carregar\nSolução: continue a instalação e verifique a campainha interna mais tarde, ou aguarde até a bateria estar carregada.";
+    return " - A carregar\nSolução: continue a instalação e verifique a campainha interior mais tarde, ou aguarde até a bateria estar carregada.";
   }
 
   override get msg_white_initial_boot(): string {
@@ -289,7 +321,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Aguarde até a campainha emitir um som e o LED Halo piscar lentamente a branco. Este processo pode demorar alguns minutos.";
+    return "Aguarde até a campainha emitir um som e o LED Halo pulsar lentamente a branco. Este processo pode demorar alguns minutos.";
   }
 
   override get wait_for_boot_up(): string {
@@ -385,7 +417,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get connect_power_header(): string {
-    return "Ligue o transformador a uma tomada. A luz da câmara acende-se assim que tiver alimentação.";
+    return "Ligue o adaptador de corrente a uma tomada. A luz da câmara acende-se assim que tiver alimentação.";
   }
 
   override get test_wifi_connection(): string {
@@ -437,7 +469,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get use_either_the(): string {
-    return "Alimente a câmara com o transformador incluído ou com um switch PoE (alimentação através de Ethernet).";
+    return "Alimente a câmara com o adaptador de corrente incluído ou com um switch PoE (alimentação através de Ethernet).";
   }
 
   override get apply_appropriate_weatherproof(): string {

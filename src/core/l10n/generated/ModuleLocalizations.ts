@@ -51,10 +51,10 @@ export abstract class ModuleLocalizations {
   /** English: "Think back to when you rang your doorbell to find your chime: did the chime sound?". */
   abstract get msg_did_chime_sound(): string;
 
-  /** English: "If your chime stays silent, the light on your doorbell tells you why: the next screen shows what each colour means and what to do.". */
+  /** English: "If your chime stays silent, the light on your doorbell tells you why: the next screen shows what each color means and what to do.". */
   abstract get msg_chime_silent_see_light(): string;
 
-  /** English: "Look at the status light on your doorbell and follow the advice for its colour.". */
+  /** English: "Look at the status light on your doorbell and follow the advice for its color.". */
   abstract get msg_check_status_light(): string;
 
   /** English: "Look at the light around the doorbell button and follow the advice for its pattern.". */

@@ -109,7 +109,7 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   }
 
   override get help_wired_doorbell(): string {
-    return "Eine verkabelte Türklingel lässt beim Drücken der Taste einen Gong im Haus läuten. Hat Ihre Türklingel ein Batteriefach oder steckt sie in einer Steckdose, ist sie nicht verkabelt.";
+    return "Eine kabelgebundene Türklingel lässt beim Drücken der Taste einen Gong im Haus läuten. Hat Ihre Türklingel ein Batteriefach oder steckt sie in einer Steckdose, ist sie nicht kabelgebunden.";
   }
 
   override get help_find_chime_title(): string {
@@ -125,7 +125,7 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   }
 
   override get help_no_match(): string {
-    return "Diese Türklingel braucht einen verkabelten mechanischen oder digitalen Gong mit zwei bis vier Drähten und einen Transformator mit 16–\u206024\u00a0V\u00a0AC. Ist Ihre Anlage anders, kann sie so nicht verwendet werden.";
+    return "Diese Türklingel braucht einen kabelgebundenen mechanischen oder digitalen Gong mit zwei bis vier Drähten und einen Transformator mit 16–\u206024\u00a0V\u00a0AC. Ist Ihre Anlage anders, kann sie so nicht verwendet werden.";
   }
 
   override get help_count_wires(): string {
@@ -141,7 +141,7 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   }
 
   override get optional_7_8_inch_drill(): string {
-    return "Optional: 22-mm-Bohrer";
+    return "Optional: Bohrer, 22\u00a0mm";
   }
 
   override get msg_unscrew_old_doorbell(): string {

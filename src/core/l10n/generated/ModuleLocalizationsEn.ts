@@ -69,11 +69,11 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   }
 
   override get msg_chime_silent_see_light(): string {
-    return "If your chime stays silent, the light on your doorbell tells you why: the next screen shows what each colour means and what to do.";
+    return "If your chime stays silent, the light on your doorbell tells you why: the next screen shows what each color means and what to do.";
   }
 
   override get msg_check_status_light(): string {
-    return "Look at the status light on your doorbell and follow the advice for its colour.";
+    return "Look at the status light on your doorbell and follow the advice for its color.";
   }
 
   override get msg_check_button_light(): string {

@@ -109,7 +109,7 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   }
 
   override get help_wired_doorbell(): string {
-    return "Un timbre con cable hace sonar un carillón dentro de la casa cuando se pulsa su botón. Si su timbre tiene compartimento para pilas o se enchufa a una toma de corriente, no es con cable.";
+    return "Un timbre con cable hace sonar un carillón dentro de la casa cuando se presiona su botón. Si su timbre tiene compartimento para pilas o se enchufa a una toma de corriente, no es con cable.";
   }
 
   override get help_find_chime_title(): string {

@@ -65,7 +65,7 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get msg_did_chime_sound(): string {
-    return "Repensez au moment où vous avez sonné pour trouver votre carillon\u00a0: a-t-il retenti\u00a0?";
+    return "Repensez au moment où vous avez appuyé sur la sonnette pour trouver votre carillon\u00a0: a-t-il retenti\u00a0?";
   }
 
   override get msg_chime_silent_see_light(): string {
@@ -77,7 +77,7 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get msg_check_button_light(): string {
-    return "Regardez l’éclairage autour du bouton de la sonnette et suivez le conseil donné pour son clignotement.";
+    return "Regardez l’éclairage autour du bouton de la sonnette et suivez le conseil qui correspond à ce que vous voyez.";
   }
 
   override get msg_trans_other_wire(): string {
@@ -117,7 +117,7 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get help_find_chime(): string {
-    return "Demandez à quelqu’un de sonner et suivez le son. Le carillon est souvent placé en hauteur sur un mur de l’entrée, près de la porte d’entrée, dans la cuisine ou au-dessus d’un cadre de porte.";
+    return "Demandez à quelqu’un d’appuyer sur la sonnette et suivez le son. Le carillon est souvent placé en hauteur sur un mur de l’entrée, près de la porte d’entrée, dans la cuisine ou au-dessus d’un cadre de porte.";
   }
 
   override get help_no_match_title(): string {
@@ -125,7 +125,7 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get help_no_match(): string {
-    return "Cette sonnette demande un carillon filaire mécanique ou numérique avec deux à quatre fils et un transformateur de 16–\u206024\u00a0V\u00a0CA. Si votre installation est différente, elle ne peut pas être utilisée telle quelle.";
+    return "Cette sonnette demande un carillon filaire mécanique ou électronique avec deux à quatre fils et un transformateur de 16\u00a0à\u00a024\u00a0V\u00a0CA. Si votre installation est différente, elle ne peut pas être utilisée telle quelle.";
   }
 
   override get help_count_wires(): string {

@@ -3,4 +3,8 @@
 
 import { ModuleLocalizationsFr } from './ModuleLocalizationsFr';
 
-export class ModuleLocalizationsFrFr extends ModuleLocalizationsFr {}
+export class ModuleLocalizationsFrFr extends ModuleLocalizationsFr {
+  override get msg_power_off_warning(): string {
+    return "\nAssurez-vous que le courant de la sonnette est coupé au tableau électrique avant d’ouvrir le carillon ou de toucher un fil.";
+  }
+}

@@ -81,23 +81,23 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   }
 
   override get msg_trans_other_wire(): string {
-    return "Afrouxe o parafuso do terminal TRANS e ligue nele o outro fio do adaptador da campainha, junto com o fio existente.";
+    return "Afrouxe o parafuso do terminal TRANS e conecte nele o outro fio do adaptador da campainha, junto com o fio existente.";
   }
 
   override get msg_trans_one_wire(): string {
-    return "Afrouxe o parafuso do terminal TRANS e ligue nele um fio do adaptador da campainha, junto com o fio existente.";
+    return "Afrouxe o parafuso do terminal TRANS e conecte nele um fio do adaptador da campainha, junto com o fio existente.";
   }
 
   override get msg_front_or_rear_other_wire(): string {
-    return "Afrouxe o parafuso do terminal FRONT se estiver trocando a campainha da porta da frente, ou o do terminal REAR para a porta dos fundos, e ligue nele o outro fio do adaptador da campainha, junto com o fio existente.";
+    return "Afrouxe o parafuso do terminal FRONT se estiver trocando a campainha da porta da frente, ou o do terminal REAR para a porta dos fundos, e conecte nele o outro fio do adaptador da campainha, junto com o fio existente.";
   }
 
   override get msg_door_terminal_other_wire(): string {
-    return "Afrouxe o parafuso do terminal que prende o outro fio da sua campainha (1 para a porta da frente, 2 para a porta dos fundos, 3 para uma terceira porta) e ligue nele o outro fio do adaptador da campainha, junto com o fio existente.";
+    return "Afrouxe o parafuso do terminal que prende o outro fio da sua campainha (1 para a porta da frente, 2 para a porta dos fundos, 3 para uma terceira porta) e conecte nele o outro fio do adaptador da campainha, junto com o fio existente.";
   }
 
   override get check_the_connections(): string {
-    return "Confira as ligações";
+    return "Confira as conexões";
   }
 
   override get msg_tug_each_wire(): string {
@@ -145,6 +145,6 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   }
 
   override get msg_unscrew_old_doorbell(): string {
-    return "Desparafuse da parede o botão da campainha antiga e puxe-o com cuidado. Por enquanto, deixe os fios dele ligados.";
+    return "Desparafuse da parede o botão da campainha antiga e puxe-o com cuidado. Por enquanto, deixe os fios dele conectados.";
   }
 }

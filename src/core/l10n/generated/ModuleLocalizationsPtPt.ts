@@ -57,7 +57,7 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   }
 
   override get msg_did_chime_sound(): string {
-    return "Lembre-se de quando tocou à porta para encontrar a campainha interior: ela tocou?";
+    return "Lembre-se de quando tocou à campainha para encontrar a campainha interior: ela tocou?";
   }
 
   override get msg_chime_silent_see_light(): string {
@@ -109,7 +109,7 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   }
 
   override get help_find_chime(): string {
-    return "Peça a alguém que toque à porta e siga o som. A campainha interior costuma estar no alto de uma parede do corredor, perto da porta da frente, na cozinha ou por cima do aro de uma porta.";
+    return "Peça a alguém que toque à campainha e siga o som. A campainha interior costuma estar no alto de uma parede do corredor, perto da porta da frente, na cozinha ou por cima do aro de uma porta.";
   }
 
   override get help_no_match_title(): string {
