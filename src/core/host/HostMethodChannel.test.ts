@@ -174,6 +174,34 @@ describe('RefreshAuthToken and other methods', () => {
     expect(cache.authToken).toBe(expected);
   });
 
+  const nested = (depth: number, leaf: CodecValue, wrap: (inner: CodecValue) => CodecValue) => {
+    let value = leaf;
+    for (let i = 0; i < depth; i++) value = wrap(value);
+    return value;
+  };
+
+  test.each<[string, CodecValue, string]>([
+    ['a list', ['tok-in-a-list'], 'an array'],
+    ['a map', { token: 'tok-in-a-map' }, 'an object'],
+    ['a list nested 4,096 deep', nested(4_096, 'tok-deep', (v) => [v]), 'an array'],
+    ['a map nested 4,096 deep', nested(4_096, 'tok-deep', (v) => ({ t: v })), 'an object'],
+  ])(
+    'RefreshAuthToken with %s is refused by its kind and keeps the token',
+    async (_name, argument, kind) => {
+      const { cache, call } = setup();
+      cache.authToken = 'tok-before';
+      const reply = await call('RefreshAuthToken', argument);
+      expect(reply).toEqual({
+        error: {
+          code: 'invalid-argument',
+          message: `RefreshAuthToken: expected the token as a text, got ${kind}`,
+          details: null,
+        },
+      });
+      expect(cache.authToken).toBe('tok-before');
+    },
+  );
+
   test.each(['passdata', 'refreshAuthToken', 'somethingElse', ''])(
     'unknown method %p answers an empty result and changes nothing',
     async (method) => {

@@ -41,5 +41,5 @@ const HOST_CALL = taggedUnion({
  * `MethodCallError` the host receives, naming the offending key; nothing of it is applied.
  */
 export function readHostCall(call: MethodCall): HostCall {
-  return HOST_CALL.read(new HostCallContext(), call, ROOT_PATH, undefined);
+  return HOST_CALL.read(new HostCallContext(call.method), call, ROOT_PATH, undefined);
 }

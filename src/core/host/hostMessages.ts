@@ -25,7 +25,7 @@ import { applySessionUpdate, PASS_DATA_ARGUMENT, TOKEN_ARGUMENT } from './passDa
  * honoured the old contract could break (a message removed or renamed, an argument made
  * stricter), the minor part when something is added that an old host may ignore.
  */
-export const HOST_CONTRACT_VERSION = '2.0.0';
+export const HOST_CONTRACT_VERSION = '3.0.0';
 
 /** The name of the host method channel. */
 export const HOST_CHANNEL = 'OrlaApp';
@@ -279,10 +279,10 @@ const refreshAuthToken: HostCallEntry<Infer<typeof TOKEN_ARGUMENT>> = {
   channel: HOST_CHANNEL,
   method: REFRESH_AUTH_TOKEN,
   direction: 'host to module',
-  summary: 'a new access token; the value sent becomes the session token as text',
+  summary: 'a new access token, a text; a list or a map is refused and the token kept',
   guide: {
-    argument: 'the new access token',
-    reply: 'always `{"result": null}`',
+    argument: 'the new access token, a text',
+    reply: '`{"result": null}`, or an error when it is a list or a map',
   },
   argument: TOKEN_ARGUMENT,
   apply: (cache, token) => {

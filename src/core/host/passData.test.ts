@@ -87,3 +87,58 @@ describe('parsePassData', () => {
     });
   });
 });
+
+describe('a refused "passData" never repeats what it was sent', () => {
+  const TOKEN = 'tok-SECRET-31337-abcdef';
+  const session = { baseURL: 'https://api.example/', authToken: TOKEN, locationId: 42 };
+
+  test.each([
+    [
+      'a session encoded twice',
+      JSON.stringify(JSON.stringify(session)),
+      'expected a JSON object, got a string',
+    ],
+    ['a bare JSON string', JSON.stringify(TOKEN), 'expected a JSON object, got a string'],
+    ['a list of sessions', JSON.stringify([session]), 'expected a JSON object, got an array'],
+    ['a number', '42', 'expected a JSON object, got a number'],
+    [
+      'a member of the wrong kind',
+      JSON.stringify({ ...session, deviceType: TOKEN, locationId: TOKEN }),
+      '"locationId" must be a whole number, got a string',
+    ],
+    [
+      'a flag of the wrong kind',
+      JSON.stringify({ isIPad: TOKEN }),
+      '"isIPad" must be true or false, got a string',
+    ],
+  ])('%s: the refusal names the member and the kind only', (_name, argument, why) => {
+    expect(parsePassData(argument)).toEqual({ ok: false, message: `passData: ${why}` });
+  });
+
+  test('no refusal holds any six characters in a row of what was sent', () => {
+    const member = fc.constantFrom(
+      ...keys.filter((k) => !['callbackURL', 'clientId', 'userId'].includes(k)),
+    );
+    const sent = fc.tuple(fc.stringMatching(/^[A-Za-z0-9]{12,24}$/), member).chain(([t, key]) =>
+      fc
+        .constantFrom(
+          JSON.stringify(JSON.stringify({ authToken: t })),
+          JSON.stringify(t),
+          JSON.stringify([t]),
+          // A text member sent as a list, any other member sent as a text.
+          JSON.stringify({ [key]: ['baseURL', 'deviceType', 'authToken'].includes(key) ? [t] : t }),
+        )
+        .map((argument) => ({ argument, t })),
+    );
+    fc.assert(
+      fc.property(sent, ({ argument, t }) => {
+        const result = parsePassData(argument);
+        expect(result.ok).toBe(false);
+        if (result.ok) return;
+        for (let i = 0; i + 6 <= t.length; i++) {
+          expect(result.message).not.toContain(t.slice(i, i + 6));
+        }
+      }),
+    );
+  });
+});

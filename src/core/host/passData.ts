@@ -2,16 +2,16 @@ import { DecodeContext } from '../json/DecodeContext';
 import {
   anything,
   boolean,
+  custom,
   described,
   type Infer,
   integer,
-  map,
   object,
   optional,
   secret,
   string,
 } from '../json/decoders';
-import type { JsonIssue } from '../json/issue';
+import { describeKindOnly, type JsonIssue } from '../json/issue';
 import { jsonText, VALID_JSON } from '../json/jsonText';
 import { ROOT_PATH } from '../json/path';
 import type { CommonCache } from './CommonCache';
@@ -71,66 +71,66 @@ export const PASS_DATA_ARGUMENT = jsonText(
   ),
 );
 
-/** The text form the host's platform gives a value: `null`/absent as "null". */
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
 /**
- * The argument of "RefreshAuthToken": any value becomes the token's text, so a host that
- * sends a number or an object still gets its token renewed instead of a refused call.
+ * The argument of "RefreshAuthToken": the token, a text. A number or true/false becomes its
+ * text and null or absent the text "null", as the host's platform writes them; a list or a
+ * map is no token and is refused by its kind, leaving the token as it was.
  */
-export const TOKEN_ARGUMENT = described(map(anything(), textOf), () => ({
-  description:
-    'the token, a text; any other value is taken too and kept as its text (a number as its decimal text, null or absent as "null")',
-}));
+export const TOKEN_ARGUMENT = custom<string>(
+  (ctx, value, path, key) => {
+    if (value === null || value === undefined) return 'null';
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    ctx.fail(path, key, 'the token as a text', value);
+    return '';
+  },
+  () => ({
+    anyOf: [{ type: 'string' }, { type: 'number' }, { type: 'boolean' }, { type: 'null' }],
+    description:
+      'the token, a text; a number or true/false is kept as its text, null or absent as "null"; a list or a map is refused',
+  }),
+  true,
+);
 
 export type PassDataResult =
   | { readonly ok: true; readonly value: SessionUpdate }
   | { readonly ok: false; readonly message: string };
 
-function describe(value: unknown): string {
-  if (Array.isArray(value)) return 'an array';
-  if (value === null) return 'null';
-  if (typeof value === 'object') return 'an object';
-  return `${typeof value} ${JSON.stringify(value)}`;
-}
-
-/** Where a "passData" argument sits in the call that carries it. */
+/** Where a host call's argument sits in the call that carries it. */
 const IN_CALL = '$.arguments';
 
 /**
- * Decoding of host calls: a "passData" that does not check out is refused with the
- * error the host receives, worded for the host. Its members all sit at the top level of
- * the argument, so "$.arguments.locationId" names "locationId".
+ * Decoding of host calls: an argument that does not check out is refused with the error
+ * the host receives, worded for the host. The refusal names the member and the kind of
+ * the value found, never the value: a session sent in the wrong shape (encoded twice, a
+ * bare text) still holds its token. The members of "passData" all sit at the top level of
+ * its argument, so "$.arguments.locationId" names "locationId".
  */
 export class HostCallContext extends DecodeContext {
-  constructor() {
+  /** `method`: the call being read, which the refusal starts with. */
+  constructor(private readonly method: string) {
     super(false);
   }
 
+  protected override describe(received: unknown): string {
+    return describeKindOnly(received);
+  }
+
   protected override error(issue: JsonIssue, received: unknown): Error {
-    return new MethodCallError('invalid-argument', passDataMessage(issue, received));
+    return new MethodCallError('invalid-argument', refusalOf(this.method, issue, received));
   }
 }
 
-function passDataMessage(issue: JsonIssue, received: unknown): string {
+function refusalOf(method: string, issue: JsonIssue, received: unknown): string {
   const inArgument = issue.path.startsWith(IN_CALL)
     ? issue.path.slice(IN_CALL.length)
     : issue.path.slice(1);
   if (inArgument !== '') {
-    return `passData: "${inArgument.slice(1)}" must be ${issue.expected}, got ${issue.received}`;
+    return `${method}: "${inArgument.slice(1)}" must be ${issue.expected}, got ${issue.received}`;
   }
   return issue.expected === VALID_JSON
-    ? 'passData: the argument is not valid JSON'
-    : `passData: expected ${issue.expected}, got ${describe(received)}`;
+    ? `${method}: the argument is not valid JSON`
+    : `${method}: expected ${issue.expected}, got ${describeKindOnly(received)}`;
 }
 
 /**
@@ -141,7 +141,12 @@ export function parsePassData(argument: unknown): PassDataResult {
   try {
     return {
       ok: true,
-      value: PASS_DATA_ARGUMENT.read(new HostCallContext(), argument, ROOT_PATH, undefined),
+      value: PASS_DATA_ARGUMENT.read(
+        new HostCallContext('passData'),
+        argument,
+        ROOT_PATH,
+        undefined,
+      ),
     };
   } catch (error) {
     if (!(error instanceof MethodCallError)) throw error;
