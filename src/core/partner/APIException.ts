@@ -1,23 +1,32 @@
+import { describeKindOnly } from '../json/issue';
 import { type OwnFailureKind, type PartnerFailure, serviceMessageFailure } from './partnerFailure';
 
-/** The text form of a failure's message: absent gives "null", objects their JSON. */
+/**
+ * The text form of a failure's message: absent gives "null", a list or a map its JSON.
+ * Never throws: a value that cannot be written out (nested too deep, say) is named by its
+ * kind, and `String` is never used on one (it recurses into lists, and names every map
+ * "[object Object]").
+ */
 function messageText(message: unknown): string {
   if (message === undefined || message === null) return 'null';
   if (typeof message === 'string') return message;
   if (typeof message === 'object') {
     try {
-      return JSON.stringify(message);
+      return JSON.stringify(message) ?? describeKindOnly(message);
     } catch {
-      return String(message);
+      return describeKindOnly(message);
     }
   }
-  return String(message);
+  return typeof message === 'number' || typeof message === 'boolean'
+    ? String(message)
+    : describeKindOnly(message);
 }
 
 /**
  * Base of every partner REST failure. Its text form (`toString()`) is `prefix` followed
  * directly by the message's text form. `failure` is what the user is told: the module's
- * own words when it wrote the message itself, otherwise the service's message.
+ * own words when it wrote the message itself or the service sent no text, otherwise the
+ * service's message.
  */
 export class APIException extends Error {
   readonly failure: PartnerFailure;
@@ -29,7 +38,10 @@ export class APIException extends Error {
   ) {
     super(messageText(message));
     this.name = 'APIException';
-    this.failure = own === undefined ? serviceMessageFailure(this.message) : { kind: own };
+    this.failure =
+      own === undefined && typeof message === 'string'
+        ? serviceMessageFailure(message)
+        : { kind: own ?? 'serviceFailed' };
   }
 
   override toString(): string {

@@ -61,6 +61,27 @@ function loggableAddress(url: string): string {
   return bare.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, '$1');
 }
 
+/**
+ * How deep an answer may nest: the deepest record the service sends (a door of a device of
+ * the listing) sits a few levels down. A deeper answer is no answer of the service's, and
+ * walking or writing it out would run the engine out of stack.
+ */
+export const MAX_ANSWER_DEPTH = 64;
+
+/** True when no array or object of `value` lies more than `limit` levels down; no recursion. */
+function nestsWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= limit) return false;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
 function messageOf(value: unknown): unknown {
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
     return (value as Record<string, unknown>).message;
@@ -142,9 +163,11 @@ export class APIServices extends BaseAPIServices {
     try {
       value = JSON.parse(text);
     } catch {
-      if (success) throw new FetchDataException(INVALID_ANSWER);
       value = undefined;
     }
+    // What does not parse, or nests deeper than any answer of the service, is not JSON here.
+    if (value !== undefined && !nestsWithin(value, MAX_ANSWER_DEPTH)) value = undefined;
+    if (value === undefined && success) throw new FetchDataException(INVALID_ANSWER);
     switch (response.status) {
       case 200:
       case 201:

@@ -1,13 +1,19 @@
 import { CommonCache } from '../host/CommonCache';
 import { logger } from '../logger';
-import { failureKind } from './APIException';
-import { APIServices, type BaseAPIServices } from './APIServices';
+import { FetchDataException, failureKind } from './APIException';
+import { APIServices, type BaseAPIServices, INVALID_ANSWER } from './APIServices';
 import { GarageDeviceRequest } from './GarageDeviceRequest';
 import { GenieDeviceDataModel } from './GenieDeviceDataModel';
 import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
 
+/** The answer's text form; an answer that cannot be written out fails typed. */
 function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null');
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    throw new FetchDataException(INVALID_ANSWER);
+  }
 }
 
 /** The three partner operations, each with a fresh request description. */

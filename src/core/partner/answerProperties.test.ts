@@ -13,6 +13,7 @@ import {
   REQUEST_TIMED_OUT,
 } from './APIServices';
 import { GarageDeviceRequest } from './GarageDeviceRequest';
+import { GarageDevicesRepository } from './GarageDevicesRepository';
 import { GarageRecordError } from './GarageRecordError';
 import { GenieDeviceDataModel } from './GenieDeviceDataModel';
 import { utf8Encode } from './textCodec';
@@ -73,6 +74,75 @@ describe('answers from the service, whatever they hold', () => {
         }
       }),
     );
+  });
+
+  describe('answers nested deeper than any record', () => {
+    const deep = (depth: number, open: string, close: string, leaf = '"x"') =>
+      `${open.repeat(depth)}${leaf}${close.repeat(depth)}`;
+    const answering = (status: number, body: string) =>
+      new APIServices({
+        request: async () => ({ status, headers: {}, body: utf8Encode(body) }),
+      });
+
+    test.each([
+      ['a list', 300_000, '[', ']'],
+      ['a map', 300_000, '{"a":', '}'],
+    ])('a token exchange answered with %s nested %i deep fails typed', async (_n, depth, o, c) => {
+      const repository = new GarageDevicesRepository(
+        answering(200, deep(depth, o, c)),
+        serviceSession(),
+      );
+      const error = await repository.getAuthorizeGenieDevices('{}').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FetchDataException);
+      expect(failureText(error)).toBe(`Error During Communication: ${INVALID_ANSWER}`);
+    });
+
+    test('a value too deep to write out, from any sender, fails typed in the repository', async () => {
+      let value: unknown = 'x';
+      for (let i = 0; i < 300_000; i++) value = [value];
+      const sender = { makeNetworkAPICall: async () => value };
+      const repository = new GarageDevicesRepository(sender, serviceSession());
+      for (const run of [
+        () => repository.getAuthorizeGenieDevices('{}'),
+        () => repository.saveGenieDevices('{}'),
+      ]) {
+        const error = await run().catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(FetchDataException);
+      }
+    });
+
+    test('whatever the nesting, every status ends in a value or a typed failure', async () => {
+      const answer = fc.record({
+        status: fc.constantFrom(200, 201, 400, 401, 403, 404, 500, 503),
+        depth: fc.integer({ min: 0, max: 20_000 }),
+        shape: fc.constantFrom(['[', ']'], ['{"message":', '}'], ['{"devices":[', ']}']),
+        asMessage: fc.boolean(),
+      });
+      await fc.assert(
+        fc.asyncProperty(answer, async ({ status, depth, shape, asMessage }) => {
+          const inner = deep(depth, shape[0] ?? '', shape[1] ?? '');
+          const body = asMessage ? `{"message":${inner}}` : inner;
+          const repository = new GarageDevicesRepository(answering(status, body), serviceSession());
+          for (const run of [
+            () => repository.getAuthorizeGenieDevices('{}'),
+            () => repository.getGenieDevices(),
+            () => repository.saveGenieDevices('{}'),
+          ]) {
+            const outcome = await run().then(
+              () => 'value',
+              (e: unknown) => e,
+            );
+            if (outcome !== 'value') {
+              expect(outcome instanceof APIException || outcome instanceof GarageRecordError).toBe(
+                true,
+              );
+              expect(failureText(outcome).length).toBeLessThan(1000);
+            }
+          }
+        }),
+        { numRuns: 60 },
+      );
+    });
   });
 
   test('whatever the HTTP client throws, the caller gets a typed failure with a fixed text', async () => {

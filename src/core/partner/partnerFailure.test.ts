@@ -25,6 +25,31 @@ function failureOfAnswer(status: number, body: string): PartnerFailure | undefin
 }
 
 describe('what the user is told of a failed partner request', () => {
+  test('a long message is cut on a word boundary to a readable length', () => {
+    const words = 'The service could not link the account because '.repeat(31_250);
+    const failure = failureOfAnswer(400, JSON.stringify({ message: words }));
+    expect(failure?.kind).toBe('serviceMessage');
+    const shown = failure?.kind === 'serviceMessage' ? failure.message : '';
+    expect(shown.length).toBeLessThanOrEqual(301);
+    expect(shown.length).toBeGreaterThan(250);
+    expect(shown.endsWith('…')).toBe(true);
+    // Whole words only: what comes before the mark is a start of the text, cut after a word.
+    const kept = shown.slice(0, -1);
+    expect(words.startsWith(kept)).toBe(true);
+    expect(words[kept.length]).toBe(' ');
+  });
+
+  test.each([
+    ['a message of exactly the length', 'x'.repeat(300), 'x'.repeat(300)],
+    ['one word longer than the length', 'y'.repeat(5000), `${'y'.repeat(300)}…`],
+    ['a message with its detail after a colon', `Not linked: ${'z '.repeat(2000)}`, 'Not linked'],
+  ])('%s', (_name, message, shown) => {
+    expect(failureOfAnswer(404, JSON.stringify({ message }))).toEqual({
+      kind: 'serviceMessage',
+      message: shown,
+    });
+  });
+
   test.each<[string, number, string, PartnerFailure]>([
     [
       "the service's message",
@@ -48,6 +73,17 @@ describe('what the user is told of a failed partner request', () => {
       { kind: 'serviceFailed' },
     ],
     ['a success that is not JSON', 200, 'oops', { kind: 'serviceFailed' }],
+    // Only a text is the service's message; anything else is told in the module's words.
+    ['a list as the message', 400, '{"message": ["Bad input", "more"]}', { kind: 'serviceFailed' }],
+    ['a map as the message', 401, '{"message": {"text": "Expired"}}', { kind: 'serviceFailed' }],
+    ['a number as the message', 404, '{"message": 404}', { kind: 'serviceFailed' }],
+    ['true as the message', 500, '{"message": true}', { kind: 'serviceFailed' }],
+    [
+      'a message nested 4,096 deep',
+      400,
+      `{"message": ${'['.repeat(4096)}${']'.repeat(4096)}}`,
+      { kind: 'serviceFailed' },
+    ],
   ])('%s', (_name, status, body, failure) => {
     expect(failureOfAnswer(status, body)).toEqual(failure);
   });
