@@ -11,10 +11,15 @@ export { expect };
 
 export interface OpenOptions {
   readonly route?: string;
+  /** With `screen`: that screen of the model's file, put on the module's stack directly. */
+  readonly model?: 'alder' | 'birch' | 'cedar';
+  readonly screen?: number;
   readonly platform?: 'android' | 'ios';
   readonly locales?: string;
   /** Session keys to set before the module starts (sent with its first passData). */
   readonly session?: Readonly<Record<string, string>>;
+  /** The playground's "Host reacts after … ms": a host slow to act on what the module sends. */
+  readonly hostDelayMs?: number;
 }
 
 /** The playground page as a person uses it: the device on the left, the host's panels beside it. */
@@ -34,10 +39,15 @@ export class Playground {
   async open(options: OpenOptions = {}): Promise<void> {
     const query = new URLSearchParams();
     if (options.route !== undefined) query.set('route', options.route);
+    if (options.model !== undefined) query.set('model', options.model);
+    if (options.screen !== undefined) query.set('screen', String(options.screen));
     if (options.platform !== undefined) query.set('platform', options.platform);
     query.set('locales', options.locales ?? 'en-US');
     await this.page.goto(`/?${query.toString()}`);
     await expect(this.page.getByTestId('module-status')).toHaveText('running');
+    if (options.hostDelayMs !== undefined) {
+      await this.page.getByLabel('Host reacts after … ms').fill(String(options.hostDelayMs));
+    }
     if (options.session !== undefined) {
       for (const [key, value] of Object.entries(options.session)) {
         await this.page

@@ -77,6 +77,19 @@ export function ModuleCard({ host, state }: Props) {
           {statusText}
         </span>
       </div>
+      <div className="row">
+        <label className="field">
+          <span>Host reacts after … ms</span>
+          <input
+            id="host-delay"
+            type="number"
+            min={0}
+            step={100}
+            value={state.hostDelayMs}
+            onChange={(e) => host.setHostDelay(Number(e.target.value))}
+          />
+        </label>
+      </div>
       <p className="hint">
         {state.platform === 'android'
           ? 'Android: leaving the module asks the system to close its screen; the back key is under the device.'

@@ -97,6 +97,22 @@ describe('SimulatedHost', () => {
     });
   });
 
+  test('a slow host replies at once and acts after its delay, never on a later start', async () => {
+    const { host, notify } = started();
+    host.setHostDelay(40);
+    expect(await notify('navigate_to_device_tab')).toEqual({ result: null });
+    expect(host.getState().overlay).toBeUndefined();
+    expect(host.getState().log[0]?.note).toBe('host opens its device list after 40 ms');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(host.getState().overlay).toMatchObject({ title: 'Devices' });
+
+    host.dismissOverlay();
+    await notify('exit_setup');
+    host.restart();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(host.getState().status).toBe('starting');
+  });
+
   test('a quality request is answered at once and followed by the edited record', async () => {
     const { host, listen, module, received } = started('/BirchInstallation');
     listen(GET_QOS_DETAILS_CHANNEL, undefined);

@@ -30,6 +30,12 @@ export type HostPlatform = 'android' | 'ios';
 
 export type LogDirection = 'to-host' | 'to-module';
 
+/** What the host makes of one notification: the log's note, and what it then does. */
+interface Reaction {
+  readonly note: string;
+  readonly act?: () => void;
+}
+
 export interface LogEntry {
   readonly id: number;
   readonly time: string;
@@ -65,6 +71,11 @@ export interface HostState {
   readonly qosDraft: QosDraft;
   readonly qosAutoAnswer: boolean;
   readonly qosFailUpdates: boolean;
+  /**
+   * How long the host takes to act on a notification (and on the system's close request):
+   * a slow host, as a real one can be while it animates its own screens. 0 acts at once.
+   */
+  readonly hostDelayMs: number;
   readonly log: readonly LogEntry[];
   readonly debugLog: readonly string[];
   readonly crashes: readonly string[];
@@ -175,6 +186,7 @@ export class SimulatedHost {
       qosDraft: DEFAULT_QOS_DRAFT,
       qosAutoAnswer: true,
       qosFailUpdates: false,
+      hostDelayMs: 0,
       log: [],
       debugLog: [],
       crashes: [],
@@ -250,9 +262,9 @@ export class SimulatedHost {
           'system',
           'closeModuleScreen',
           undefined,
-          'Android closes the module screen',
+          this.later('Android closes the module screen'),
         );
-        this.close('Android closed the module screen');
+        this.afterDelay(() => this.close('Android closed the module screen'));
       },
     };
     return {
@@ -432,80 +444,101 @@ export class SimulatedHost {
     const method = typeof call.method === 'string' ? call.method : '(no method)';
     const argument =
       call.arguments === null || call.arguments === undefined ? undefined : compact(call.arguments);
-    const note = this.actOn(method, call.arguments);
-    this.addLog('to-host', 'OrlaApp', method, argument, note);
+    const { note, act } = this.reactionTo(method, call.arguments);
+    this.addLog(
+      'to-host',
+      'OrlaApp',
+      method,
+      argument,
+      act === undefined ? note : this.later(note),
+    );
+    // The reply goes at once, as a host's channel handler answers before its screens move.
+    if (act !== undefined) this.afterDelay(act);
     return { result: null };
   }
 
+  /** A log note, with when the host acts if it is slow. */
+  private later(note: string): string {
+    const ms = this.state.hostDelayMs;
+    return ms > 0 ? `${note} after ${ms} ms` : note;
+  }
+
   /**
-   * What this host does with each notification of the module's message table; each answers
-   * how the log describes it. A notification missing here fails the type check.
+   * Runs what the host does after its delay, for this start only: a module started again
+   * (or closed) in the meantime is not acted on.
+   */
+  private afterDelay(act: () => void): void {
+    const ms = this.state.hostDelayMs;
+    if (ms <= 0) {
+      act();
+      return;
+    }
+    const runId = this.state.runId;
+    setTimeout(() => {
+      if (this.state.runId === runId && this.state.status === 'running') act();
+    }, ms);
+  }
+
+  private hostScreen(title: string, detail: string): () => void {
+    return () => this.update({ overlay: { kind: 'host-screen', title, detail } });
+  }
+
+  /**
+   * What this host does with each notification of the module's message table: how the log
+   * describes it, and the act itself (none for one it only records). A notification
+   * missing here fails the type check.
    */
   private readonly notificationActions: {
-    readonly [M in HostNotificationName]: (argument: unknown) => string;
+    readonly [M in HostNotificationName]: (argument: unknown) => Reaction;
   } = {
-    tag_event: () => 'analytics event recorded',
-    exit_setup: () => {
-      this.close('exit_setup: the host closed the module');
-      return 'host closes the module';
-    },
-    confirm_exit_setup: () => {
-      this.update({ overlay: { kind: 'confirm-exit' } });
-      return 'host asks whether to leave';
-    },
-    Back: () => {
-      this.close('Back: the host dismissed the module');
-      return 'host dismisses the module';
-    },
-    goto_enrollment: () => {
-      const model = deviceOfRoute(this.state.route);
-      this.update({
-        overlay: {
-          kind: 'host-screen',
-          title: 'Device enrolment',
-          detail: `The host starts its own enrolment of the ${model} device.`,
-        },
-      });
-      return 'host opens its enrolment';
-    },
-    navigate_to_device_tab: () => {
-      this.update({
-        overlay: {
-          kind: 'host-screen',
-          title: 'Devices',
-          detail: 'The host shows its device list.',
-        },
-      });
-      return 'host opens its device list';
-    },
+    tag_event: () => ({ note: 'analytics event recorded' }),
+    exit_setup: () => ({
+      note: 'host closes the module',
+      act: () => this.close('exit_setup: the host closed the module'),
+    }),
+    confirm_exit_setup: () => ({
+      note: 'host asks whether to leave',
+      act: () => this.update({ overlay: { kind: 'confirm-exit' } }),
+    }),
+    Back: () => ({
+      note: 'host dismisses the module',
+      act: () => this.close('Back: the host dismissed the module'),
+    }),
+    goto_enrollment: () => ({
+      note: 'host opens its enrolment',
+      act: this.hostScreen(
+        'Device enrolment',
+        `The host starts its own enrolment of the ${deviceOfRoute(this.state.route)} device.`,
+      ),
+    }),
+    navigate_to_device_tab: () => ({
+      note: 'host opens its device list',
+      act: this.hostScreen('Devices', 'The host shows its device list.'),
+    }),
     launchThirdPartyApp: (argument) => {
       const deviceType = Array.isArray(argument) ? String(argument[0]) : String(argument);
-      this.update({
-        overlay: {
-          kind: 'host-screen',
-          title: 'Partner app',
-          detail: `The host opens the partner's own app for ${deviceType}.`,
-        },
-      });
-      return 'host launches the partner app';
+      return {
+        note: 'host launches the partner app',
+        act: this.hostScreen(
+          'Partner app',
+          `The host opens the partner's own app for ${deviceType}.`,
+        ),
+      };
     },
-    genie_enrollment_success: () => {
-      this.update({
-        overlay: {
-          kind: 'host-screen',
-          title: 'Garage doors linked',
-          detail: 'The host notes that the chosen garage doors were saved.',
-        },
-      });
-      return 'host notes the linked doors';
-    },
+    genie_enrollment_success: () => ({
+      note: 'host notes the linked doors',
+      act: this.hostScreen(
+        'Garage doors linked',
+        'The host notes that the chosen garage doors were saved.',
+      ),
+    }),
   };
 
-  /** What this host does with one notification; answers how it is described in the log. */
-  private actOn(method: string, argument: unknown): string {
+  /** What this host does with one notification. */
+  private reactionTo(method: string, argument: unknown): Reaction {
     // Own keys only: a method named "constructor" is not a notification.
     if (!Object.hasOwn(this.notificationActions, method)) {
-      return 'not a notification this host knows';
+      return { note: 'not a notification this host knows' };
     }
     return this.notificationActions[method as HostNotificationName](argument);
   }
@@ -602,6 +635,11 @@ export class SimulatedHost {
 
   setQosFailUpdates(on: boolean): void {
     this.update({ qosFailUpdates: on });
+  }
+
+  /** A whole number of milliseconds, at least 0; anything else acts at once. */
+  setHostDelay(ms: number): void {
+    this.update({ hostDelayMs: Number.isSafeInteger(ms) && ms > 0 ? ms : 0 });
   }
 
   sendDeviceId(): Promise<unknown> {

@@ -11,12 +11,12 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { VMCoordinator } from '../../core/flows';
 import type { CommonCache } from '../../core/host/CommonCache';
-import { leaveModule } from '../../core/host/leaveModule';
 import { type AnyWidgetItem, type EnrolmentViewModel, WidgetType } from '../../core/screens';
 import { TopBar } from '../components/TopBar';
 import type { ItemViewProps } from '../items/itemViewProps';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
+import { useHostHandover } from '../navigation/hostHandover';
 import type { RootNavigation } from '../navigation/routes';
 import { useFollowTap } from '../navigation/useFollowTap';
 import { useSystemBack } from '../navigation/useSystemBack';
@@ -67,12 +67,13 @@ export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: Enro
     }, []),
   );
 
+  const handover = useHostHandover();
   const allowRemoval = useSystemBack(() => goBack(), leavesOnBack);
   useLeaveAtHistoryFloor(() => goBack());
 
   const goBack = () => {
     if (screen !== undefined && leavesOnBack) {
-      leaveModule(services.platform(), services.channel);
+      handover.leave();
       return;
     }
     allowRemoval();
@@ -87,7 +88,7 @@ export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: Enro
   }, [navigation, allowRemoval]);
   const follow = useFollowTap(screen, coordinator, closeTop);
 
-  const exit = () => services.channel.send('confirm_exit_setup');
+  const exit = () => handover.send('confirm_exit_setup');
 
   return (
     <View style={styles.screen}>

@@ -2,7 +2,6 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DeviceType, MODEL_RECORDS, type VMCoordinator } from '../../core/flows';
-import { leaveModule } from '../../core/host/leaveModule';
 import { ButtonsStyle } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
@@ -10,6 +9,7 @@ import { StyledButton } from '../components/StyledButton';
 import { TopBar } from '../components/TopBar';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
+import { useHostHandover } from '../navigation/hostHandover';
 import { ScreenArguments } from '../navigation/ScreenArguments';
 import { usePushEnrolmentScreen } from '../navigation/usePushEnrolmentScreen';
 import { useSystemBack } from '../navigation/useSystemBack';
@@ -41,8 +41,9 @@ export function Home({ coordinator: given }: HomeProps) {
   const push = usePushEnrolmentScreen();
 
   // The first screen the host opened: back always returns to the host.
-  useSystemBack(() => leaveModule(), true);
-  useLeaveAtHistoryFloor(() => leaveModule());
+  const handover = useHostHandover();
+  useSystemBack(() => handover.leave(), true);
+  useLeaveAtHistoryFloor(() => handover.leave());
 
   const open = (screenId?: number) => {
     const screens = coordinator.dataSource;
@@ -60,11 +61,8 @@ export function Home({ coordinator: given }: HomeProps) {
     <View style={styles.screen}>
       <TopBar
         title={strings.get('setup')}
-        left={{ label: strings.get('back'), onPress: () => leaveModule() }}
-        right={{
-          label: strings.get('exit'),
-          onPress: () => services.channel.send('confirm_exit_setup'),
-        }}
+        left={{ label: strings.get('back'), onPress: () => handover.leave() }}
+        right={{ label: strings.get('exit'), onPress: () => handover.send('confirm_exit_setup') }}
       />
       <ScrollView
         contentContainerStyle={[

@@ -9,6 +9,7 @@ import { type ReactElement, type ReactNode, useCallback, useEffect, useState } f
 import { Platform, StyleSheet, View } from 'react-native';
 import { SETTLE_MS, TapShield, useSettled } from '../components/TapShield';
 import { DialogScope, useDialogStack } from '../dialogs/DialogHost';
+import { HandoverScope } from './hostHandover';
 
 /**
  * On a phone the stack reports the end of each transition; should that report never come
@@ -17,15 +18,23 @@ import { DialogScope, useDialogStack } from '../dialogs/DialogHost';
 const TRANSITION_LIMIT_MS = 700;
 
 /**
- * A screen that has just come to the top (pushed, or uncovered by a pop) takes no taps
- * until it has taken over: the rest of a burst of taps meant for the screen before it
- * must not land on its controls. Each new focus starts the wait again.
+ * Which showing of the screen this is: a number that changes each time it comes to the
+ * top (pushed, or uncovered by a pop); undefined while it is covered.
  */
-function useTakenOver(): boolean {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+function useShowing(): number | undefined {
   const focused = useIsFocused();
   const [focus, setFocus] = useState({ focused, count: 0 });
   if (focus.focused !== focused) setFocus({ focused, count: focus.count + 1 });
+  return focused ? focus.count : undefined;
+}
+
+/**
+ * A screen that has just come to the top takes no taps until it has taken over: the rest
+ * of a burst of taps meant for the screen before it must not land on its controls. Each
+ * new showing starts the wait again.
+ */
+function useTakenOver(showing: number | undefined): boolean {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const waitForTransition = useCallback(
     (ended: () => void) =>
       navigation.addListener('transitionEnd', (event) => {
@@ -34,7 +43,7 @@ function useTakenOver(): boolean {
     [navigation],
   );
   return useSettled(
-    focused ? focus.count : undefined,
+    showing,
     Platform.OS === 'web' ? SETTLE_MS : TRANSITION_LIMIT_MS,
     Platform.OS === 'web' ? undefined : waitForTransition,
   );
@@ -64,22 +73,26 @@ function ScreenFrame({
   readonly screenKey: string;
   readonly children: ReactNode;
 }) {
-  const takenOver = useTakenOver();
+  const showing = useShowing();
+  const takenOver = useTakenOver(showing);
   useBrowserBackToDialogs();
   return (
     <DialogScope owner={screenKey}>
-      {/* The id names the screen for the browser tests' stack and dialog checks. */}
-      <View style={styles.frame} testID="module-screen" nativeID={`screen-${screenKey}`}>
-        {children}
-        {!takenOver && <TapShield />}
-      </View>
+      <HandoverScope shownAgain={showing}>
+        {/* The id names the screen for the browser tests' stack and dialog checks. */}
+        <View style={styles.frame} testID="module-screen" nativeID={`screen-${screenKey}`}>
+          {children}
+          {!takenOver && <TapShield />}
+        </View>
+      </HandoverScope>
     </DialogScope>
   );
 }
 
 /**
  * The navigator's `screenLayout`: every screen of the module sits in one frame that
- * guards it against taps meant for the screen before it and owns the dialogs it opens.
+ * guards it against taps meant for the screen before it, owns the dialogs it opens, and
+ * hands the person over to the host at most once per action (`useHostHandover`).
  */
 export function screenFrame({
   route,

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { DeviceType, type TapOutcome, type VMCoordinator } from '../../core/flows';
-import { leaveModule } from '../../core/host/leaveModule';
 import { FAULT_MARK, logger } from '../../core/logger';
 import type { EnrolmentViewModel, WidgetItem } from '../../core/screens';
-import { useModuleServices } from '../services';
+import { useHostHandover } from './hostHandover';
 import { ScreenArguments } from './ScreenArguments';
 import { usePushEnrolmentScreen } from './usePushEnrolmentScreen';
 
@@ -12,7 +11,8 @@ import { usePushEnrolmentScreen } from './usePushEnrolmentScreen';
  * screen's id and the tapped item itself); here its answer happens: a push of
  * "/EnrolmentScreen" with the answered screen and the same coordinator, the host message
  * on the module's channel, leaving the module, `closeTop` for the screen tapped on, or a
- * log line saying why nothing happened.
+ * log line saying why nothing happened. Host messages and leaving go through the screen's
+ * hand-over (`useHostHandover`): a burst of taps tells the host once.
  *
  * A coordinator that fails while deciding leaves the tap without effect, and the fault is
  * reported (`reportTapFault`), never taken for a tap that leads nowhere.
@@ -23,7 +23,7 @@ export function useFollowTap(
   closeTop: () => void,
 ): (item: WidgetItem) => void {
   const push = usePushEnrolmentScreen();
-  const { channel, platform } = useModuleServices();
+  const handover = useHostHandover();
   return useCallback(
     (item: WidgetItem) => {
       if (screen === undefined) return;
@@ -39,10 +39,10 @@ export function useFollowTap(
           push(new ScreenArguments(outcome.answer.screen, coordinator));
           return;
         case 'host':
-          channel.send(outcome.method);
+          handover.send(outcome.method);
           return;
         case 'leave':
-          leaveModule(platform(), channel);
+          handover.leave();
           return;
         case 'closeTop':
           closeTop();
@@ -55,7 +55,7 @@ export function useFollowTap(
           return;
       }
     },
-    [screen, coordinator, closeTop, push, channel, platform],
+    [screen, coordinator, closeTop, push, handover],
   );
 }
 

@@ -14,6 +14,7 @@ import { AppText } from '../components/AppText';
 import { TopBar } from '../components/TopBar';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
+import { useHostHandover } from '../navigation/hostHandover';
 import { barColor, bodyColor, descriptionColor, titleColor } from '../theme/colors';
 import { usePartnerServices } from './PartnerServices';
 import { doorSelectionOf, type PartnerStackParamList } from './partnerRoutes';
@@ -39,6 +40,7 @@ export function AddRemoveGarageDoorScreen() {
   const [buttonsDisabled, setButtonsDisabled] = useState(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const onlyDevice = devices.length === 1;
+  const handover = useHostHandover();
 
   // The choices to go back to: as opened, then as last saved.
   const kept = useRef<(number | undefined)[]>(doors.map((door) => door.selected));
@@ -74,7 +76,7 @@ export function AddRemoveGarageDoorScreen() {
           event: PartnerTags.duration(brand, getEnrolmentTime(cache, services.clock)),
         },
       });
-      if (onlyDevice) channel.send('genie_enrollment_success');
+      if (onlyDevice) handover.send('genie_enrollment_success');
       else navigation.goBack();
     };
 
@@ -124,7 +126,7 @@ export function AddRemoveGarageDoorScreen() {
   const leave = () => {
     restore();
     rebuild();
-    if (onlyDevice) channel.send('navigate_to_device_tab');
+    if (onlyDevice) handover.send('navigate_to_device_tab');
     else navigation.goBack();
   };
 

@@ -12,6 +12,7 @@ import { TopBar } from '../components/TopBar';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
 import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
+import { useHostHandover } from '../navigation/hostHandover';
 import { useSystemBack } from '../navigation/useSystemBack';
 import { bodyColor, titleColor } from '../theme/colors';
 import { brandOf } from './brand';
@@ -45,13 +46,14 @@ export function GenieHomeRoute() {
   const screenTitle = strings.get(brand.titleKey);
   const fill = (key: string) => fillPlaceholders(strings.get(key), screenTitle, screenTitle);
 
+  const handover = useHostHandover();
   useSystemBack(() => {
-    channel.send('exit_setup');
+    handover.send('exit_setup');
     if (navigation.canGoBack()) navigation.goBack();
   }, false);
 
   const onBack = () => {
-    channel.send(services.platform().os === 'ios' ? 'Back' : 'exit_setup');
+    handover.send(services.platform().os === 'ios' ? 'Back' : 'exit_setup');
   };
   useLeaveAtHistoryFloor(onBack);
 
@@ -63,7 +65,7 @@ export function GenieHomeRoute() {
       strings.get('ok'),
       () => {
         dialogs.pop();
-        channel.notify({ method: 'launchThirdPartyApp', argument: [cache.deviceType] });
+        handover.send({ method: 'launchThirdPartyApp', argument: [cache.deviceType] });
       },
       strings.get('cancel'),
       () => dialogs.pop(),

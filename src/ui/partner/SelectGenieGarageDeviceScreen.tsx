@@ -8,6 +8,7 @@ import { AppText } from '../components/AppText';
 import { TopBar } from '../components/TopBar';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
+import { useHostHandover } from '../navigation/hostHandover';
 import { bodyColor, titleColor } from '../theme/colors';
 import { brandOf } from './brand';
 import { usePartnerServices } from './PartnerServices';
@@ -23,6 +24,7 @@ export function SelectGenieGarageDeviceScreen() {
   const { devices } = deviceSelectionOf(route.params);
   const dialogs = useDialogContext();
   const strings = useStrings();
+  const handover = useHostHandover();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: tagged once, when the screen opens
   useEffect(() => {
@@ -55,7 +57,10 @@ export function SelectGenieGarageDeviceScreen() {
     <View style={styles.screen}>
       <TopBar
         title={strings.get('select_location')}
-        left={{ label: strings.get('back'), onPress: () => channel.send('navigate_to_device_tab') }}
+        left={{
+          label: strings.get('back'),
+          onPress: () => handover.send('navigate_to_device_tab'),
+        }}
       />
       <FlatList
         data={devices}

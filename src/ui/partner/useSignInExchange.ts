@@ -15,6 +15,7 @@ import {
 import type { NavigationFrame, SignInWebViewProps } from '../../core/platform';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
+import { useHostHandover } from '../navigation/hostHandover';
 import { failureShown } from './brand';
 import { usePartnerServices } from './PartnerServices';
 import { type PartnerStackParamList, selectionParams } from './partnerRoutes';
@@ -44,6 +45,7 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
   const navigation = useNavigation<Navigation>();
   const dialogs = useDialogContext();
   const strings = useStrings();
+  const handover = useHostHandover();
 
   // One exchange at a time, each code once: after a failed exchange or listing the user
   // may sign in again with a new code, never with one already sent. `waiting` is the
@@ -137,7 +139,7 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
               s.get('ok'),
               () => {
                 dialogs.pop();
-                channel.send('navigate_to_device_tab');
+                handover.send('navigate_to_device_tab');
               },
             );
             break;
