@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import fc from 'fast-check';
 import {
   ApiHandler,
@@ -16,6 +18,9 @@ import {
 } from '../../src/core';
 import { messageName } from '../../src/core/host/hostMessages';
 import { createInMemoryTransportPair } from '../../src/platform/inMemoryTransport';
+
+const TRANSCRIPTS_DIR = join(__dirname, '..', '..', 'docs', 'host', 'transcripts');
+
 import { exchangeProblems, loadHostContract, type WireExchange } from './wireContract';
 
 const contract = loadHostContract();
@@ -213,6 +218,22 @@ describe('the contract agrees with the decoders', () => {
     );
   });
 });
+
+test.each(readdirSync(TRANSCRIPTS_DIR).filter((f) => f.endsWith('.json')))(
+  'the transcript %s is a conversation the contract describes',
+  (file) => {
+    const transcript = JSON.parse(readFileSync(join(TRANSCRIPTS_DIR, file), 'utf8'));
+    expect(
+      contract.explain(contract.transcript(transcript) ? [] : contract.transcript.errors),
+    ).toBe('');
+    expect(
+      exchangeProblems(
+        contract,
+        transcript.steps.filter((s: object) => 'channel' in s),
+      ),
+    ).toEqual([]);
+  },
+);
 
 describe('the check that holds every test exchange to the contract', () => {
   const exchange = (e: Partial<WireExchange>): WireExchange => ({

@@ -29,18 +29,21 @@ function heard(exchange: TappedExchange): void {
 }
 
 /**
- * The module's end of a transport, with every exchange reported to the wire's listeners:
- * what the module sends with the host's reply, and what the host sends with the module's.
+ * The module's end of a transport, with every exchange reported to the wire's listeners
+ * when the message crosses (its reply is filled in once it comes): what the module sends
+ * with the host's reply, and what the host sends with the module's.
  */
 export function tapWire(transport: MessageTransport): MessageTransport {
   return {
     async send(channel: string, message: CodecValue): Promise<unknown> {
+      const exchange: { -readonly [K in keyof TappedExchange]: TappedExchange[K] } = {
+        channel,
+        direction: 'module to host',
+        message,
+      };
+      heard(exchange);
       const reply = await transport.send(channel, message);
-      heard(
-        reply === undefined
-          ? { channel, direction: 'module to host', message }
-          : { channel, direction: 'module to host', message, reply },
-      );
+      if (reply !== undefined) exchange.reply = reply;
       return reply;
     },
     setMessageHandler(channel: string, handler: MessageHandler | null): void {
@@ -49,8 +52,14 @@ export function tapWire(transport: MessageTransport): MessageTransport {
         return;
       }
       transport.setMessageHandler(channel, async (message) => {
+        const exchange: { -readonly [K in keyof TappedExchange]: TappedExchange[K] } = {
+          channel,
+          direction: 'host to module',
+          message,
+        };
+        heard(exchange);
         const reply = await handler(message);
-        heard({ channel, direction: 'host to module', message, reply: reply ?? null });
+        exchange.reply = reply ?? null;
         return reply;
       });
     },

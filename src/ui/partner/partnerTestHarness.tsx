@@ -120,6 +120,8 @@ export interface PartnerFixtureOptions {
   readonly os?: PlatformOS;
   readonly locale?: AppLocale;
   readonly authToken?: string;
+  /** The module's end of a wire to a host of the test's own; the fixture records nothing then. */
+  readonly transport?: MessageTransport;
 }
 
 /** Fresh session, host, service and view models for one test; logs captured raw. */
@@ -127,13 +129,15 @@ export function createPartnerFixture(options: PartnerFixtureOptions = {}) {
   const sent: SentToHost[] = [];
   const logs: string[] = [];
   setLogger({ log: (line) => logs.push(line) });
-  const transport: MessageTransport = tapWire({
-    async send(_channel, message) {
-      sent.push(message as unknown as SentToHost);
-      return null;
-    },
-    setMessageHandler() {},
-  });
+  const transport: MessageTransport =
+    options.transport ??
+    tapWire({
+      async send(_channel, message) {
+        sent.push(message as unknown as SentToHost);
+        return null;
+      },
+      setMessageHandler() {},
+    });
   const cache = new CommonCache();
   cache.baseURL = BASE;
   cache.locationId = 42;
