@@ -1,0 +1,13 @@
+// A small stand-in for an Android platform class: only the declarations the reference host
+// code and React Native's stubs use, so they compile without an Android SDK.
+package android.os;
+
+public final class Looper {
+  public static Looper getMainLooper() {
+    throw new UnsupportedOperationException();
+  }
+
+  public static Looper myLooper() {
+    throw new UnsupportedOperationException();
+  }
+}

@@ -1,0 +1,7 @@
+// A small stand-in for an Android platform class: only the declarations the reference host
+// code and React Native's stubs use, so they compile without an Android SDK.
+package androidx.appcompat.app;
+
+import androidx.fragment.app.FragmentActivity;
+
+public class AppCompatActivity extends FragmentActivity {}

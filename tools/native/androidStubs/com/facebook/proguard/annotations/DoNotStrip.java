@@ -1,0 +1,5 @@
+// A small stand-in for an Android platform class: only the declarations the reference host
+// code and React Native's stubs use, so they compile without an Android SDK.
+package com.facebook.proguard.annotations;
+
+public @interface DoNotStrip {}
