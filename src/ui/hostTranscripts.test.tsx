@@ -184,7 +184,7 @@ test('partner linking: the session, the analytics steps and the saved doors', as
   act(() => {
     f.webView
       .props()
-      .onShouldStartLoad('https://cloud.example/oauth/partnercallback?state=s1&code=c1');
+      .onShouldStartLoad('https://cloud.example/oauth/partnercallback?state=s1&code=c1', 'top');
   });
   t.user('chooses the door "Left"');
   fireEvent.press(await screen.findByRole('checkbox', { name: 'Left' }));
