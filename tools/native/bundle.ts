@@ -29,6 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { readAssetModel } from '../assets/registrySource';
 import { androidFontFileName } from './androidFontFileName';
 import { generateMessengerSources } from './codegen';
+import { guideSizeProblems, type ShippedSizes, shippedSizes } from './guideSizes';
 import { buildManifest, filesUnder } from './manifest';
 import { fontFamilyNames, renameFontFamily } from './renameFontFamily';
 
@@ -265,6 +266,10 @@ function writeAndroidKeepRules(): void {
     .map((name) => `@drawable/${name}`)
     .join(',');
   mkdirSync(join(res, 'raw'), { recursive: true });
+  // React Native's bundle command writes its own rule as raw/keep.xml, the name a host's own
+  // rule usually has: merged into the app, one would replace the other. This one names the
+  // same drawables and more, under a name of the module's.
+  rmSync(join(res, 'raw', 'keep.xml'), { force: true });
   writeFileSync(
     join(res, 'raw', 'guided_setup_keep.xml'),
     '<?xml version="1.0" encoding="utf-8"?>\n' +
@@ -327,7 +332,7 @@ async function main(): Promise<void> {
     codegenSeconds,
     totalSeconds: Math.round((Date.now() - started) / 100) / 10,
   };
-  writeFileSync(join(OUT, 'sizes.json'), `${JSON.stringify(report, null, 2)}\n`);
+  let shipped: ShippedSizes = {};
   try {
     const manifest = buildManifest({
       root,
@@ -338,9 +343,17 @@ async function main(): Promise<void> {
       bytecodeFiles: TARGETS.map((t) => join(OUT, t.platform, `${t.bundleName}.hbc`)),
     });
     writeFileSync(join(OUT, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+    shipped = shippedSizes(manifest.files);
   } catch (error) {
     throw new StepError(`manifest: ${(error as Error).message}`);
   }
+  writeFileSync(join(OUT, 'sizes.json'), `${JSON.stringify({ ...report, shipped }, null, 2)}\n`);
+  // The guide quotes a release build's sizes; a build that moved them far asks for new ones.
+  const sizeProblems = DEV
+    ? []
+    : guideSizeProblems(readFileSync(join(root, 'docs', 'host-integration.md'), 'utf8'), shipped);
+  for (const problem of sizeProblems) console.error(`docs/host-integration.md: ${problem}`);
+  if (sizeProblems.length > 0) process.exitCode = 1;
 
   for (const target of TARGETS) {
     const s = sizes[target.platform];

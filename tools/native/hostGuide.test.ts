@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PartnerTags } from '../../src/core/partner/partnerTags';
 import type { GarageBrand } from '../../src/core/partner/partnerUtility';
+import { guideSizeProblems, type ShippedSizes, shippedSizes } from './guideSizes';
+import { toolchainMinimums } from './manifest';
 
 const guide = readFileSync(join(process.cwd(), 'docs', 'host-integration.md'), 'utf8');
 
@@ -20,4 +22,50 @@ test('the guide lists exactly the analytics events the module builds', () => {
       : (tag as (brand: GarageBrand) => unknown)(b),
   );
   expect(documentedEvents()).toEqual(built);
+});
+
+test("the guide's toolchain minimums are the ones React Native's sources ask for", () => {
+  const section = guide.split('<!-- toolchain:')[1]?.split('<!-- end toolchain -->')[0] ?? '';
+  const rows = new Map(
+    [...section.matchAll(/^\| ([^|-][^|]*?) +\| ([^|]+?) +\|/gm)].map((m) => [m[1], m[2]]),
+  );
+  const t = toolchainMinimums(process.cwd());
+  expect(Object.fromEntries(rows)).toEqual({
+    Tool: 'At least',
+    JDK: String(t.jdk),
+    Kotlin: t.kotlin,
+    'Android Gradle plugin': t.androidGradlePlugin,
+    Gradle: t.gradle,
+    'Android compile SDK': String(t.compileSdk),
+    'Android NDK': t.ndk,
+    Xcode: t.xcode,
+    CocoaPods: t.cocoapods,
+  });
+});
+
+describe("the guide's size table is held to a build", () => {
+  const file = (path: string, bytes: number) => ({ path, bytes, sha256: '' });
+  const build = shippedSizes([
+    file('android/index.android.bundle.hbc', 2_140_000),
+    file('android/res/drawable-mdpi/a.png', 880_000),
+    file('android/fonts/Tavira.ttf', 1_380_000),
+    file('android/res/raw/guided_setup_keep.xml', 5_000),
+    file('ios/main.jsbundle.hbc', 2_140_000),
+    file('ios/assets/assets/images/a.png', 880_000),
+    file('ios/fonts/Tavira.ttf', 1_380_000),
+  ]);
+
+  test('a build like the one quoted passes', () => {
+    expect(guideSizeProblems(guide, build)).toEqual([]);
+  });
+
+  test('a bytecode grown by a fifth is reported', () => {
+    const grown = {
+      ...build,
+      ios: { ...(build.ios as ShippedSizes[string]), bytecode: 2_600_000 },
+    };
+    expect(guideSizeProblems(guide, grown)).toEqual([
+      'Hermes bytecode on ios: the guide says 2.14 MB, the build 2.60 MB',
+    ]);
+  });
 });

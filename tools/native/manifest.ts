@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { HOST_CONTRACT_VERSION } from '../../src/core/host/hostMessages';
 
 /** The native libraries the bundle's JavaScript calls into; the host links each. */
 export const NATIVE_LIBRARIES = [
@@ -130,6 +131,49 @@ function reactNativeMinimums(root: string): { ios: string; androidSdk: number } 
   return { ios, androidSdk: Number(sdk) };
 }
 
+function readOrFail(path: string, pattern: RegExp, what: string): string {
+  const found = pattern.exec(readFileSync(path, 'utf8'))?.[1];
+  if (found === undefined) throw new ManifestError(`${what} was not found in ${path}`);
+  return found;
+}
+
+/**
+ * The toolchain a host needs, at least, read from what React Native ships: its Gradle
+ * catalogue (Kotlin, Android Gradle plugin, SDK and NDK), its own build (the JDK), its
+ * CocoaPods helper (Xcode), its package (Node.js), and the app template of the same
+ * version (Gradle, CocoaPods).
+ */
+export function toolchainMinimums(root: string) {
+  const modules = join(root, 'node_modules');
+  const rn = join(modules, 'react-native');
+  const template = join(modules, '@react-native-community', 'template', 'template');
+  const catalogue = join(rn, 'gradle', 'libs.versions.toml');
+  const entry = (key: string) =>
+    readOrFail(catalogue, new RegExp(`^${key}\\s*=\\s*"([^"]+)"`, 'm'), key);
+  const engines = JSON.parse(readFileSync(join(rn, 'package.json'), 'utf8')).engines?.node;
+  return {
+    kotlin: entry('kotlin'),
+    androidGradlePlugin: entry('agp'),
+    gradle: readOrFail(
+      join(template, 'android', 'gradle', 'wrapper', 'gradle-wrapper.properties'),
+      /gradle-([\d.]+)-bin\.zip/,
+      'the Gradle version',
+    ),
+    jdk: Number(
+      readOrFail(join(rn, 'ReactAndroid', 'build.gradle.kts'), /jvmToolchain\((\d+)\)/, 'the JDK'),
+    ),
+    compileSdk: Number(entry('compileSdk')),
+    ndk: entry('ndkVersion'),
+    xcode: readOrFail(
+      join(rn, 'scripts', 'cocoapods', 'helpers.rb'),
+      /def self\.min_xcode_version_supported\s+return\s+["']([\d.]+)["']/,
+      'the Xcode version',
+    ),
+    cocoapods: readOrFail(join(template, 'Gemfile'), /gem 'cocoapods', '>= ([\d.]+)'/, 'CocoaPods'),
+    node: typeof engines === 'string' ? engines : '',
+  };
+}
+
 export interface ManifestInput {
   readonly root: string;
   readonly outDir: string;
@@ -173,6 +217,7 @@ export function buildManifest(input: ManifestInput) {
   });
   return {
     build: input.build,
+    contractVersion: HOST_CONTRACT_VERSION,
     reactNative: packageVersion(root, 'react-native'),
     react: packageVersion(root, 'react'),
     newArchitecture: true,
@@ -184,6 +229,7 @@ export function buildManifest(input: ManifestInput) {
       ios: iosFloors.reduce((a, b) => (compareVersions(a, b) >= 0 ? a : b)),
       androidSdk: Math.max(...sdkFloors),
     },
+    toolchain: toolchainMinimums(root),
     nativeLibraries,
     files: all.filter(isShipped).map(entry),
     buildFiles: all.filter((path) => !isShipped(path)).map(entry),

@@ -15,13 +15,8 @@ RCT_EXPORT_MODULE(OrlaMessenger)
   return NO;
 }
 
-// React Native calls the methods below on this queue: the main queue, where OrlaHost keeps
-// its state, so no lock is needed.
-- (dispatch_queue_t)methodQueue
-{
-  return dispatch_get_main_queue();
-}
-
+// React Native calls the methods below on a queue of its own; OrlaHost moves every call to
+// the main queue, where it keeps its state, so no lock is needed here.
 - (void)send:(NSString *)channel
     messageJson:(NSString *)messageJson
         resolve:(RCTPromiseResolveBlock)resolve
