@@ -145,28 +145,23 @@ const TAG_EVENT = custom<TagEvent>(
   },
 );
 
-function notification(
-  method: string,
-  texts: { readonly summary: string; readonly when: string; readonly host: string },
-): NotificationEntry<never>;
+/** What the contract and the guide say of a notification; `argument` for one that has one. */
+interface NotificationTexts {
+  readonly summary: string;
+  readonly when: string;
+  readonly host: string;
+  readonly argument?: string;
+}
+
+function notification(method: string, texts: NotificationTexts): NotificationEntry<never>;
 function notification<A>(
   method: string,
-  texts: {
-    readonly summary: string;
-    readonly when: string;
-    readonly host: string;
-    readonly argument: string;
-  },
+  texts: NotificationTexts & { readonly argument: string },
   argument: Decoder<A>,
 ): NotificationEntry<A>;
 function notification<A>(
   method: string,
-  texts: {
-    readonly summary: string;
-    readonly when: string;
-    readonly host: string;
-    readonly argument?: string;
-  },
+  texts: NotificationTexts,
   argument?: Decoder<A>,
 ): NotificationEntry<A> {
   return {
