@@ -35,6 +35,31 @@ describe('every place made from the one table of host messages names every messa
     }
   });
 
+  test("the guide's timing table names every host call and typed channel, with its direction", () => {
+    const section = read(HOST_GUIDE_FILE).split('## Timing:')[1]?.split('\n\n')[1] ?? '';
+    const rows = section.split('\n').slice(2);
+    // A typed channel goes by its operation there, the last part of its name.
+    const shortName = (e: (typeof HOST_MESSAGES)[number]) =>
+      e.kind === 'typed channel' ? (e.channel.split('.').pop() as string) : messageName(e);
+    const named = new Map<string, string>();
+    for (const row of rows) {
+      const [message = '', direction = ''] = row
+        .split('|')
+        .slice(1)
+        .map((c) => c.trim());
+      for (const m of message.matchAll(/"([^"]+)"/g)) named.set(m[1] as string, direction);
+    }
+    for (const entry of HOST_MESSAGES.filter((e) => e.kind !== 'notification')) {
+      expect([shortName(entry), named.get(shortName(entry))]).toEqual([
+        shortName(entry),
+        entry.direction,
+      ]);
+    }
+    // Every other name it quotes is a message of the table, or the channel of them all.
+    const known = new Set([...HOST_MESSAGES.map(shortName), 'OrlaApp']);
+    expect([...named.keys()].filter((n) => !known.has(n))).toEqual([]);
+  });
+
   // The reference hosts answer every notification (their compile is checked elsewhere).
   test.each([
     ['docs/host/android/GuidedSetup.kt', (m: string) => new RegExp(`"${m}"[^\\n]*->`)],
