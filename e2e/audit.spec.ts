@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { type AuditLayout, PHONE, TABLET } from '../tools/audit/auditLayouts';
 import { SCREEN_FILE_NAMES } from '../tools/audit/auditTargets';
 import { pageChecksScript } from '../tools/audit/pageChecks';
 import { type AuditResult, runAudit } from '../tools/audit/runAudit';
@@ -28,11 +29,16 @@ function filesWith(dir: string): Map<string, string> {
   return files;
 }
 
-async function audit(origin: string, dir: string): Promise<AuditResult> {
+async function audit(
+  origin: string,
+  dir: string,
+  layouts: readonly AuditLayout[] = [PHONE],
+): Promise<AuditResult> {
   return runAudit({
     origin,
     files: filesWith(dir),
     locales: ['en', 'fr'],
+    layouts,
     allowlist,
     workers: 2,
     executablePath: findChromium(),
@@ -41,47 +47,56 @@ async function audit(origin: string, dir: string): Promise<AuditResult> {
   });
 }
 
-const SEEDED: readonly [kind: string, screenId: number, locale: string, level: string][] = [
-  ['truncated', 101, 'en', 'error'],
-  ['overlap', 102, 'en', 'error'],
-  ['offscreen', 103, 'en', 'error'],
-  ['raw-key', 104, 'en', 'error'],
-  ['untranslated', 105, 'fr', 'error'],
-  ['split-unit', 106, 'en', 'error'],
-  ['contrast', 107, 'en', 'warning'],
-  ['a11y', 108, 'en', 'error'],
+/** Each seeded defect: its kind, its screen, the class it shows in, and where it lies. */
+const SEEDED: readonly [kind: string, screenId: number, locale: string, below: boolean][] = [
+  ['truncated', 101, 'en', false],
+  ['overlap', 102, 'en', false],
+  ['offscreen', 103, 'en', false],
+  ['raw-key', 104, 'en', false],
+  ['untranslated', 105, 'fr', false],
+  ['split-unit', 106, 'en', false],
+  ['a11y', 108, 'en', false],
+  ['hyphen-break', 109, 'en', false],
+  // "22-" / "mm-Bohrer": the number parted from its unit at the hyphen joining them.
+  ['split-unit', 110, 'en', false],
+  ['cramped', 111, 'en', false],
+  ['misaligned', 112, 'en', false],
+  ['empty-list', 113, 'en', false],
+  // Below the first screenful: the module's own checks, and axe's, which scrolls to it.
+  ['raw-key', 114, 'en', true],
+  ['a11y', 115, 'en', true],
 ];
 
 test.describe('screen audit', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test('finds each seeded defect once, at its screen, and draws the folder’s files in place of the bundled ones', async ({
+  test('finds each seeded defect once, at its screen, above the fold or below it, and draws the folder’s files in place of the bundled ones', async ({
     baseURL,
   }) => {
     const result = await audit(baseURL ?? '', 'seeded');
     expect(result.drawings.filter((d) => d.failure !== undefined)).toEqual([]);
     // The fixture's alder file replaced the shipped one: its screens, and only those.
     expect([...new Set(result.screens.map((s) => s.screenId))].sort()).toEqual([
-      101, 102, 103, 104, 105, 106, 107, 108,
+      101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115,
     ]);
-    for (const [kind, screenId, locale, level] of SEEDED) {
-      const found = result.findings.filter((f) => f.kind === kind && f.locale === locale);
+    const errors = result.findings.filter((f) => f.level === 'error');
+    for (const locale of ['en', 'fr']) {
+      // Every defect seeded for English shows in French too, besides French's own.
+      const seeded = SEEDED.filter(([, , l]) => l === 'en' || l === locale);
+      const found = errors.filter((f) => f.locale === locale);
       expect(
-        found.map((f) => ({ screenId: f.screenId, level: f.level })),
-        `${kind} in ${locale}: ${found.map((f) => f.detail).join('; ')}`,
-      ).toEqual([{ screenId, level }]);
+        found
+          .map((f) => [f.kind, f.screenId, f.box.y >= PHONE.viewport.height] as const)
+          .sort(byScreen),
+        found.map((f) => `${f.screenId} ${f.kind}: ${f.detail}`).join('\n'),
+      ).toEqual(seeded.map(([kind, id, , below]) => [kind, id, below] as const).sort(byScreen));
     }
-    // English has nothing to translate: no seeded defect leaks into another kind there.
-    expect(
-      result.findings
-        .filter((f) => f.locale === 'en')
-        .map((f) => f.kind)
-        .sort(),
-    ).toEqual(
-      SEEDED.filter(([, , locale]) => locale === 'en')
-        .map(([kind]) => kind)
-        .sort(),
-    );
+    // Grey on white is the module's own palette: a warning, grouped by its colour pair.
+    const contrast = result.findings.filter((f) => f.kind === 'contrast' && f.screenId === 107);
+    expect(contrast.map((f) => [f.locale, f.level, f.pair?.fg, f.pair?.bg])).toEqual([
+      ['en', 'warning', '#9E9E9E', '#FFFFFF'],
+      ['fr', 'warning', '#9E9E9E', '#FFFFFF'],
+    ]);
   });
 
   test('a drawing whose scene crowds the edge of its card is found, its neighbour is not', async ({
@@ -140,11 +155,25 @@ test.describe('screen audit', () => {
     expect(found[0]?.box.height).toBeLessThan(20);
   });
 
-  test('a clean fixture comes out clean', async ({ baseURL }) => {
-    const result = await audit(baseURL ?? '', 'clean');
+  test('a clean fixture comes out clean on the phone and the tablet, the long screen in two screenfuls', async ({
+    baseURL,
+  }) => {
+    const result = await audit(baseURL ?? '', 'clean', [PHONE, TABLET]);
     expect(result.drawings.filter((d) => d.failure !== undefined)).toEqual([]);
-    // Two screens, the second a carousel of two pages, in two locales.
-    expect(result.drawings).toHaveLength(6);
+    // Two screens, the second a carousel of two pages, in two locales and two layouts.
+    expect(result.drawings).toHaveLength(12);
     expect(result.findings).toEqual([]);
+    const heights = result.drawings
+      .filter((d) => d.locale === 'en' && d.screen.screenId === 1)
+      .map((d) => [d.layout.name, d.height > d.layout.viewport.height]);
+    expect(heights).toEqual([
+      ['phone', true],
+      ['tablet', false],
+    ]);
   });
 });
+
+const byScreen = (
+  a: readonly [string, number | string, boolean],
+  b: readonly [string, number | string, boolean],
+) => Number(a[1]) - Number(b[1]) || a[0].localeCompare(b[0]);

@@ -1,35 +1,49 @@
 /**
- * `npm run audit:screens [-- DIR] [options]`: draws every screen of every model in every
- * catalogue class (and the pseudo-locale) at phone size, and in the tablet layout in
- * English, on the playground's production build, and checks each drawing as a person
- * would look at it. A screen file in DIR replaces the bundled one of the same name.
+ * `npm run audit:screens [-- DIR] [options]`: draws every screen of every model, and the
+ * specimen screens, in every catalogue class (and the pseudo-locale) and every layout
+ * (phone, tablet: see auditLayouts.ts), on the playground's production build, and checks
+ * each drawing over its whole scrolled height as a person would look at it. A screen file
+ * in DIR replaces the bundled one of the same name.
  *
  * Writes out/screens/report.json and out/screens/index.html (the gallery the playground
- * serves at /screens/); prints a table of findings per kind and locale, the summary last.
+ * serves at /screens/); prints a table of findings per kind and column, the contrast
+ * findings by colour pair, and the summary last.
  * Exits non-zero on any error-level finding, unless --report-only.
  *
+ *   --screen a:4,b:29  only these screens ("model:id"; "partner:/GenieHomeRoute" for a
+ *                      route's screen, "specimen:90001" for a specimen screen)
  *   --report-only      report, but exit 0 whatever was found
  *   --out <dir>        where the report and gallery go (default out/screens)
  *   --web <dir>        the playground build to serve (default dist/playground-audit)
+ *   --build            build the playground even when the build is newer than its sources
  *   --no-build         serve the build in --web as it is
  *   --origin <url>     draw on a playground already running there instead
  *   --workers <n>      pages drawn at once (default: half the cores, 2 to 8)
  *   --locales a,b      only these catalogue classes (default all nine)
+ *   --layouts a,b      only these layouts (default all)
  *   --no-gallery       take no screenshots (the report only)
  */
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { createPlaygroundServer } from '../../playground/server/createPlaygroundServer';
 import { CATALOGUE_NAMES, type CatalogueName } from '../../playground/web/module/screenRequest';
 import { findChromium } from '../findChromium';
 import { ALLOWLIST_FILE, parseAllowlist } from '../l10n/untranslatedAllowlist';
+import { LAYOUTS, layoutsNamed } from './auditLayouts';
 import { consoleSummary, galleryHtml, reportJson } from './auditReport';
-import { SCREEN_FILE_NAMES } from './auditTargets';
-import { AUDIT_LOCALES, PHONE, runAudit, TABLET } from './runAudit';
+import { type AuditScreen, readSpecimen, SCREEN_FILE_NAMES } from './auditTargets';
+import { AUDIT_LOCALES, runAudit, textsOf } from './runAudit';
 
-const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const repoRoot = join(__dirname, '..', '..');
 const args = process.argv.slice(2);
 
 function option(name: string): string | undefined {
@@ -40,7 +54,15 @@ function option(name: string): string | undefined {
   return value;
 }
 const flag = (name: string) => args.includes(name);
-const VALUED = new Set(['--out', '--web', '--origin', '--workers', '--locales']);
+const VALUED = new Set([
+  '--out',
+  '--web',
+  '--origin',
+  '--workers',
+  '--locales',
+  '--layouts',
+  '--screen',
+]);
 const positional = args.filter((a, i) => !a.startsWith('--') && !VALUED.has(args[i - 1] ?? ''));
 
 /** The screen files to draw: the bundled ones, with those found in DIR in their place. */
@@ -77,15 +99,54 @@ function locales(): readonly CatalogueName[] {
   return list as CatalogueName[];
 }
 
+/** `--screen alder:4,partner:/GenieHomeRoute`: the screens it names, or all. */
+function screenFilter(): ((screen: AuditScreen) => boolean) | undefined {
+  const given = option('--screen');
+  if (given === undefined) return undefined;
+  const wanted = given.split(',').map((s) => s.trim());
+  for (const w of wanted) {
+    if (!/^[a-z]+:.+$/.test(w)) throw new Error(`--screen: "${w}" is not model:id`);
+  }
+  return (screen) => wanted.includes(`${screen.model}:${String(screen.screenId)}`);
+}
+
+/** The newest change among the files a playground build is made from. */
+function newestSource(): number {
+  let newest = 0;
+  const visit = (path: string) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path)) {
+        if (name !== 'node_modules' && !name.startsWith('.')) visit(join(path, name));
+      }
+    } else if (stat.mtimeMs > newest) newest = stat.mtimeMs;
+  };
+  for (const part of ['src', 'playground/web', 'assets', 'vite.config.mts', 'package-lock.json']) {
+    visit(join(repoRoot, part));
+  }
+  return newest;
+}
+
+const BUILT_STAMP = '.audit-built';
+
 async function buildPlayground(webDir: string): Promise<void> {
   console.log('audit:screens: building the playground (production bundle)...');
   const { build } = await import('vite');
+  const started = Date.now();
   await build({
     configFile: join(repoRoot, 'vite.config.mts'),
     mode: 'production',
     logLevel: 'warn',
     build: { outDir: webDir },
   });
+  writeFileSync(join(webDir, BUILT_STAMP), `${new Date(started).toISOString()}\n`);
+}
+
+/** Whether the build in the folder is older than a source it is made from. */
+function stale(webDir: string): boolean {
+  const stamp = join(webDir, BUILT_STAMP);
+  return !existsSync(stamp) || statSync(stamp).mtimeMs < newestSource();
 }
 
 async function main(): Promise<number> {
@@ -110,12 +171,15 @@ async function main(): Promise<number> {
   );
   if (!Number.isInteger(workers) || workers < 1)
     throw new Error('--workers: a whole number, 1 or more');
+  const layoutNames = option('--layouts');
+  const layouts = layoutNames === undefined ? LAYOUTS : layoutsNamed(layoutNames.split(','));
+  const filter = screenFilter();
 
   let origin = option('--origin');
   let close = async () => {};
   if (origin === undefined) {
     const webDir = `${resolve(option('--web') ?? join(repoRoot, 'dist', 'playground-audit'))}/`;
-    if (!flag('--no-build')) await buildPlayground(webDir);
+    if (flag('--build') || (!flag('--no-build') && stale(webDir))) await buildPlayground(webDir);
     if (!existsSync(join(webDir, 'module.html'))) {
       throw new Error(`${webDir} holds no playground build: run without --no-build`);
     }
@@ -129,19 +193,21 @@ async function main(): Promise<number> {
     const result = await runAudit({
       origin,
       files,
+      specimen: readSpecimen(),
       locales: chosen,
-      iPadLocale: chosen.includes('en') ? 'en' : chosen[0],
+      layouts,
       allowlist,
       workers,
       imageDir,
       executablePath: findChromium(),
+      filter,
     });
-    const columns = [
-      ...chosen,
-      ...(result.drawings.some((d) => d.layout === 'iPad')
-        ? [`${chosen.includes('en') ? 'en' : chosen[0]} iPad`]
-        : []),
-    ];
+    if (filter !== undefined && result.drawings.length === 0) {
+      throw new Error(`--screen: no screen is named ${option('--screen')}`);
+    }
+    const columns = layouts.flatMap((layout) =>
+      chosen.map((locale) => ({ locale, layout: layout.name })),
+    );
     const report = reportJson(result, allowlist);
     writeFileSync(join(outDir, 'report.json'), `${JSON.stringify(report, null, 1)}\n`);
     if (imageDir !== undefined) {
@@ -151,12 +217,13 @@ async function main(): Promise<number> {
         galleryHtml(
           {
             ...result,
-            drawings: result.drawings.map((d) =>
-              d.image === undefined ? d : { ...d, image: `images/${d.image}` },
-            ),
+            drawings: result.drawings.map((d) => ({
+              ...d,
+              strips: d.strips.map((s) => ({ ...s, image: `images/${s.image}` })),
+            })),
           },
           columns,
-          (layout) => (layout === 'iPad' ? TABLET.height : PHONE.height),
+          textsOf('en'),
         ),
       );
     }

@@ -1,8 +1,9 @@
 import { describe, expect, test } from '@jest/globals';
 import { SCREEN_ROUTES } from '../../playground/web/module/screenRequest';
+import { WIDGET_TYPE_TEXTS } from '../../src/core/screens/WidgetType';
 import type { Allowlist } from '../l10n/untranslatedAllowlist';
-import { consoleSummary } from './auditReport';
-import { auditScreens } from './auditTargets';
+import { consoleSummary, contrastPairs } from './auditReport';
+import { auditScreens, readSpecimen } from './auditTargets';
 import type { AuditResult, Drawing, Finding } from './runAudit';
 
 const screen = (screenId: number) => ({
@@ -62,6 +63,84 @@ describe('what the audit draws', () => {
   });
 });
 
+describe('the specimen screens', () => {
+  const specimen = readSpecimen();
+  const items: Record<string, unknown>[] = [];
+  const walk = (list: unknown) => {
+    for (const item of (list ?? []) as Record<string, unknown>[]) {
+      items.push(item);
+      for (const page of (item.list ?? []) as Record<string, unknown>[]) {
+        walk(page.rows ?? [page]);
+      }
+      walk(item.footer);
+    }
+  };
+  for (const s of (JSON.parse(specimen) as { data: Record<string, unknown>[] }).data) {
+    walk(s.rows);
+    walk(s.footer);
+  }
+  const having = (type: string, key?: string, value?: unknown) =>
+    items.some((i) => i.type === type && (key === undefined || i[key] === value));
+
+  test('hold every item kind', () => {
+    const kinds = Object.values(WIDGET_TYPE_TEXTS);
+    expect(kinds.filter((kind) => !having(kind))).toEqual([]);
+  });
+
+  test.each<[string, string | undefined, unknown]>([
+    ['text', 'textType', 'title'],
+    ['text', 'isBold', true],
+    ['text', 'isItalic', true],
+    ['textImage', 'textAlign', 'start'],
+    ['textImage', 'textAlign', 'end'],
+    ['textImage', 'textAlign', undefined],
+    ['image', 'fit', 'fitWidth'],
+    ['image', 'fit', undefined],
+    ['circularNumberText', 'isBold', true],
+    ['circularNumberText', 'isBold', false],
+    ['pageView', 'buttonTypes', undefined],
+  ])('hold a %s with %s %j', (type, key, value) => {
+    expect(having(type, key, value)).toBe(true);
+  });
+
+  test('are drawn on screens of their own, with ids no model uses, and name their lists', () => {
+    const drawn = auditScreens(new Map(), specimen).filter((s) => s.model === 'specimen');
+    expect(drawn.length).toBeGreaterThan(3);
+    for (const s of drawn) expect(Number(s.screenId)).toBeGreaterThanOrEqual(90_000);
+    expect(drawn.flatMap((s) => s.lists.map((l) => l.kind)).sort()).toEqual([
+      'qosDetails',
+      'radioList',
+    ]);
+  });
+});
+
+describe('the contrast findings by colour pair', () => {
+  const contrast = (screenId: number, fg: string, level: Finding['level']): Finding => ({
+    model: 'alder',
+    screenId,
+    locale: 'en',
+    kind: 'contrast',
+    level,
+    detail: '',
+    box: { x: 0, y: 0, width: 1, height: 1 },
+    layout: 'phone',
+    pair: { fg, bg: '#FFFFFF', ratio: 2.7, needed: 4.5 },
+  });
+
+  test('one line per pair and level, with its count and screens, errors first', () => {
+    const pairs = contrastPairs([
+      contrast(4, '#9E9E9E', 'warning'),
+      contrast(4, '#9E9E9E', 'warning'),
+      contrast(5, '#9E9E9E', 'warning'),
+      contrast(7, '#858585', 'error'),
+    ]);
+    expect(pairs.map((p) => [p.fg, p.level, p.count, p.screens])).toEqual([
+      ['#858585', 'error', 1, ['alder 7']],
+      ['#9E9E9E', 'warning', 3, ['alder 4', 'alder 5']],
+    ]);
+  });
+});
+
 describe('the console summary', () => {
   const finding = (kind: Finding['kind'], locale: string, level: Finding['level']): Finding => ({
     model: 'alder',
@@ -73,7 +152,10 @@ describe('the console summary', () => {
     box: { x: 0, y: 0, width: 1, height: 1 },
     layout: 'phone',
   });
-  const drawing = { screen: { model: 'alder', screenId: 1 } } as unknown as Drawing;
+  const drawing = {
+    screen: { model: 'alder', screenId: 1 },
+    layout: { name: 'phone' },
+  } as unknown as Drawing;
   const result: AuditResult = {
     screens: [],
     drawings: [drawing, { ...drawing, failure: 'the alder screens have no screen 1' }],
@@ -84,7 +166,8 @@ describe('the console summary', () => {
       finding('overlap', 'de_DE', 'error'),
     ],
   };
-  const lines = consoleSummary(result, ['en', 'fr', 'de_DE'], new Map() as Allowlist, 12);
+  const columns = ['en', 'fr', 'de_DE'].map((locale) => ({ locale, layout: 'phone' }));
+  const lines = consoleSummary(result, columns, new Map() as Allowlist, 12);
 
   test('counts per kind and locale, warnings apart', () => {
     const row = (kind: string) =>

@@ -6,8 +6,17 @@
  * those the playground can open; nothing is listed here.
  */
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { SCREEN_ROUTES } from '../../playground/web/module/screenRequest';
 import { MODEL_RECORDS } from '../../src/core';
+import {
+  type AnyWidgetItem,
+  type EnrolmentViewModel,
+  type WidgetItemText,
+  type WidgetPageViewItem,
+  WidgetType,
+} from '../../src/core/screens';
 import {
   buildFlowGraph,
   type FlowGraph,
@@ -25,8 +34,15 @@ export type AuditTarget =
   | { readonly kind: 'file'; readonly model: ModelName; readonly screenId: number }
   | { readonly kind: 'route'; readonly route: string };
 
+/** Where a list kind's view marks the element that holds its rows, or its message. */
+export const LIST_TEST_IDS: Readonly<Partial<Record<WidgetType, string>>> = {
+  [WidgetType.radioList]: 'radio-list',
+  [WidgetType.qosDetails]: 'qos-details',
+};
+
 export interface AuditScreen {
-  readonly model: ModelName | 'partner';
+  /** The model, "partner" for the partner pages, "specimen" for the specimen file's screens. */
+  readonly model: ModelName | 'partner' | 'specimen';
   /** The file screen's id, or the route for a screen a route builds itself. */
   readonly screenId: number | string;
   /** The entry routes that reach it; empty for a file screen no route reaches. */
@@ -34,6 +50,10 @@ export interface AuditScreen {
   readonly target: AuditTarget;
   /** Colours the screen file sets (upper-case hex): divider colours. */
   readonly fileColours: readonly string[];
+  /** The lists the screen holds, each of which must be drawn with rows or a message. */
+  readonly lists: readonly { readonly kind: string; readonly testId: string }[];
+  /** Text keys that name the screen (its heading, its bar title), the best first. */
+  readonly titleKeys: readonly string[];
 }
 
 const MODELS = Object.values(MODEL_RECORDS);
@@ -71,6 +91,45 @@ function coloursOf(value: unknown, out: Set<string>): void {
   }
 }
 
+/** The items of a screen, those on the pages of its carousels included. */
+function itemsOf(items: readonly AnyWidgetItem[]): AnyWidgetItem[] {
+  return items.flatMap((item) =>
+    item.type === WidgetType.pageView
+      ? [
+          item,
+          ...itemsOf((item as WidgetPageViewItem).list.flatMap((page) => page.rows)),
+          ...itemsOf((item as WidgetPageViewItem).footer),
+        ]
+      : [item],
+  );
+}
+
+/** What the audit reads of a screen's description: its lists and its names. */
+function describe(screen: EnrolmentViewModel): Pick<AuditScreen, 'lists' | 'titleKeys'> {
+  const items = itemsOf([...screen.rows, ...screen.footer]);
+  const lists = items.flatMap((item) => {
+    const testId = LIST_TEST_IDS[item.type];
+    return testId === undefined ? [] : [{ kind: WIDGET_KIND_NAMES[item.type], testId }];
+  });
+  // A heading is a text in the title style: the largest the screens set.
+  const heading = items.find(
+    (item): item is WidgetItemText =>
+      item.type === WidgetType.text && (item as WidgetItemText).style.fontSize >= 20,
+  );
+  return {
+    lists,
+    titleKeys: [...(heading === undefined ? [] : [heading.text]), screen.navigationTitle].filter(
+      (k) => k !== '',
+    ),
+  };
+}
+
+const WIDGET_KIND_NAMES: Readonly<Record<WidgetType, string>> = Object.fromEntries(
+  Object.entries(WidgetType)
+    .filter(([, v]) => typeof v === 'number')
+    .map(([name, v]) => [v, name]),
+) as Record<WidgetType, string>;
+
 /** The entry routes from which each screen of the graph can be reached. */
 function routesReaching(graph: FlowGraph): Map<string, string[]> {
   const byScreen = new Map<string, string[]>();
@@ -90,7 +149,10 @@ function routesReaching(graph: FlowGraph): Map<string, string[]> {
  * Every screen to draw, given the screen files' texts by file name (a file left out is a
  * model without screens of its own: its built-in screens are still drawn).
  */
-export function auditScreens(files: ReadonlyMap<string, string>): AuditScreen[] {
+export function auditScreens(
+  files: ReadonlyMap<string, string>,
+  specimen?: string | undefined,
+): AuditScreen[] {
   const out: AuditScreen[] = [];
   for (const record of MODELS) {
     const model = modelSpec(record);
@@ -106,6 +168,7 @@ export function auditScreens(files: ReadonlyMap<string, string>): AuditScreen[] 
         routes: reaching.get(node.key) ?? [],
         target,
         fileColours: [...colours],
+        ...describe(node.screen),
       });
     };
     for (const node of graph.fileScreens) {
@@ -127,9 +190,59 @@ export function auditScreens(files: ReadonlyMap<string, string>): AuditScreen[] 
       routes: [route],
       target: { kind: 'route', route },
       fileColours: [],
+      lists: [],
+      titleKeys: [],
     });
   }
+  if (specimen !== undefined) out.push(...specimenScreens(specimen));
   return out;
+}
+
+/**
+ * The specimen screen file: every item kind and style at least once, on screens of its
+ * own. It is drawn on the first model's coordinator, its screens added to that model's
+ * file (their ids are far from any the models use), so it is drawn like any shipped screen.
+ */
+export const SPECIMEN_FILE = join(__dirname, 'specimen_screens.json');
+const SPECIMEN_HOST = MODELS[0] as (typeof MODELS)[number];
+
+export function readSpecimen(): string {
+  return readFileSync(SPECIMEN_FILE, 'utf8');
+}
+
+function specimenScreens(text: string): AuditScreen[] {
+  const host = modelSpec(SPECIMEN_HOST);
+  const graph = buildFlowGraph({ ...host, entries: [] }, text);
+  if (graph.parseIssues.length > 0) {
+    throw new Error(
+      `the specimen screen file does not parse: ${JSON.stringify(graph.parseIssues[0])}`,
+    );
+  }
+  return graph.fileScreens.map((node) => {
+    const colours = new Set<string>();
+    if (node.path !== undefined) coloursOf(graph.raw.get(node.path), colours);
+    return {
+      model: 'specimen' as const,
+      screenId: node.screen.screenId,
+      routes: [],
+      target: { kind: 'file' as const, model: host.name, screenId: node.screen.screenId },
+      fileColours: [...colours],
+      ...describe(node.screen),
+    };
+  });
+}
+
+/** The screen files as the page gets them: the specimen's screens added to its host's file. */
+export function withSpecimen(
+  files: ReadonlyMap<string, string>,
+  specimen: string | undefined,
+): ReadonlyMap<string, string> {
+  if (specimen === undefined) return files;
+  const name = screenFileName(SPECIMEN_HOST);
+  const own = JSON.parse(files.get(name) ?? '{"data":[]}') as { data?: unknown[] };
+  const extra = JSON.parse(specimen) as { data?: unknown[] };
+  const merged = { ...own, data: [...(own.data ?? []), ...(extra.data ?? [])] };
+  return new Map([...files, [name, JSON.stringify(merged)]]);
 }
 
 /** The screen files' names, as the models know them. */

@@ -2,6 +2,15 @@
  * The checks that run inside the page on the screen as drawn. `installPageChecks` is
  * serialised into the page (see `pageChecksScript`), so it must stand alone: no imports,
  * no references to anything outside its own body.
+ *
+ * A screen is checked over its whole scrolled height. Positions are given in the
+ * coordinates of the screen laid out end to end: what sits above the scrolling body (the
+ * top bar) where it is drawn, the body's content where it would be with nothing scrolled,
+ * and what is pinned below the body moved down by the body's scroll range. The gallery's
+ * picture of a screen is made of its screenfuls stacked the same way.
+ *
+ * The accessibility and contrast rules are axe-core's, run on each screenful in turn (it
+ * looks only at what is in view); the checks written here are those axe has no rule for.
  */
 
 export type FindingKind =
@@ -11,6 +20,10 @@ export type FindingKind =
   | 'raw-key'
   | 'untranslated'
   | 'split-unit'
+  | 'hyphen-break'
+  | 'cramped'
+  | 'misaligned'
+  | 'empty-list'
   | 'contrast'
   | 'a11y';
 
@@ -21,13 +34,17 @@ export const FINDING_KINDS: readonly FindingKind[] = [
   'raw-key',
   'untranslated',
   'split-unit',
+  'hyphen-break',
+  'cramped',
+  'misaligned',
+  'empty-list',
   'contrast',
   'a11y',
 ];
 
 export type FindingLevel = 'error' | 'warning';
 
-/** Where on the drawn screen, in CSS pixels of the page (the screen's own coordinates). */
+/** Where on the drawn screen, in CSS pixels of the screen laid out end to end (see above). */
 export interface Box {
   readonly x: number;
   readonly y: number;
@@ -35,11 +52,30 @@ export interface Box {
   readonly height: number;
 }
 
+/** The colours of a text that reads too faintly, as drawn. */
+export interface ColourPair {
+  /** Upper-case hex, "#858585". */
+  readonly fg: string;
+  readonly bg: string;
+  readonly ratio: number;
+  readonly needed: number;
+}
+
 export interface PageFinding {
   readonly kind: FindingKind;
   readonly level: FindingLevel;
   readonly detail: string;
   readonly box: Box;
+  /** Contrast findings: the colour pair. */
+  readonly pair?: ColourPair;
+}
+
+/** A list the screen's description holds, looked for on the drawn screen. */
+export interface ExpectedList {
+  /** The item's kind, as the report names it ("qosDetails"). */
+  readonly kind: string;
+  /** The test id its view gives the element that holds its rows or its message. */
+  readonly testId: string;
 }
 
 /** What the checks need to know besides the page: the catalogue texts of this drawing. */
@@ -54,6 +90,15 @@ export interface PageCheckConfig {
   readonly allowUntranslated: readonly string[];
   /** Colours the screen file sets (hex, upper case): low contrast on them is the file's fault. */
   readonly fileColours: readonly string[];
+  /** The lists of the screen's description, each of which must show rows or a message. */
+  readonly lists?: readonly ExpectedList[];
+}
+
+/** One screenful: where the body was scrolled and the band of the page it adds. */
+export interface Screenful {
+  readonly scrollTop: number;
+  /** The band of the page, in the page's own pixels, that the screenful adds to the picture. */
+  readonly clip: { readonly y: number; readonly height: number };
 }
 
 export interface PageChecks {
@@ -61,7 +106,20 @@ export interface PageChecks {
   pageCount(): number;
   /** Scrolls the carousel to a page and waits until the screen has followed. */
   showPage(index: number): Promise<void>;
+  /** How many screenfuls the screen's whole height takes (1 when nothing scrolls). */
+  screenfulCount(): number;
+  /** Scrolls the body to a screenful (from 0) and says which band of the page it adds. */
+  showScreenful(index: number): Promise<Screenful>;
+  /** The height of the screen laid out end to end. */
+  fullHeight(): number;
+  /** The module's own checks, on the whole height of the screen as it stands. */
   check(config: PageCheckConfig): PageFinding[];
+  /**
+   * axe-core's rules on the screenful in view; an element is reported once per rule
+   * until `forgetAxeFindings`, however many screenfuls show it.
+   */
+  checkAxe(config: PageCheckConfig): Promise<PageFinding[]>;
+  forgetAxeFindings(): void;
 }
 
 /** Installs `window.__auditPage`. Runs in the page. */
@@ -75,9 +133,55 @@ export function installPageChecks(): void {
     width: Math.round(r.right - r.left),
     height: Math.round(r.bottom - r.top),
   });
+
+  // ---- the screen laid out end to end --------------------------------------------------
+
+  const root = () => document.getElementById('root') ?? document.body;
+  const scrollsY = (el: HTMLElement) => {
+    const o = getComputedStyle(el).overflowY;
+    return (o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+  };
+  /** The screen's scrolling body: of the elements that scroll up and down, the tallest. */
+  // Looked up afresh by each call from outside (`fresh`): the screen may have changed.
+  let scrollerFound: { el: HTMLElement | null; range: number; bottom: number } | undefined;
+  const fresh = () => {
+    scrollerFound = undefined;
+  };
+  const scrollerFacts = () => {
+    if (scrollerFound !== undefined) return scrollerFound;
+    let el: HTMLElement | null = null;
+    for (const e of root().querySelectorAll<HTMLElement>('*')) {
+      if (scrollsY(e) && (el === null || e.clientHeight > el.clientHeight)) el = e;
+    }
+    const box = el?.getBoundingClientRect();
+    scrollerFound = {
+      el,
+      // The body's scroll range, and the bottom of its window on the page.
+      range: el === null ? 0 : Math.max(0, el.scrollHeight - el.clientHeight),
+      bottom: el === null || box === undefined ? 0 : box.top + el.clientTop + el.clientHeight,
+    };
+    return scrollerFound;
+  };
+  const bodyScroller = (): HTMLElement | null => scrollerFacts().el;
+  /**
+   * How far down a rectangle of an element lies on the screen laid out end to end: the
+   * body's content by what has been scrolled, what is pinned below the body by the whole
+   * scroll range.
+   */
+  const shiftOf = (el: Element, top: number): number => {
+    const { el: scroller, range, bottom } = scrollerFacts();
+    if (scroller === null) return 0;
+    if (scroller.contains(el)) return scroller.scrollTop;
+    if (el.contains(scroller)) return 0;
+    return top >= bottom - 0.5 ? range : 0;
+  };
+  const placed = (el: Element, r: Rect): Rect => {
+    const dy = shiftOf(el, r.top);
+    return dy === 0 ? r : { left: r.left, top: r.top + dy, right: r.right, bottom: r.bottom + dy };
+  };
   const rectOf = (el: Element): Rect => {
     const r = el.getBoundingClientRect();
-    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    return placed(el, { left: r.left, top: r.top, right: r.right, bottom: r.bottom });
   };
   const union = (rects: Rect[]): Rect | undefined =>
     rects.length === 0
@@ -110,7 +214,6 @@ export function installPageChecks(): void {
     return `"${t.length > 60 ? `${t.slice(0, 57)}…` : t}"`;
   };
 
-  const root = () => document.getElementById('root') ?? document.body;
   const carousel = () => root().querySelector('[data-testid="carousel-pages"]');
   const dots = () => root().querySelector('[data-testid="carousel-dots"]');
 
@@ -146,7 +249,7 @@ export function installPageChecks(): void {
     range.selectNodeContents(el);
     return [...range.getClientRects()]
       .filter((r) => r.width > 0.5 && r.height > 0.5)
-      .map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
+      .map((r) => placed(el, { left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
   };
 
   /** The part of the page a carousel page shows, or undefined outside the carousel. */
@@ -159,21 +262,24 @@ export function installPageChecks(): void {
    * The part of a rectangle left visible by the element's clipping boxes (itself and its
    * ancestors with hidden overflow: an ellipsised text, a picture's frame), and by the
    * carousel's page area. Other scrolling containers do not count: what they hide,
-   * scrolling shows.
+   * scrolling shows. Nor does the height of what holds the scrolling body (the screen's
+   * frame): the body's whole content is shown by scrolling it.
    */
   const visiblePart = (r: Rect, el: Element): Rect | undefined => {
     const area = pageArea(el);
+    const scroller = bodyScroller();
     let out: Rect | undefined = area === undefined ? r : intersect(r, area);
     for (let e: Element | null = el; e !== null && out !== undefined; e = e.parentElement) {
       const style = getComputedStyle(e);
       const hidden = (v: string) => v === 'hidden' || v === 'clip';
-      if (hidden(style.overflowX) || hidden(style.overflowY)) {
+      const clipsY = hidden(style.overflowY) && (scroller === null || !e.contains(scroller));
+      if (hidden(style.overflowX) || clipsY) {
         const box = rectOf(e);
         out = intersect(out, {
           left: hidden(style.overflowX) ? box.left : -1e6,
           right: hidden(style.overflowX) ? box.right : 1e6,
-          top: hidden(style.overflowY) ? box.top : -1e6,
-          bottom: hidden(style.overflowY) ? box.bottom : 1e6,
+          top: clipsY ? box.top : -1e6,
+          bottom: clipsY ? box.bottom : 1e6,
         });
       }
     }
@@ -339,61 +445,10 @@ export function installPageChecks(): void {
 
   const CONTROL =
     '[role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], button, a[href]';
-  const controls = (): HTMLElement[] =>
-    [...root().querySelectorAll<HTMLElement>(CONTROL)].filter(
-      (el) => el.parentElement?.closest(CONTROL) === null && shown(el),
-    );
-
   /** Not on the carousel page in view (a neighbouring page): not drawn for the person. */
   const offPage = (r: Rect, el: Element): boolean => {
     const area = pageArea(el);
     return area !== undefined && (r.right <= area.left + 1 || r.left >= area.right - 1);
-  };
-
-  // ---- colours -------------------------------------------------------------------------
-
-  type RGBA = [number, number, number, number];
-  const parseColour = (css: string): RGBA | undefined => {
-    const m = /rgba?\(([^)]+)\)/.exec(css);
-    if (m === null) return undefined;
-    const parts = (m[1] ?? '')
-      .split(/[\s,/]+/)
-      .filter((p) => p !== '')
-      .map(Number);
-    return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
-  };
-  const over = (top: RGBA, below: RGBA): RGBA => {
-    const a = top[3] + below[3] * (1 - top[3]);
-    if (a === 0) return [0, 0, 0, 0];
-    const mix = (i: 0 | 1 | 2) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / a;
-    return [mix(0), mix(1), mix(2), a];
-  };
-  const luminance = ([r, g, b]: RGBA): number => {
-    const c = (v: number) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * c(r) + 0.7152 * c(g) + 0.0722 * c(b);
-  };
-  const hex = ([r, g, b]: RGBA) =>
-    `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-  /** The colour behind an element: its ancestors' fills, composed over the white page. */
-  const backgroundOf = (el: Element): RGBA => {
-    const layers: RGBA[] = [];
-    for (let e: Element | null = el; e !== null; e = e.parentElement) {
-      const c = parseColour(getComputedStyle(e).backgroundColor);
-      if (c !== undefined && c[3] > 0) {
-        layers.push(c);
-        if (c[3] >= 1) break;
-      }
-    }
-    return layers.reduceRight<RGBA>((below, top) => over(top, below), [255, 255, 255, 1]);
-  };
-  const opacityOf = (el: Element): number => {
-    let o = 1;
-    for (let e: Element | null = el; e !== null; e = e.parentElement)
-      o *= Number(getComputedStyle(e).opacity);
-    return o;
   };
 
   // ---- the checks ----------------------------------------------------------------------
@@ -401,11 +456,29 @@ export function installPageChecks(): void {
   const KEY_PATTERN = /^[a-z][a-z0-9]*(_[a-z0-9]+)*$/;
   const KEY_INSIDE = /(^|\s)([a-z][a-z0-9]*(?:_[a-z0-9]+)+)(?=\s|$|[.,;:!?])/;
   const UNIT =
-    /^(V|VA|VAC|VDC|AC|DC|mm|cm|m|km|in|inch|inches|ft|W|kW|A|mA|Hz|GHz|MHz|°|%|s|min|h|kg|g|lb|ms|Mbps|dB|"|″|'|pouces?|Zoll|polegadas?|pulgadas?)\b/;
+    /^(V|VA|VAC|VDC|AC|DC|mm|cm|m|km|in|inch|inches|ft|W|kW|A|mA|Hz|GHz|MHz|°|%|s|min|h|kg|g|lb|ms|Mbps|dB|dBm|"|″|'|pouces?|Zoll|polegadas?|pulgadas?)(?![\p{L}\p{N}])/u;
+  /** A letter or digit: what a word is made of. */
+  const WORDISH = /[\p{L}\p{N}]/u;
+  /** Hyphens a line may break after: the hyphen-minus and the hyphen. */
+  const BREAKING_HYPHEN = /[-\u2010]/;
+  /** Where a break is the author's choice: after a space, a soft hyphen, a zero-width space. */
+  const CHOSEN_BREAK = /[\s\u00ad\u200b]/;
+  // A soft hyphen taken shows as a hyphen whose place the browser may give with either
+  // line: the break is the author's if one stands right beside it.
+  const chosenBreak = (before: string, after: string) =>
+    CHOSEN_BREAK.test(before.at(-1) ?? '') ||
+    /\u00ad/.test(before.slice(-2)) ||
+    after.startsWith('\u00ad');
 
   const norm = (t: string) => t.replace(/\s+/g, ' ').trim();
+  const wordsOf = (line: string) => line.split(/\s+/).filter((w) => WORDISH.test(w)).length;
+
+  /** The text's lines as set: runs of at least this many lines of two words or fewer. */
+  const CRAMPED_LINES = 3;
+  const CRAMPED_WORDS = 2;
 
   function check(config: PageCheckConfig): PageFinding[] {
+    fresh();
     const findings: PageFinding[] = [];
     const add = (kind: FindingKind, level: FindingLevel, detail: string, r: Rect) =>
       findings.push({ kind, level, detail, box: toBox(r) });
@@ -426,7 +499,6 @@ export function installPageChecks(): void {
       englishTexts.set(t, [...(englishTexts.get(t) ?? []), key]);
     }
     const allow = new Set(config.allowUntranslated);
-    const fileColours = new Set(config.fileColours);
 
     const drawnTexts: { el: HTMLElement; rects: Rect[]; all: Rect; set: Rect }[] = [];
     for (const el of texts) {
@@ -538,49 +610,54 @@ export function installPageChecks(): void {
         }
       }
 
-      // split-unit: a line break between a number and its unit, or inside a range.
+      // How the lines break: a number parted from its unit, a word broken, a squeezed column.
       const breaks = lineBreaks(el);
       for (const b of breaks) {
         const before = b.before.trimEnd();
         const after = b.after.trimStart();
+        const pair = `"${before.slice(-6)}" / "${after.slice(0, 6)}"`;
+        const last = b.before.at(-1) ?? '';
+        const next = b.after[0] ?? '';
         const range = /\d\s?[-–]$/.test(before) && /^\d/.test(after);
         const unit = /\d$/.test(before) && UNIT.test(after.replace(/^[([]/, ''));
         const unitAfterParen = /\(\d+([.,]\d+)?$/.test(before) && UNIT.test(after);
-        if (range || unit || unitAfterParen) {
-          const tail = before.slice(-6);
-          const head = after.slice(0, 6);
+        // "22-" / "mm-Bohrer": the hyphen joins the number to its unit.
+        const unitAtHyphen = /\d[-\u2010]$/.test(before) && UNIT.test(after);
+        if (range || unit || unitAfterParen || unitAtHyphen) {
           add(
             'split-unit',
             'error',
-            `"${tail}" / "${head}" broken across lines in ${quote(text)}`,
+            `${pair} broken across lines${unitAtHyphen ? ' at a hyphen' : ''} in ${quote(text)}`,
             b.at,
           );
+        } else if (!chosenBreak(b.before, b.after) && WORDISH.test(next)) {
+          if (BREAKING_HYPHEN.test(last) && WORDISH.test(b.before.at(-2) ?? '')) {
+            // A compound parts at its hyphen as typesetting allows ("Bluetooth-" /
+            // "Kopplung"); a word does not, and a stranded piece of one or two letters
+            // says it was one ("Wi-" / "Fi", "raccordez-" / "y").
+            const head = /[\p{L}\p{N}]+$/u.exec(b.before.slice(0, -1))?.[0] ?? '';
+            const tail = /^[\p{L}\p{N}]+/u.exec(b.after)?.[0] ?? '';
+            if (Math.min(head.length, tail.length) <= 2) {
+              add(
+                'hyphen-break',
+                'error',
+                `${pair}: a word broken at its hyphen in ${quote(text)}`,
+                b.at,
+              );
+            }
+          } else if (WORDISH.test(last)) {
+            add('hyphen-break', 'error', `${pair}: a word broken mid-word in ${quote(text)}`, b.at);
+          }
         }
       }
-
-      // contrast, on the colours as drawn.
-      const fg = parseColour(style.color);
-      if (fg !== undefined) {
-        const bg = backgroundOf(el);
-        const alpha = fg[3] * opacityOf(el);
-        const ink = over([fg[0], fg[1], fg[2], alpha], bg);
-        const l1 = luminance(ink);
-        const l2 = luminance(bg);
-        const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
-        const size = Number.parseFloat(style.fontSize);
-        const bold = Number(style.fontWeight) >= 700;
-        const large = size >= 24 || (bold && size >= 18.66);
-        const needed = large ? 3 : 4.5;
-        const onPicture = pics.some((p) => overlaps(all, p.drawn));
-        if (!onPicture && ratio < needed - 0.005) {
-          const fromFile = fileColours.has(hex(fg)) || fileColours.has(hex(bg));
-          add(
-            'contrast',
-            fromFile ? 'error' : 'warning',
-            `${quote(text)} ${hex(ink)} on ${hex(bg)} is ${ratio.toFixed(1)}:1, needs ${needed}:1`,
-            all,
-          );
-        }
+      const cramped = crampedRun(el, breaks);
+      if (cramped !== undefined) {
+        add(
+          'cramped',
+          'error',
+          `${quote(text)} is squeezed to ${cramped.words} words or fewer a line over ${cramped.lines} lines, in ${Math.round(set.right - set.left)} px`,
+          set,
+        );
       }
     }
 
@@ -639,34 +716,147 @@ export function installPageChecks(): void {
       }
     }
 
-    // Controls: a name, and room for a finger.
-    for (const el of controls()) {
-      const r = rectOf(el);
-      if (offPage(r, el)) continue;
-      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
-      if (name === '') add('a11y', 'error', 'a control has no accessible name', r);
-      const w = r.right - r.left;
-      const h = r.bottom - r.top;
-      if (w < 44 - 0.5 || h < 44 - 0.5) {
+    // Icon and number rows: the graphic beside the first line of its own label.
+    for (const graphic of [
+      ...seenPictures.map((p) => ({ el: p.el, box: p.drawn })),
+      ...roundMarks(),
+    ]) {
+      const label = labelBeside(graphic, drawnTexts);
+      if (label === undefined) continue;
+      const line = firstLine(label.rects);
+      if (line === undefined) continue;
+      const shared =
+        Math.min(line.bottom, graphic.box.bottom) - Math.max(line.top, graphic.box.top);
+      const needed = Math.min(line.bottom - line.top, graphic.box.bottom - graphic.box.top) / 2;
+      if (shared < needed) {
         add(
-          'a11y',
+          'misaligned',
           'error',
-          `the tap target ${name === '' ? '' : `${quote(name)} `}is ${Math.round(w)}×${Math.round(h)}, under 44×44`,
-          r,
+          `the ${graphic.box.bottom - graphic.box.top < 48 ? 'icon' : 'picture'} beside ${quote(label.el.textContent ?? '')} is not level with its first line`,
+          union([graphic.box, line]) ?? graphic.box,
         );
       }
     }
-    for (const el of root().querySelectorAll('[role="img"]')) {
-      if (!shown(el)) continue;
-      const name = (el.getAttribute('aria-label') ?? '').trim();
-      if (name === '') add('a11y', 'error', 'an image has no description', rectOf(el));
+
+    // Lists of the description: each drawn with its rows, or with a message saying why not.
+    const lists = config.lists ?? [];
+    const byTestId = new Map<string, ExpectedList[]>();
+    for (const l of lists) byTestId.set(l.testId, [...(byTestId.get(l.testId) ?? []), l]);
+    for (const [testId, expected] of byTestId) {
+      const drawn = [...root().querySelectorAll(`[data-testid="${testId}"]`)];
+      const kind = expected[0]?.kind ?? testId;
+      for (const el of drawn) {
+        const r = rectOf(el);
+        if (offPage(r, el)) continue;
+        const says =
+          drawnTexts.some((t) => el.contains(t.el)) || el.querySelector(CONTROL) !== null;
+        if (!says)
+          add('empty-list', 'error', `the ${kind} list is drawn empty, with no message`, r);
+      }
+      if (drawn.length < expected.length) {
+        const scroller = bodyScroller();
+        const body = scroller === null ? rectOf(root()) : rectOf(scroller);
+        add('empty-list', 'error', `the ${kind} list draws nothing at all, not even a message`, {
+          ...body,
+          bottom: body.top + 4,
+        });
+      }
     }
 
     return findings;
   }
 
-  /** Where a text's lines break: the text on either side and the place. */
-  function lineBreaks(el: Element): { before: string; after: string; at: Rect }[] {
+  /** A round mark with at most a few characters in it: a step's number, a radio's ring. */
+  function roundMarks(): { el: Element; box: Rect }[] {
+    const out: { el: Element; box: Rect }[] = [];
+    for (const el of root().querySelectorAll<HTMLElement>('div')) {
+      const r = rectOf(el);
+      const w = r.right - r.left;
+      const h = r.bottom - r.top;
+      if (w < 12 || w > 80 || Math.abs(w - h) > 2) continue;
+      const style = getComputedStyle(el);
+      const radius = Number.parseFloat(style.borderTopLeftRadius);
+      const filled = !/rgba\(0, 0, 0, 0\)|transparent/.test(style.backgroundColor);
+      const ringed = Number.parseFloat(style.borderTopWidth) > 0;
+      if (!(radius >= w * 0.4) || !(filled || ringed)) continue;
+      if ((el.textContent ?? '').trim().length > 3 || el.querySelector('img, svg') !== null)
+        continue;
+      if (!shown(el) || offPage(r, el)) continue;
+      out.push({ el, box: r });
+    }
+    return out;
+  }
+
+  /**
+   * The label a graphic leads: of the texts its row sets to its right, those of the
+   * nearest column, the topmost. Undefined for a graphic that leads no text (one that
+   * trails its text, or stands alone).
+   */
+  function labelBeside(
+    graphic: { el: Element; box: Rect },
+    drawnTexts: readonly { el: HTMLElement; rects: Rect[]; set: Rect }[],
+  ): { el: HTMLElement; rects: Rect[]; set: Rect } | undefined {
+    for (let e = graphic.el.parentElement; e !== null && e !== root(); e = e.parentElement) {
+      if (!getComputedStyle(e).flexDirection.startsWith('row')) {
+        if (e.matches(CONTROL)) return undefined;
+        continue;
+      }
+      const beside = drawnTexts.filter(
+        (t) =>
+          e.contains(t.el) &&
+          !graphic.el.contains(t.el) &&
+          t.set.left >= graphic.box.right - 2 &&
+          t.set.bottom > graphic.box.top - 200 &&
+          t.set.top < graphic.box.bottom + 200,
+      );
+      if (beside.length === 0) return undefined;
+      const nearest = Math.min(...beside.map((t) => t.set.left));
+      const column = beside.filter((t) => t.set.left <= nearest + 8);
+      return column.reduce((a, b) => (b.set.top < a.set.top ? b : a));
+    }
+    return undefined;
+  }
+
+  /** The first line of a text's glyph rectangles. */
+  function firstLine(rects: readonly Rect[]): Rect | undefined {
+    const top = rects.reduce<Rect | undefined>(
+      (a, b) => (a === undefined || b.top < a.top ? b : a),
+      undefined,
+    );
+    if (top === undefined) return undefined;
+    return union(rects.filter((r) => r.top < top.top + (top.bottom - top.top) / 2));
+  }
+
+  /**
+   * A run of `CRAMPED_LINES` lines or more, in one paragraph, none holding more than
+   * `CRAMPED_WORDS` words: a column too narrow for its text.
+   */
+  function crampedRun(
+    el: Element,
+    breaks: readonly { index: number }[],
+  ): { lines: number; words: number } | undefined {
+    const full = el.textContent ?? '';
+    const cuts = [0, ...breaks.map((b) => b.index), full.length];
+    let run = 0;
+    let longest = 0;
+    for (let i = 0; i + 1 < cuts.length; i += 1) {
+      // Between two wraps: one line, or several where the text itself starts new ones.
+      full
+        .slice(cuts[i], cuts[i + 1])
+        .split('\n')
+        .forEach((line, j) => {
+          // A line the text itself starts belongs to a new paragraph: a new run.
+          if (j > 0) run = 0;
+          const words = wordsOf(line);
+          run = words >= 1 && words <= CRAMPED_WORDS ? run + 1 : 0;
+          longest = Math.max(longest, run);
+        });
+    }
+    return longest >= CRAMPED_LINES ? { lines: longest, words: CRAMPED_WORDS } : undefined;
+  }
+
+  /** Where a text's lines break: the text on either side, the place, and the index. */
+  function lineBreaks(el: Element): { index: number; before: string; after: string; at: Rect }[] {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     const chars: { node: Text; i: number; ch: string }[] = [];
     for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
@@ -675,7 +865,7 @@ export function installPageChecks(): void {
     }
     const range = document.createRange();
     const full = chars.map((c) => c.ch).join('');
-    const out: { before: string; after: string; at: Rect }[] = [];
+    const out: { index: number; before: string; after: string; at: Rect }[] = [];
     let lastTop: number | undefined;
     let lastRect: Rect | undefined;
     for (let k = 0; k < chars.length; k += 1) {
@@ -683,25 +873,144 @@ export function installPageChecks(): void {
       if (c === undefined || /\s/.test(c.ch)) continue;
       range.setStart(c.node, c.i);
       range.setEnd(c.node, c.i + 1);
-      const r = range.getBoundingClientRect();
-      if (r.width === 0 && r.height === 0) continue;
-      if (lastTop !== undefined && r.top > lastTop + r.height / 2 && full[k - 1] !== '\n') {
+      const b = range.getBoundingClientRect();
+      if (b.width === 0 && b.height === 0) continue;
+      const r = placed(el, { left: b.left, top: b.top, right: b.right, bottom: b.bottom });
+      if (
+        lastTop !== undefined &&
+        r.top > lastTop + (r.bottom - r.top) / 2 &&
+        full[k - 1] !== '\n'
+      ) {
         const before = full.slice(0, k);
         if (!before.endsWith('\n')) {
-          out.push({
-            before,
-            after: full.slice(k),
-            at: union([lastRect ?? r, r]) ?? r,
-          });
+          out.push({ index: k, before, after: full.slice(k), at: union([lastRect ?? r, r]) ?? r });
         }
       }
       lastTop = r.top;
-      lastRect = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      lastRect = r;
+    }
+    return out;
+  }
+
+  // ---- axe-core ------------------------------------------------------------------------
+
+  interface AxeNode {
+    readonly element?: Element;
+    readonly any: readonly { readonly data?: unknown }[];
+  }
+  interface AxeResult {
+    readonly violations: readonly {
+      readonly id: string;
+      readonly help: string;
+      readonly nodes: readonly AxeNode[];
+    }[];
+  }
+  interface Axe {
+    configure(spec: unknown): void;
+    getRules(tags: readonly string[]): readonly { readonly ruleId: string }[];
+    run(context: Element, options: unknown): Promise<AxeResult>;
+  }
+  const axeOf = (): Axe => {
+    const axe = (window as unknown as { axe?: Axe }).axe;
+    if (axe === undefined) throw new Error('axe-core is not loaded in the page');
+    return axe;
+  };
+  let axeConfigured = false;
+  /** Elements already reported, with the rules they broke. */
+  let axeReported = new Map<Element, Set<string>>();
+
+  async function checkAxe(config: PageCheckConfig): Promise<PageFinding[]> {
+    fresh();
+    const axe = axeOf();
+    if (!axeConfigured) {
+      // A finger's width on both platforms' guidelines (44 points, 48 density-free
+      // pixels), not the web's 24 pixels.
+      axe.configure({
+        checks: [
+          { id: 'target-size', options: { minSize: 44 } },
+          { id: 'target-offset', options: { minOffset: 44 } },
+        ],
+      });
+      axeConfigured = true;
+    }
+    // The clear shield a screen lies under while it settles takes taps, not light: axe
+    // would take it for something drawn over every text.
+    const shields = [...root().querySelectorAll<HTMLElement>('[data-testid="tap-shield"]')];
+    for (const shield of shields) shield.style.display = 'none';
+    const experimental = axe.getRules(['experimental']).map((r) => r.ruleId);
+    let result: AxeResult;
+    try {
+      result = await axe.run(root(), {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+        // Rules still on trial are left out: their findings are not yet to be trusted.
+        rules: Object.fromEntries(experimental.map((id) => [id, { enabled: false }])),
+        resultTypes: ['violations'],
+        elementRef: true,
+      });
+    } finally {
+      for (const shield of shields) shield.style.display = '';
+    }
+    const fileColours = new Set(config.fileColours);
+    const out: PageFinding[] = [];
+    for (const rule of result.violations) {
+      for (const node of rule.nodes) {
+        const el = node.element;
+        if (el === undefined) continue;
+        const r = rectOf(el);
+        // A neighbouring carousel page's: reported when that page is shown.
+        if (offPage(r, el)) continue;
+        const seen = axeReported.get(el) ?? new Set<string>();
+        if (seen.has(rule.id)) continue;
+        seen.add(rule.id);
+        axeReported.set(el, seen);
+        const text = el.textContent ?? '';
+        if (rule.id === 'color-contrast') {
+          const data = (node.any[0]?.data ?? {}) as {
+            fgColor?: string;
+            bgColor?: string;
+            contrastRatio?: number;
+            expectedContrastRatio?: string;
+          };
+          const pair: ColourPair = {
+            fg: (data.fgColor ?? '').toUpperCase(),
+            bg: (data.bgColor ?? '').toUpperCase(),
+            ratio: data.contrastRatio ?? 0,
+            needed: Number.parseFloat(data.expectedContrastRatio ?? '4.5'),
+          };
+          const fromFile = fileColours.has(pair.fg) || fileColours.has(pair.bg);
+          out.push({
+            kind: 'contrast',
+            level: fromFile ? 'error' : 'warning',
+            detail: `${quote(text)} ${pair.fg} on ${pair.bg} is ${pair.ratio.toFixed(1)}:1, needs ${pair.needed}:1`,
+            box: toBox(r),
+            pair,
+          });
+        } else {
+          const named = norm(text) === '' ? '' : ` (${quote(text)})`;
+          out.push({
+            kind: 'a11y',
+            level: 'error',
+            detail: `${rule.id}: ${rule.help}${named}`,
+            box: toBox(r),
+          });
+        }
+      }
     }
     return out;
   }
 
   const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+  /** The scroll positions of the screenfuls: a window's height apart, the last at the end. */
+  const screenfulTops = (): number[] => {
+    const { el, range } = scrollerFacts();
+    if (el === null || range < 1) return [0];
+    const tops: number[] = [];
+    for (let top = 0; top < range; top += el.clientHeight) tops.push(top);
+    tops.push(range);
+    return tops;
+  };
+  let shownTop = 0;
 
   const checks: PageChecks = {
     pageCount() {
@@ -721,7 +1030,45 @@ export function installPageChecks(): void {
       }
       await nextFrame();
     },
-    check,
+    screenfulCount() {
+      fresh();
+      return screenfulTops().length;
+    },
+    async showScreenful(index) {
+      fresh();
+      const { el, bottom } = scrollerFacts();
+      const tops = screenfulTops();
+      const top = tops[Math.min(index, tops.length - 1)] ?? 0;
+      const pageHeight = document.documentElement.clientHeight;
+      if (el === null) return { scrollTop: 0, clip: { y: 0, height: pageHeight } };
+      const before = index === 0 ? 0 : shownTop;
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+      await nextFrame();
+      await nextFrame();
+      const at = el.scrollTop;
+      shownTop = at;
+      const last = index >= tops.length - 1;
+      // The first screenful gives the page down to the body's bottom; each next one the
+      // band it scrolled into view; the last one what is pinned below the body too.
+      const y = index === 0 ? 0 : bottom - (at - before);
+      const end = last ? pageHeight : bottom;
+      return { scrollTop: at, clip: { y, height: Math.max(0, end - y) } };
+    },
+    fullHeight() {
+      fresh();
+      return document.documentElement.clientHeight + scrollerFacts().range;
+    },
+    check(config) {
+      const { el } = scrollerFacts();
+      // Positions read with the body at its top (see the file's head).
+      if (el !== null && el.scrollTop !== 0) el.scrollTop = 0;
+      return check(config);
+    },
+    checkAxe,
+    forgetAxeFindings() {
+      axeReported = new Map();
+    },
   };
   (window as unknown as { __auditPage: PageChecks }).__auditPage = checks;
 }

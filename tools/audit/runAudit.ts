@@ -1,9 +1,10 @@
 /**
- * Draws every screen in every catalogue class on the playground's production build and
- * runs the page checks on each drawing. Screens are put on the navigator directly (the
- * playground's open-screen request), several pages at once.
+ * Draws every screen in every catalogue class and layout on the playground's production
+ * build and runs the page checks on each drawing, over its whole scrolled height.
+ * Screens are put on the navigator directly (the playground's open-screen request),
+ * several pages at once.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { catalogueForName } from '../../playground/web/module/catalogues';
@@ -16,9 +17,11 @@ import {
   moduleLocalizationsFor,
 } from '../../src/core/l10n';
 import { type Allowlist, isAllowedEnglish } from '../l10n/untranslatedAllowlist';
-import { type AuditScreen, auditScreens } from './auditTargets';
+import { type AuditLayout, LAYOUTS, layoutRequest } from './auditLayouts';
+import { type AuditScreen, auditScreens, withSpecimen } from './auditTargets';
 import {
   type Box,
+  type ColourPair,
   type FindingKind,
   type FindingLevel,
   type PageCheckConfig,
@@ -27,13 +30,8 @@ import {
   pageChecksScript,
 } from './pageChecks';
 
-export const PHONE = { width: 390, height: 780 } as const;
-export const TABLET = { width: 768, height: 1024 } as const;
-
 /** The catalogue classes in the order the report shows them: all nine. */
 export const AUDIT_LOCALES: readonly CatalogueName[] = CATALOGUE_NAMES;
-
-export type Layout = 'phone' | 'iPad';
 
 export interface ScreenRecord {
   readonly model: string;
@@ -41,7 +39,8 @@ export interface ScreenRecord {
   readonly locale: string;
   /** The entry route the drawing stands for; null for a file screen no route reaches. */
   readonly route: string | null;
-  readonly layout: Layout;
+  /** The layout's name ("phone", "tablet"). */
+  readonly layout: string;
   /** The carousel page drawn (from 1), where the screen has a carousel. */
   readonly page?: number;
 }
@@ -53,18 +52,29 @@ export interface Finding {
   readonly kind: FindingKind;
   readonly level: FindingLevel;
   readonly detail: string;
+  /** On the screen laid out end to end: below the layout's height is below the fold. */
   readonly box: Box;
-  readonly layout: Layout;
+  readonly layout: string;
   readonly page?: number;
+  readonly pair?: ColourPair;
 }
 
-/** One picture of the gallery: a drawing and where its screenshot is. */
+/** One band of a drawing's picture: a screenful, or the part of it the one before lacked. */
+export interface DrawingStrip {
+  readonly image: string;
+  readonly height: number;
+}
+
+/** One picture of the gallery: a drawing, and its screenfuls stacked top to bottom. */
 export interface Drawing {
   readonly screen: AuditScreen;
   readonly locale: string;
-  readonly layout: Layout;
+  readonly layout: AuditLayout;
   readonly page: number | undefined;
-  readonly image: string | undefined;
+  /** Empty when no screenshots were taken. */
+  readonly strips: readonly DrawingStrip[];
+  /** The screen's whole height laid out end to end. */
+  readonly height: number;
   readonly findings: readonly Finding[];
   /** Set when the screen could not be opened at all. */
   readonly failure?: string;
@@ -75,17 +85,19 @@ export interface AuditOptions {
   readonly origin: string;
   /** The screen files by name, as they should be drawn (bundled ones or an author's). */
   readonly files: ReadonlyMap<string, string>;
+  /** The specimen screen file's text, drawn besides the models' screens; none if absent. */
+  readonly specimen?: string | undefined;
   readonly locales?: readonly CatalogueName[];
-  /** The one catalogue drawn in the tablet layout too; none when undefined. */
-  readonly iPadLocale?: CatalogueName | undefined;
+  /** The layouts to draw each screen in; all of them unless given. */
+  readonly layouts?: readonly AuditLayout[];
   readonly allowlist: Allowlist;
   /** Parallel pages; each is a fresh module. */
   readonly workers: number;
   /** Where the gallery's screenshots go; none are taken without it. */
   readonly imageDir?: string | undefined;
   readonly executablePath: string;
-  /** Only the screens this keeps (tests). */
-  readonly filter?: (screen: AuditScreen) => boolean;
+  /** Only the screens this keeps. */
+  readonly filter?: ((screen: AuditScreen) => boolean) | undefined;
 }
 
 export interface AuditResult {
@@ -97,11 +109,11 @@ export interface AuditResult {
 interface Job {
   readonly screen: AuditScreen;
   readonly locale: CatalogueName;
-  readonly layout: Layout;
+  readonly layout: AuditLayout;
 }
 
 /** Every text of a class by key: the catalogue's and the module's own. */
-function textsOf(locale: CatalogueName): Record<string, string> {
+export function textsOf(locale: CatalogueName): Record<string, string> {
   const catalogue = catalogueForName(locale);
   const texts: Record<string, string> = {};
   const own = moduleLocalizationsFor(catalogue);
@@ -111,11 +123,13 @@ function textsOf(locale: CatalogueName): Record<string, string> {
   return texts;
 }
 
+type TextConfig = Omit<PageCheckConfig, 'fileColours' | 'lists'>;
+
 function configFor(
   locale: CatalogueName,
   english: Record<string, string>,
   allowlist: Allowlist,
-): Omit<PageCheckConfig, 'fileColours'> {
+): TextConfig {
   const current = textsOf(locale);
   const allowed = Object.keys(english).filter((key) =>
     locale === 'pseudo'
@@ -132,17 +146,18 @@ function sameFinding(a: PageFinding, b: PageFinding): boolean {
   );
 }
 
-async function openWorker(browser: Browser, options: AuditOptions, layout: Layout): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: layout === 'iPad' ? TABLET : PHONE,
-    deviceScaleFactor: 1,
-  });
+/** axe-core's page script: the accessibility rules run in the page. */
+function axeScript(): string {
+  return readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+}
+
+async function openWorker(browser: Browser, options: AuditOptions): Promise<Page> {
+  const context = await browser.newContext({ deviceScaleFactor: 1 });
   const page = await context.newPage();
-  const overrides = Object.fromEntries(
-    [...options.files].map(([name, text]) => [`json/${name}`, text]),
-  );
+  const files = withSpecimen(options.files, options.specimen);
+  const overrides = Object.fromEntries([...files].map(([name, text]) => [`json/${name}`, text]));
   await page.addInitScript(
-    `window.__screenFileOverrides = ${JSON.stringify(overrides)};\n${pageChecksScript()}`,
+    `window.__screenFileOverrides = ${JSON.stringify(overrides)};\n${axeScript()}\n${pageChecksScript()}`,
   );
   await page.goto(`${options.origin}/module.html?route=/home&locale=en`);
   await page.waitForFunction(() => document.body.dataset.screen !== undefined);
@@ -154,21 +169,30 @@ type AuditWindow = Window & {
   __auditPage: PageChecks;
 };
 
+/** Puts the page into a layout: its size and the system's contrast setting. */
+async function enterLayout(page: Page, layout: AuditLayout): Promise<void> {
+  const size = page.viewportSize();
+  if (size?.width !== layout.viewport.width || size.height !== layout.viewport.height) {
+    await page.setViewportSize(layout.viewport);
+  }
+  await page.emulateMedia({ contrast: layout.contrast ?? 'no-preference' });
+}
+
 async function draw(
   page: Page,
   job: Job,
-  configs: ReadonlyMap<CatalogueName, Omit<PageCheckConfig, 'fileColours'>>,
+  configs: ReadonlyMap<CatalogueName, TextConfig>,
   imageDir: string | undefined,
   index: number,
 ): Promise<Drawing[]> {
   const { screen, locale, layout } = job;
+  await enterLayout(page, layout);
   const request = {
     ...(screen.target.kind === 'file'
       ? { model: screen.target.model, screen: screen.target.screenId }
       : { route: screen.target.route }),
     locale,
-    platform: 'android',
-    ipad: layout === 'iPad',
+    ...layoutRequest(layout),
   };
   const opened = await page.evaluate(
     (r) => (window as unknown as AuditWindow).__openScreen(r),
@@ -181,7 +205,8 @@ async function draw(
         locale,
         layout,
         page: undefined,
-        image: undefined,
+        strips: [],
+        height: layout.viewport.height,
         findings: [],
         failure: opened.error ?? 'not opened',
       },
@@ -189,12 +214,13 @@ async function draw(
   }
   const base = configs.get(locale);
   if (base === undefined) throw new Error(`no texts for ${locale}`);
-  const config: PageCheckConfig = { ...base, fileColours: screen.fileColours };
+  const config: PageCheckConfig = { ...base, fileColours: screen.fileColours, lists: screen.lists };
   const pages = await page.evaluate(() =>
     (window as unknown as AuditWindow).__auditPage.pageCount(),
   );
   const drawings: Drawing[] = [];
   const seen: PageFinding[] = [];
+  await page.evaluate(() => (window as unknown as AuditWindow).__auditPage.forgetAxeFindings());
   for (let p = 0; p < Math.max(1, pages); p += 1) {
     if (pages > 0) {
       await page.evaluate((i) => (window as unknown as AuditWindow).__auditPage.showPage(i), p);
@@ -203,21 +229,50 @@ async function draw(
       (c) => (window as unknown as AuditWindow).__auditPage.check(c),
       config,
     );
+    const { count, height } = await page.evaluate(() => {
+      const checks = (window as unknown as AuditWindow).__auditPage;
+      return { count: checks.screenfulCount(), height: checks.fullHeight() };
+    });
+    // axe looks at what is in view: each screenful in turn, the picture taken with it.
+    const strips: DrawingStrip[] = [];
+    for (let s = 0; s < count; s += 1) {
+      const screenful = await page.evaluate(
+        (i) => (window as unknown as AuditWindow).__auditPage.showScreenful(i),
+        s,
+      );
+      found.push(
+        ...(await page.evaluate(
+          (c) => (window as unknown as AuditWindow).__auditPage.checkAxe(c),
+          config,
+        )),
+      );
+      if (imageDir !== undefined && screenful.clip.height >= 1) {
+        const image = `${index}-${p}-${s}.jpg`;
+        await page.screenshot({
+          path: join(imageDir, image),
+          type: 'jpeg',
+          quality: 70,
+          clip: {
+            x: 0,
+            y: screenful.clip.y,
+            width: layout.viewport.width,
+            height: screenful.clip.height,
+          },
+        });
+        strips.push({ image, height: screenful.clip.height });
+      }
+    }
     // What every page of a carousel shares (the top bar) is reported once, on its first page.
     const fresh = found.filter((f) => !seen.some((s) => sameFinding(s, f)));
     seen.push(...fresh);
     const pageNumber = pages > 0 ? p + 1 : undefined;
-    let image: string | undefined;
-    if (imageDir !== undefined) {
-      image = `${index}-${p}.jpg`;
-      await page.screenshot({ path: join(imageDir, image), type: 'jpeg', quality: 70 });
-    }
     drawings.push({
       screen,
       locale,
       layout,
       page: pageNumber,
-      image,
+      strips,
+      height,
       findings: fresh.map((f) => ({
         model: screen.model,
         screenId: screen.screenId,
@@ -226,8 +281,9 @@ async function draw(
         level: f.level,
         detail: f.detail,
         box: f.box,
-        layout,
+        layout: layout.name,
         ...(pageNumber === undefined ? {} : { page: pageNumber }),
+        ...(f.pair === undefined ? {} : { pair: f.pair }),
       })),
     });
   }
@@ -237,37 +293,34 @@ async function draw(
 /** Runs the audit; the caller serves the playground and writes the report. */
 export async function runAudit(options: AuditOptions): Promise<AuditResult> {
   const locales = options.locales ?? AUDIT_LOCALES;
-  const screens = auditScreens(options.files).filter(options.filter ?? (() => true));
+  const layouts = options.layouts ?? LAYOUTS;
+  const screens = auditScreens(options.files, options.specimen).filter(
+    options.filter ?? (() => true),
+  );
   const english = textsOf('en');
   const configs = new Map(locales.map((l) => [l, configFor(l, english, options.allowlist)]));
-  if (options.iPadLocale !== undefined && !configs.has(options.iPadLocale)) {
-    configs.set(options.iPadLocale, configFor(options.iPadLocale, english, options.allowlist));
-  }
+  // Layout by layout, so a page changes its size seldom.
   const jobs: Job[] = [];
-  for (const locale of locales) {
-    for (const screen of screens) jobs.push({ screen, locale, layout: 'phone' });
-  }
-  if (options.iPadLocale !== undefined) {
-    for (const screen of screens) jobs.push({ screen, locale: options.iPadLocale, layout: 'iPad' });
+  for (const layout of layouts) {
+    for (const locale of locales) {
+      for (const screen of screens) jobs.push({ screen, locale, layout });
+    }
   }
   if (options.imageDir !== undefined) mkdirSync(options.imageDir, { recursive: true });
 
   const browser = await chromium.launch({ executablePath: options.executablePath });
   const results: Drawing[][] = new Array(jobs.length);
   try {
-    const queues: Record<Layout, number[]> = { phone: [], iPad: [] };
-    jobs.forEach((job, i) => {
-      queues[job.layout].push(i);
-    });
-    const work = async (layout: Layout) => {
-      const page = await openWorker(browser, options, layout);
+    let next = 0;
+    const work = async () => {
+      const page = await openWorker(browser, options);
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(error.message));
       for (;;) {
-        // Phone and tablet drawings need pages of their own size: each worker takes its kind.
-        const i = queues[layout].shift();
-        if (i === undefined) break;
-        const job = jobs[i] as Job;
+        const i = next;
+        next += 1;
+        const job = jobs[i];
+        if (job === undefined) break;
         results[i] = await draw(page, job, configs, options.imageDir, i);
         if (problems.length > 0) {
           const first = results[i]?.[0];
@@ -279,12 +332,8 @@ export async function runAudit(options: AuditOptions): Promise<AuditResult> {
       }
       await page.context().close();
     };
-    const tabletWorkers = queues.iPad.length > 0 ? 1 : 0;
-    const phoneWorkers = Math.max(1, options.workers - tabletWorkers);
-    await Promise.all([
-      ...Array.from({ length: phoneWorkers }, () => work('phone')),
-      ...Array.from({ length: tabletWorkers }, () => work('iPad')),
-    ]);
+    const workers = Math.max(1, Math.min(options.workers, jobs.length));
+    await Promise.all(Array.from({ length: workers }, () => work()));
   } finally {
     await browser.close();
   }
@@ -299,7 +348,7 @@ export async function runAudit(options: AuditOptions): Promise<AuditResult> {
         screenId: d.screen.screenId,
         locale: d.locale,
         route,
-        layout: d.layout,
+        layout: d.layout.name,
         ...(d.page === undefined ? {} : { page: d.page }),
       });
     }
