@@ -103,6 +103,8 @@ export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: Enro
           styles.scrollContent,
           { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
+        // A keyboard can scroll a screen that holds no control of its own.
+        focusable
         testID="setup-body"
       >
         <View style={[styles.column, { width: isIPad ? '50%' : '100%' }]} testID="setup-column">

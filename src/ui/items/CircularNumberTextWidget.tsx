@@ -4,7 +4,10 @@ import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { itemTextStyle } from '../theme/itemTextStyle';
 
-/** A numbered step: the number white in a black circle, the text beside it. */
+/**
+ * A numbered step: the number white in a black circle, the text beside it, centred on
+ * the circle when it is one line and starting level with it when it is more.
+ */
 export function CircularNumberTextWidget({
   item,
 }: {
@@ -20,21 +23,26 @@ export function CircularNumberTextWidget({
       >
         <AppText style={styles.number}>{String(item.serialNumber)}</AppText>
       </View>
-      <AppText
-        style={[styles.title, itemTextStyle(item.titleStyle)]}
-        accessibilityLabel={`${item.serialNumber}. ${strings.get(item.text)}`}
-      >
-        {strings.get(item.text)}
-      </AppText>
+      <View style={styles.beside}>
+        <AppText
+          style={[styles.title, itemTextStyle(item.titleStyle)]}
+          accessibilityLabel={`${item.serialNumber}. ${strings.get(item.text)}`}
+        >
+          {strings.get(item.text)}
+        </AppText>
+      </View>
     </View>
   );
 }
 
+const CIRCLE = 40;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', margin: 10, minHeight: 56 },
+  // The circle and a line of text, centred in the least height of 56.
+  row: { flexDirection: 'row', alignItems: 'flex-start', margin: 10, paddingVertical: 8 },
   circle: {
-    width: 40,
-    height: 40,
+    width: CIRCLE,
+    height: CIRCLE,
     borderRadius: 20,
     backgroundColor: '#000000',
     alignItems: 'center',
@@ -42,5 +50,6 @@ const styles = StyleSheet.create({
     marginRight: 16,
   },
   number: { color: '#FFFFFF', fontSize: 16 },
-  title: { flex: 1, textAlign: 'left' },
+  beside: { flex: 1, minHeight: CIRCLE, justifyContent: 'center' },
+  title: { textAlign: 'left' },
 });

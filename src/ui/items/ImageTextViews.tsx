@@ -20,17 +20,17 @@ export function ImageLeftTextRightWidget({
   const strings = useStrings();
   const title = strings.get(item.title);
   const subTitle = strings.get(item.subTitle);
+  // Named by the texts it shows, as they show: a name of its own would have to repeat them.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subTitle === '' ? title : `${title}, ${subTitle}`}
       onPress={() => follow(item)}
       style={({ pressed }) => [styles.row, paddingOf(item.padding), pressed && styles.pressed]}
     >
       <View style={styles.leadingGap}>
         <AssetImage name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, besidePicture(item.imageHeight)]}>
         <AppText style={[itemTextStyle(item.titleStyle), styles.left]}>{title}</AppText>
         <AppText style={[itemTextStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
       </View>
@@ -50,14 +50,21 @@ export function ImageRichTextWidget({
   return (
     <View style={[styles.row, paddingOf(item.padding)]}>
       <AssetImage name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
-      <RichParagraph
-        title={strings.get(item.title)}
-        subTitle={strings.get(item.subTitle)}
-        titleStyle={item.titleStyle}
-        subTitleStyle={item.subTitleStyle}
-        upright={upright}
-        style={[styles.paragraph, { marginLeft: item.padding.leftPadding }]}
-      />
+      <View
+        style={[
+          styles.paragraph,
+          besidePicture(item.imageHeight),
+          { marginLeft: item.padding.leftPadding },
+        ]}
+      >
+        <RichParagraph
+          title={strings.get(item.title)}
+          subTitle={strings.get(item.subTitle)}
+          titleStyle={item.titleStyle}
+          subTitleStyle={item.subTitleStyle}
+          upright={upright}
+        />
+      </View>
     </View>
   );
 }
@@ -68,7 +75,13 @@ export function ImageRichText2Widget({ item }: { readonly item: WidgetItemImageR
   return (
     <View style={[styles.row, paddingOf(item.padding)]}>
       <AssetImage name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
-      <View style={[styles.texts, { marginLeft: item.padding.leftPadding }]}>
+      <View
+        style={[
+          styles.texts,
+          besidePicture(item.imageHeight),
+          { marginLeft: item.padding.leftPadding },
+        ]}
+      >
         <RichParagraph
           title={strings.get(item.title)}
           subTitle={strings.get(item.subTitle)}
@@ -89,37 +102,58 @@ export function ImageRichText2Widget({ item }: { readonly item: WidgetItemImageR
 }
 
 /**
- * Two pictures with a paragraph each, side by side, with 20 all round; the paragraphs
- * share the width left beside the pictures equally. Drawn only inside a carousel.
+ * Two pictures with a paragraph each, side by side where the width holds both at a
+ * readable measure, one under the other where it does not (a phone's width): the
+ * paragraphs then keep the whole width beside their pictures, rather than wrapping a
+ * word or two a line in half of it. Drawn only inside a carousel.
  */
 export function ImageTextPairWidget({ item }: { readonly item: WidgetItemImageTextPair }) {
   const strings = useStrings();
-  const paragraph = [styles.pairParagraph, { marginLeft: item.padding.leftPadding }];
   const half = (imageName: string, title: string, subTitle: string) => (
-    <>
+    <View style={styles.half}>
       <AssetImage name={imageName} width={item.imageWidth} height={item.imageHeight} />
-      <View style={styles.gap} />
-      <RichParagraph
-        title={strings.get(title)}
-        subTitle={strings.get(subTitle)}
-        titleStyle={item.titleStyle}
-        subTitleStyle={item.subTitleStyle}
-        upright
-        style={paragraph}
-      />
-    </>
+      <View
+        style={[
+          styles.pairParagraph,
+          besidePicture(item.imageHeight),
+          { marginLeft: PAIR_GAP + item.padding.leftPadding },
+        ]}
+      >
+        <RichParagraph
+          title={strings.get(title)}
+          subTitle={strings.get(subTitle)}
+          titleStyle={item.titleStyle}
+          subTitleStyle={item.subTitleStyle}
+          upright
+        />
+      </View>
+    </View>
   );
   return (
     <View style={styles.pair}>
       {half(item.imageName1, item.title1, item.subTitle1)}
-      <View style={styles.gap} />
       {half(item.imageName2, item.title2, item.subTitle2)}
     </View>
   );
 }
 
+/**
+ * The texts beside a picture: level with its top, so the picture stands beside their
+ * first line; centred on it when they are shorter than the picture.
+ */
+function besidePicture(pictureHeight: number) {
+  return { minHeight: pictureHeight, justifyContent: 'center' as const };
+}
+
+const PAIR_GAP = 10;
+/**
+ * The least width of one half of a pair, picture and paragraph: about thirty characters
+ * of the paragraph a line. Two halves that cannot both have it go one under the other.
+ */
+const PAIR_HALF_WIDTH = 240;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
   leadingGap: { marginLeft: 10 },
   texts: { flex: 1, marginLeft: 10 },
@@ -127,7 +161,22 @@ const styles = StyleSheet.create({
   paragraph: { flex: 1, marginRight: 10 },
   firstParagraph: { marginRight: 10, marginBottom: 10 },
   trailingRoom: { marginRight: 10 },
-  pair: { flexDirection: 'row', alignItems: 'center', margin: 20 },
-  pairParagraph: { flex: 1, flexBasis: 0, marginRight: 10 },
-  gap: { width: 10 },
+  // Pairs one under the other read as one list: the rows of a pair are as far apart as
+  // the pairs are.
+  pair: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginHorizontal: 20,
+    marginVertical: 6,
+    rowGap: 12,
+    columnGap: PAIR_GAP,
+  },
+  half: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: PAIR_HALF_WIDTH,
+  },
+  pairParagraph: { flex: 1, marginRight: 10 },
 });

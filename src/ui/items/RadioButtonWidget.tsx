@@ -5,6 +5,9 @@ import type { RadioOption } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
 
+/** The test id of the list's group, which holds its rows. */
+export const RADIO_LIST_TEST_ID = 'radio-list';
+
 export interface RadioButtonWidgetProps {
   readonly radioOptions: readonly RadioOption[];
   /** The id of the option chosen when the list is built. */
@@ -21,7 +24,7 @@ export function RadioButtonWidget({ radioOptions, selectedPosition }: RadioButto
   const strings = useStrings();
   const { colors } = useTheme();
   return (
-    <View accessibilityRole="radiogroup">
+    <View accessibilityRole="radiogroup" testID={RADIO_LIST_TEST_ID}>
       {radioOptions.map((option) => {
         const checked = option.id === selected;
         const label = strings.get(option.text);
@@ -37,7 +40,9 @@ export function RadioButtonWidget({ radioOptions, selectedPosition }: RadioButto
             <View style={[styles.ring, { borderColor: checked ? colors.primary : '#757575' }]}>
               {checked && <View style={[styles.dot, { backgroundColor: colors.primary }]} />}
             </View>
-            <AppText style={styles.label}>{label}</AppText>
+            <View style={styles.beside}>
+              <AppText style={styles.label}>{label}</AppText>
+            </View>
           </Pressable>
         );
       })}
@@ -45,12 +50,20 @@ export function RadioButtonWidget({ radioOptions, selectedPosition }: RadioButto
   );
 }
 
+const RING = 20;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  // The ring beside the label's first line; a one-line row is 48 high.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
   pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
   ring: {
-    width: 20,
-    height: 20,
+    width: RING,
+    height: RING,
     borderRadius: 10,
     borderWidth: 2,
     alignItems: 'center',
@@ -58,5 +71,6 @@ const styles = StyleSheet.create({
     marginRight: 16,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  label: { flex: 1, fontSize: 16, color: '#000000' },
+  beside: { flex: 1, minHeight: RING, justifyContent: 'center' },
+  label: { fontSize: 16, color: '#000000' },
 });

@@ -81,7 +81,7 @@ describe('item views on a setup screen', () => {
         subTitle: 'Sub',
         navigationId: '7',
       },
-      'Title, Sub',
+      'Title',
     ],
     [
       'a text-and-image item, through its button',

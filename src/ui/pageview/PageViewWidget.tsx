@@ -148,6 +148,8 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
           scrollEventThrottle={16}
           onLayout={onLayout}
           accessibilityLabel={pageLabel(strings, currentPage, pageCount)}
+          // Its pages hold no control of their own: a keyboard turns them from here.
+          focusable
           testID="carousel-pages"
         >
           {item.list.map((page, index) => (
@@ -158,6 +160,7 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
               style={{ width: pageWidth }}
               contentContainerStyle={styles.page}
               nestedScrollEnabled
+              focusable
             >
               {page.rows.map((row, r) => build(row, `p${index}-${r}`, false))}
             </ScrollView>

@@ -37,27 +37,26 @@ describe('QosDetailsWidgetItem', () => {
     expect(coordinator.getQosDetailsFromNative).toHaveBeenCalledTimes(1);
   });
 
-  test('reads the record once: a later record waits for the next view', () => {
+  test('says it is waiting until a record comes, draws the first one, and never swaps the rows drawn', () => {
     const cache = new CommonCache();
-    const { view } = mount(cache);
-    expect(view.toJSON()).toBeNull();
-
-    cache.qosDetails = new QosRecord('-80', 'Garage', 'connected', undefined);
-    view.rerender(
-      <LocalizationScopeProvider scope={scope}>
-        <QosDetailsWidgetItem
-          item={ITEM}
-          coordinator={{ getQosDetailsFromNative: () => {}, retryQosDetails: () => {} }}
-          cache={cache}
-        />
-      </LocalizationScopeProvider>,
-    );
-    expect(screen.queryByText('Garage')).toBeNull();
-
-    view.unmount();
     mount(cache);
+    expect(screen.getByText('Getting the connection details…')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+
+    act(() => {
+      cache.qosDetails = new QosRecord('-80', 'Garage', 'connected', undefined);
+      cache.notifyChanged();
+    });
     expect(screen.getByText('Garage')).toBeTruthy();
     expect(screen.getByText('-80\u00a0dBm/ ')).toBeTruthy();
+    expect(screen.queryByText('Getting the connection details…')).toBeNull();
+
+    act(() => {
+      cache.qosDetails = new QosRecord('-45', 'Attic', 'connected', undefined);
+      cache.notifyChanged();
+    });
+    expect(screen.getByText('Garage')).toBeTruthy();
+    expect(screen.queryByText('Attic')).toBeNull();
   });
 
   test('a failed answer says so and asks again; the record that brings is drawn here', () => {

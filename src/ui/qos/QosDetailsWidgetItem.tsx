@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { CommonCache } from '../../core/host/CommonCache';
 import { ButtonsStyle } from '../../core/screens';
 import type { QosDetailsWidget } from '../../core/screens/qosItems';
@@ -27,15 +27,18 @@ export interface QosDetailsWidgetItemProps {
   readonly cache?: QosCache;
 }
 
+/** The test id of the element that holds the rows, or the message drawn in their place. */
+export const QOS_DETAILS_TEST_ID = 'qos-details';
+
 /**
  * The connection-quality list of a setup screen: an Ethernet row and a Wi-Fi row drawn
- * from the record cached when the view is created. A record that arrives later is shown
- * by the next view, never swapped into this one, so the rows do not change under the
- * user's finger; without a record the item draws nothing at all.
+ * from the record cached when the view is created. A record that arrives later does not
+ * replace the one on screen, so the rows do not change under the user's finger.
  *
- * When the host's answer failed, though, an empty item would leave the user with nothing
- * to read and nothing to tap: it says so and offers to ask again, and the record that
- * asking brings is shown here, since no rows were on screen to change.
+ * Until there is a record to draw, though, an empty item would leave the user with
+ * nothing to read: it says the details are on their way, and draws the first record the
+ * host sends, since no rows were on screen to change. When the host's answer failed it
+ * says so and offers to ask again.
  */
 export function QosDetailsWidgetItem({
   item,
@@ -50,8 +53,9 @@ export function QosDetailsWidgetItem({
   const subscribe = useCallback((listener: () => void) => cache.subscribe(listener), [cache]);
   const failed = useSyncExternalStore(subscribe, () => cache.qosFailed);
 
+  const waiting = record === undefined;
   useEffect(() => {
-    if (!retrying) return;
+    if (!waiting) return;
     const settle = () => {
       if (cache.qosDetails !== undefined) {
         setRecord(cache.qosDetails);
@@ -62,10 +66,11 @@ export function QosDetailsWidgetItem({
     };
     settle();
     return cache.subscribe(settle);
-  }, [retrying, cache]);
+  }, [waiting, cache]);
 
+  let content: ReactNode;
   if (record === undefined && (failed || retrying)) {
-    return (
+    content = (
       <View style={styles.unavailable} testID="qos-unavailable">
         <AppText style={styles.message} accessibilityLiveRegion="polite">
           {strings.get('qos_details_unavailable')}
@@ -81,18 +86,31 @@ export function QosDetailsWidgetItem({
         />
       </View>
     );
+  } else if (record === undefined) {
+    content = (
+      <View style={styles.unavailable} testID="qos-waiting">
+        {/* The text beside it says what is awaited. */}
+        <ActivityIndicator color={readableGrey} style={styles.spinner} aria-hidden />
+        <AppText style={styles.message} accessibilityLiveRegion="polite">
+          {strings.get('qos_details_waiting')}
+        </AppText>
+      </View>
+    );
+  } else {
+    content = (
+      <QosDetailsList
+        rows={item.rows}
+        record={record}
+        strings={strings}
+        onRefresh={() => coordinator.getQosDetailsFromNative()}
+      />
+    );
   }
-  return (
-    <QosDetailsList
-      rows={item.rows}
-      record={record}
-      strings={strings}
-      onRefresh={() => coordinator.getQosDetailsFromNative()}
-    />
-  );
+  return <View testID={QOS_DETAILS_TEST_ID}>{content}</View>;
 }
 
 const styles = StyleSheet.create({
   unavailable: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   message: { color: readableGrey, fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  spinner: { marginBottom: 12 },
 });

@@ -42,6 +42,9 @@ export abstract class ModuleLocalizations {
   /** English: "The connection details could not be loaded.". */
   abstract get qos_details_unavailable(): string;
 
+  /** English: "Getting the connection details…". */
+  abstract get qos_details_waiting(): string;
+
   /** English: "\nMake sure the power to your doorbell is off at the circuit breaker or fuse box before you open the chime or touch any wires.". */
   abstract get msg_power_off_warning(): string;
 

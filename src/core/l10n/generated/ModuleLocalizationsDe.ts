@@ -56,6 +56,10 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
     return "Die Verbindungsdaten konnten nicht geladen werden.";
   }
 
+  override get qos_details_waiting(): string {
+    return "Verbindungsdaten werden abgerufen\u00a0…";
+  }
+
   override get msg_power_off_warning(): string {
     return "\nSchalten Sie den Strom der Türklingel am Sicherungskasten ab, bevor Sie den Gong öffnen oder einen Draht berühren.";
   }

@@ -56,6 +56,10 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
     return "The connection details could not be loaded.";
   }
 
+  override get qos_details_waiting(): string {
+    return "Getting the connection details…";
+  }
+
   override get msg_power_off_warning(): string {
     return "\nMake sure the power to your doorbell is off at the circuit breaker or fuse box before you open the chime or touch any wires.";
   }

@@ -56,6 +56,10 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
     return "No se pudieron cargar los datos de conexión.";
   }
 
+  override get qos_details_waiting(): string {
+    return "Obteniendo los datos de conexión…";
+  }
+
   override get msg_power_off_warning(): string {
     return "\nAsegúrese de que la corriente del timbre esté cortada en el interruptor automático o en la caja de fusibles antes de abrir el carillón o tocar cualquier cable.";
   }

@@ -56,6 +56,10 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
     return "Impossible de charger les informations de connexion.";
   }
 
+  override get qos_details_waiting(): string {
+    return "Récupération des informations de connexion…";
+  }
+
   override get msg_power_off_warning(): string {
     return "\nAssurez-vous que le courant de la sonnette est coupé au disjoncteur ou à la boîte à fusibles avant d’ouvrir le carillon ou de toucher un fil.";
   }

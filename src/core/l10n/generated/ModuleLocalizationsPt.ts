@@ -56,6 +56,10 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
     return "Não foi possível carregar os dados de conexão.";
   }
 
+  override get qos_details_waiting(): string {
+    return "Obtendo os dados de conexão…";
+  }
+
   override get msg_power_off_warning(): string {
     return "\nConfirme que a energia da campainha está desligada no disjuntor ou na caixa de fusíveis antes de abrir a campainha interna ou tocar em qualquer fio.";
   }

@@ -48,6 +48,10 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
     return "Não foi possível carregar os dados de ligação.";
   }
 
+  override get qos_details_waiting(): string {
+    return "A obter os dados de ligação…";
+  }
+
   override get msg_power_off_warning(): string {
     return "\nConfirme que a corrente da campainha está desligada no quadro elétrico antes de abrir a campainha interior ou de tocar em qualquer fio.";
   }

@@ -16,6 +16,7 @@ export const MODULE_KEYS = [
   "request_timed_out",
   "service_failed",
   "qos_details_unavailable",
+  "qos_details_waiting",
   "msg_power_off_warning",
   "msg_where_is_transformer",
   "msg_did_chime_sound",
