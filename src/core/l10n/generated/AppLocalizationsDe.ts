@@ -17,7 +17,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_compatibility_check(): string {
-    return "Finden Sie in wenigen Schritten heraus, ob die Alder HD-Video-Türklingel zu Ihrem Zuhause passt";
+    return "Finden Sie in wenigen Schritten heraus, ob die Alder HD‑Video-Türklingel zu Ihrem Zuhause passt";
   }
 
   override get skip_compatibility_check(): string {
@@ -113,7 +113,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get good_news_your_doorbell(): string {
-    return "Gute Nachricht! Ihre Klingelanlage ist mit der Alder HD-Video-Türklingel kompatibel.";
+    return "Gute Nachricht! Ihre Klingelanlage ist mit der Alder HD‑Video-Türklingel kompatibel.";
   }
 
   override get turn_off_power(): string {
@@ -469,19 +469,19 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_launch_genie_app(): string {
-    return "Starten Sie die %s-App, um ein neues Garagentor einzurichten";
+    return "Starten Sie die %s‑App, um ein neues Garagentor einzurichten";
   }
 
   override get msg_connect_to_genie(): string {
-    return "Melden Sie sich bei Ihrem %s-Konto an, um ein vorhandenes Garagentor einzurichten";
+    return "Melden Sie sich bei Ihrem %s‑Konto an, um ein vorhandenes Garagentor einzurichten";
   }
 
   override get link_to_existing_account(): string {
-    return "%s-Konto verknüpfen";
+    return "%s‑Konto verknüpfen";
   }
 
   override get add_new_genie_account(): string {
-    return "Neues %s-Konto anlegen";
+    return "Neues %s‑Konto anlegen";
   }
 
   override get overhead(): string {
@@ -573,11 +573,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get launch_app(): string {
-    return "%s-App starten";
+    return "%s‑App starten";
   }
 
   override get you_are_about_to_leave(): string {
-    return "Sie verlassen jetzt diese App und starten die %s-App. Möchten Sie fortfahren?";
+    return "Sie verlassen jetzt diese App und starten die %s‑App. Möchten Sie fortfahren?";
   }
 
   override get we_failed_to_save(): string {
@@ -593,7 +593,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get no_devices(): string {
-    return "Für dieses Konto sind keine %s-Garagentore verfügbar. Fügen Sie Ihrem %s-Konto ein Garagentor hinzu und versuchen Sie es erneut.";
+    return "Für dieses Konto sind keine %s‑Garagentore verfügbar. Fügen Sie Ihrem %s‑Konto ein Garagentor hinzu und versuchen Sie es erneut.";
   }
 
   override get wait_for_boot_up_message(): string {

@@ -521,7 +521,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get msg_blue_solid_wifi(): string {
-    return " - Conexión y registro Wi-Fi\nSolución: continúe con la configuración en la app.";
+    return " - Conexión y registro Wi‑Fi\nSolución: continúe con la configuración en la app.";
   }
 
   override get msg_white_pulse_waiting(): string {
@@ -753,11 +753,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get test_wifi_connection(): string {
-    return "Pruebe la conexión Wi-Fi";
+    return "Pruebe la conexión Wi‑Fi";
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Si es posible, use un medidor de Wi-Fi para medir la intensidad de la señal en el lugar de instalación. Si la señal es débil, considere usar un repetidor Wi-Fi.";
+    return "Si es posible, use un medidor de Wi‑Fi para medir la intensidad de la señal en el lugar de instalación. Si la señal es débil, considere usar un repetidor Wi‑Fi.";
   }
 
   override get choose_mounting_option(): string {
@@ -829,7 +829,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get wifi_info(): string {
-    return "Información de Wi-Fi";
+    return "Información de Wi‑Fi";
   }
 
   override get not_connected(): string {

@@ -33,7 +33,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get does_your_home_have(): string {
-    return "Votre domicile est-il équipé d’une sonnette filaire et d’un carillon intérieur\u00a0?";
+    return "Votre domicile est‑il équipé d’une sonnette filaire et d’un carillon intérieur\u00a0?";
   }
 
   override get im_not_sure(): string {
@@ -101,7 +101,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get your_chime_is_connected(): string {
-    return "Votre carillon est relié à un transformateur. Sa tension est indiquée sur le côté ou sur le dessus de celui-ci.";
+    return "Votre carillon est relié à un transformateur. Sa tension est indiquée sur le côté ou sur le dessus de celui‑ci.";
   }
 
   override get select_the_voltage_of(): string {
@@ -193,7 +193,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get the_20_angled_bracket(): string {
-    return "Le support incliné à 20° oriente la caméra vers la gauche ou vers la droite. Tournez-la vers la zone que vous voulez voir.";
+    return "Le support incliné à 20° oriente la caméra vers la gauche ou vers la droite. Tournez‑la vers la zone que vous voulez voir.";
   }
 
   override get mount_to_wall(): string {
@@ -269,7 +269,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get is_the_light_on(): string {
-    return "Le voyant de votre sonnette est-il allumé\u00a0?";
+    return "Le voyant de votre sonnette est‑il allumé\u00a0?";
   }
 
   override get button_light(): string {
@@ -325,7 +325,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get loosen_the_front_terminal(): string {
-    return "Desserrez la vis de la borne FRONT et raccordez-y un fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+    return "Desserrez la vis de la borne FRONT et raccordez‑y un fil de l’adaptateur de carillon, en plus du fil déjà en place.";
   }
 
   override get having_issues(): string {
@@ -337,7 +337,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get is_the_chime_adapter(): string {
-    return "L’adaptateur de carillon est-il raccordé\u00a0?";
+    return "L’adaptateur de carillon est‑il raccordé\u00a0?";
   }
 
   override get make_sure_the_existing(): string {
@@ -389,7 +389,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get loosen_the_rear_terminal(): string {
-    return "Desserrez la vis de la borne REAR et raccordez-y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+    return "Desserrez la vis de la borne REAR et raccordez‑y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
   }
 
   override get zero_1_2_3(): string {
@@ -397,7 +397,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get loosen_the_0_terminal(): string {
-    return "Desserrez la vis de la borne 0 et raccordez-y un fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+    return "Desserrez la vis de la borne 0 et raccordez‑y un fil de l’adaptateur de carillon, en plus du fil déjà en place.";
   }
 
   override get replace_chime_cover(): string {
@@ -521,7 +521,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get msg_blue_solid_wifi(): string {
-    return " - Connexion Wi-Fi et enregistrement\nSolution\u00a0: poursuivez la configuration dans l’application.";
+    return " - Connexion Wi‑Fi et enregistrement\nSolution\u00a0: poursuivez la configuration dans l’application.";
   }
 
   override get msg_white_pulse_waiting(): string {
@@ -681,7 +681,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get connect_cable_header(): string {
-    return "Branchez le câble sur le connecteur de la caméra et enfoncez-le à fond.";
+    return "Branchez le câble sur le connecteur de la caméra et enfoncez‑le à fond.";
   }
 
   override get attach_camera(): string {
@@ -689,7 +689,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get attach_camera_header(): string {
-    return "Alignez la caméra sur le boîtier, puis tournez-la dans le sens des aiguilles d’une montre pour la verrouiller.";
+    return "Alignez la caméra sur le boîtier, puis tournez‑la dans le sens des aiguilles d’une montre pour la verrouiller.";
   }
 
   override get drill_hole_cable_routing(): string {
@@ -705,7 +705,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get align_mount_mounting_plate_header(): string {
-    return "Alignez la plaque de montage sur vos repères et fixez-la avec les vis fournies.";
+    return "Alignez la plaque de montage sur vos repères et fixez‑la avec les vis fournies.";
   }
 
   override get align_mount_mounting_plate_sub_header(): string {
@@ -753,11 +753,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get test_wifi_connection(): string {
-    return "Testez la connexion Wi-Fi";
+    return "Testez la connexion Wi‑Fi";
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Si possible, mesurez la puissance du signal à l’emplacement de pose avec un testeur Wi-Fi. Si le signal est faible, pensez à installer un répéteur Wi-Fi.";
+    return "Si possible, mesurez la puissance du signal à l’emplacement de pose avec un testeur Wi‑Fi. Si le signal est faible, pensez à installer un répéteur Wi‑Fi.";
   }
 
   override get choose_mounting_option(): string {
@@ -781,7 +781,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get place_it_high(): string {
-    return "Placez-la en hauteur";
+    return "Placez‑la en hauteur";
   }
 
   override get place_it_high_header(): string {
@@ -829,7 +829,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get wifi_info(): string {
-    return "Informations Wi-Fi";
+    return "Informations Wi‑Fi";
   }
 
   override get not_connected(): string {
@@ -881,7 +881,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get if_routing_cable(): string {
-    return "Si le câble passe à travers le mur, placez la plaque de montage de sorte que son encoche se trouve au-dessus du trou de passage.";
+    return "Si le câble passe à travers le mur, placez la plaque de montage de sorte que son encoche se trouve au‑dessus du trou de passage.";
   }
 
   override get if_not_routing_cable(): string {
@@ -925,7 +925,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get align_and_attach_camera(): string {
-    return "Alignez la caméra sur la plaque de montage et tournez-la dans le sens des aiguilles d’une montre jusqu’à ce qu’elle se verrouille.";
+    return "Alignez la caméra sur la plaque de montage et tournez‑la dans le sens des aiguilles d’une montre jusqu’à ce qu’elle se verrouille.";
   }
 
   override get note_to_ensure(): string {

@@ -193,7 +193,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get the_20_angled_bracket(): string {
-    return "O suporte angular de 20° vira a câmera para a esquerda ou para a direita. Aponte-a para a área que você quer ver.";
+    return "O suporte angular de 20° vira a câmera para a esquerda ou para a direita. Aponte‑a para a área que você quer ver.";
   }
 
   override get mount_to_wall(): string {
@@ -473,7 +473,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get msg_connect_to_genie(): string {
-    return "Conecte-se à sua conta %s para começar a configurar um portão de garagem existente";
+    return "Conecte‑se à sua conta %s para começar a configurar um portão de garagem existente";
   }
 
   override get link_to_existing_account(): string {
@@ -521,7 +521,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get msg_blue_solid_wifi(): string {
-    return " - Conexão e registro no Wi-Fi\nSolução: continue a configuração no app.";
+    return " - Conexão e registro no Wi‑Fi\nSolução: continue a configuração no app.";
   }
 
   override get msg_white_pulse_waiting(): string {
@@ -625,7 +625,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get limit_passive_movement_header(): string {
-    return "Embora seja possível reduzir a sensibilidade de Todo movimento nas configurações da câmera, também ajuda instalá-la onde haja poucos objetos em movimento, como galhos ou varais.";
+    return "Embora seja possível reduzir a sensibilidade de Todo movimento nas configurações da câmera, também ajuda instalá‑la onde haja poucos objetos em movimento, como galhos ou varais.";
   }
 
   override get mark_placement(): string {
@@ -689,7 +689,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get attach_camera_header(): string {
-    return "Alinhe a câmera com a caixa traseira e gire-a no sentido horário para travá-la.";
+    return "Alinhe a câmera com a caixa traseira e gire‑a no sentido horário para travá‑la.";
   }
 
   override get drill_hole_cable_routing(): string {
@@ -705,7 +705,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get align_mount_mounting_plate_header(): string {
-    return "Alinhe a placa de montagem com as marcas e fixe-a com os parafusos fornecidos.";
+    return "Alinhe a placa de montagem com as marcas e fixe‑a com os parafusos fornecidos.";
   }
 
   override get align_mount_mounting_plate_sub_header(): string {
@@ -753,11 +753,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get test_wifi_connection(): string {
-    return "Teste a conexão Wi-Fi";
+    return "Teste a conexão Wi‑Fi";
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Se possível, use um medidor de Wi-Fi para medir a intensidade do sinal no local de instalação. Se o sinal estiver fraco, considere usar um repetidor Wi-Fi.";
+    return "Se possível, use um medidor de Wi‑Fi para medir a intensidade do sinal no local de instalação. Se o sinal estiver fraco, considere usar um repetidor Wi‑Fi.";
   }
 
   override get choose_mounting_option(): string {
@@ -813,7 +813,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get attach_camera_header_2(): string {
-    return "Aperte o parafuso de segurança na parte de baixo da câmera para travá-la.";
+    return "Aperte o parafuso de segurança na parte de baixo da câmera para travá‑la.";
   }
 
   override get primary_network(): string {
@@ -829,7 +829,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get wifi_info(): string {
-    return "Informações do Wi-Fi";
+    return "Informações do Wi‑Fi";
   }
 
   override get not_connected(): string {
@@ -869,11 +869,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get take_camera_to(): string {
-    return "Leve a câmera até o local onde você pretende instalá-la.";
+    return "Leve a câmera até o local onde você pretende instalá‑la.";
   }
 
   override get power_on_the(): string {
-    return "Ligue a câmera e confira a imagem ao vivo no app antes de fixá-la.";
+    return "Ligue a câmera e confira a imagem ao vivo no app antes de fixá‑la.";
   }
 
   override get mark_the_mounting(): string {
@@ -925,7 +925,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get align_and_attach_camera(): string {
-    return "Alinhe a câmera com a placa de montagem e gire-a no sentido horário até travar.";
+    return "Alinhe a câmera com a placa de montagem e gire‑a no sentido horário até travar.";
   }
 
   override get note_to_ensure(): string {
@@ -961,7 +961,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get position_camera_description(): string {
-    return "Ajuste a câmera até que a imagem ao vivo mostre a área que você quer monitorar e aperte o parafuso para mantê-la no lugar.";
+    return "Ajuste a câmera até que a imagem ao vivo mostre a área que você quer monitorar e aperte o parafuso para mantê‑la no lugar.";
   }
 
   override get done(): string {

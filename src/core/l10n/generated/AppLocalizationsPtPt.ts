@@ -97,7 +97,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get the_20_angled_bracket(): string {
-    return "O suporte angular de 20° vira a câmara para a esquerda ou para a direita. Aponte-a para a zona que pretende ver.";
+    return "O suporte angular de 20° vira a câmara para a esquerda ou para a direita. Aponte‑a para a zona que pretende ver.";
   }
 
   override get mount_to_wall(): string {
@@ -269,7 +269,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get msg_blue_solid_wifi(): string {
-    return " - Ligação e registo na rede Wi-Fi\nSolução: continue a configuração na app.";
+    return " - Ligação e registo na rede Wi‑Fi\nSolução: continue a configuração na app.";
   }
 
   override get msg_white_pulse_waiting(): string {
@@ -337,7 +337,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get limit_passive_movement_header(): string {
-    return "Embora possa reduzir a sensibilidade de Todo o movimento nas definições da câmara, também ajuda instalá-la onde existam poucos objetos em movimento, como ramos ou estendais.";
+    return "Embora possa reduzir a sensibilidade de Todo o movimento nas definições da câmara, também ajuda instalá‑la onde existam poucos objetos em movimento, como ramos ou estendais.";
   }
 
   override get mark_placement_header(): string {
@@ -369,7 +369,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get connect_cable_header(): string {
-    return "Ligue o cabo ao conector da câmara e empurre-o até ficar bem encaixado.";
+    return "Ligue o cabo ao conector da câmara e empurre‑o até ficar bem encaixado.";
   }
 
   override get attach_camera(): string {
@@ -377,7 +377,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get attach_camera_header(): string {
-    return "Alinhe a câmara com a caixa traseira e rode-a no sentido dos ponteiros do relógio para a bloquear.";
+    return "Alinhe a câmara com a caixa traseira e rode‑a no sentido dos ponteiros do relógio para a bloquear.";
   }
 
   override get drill_hole_cable_routing_header(): string {
@@ -389,7 +389,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get attach_camera_sub_header(): string {
-    return "Certifique-se de que o cabo não fica preso entre a câmara e a placa de montagem.";
+    return "Certifique‑se de que o cabo não fica preso entre a câmara e a placa de montagem.";
   }
 
   override get position_camera(): string {
@@ -417,15 +417,15 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get connect_power_header(): string {
-    return "Ligue o adaptador de corrente a uma tomada. A luz da câmara acende-se assim que tiver alimentação.";
+    return "Ligue o adaptador de corrente a uma tomada. A luz da câmara acende‑se assim que tiver alimentação.";
   }
 
   override get test_wifi_connection(): string {
-    return "Teste a ligação Wi-Fi";
+    return "Teste a ligação Wi‑Fi";
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Se possível, utilize um medidor de Wi-Fi para medir a intensidade do sinal no local de instalação. Se o sinal for fraco, considere utilizar um repetidor Wi-Fi.";
+    return "Se possível, utilize um medidor de Wi‑Fi para medir a intensidade do sinal no local de instalação. Se o sinal for fraco, considere utilizar um repetidor Wi‑Fi.";
   }
 
   override get avoid_direct_sunlight_header(): string {
@@ -457,7 +457,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get wifi_info(): string {
-    return "Informações da rede Wi-Fi";
+    return "Informações da rede Wi‑Fi";
   }
 
   override get not_connected(): string {
@@ -497,7 +497,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get take_camera_to(): string {
-    return "Leve a câmara até ao local onde pretende instalá-la.";
+    return "Leve a câmara até ao local onde pretende instalá‑la.";
   }
 
   override get power_on_the(): string {
@@ -533,11 +533,11 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get align_and_attach_camera(): string {
-    return "Alinhe a câmara com a placa de montagem e rode-a no sentido dos ponteiros do relógio até ficar bloqueada.";
+    return "Alinhe a câmara com a placa de montagem e rode‑a no sentido dos ponteiros do relógio até ficar bloqueada.";
   }
 
   override get note_to_ensure(): string {
-    return "Nota: para garantir uma vedação estanque, certifique-se de que o passa-cabos fica totalmente encaixado na ranhura.";
+    return "Nota: para garantir uma vedação estanque, certifique‑se de que o passa-cabos fica totalmente encaixado na ranhura.";
   }
 
   override get have_the_following(): string {

@@ -69,7 +69,7 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get msg_did_chime_sound(): string {
-    return "Repensez au moment où vous avez appuyé sur la sonnette pour trouver votre carillon\u00a0: a-t-il retenti\u00a0?";
+    return "Repensez au moment où vous avez appuyé sur la sonnette pour trouver votre carillon\u00a0: a‑t‑il retenti\u00a0?";
   }
 
   override get msg_chime_silent_see_light(): string {
@@ -85,19 +85,19 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get msg_trans_other_wire(): string {
-    return "Desserrez la vis de la borne TRANS et raccordez-y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+    return "Desserrez la vis de la borne TRANS et raccordez‑y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
   }
 
   override get msg_trans_one_wire(): string {
-    return "Desserrez la vis de la borne TRANS et raccordez-y un fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+    return "Desserrez la vis de la borne TRANS et raccordez‑y un fil de l’adaptateur de carillon, en plus du fil déjà en place.";
   }
 
   override get msg_front_or_rear_other_wire(): string {
-    return "Desserrez la vis de la borne FRONT si vous remplacez la sonnette de la porte d’entrée, ou celle de la borne REAR pour la porte arrière, et raccordez-y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+    return "Desserrez la vis de la borne FRONT si vous remplacez la sonnette de la porte d’entrée, ou celle de la borne REAR pour la porte arrière, et raccordez‑y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
   }
 
   override get msg_door_terminal_other_wire(): string {
-    return "Desserrez la vis de la borne qui tient l’autre fil de votre sonnette (1 pour la porte d’entrée, 2 pour la porte arrière, 3 pour une troisième porte) et raccordez-y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
+    return "Desserrez la vis de la borne qui tient l’autre fil de votre sonnette (1 pour la porte d’entrée, 2 pour la porte arrière, 3 pour une troisième porte) et raccordez‑y l’autre fil de l’adaptateur de carillon, en plus du fil déjà en place.";
   }
 
   override get check_the_connections(): string {
@@ -121,7 +121,7 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get help_find_chime(): string {
-    return "Demandez à quelqu’un d’appuyer sur la sonnette et suivez le son. Le carillon est souvent placé en hauteur sur un mur de l’entrée, près de la porte d’entrée, dans la cuisine ou au-dessus d’un cadre de porte.";
+    return "Demandez à quelqu’un d’appuyer sur la sonnette et suivez le son. Le carillon est souvent placé en hauteur sur un mur de l’entrée, près de la porte d’entrée, dans la cuisine ou au‑dessus d’un cadre de porte.";
   }
 
   override get help_no_match_title(): string {
@@ -149,6 +149,6 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get msg_unscrew_old_doorbell(): string {
-    return "Dévissez l’ancien bouton de sonnette du mur et tirez-le doucement vers vous. Laissez ses fils raccordés pour l’instant.";
+    return "Dévissez l’ancien bouton de sonnette du mur et tirez‑le doucement vers vous. Laissez ses fils raccordés pour l’instant.";
   }
 }

@@ -69,7 +69,7 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   }
 
   override get msg_did_chime_sound(): string {
-    return "Lembre-se de quando você tocou a campainha para encontrar a campainha interna: ela tocou?";
+    return "Lembre‑se de quando você tocou a campainha para encontrar a campainha interna: ela tocou?";
   }
 
   override get msg_chime_silent_see_light(): string {
@@ -149,6 +149,6 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   }
 
   override get msg_unscrew_old_doorbell(): string {
-    return "Desparafuse da parede o botão da campainha antiga e puxe-o com cuidado. Por enquanto, deixe os fios dele conectados.";
+    return "Desparafuse da parede o botão da campainha antiga e puxe‑o com cuidado. Por enquanto, deixe os fios dele conectados.";
   }
 }

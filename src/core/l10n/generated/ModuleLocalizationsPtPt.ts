@@ -61,7 +61,7 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   }
 
   override get msg_did_chime_sound(): string {
-    return "Lembre-se de quando tocou à campainha para encontrar a campainha interior: ela tocou?";
+    return "Lembre‑se de quando tocou à campainha para encontrar a campainha interior: ela tocou?";
   }
 
   override get msg_chime_silent_see_light(): string {
@@ -141,6 +141,6 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   }
 
   override get msg_unscrew_old_doorbell(): string {
-    return "Desaparafuse da parede o botão da campainha antiga e puxe-o com cuidado. Por agora, deixe os fios ligados.";
+    return "Desaparafuse da parede o botão da campainha antiga e puxe‑o com cuidado. Por agora, deixe os fios ligados.";
   }
 }
