@@ -37,13 +37,21 @@ const redirectTo = (location: string, status = 307) =>
   new Response(null, { status, headers: { location } });
 const ok = (text = '{}') => new Response(text, { status: 200 });
 
-/** What React Native's fetch hands back after its native stack followed a redirect. */
-function followedElsewhere(url: string): Response {
+/**
+ * What React Native's fetch hands back after its native stack followed a redirect: the
+ * `whatwg-fetch` polyfill's `Response`, whose `url` is `XMLHttpRequest.responseURL` (or,
+ * when the native side gave none, the answer's own "X-Request-URL" header, else "") and
+ * which has no `redirected`.
+ */
+function followedElsewhere(
+  url: string | undefined,
+  headers: Record<string, string> = {},
+): Response {
   return {
     status: 200,
     url,
     type: 'default',
-    headers: new Headers({ 'content-type': 'application/json' }),
+    headers: new Headers({ 'content-type': 'application/json', ...headers }),
     arrayBuffer: async () => utf8Encode('{}').buffer,
   } as unknown as Response;
 }
@@ -109,6 +117,27 @@ describe('redirects', () => {
       const home = scriptedFetch(() => followedElsewhere(final));
       expect((await home.client.request(POST)).status).toBe(200);
     }
+  });
+
+  test.each<[string, string, Response]>([
+    // The platform may have followed a redirect, and the answer cannot say from where.
+    ['no final address at all', 'redirect', followedElsewhere(undefined)],
+    ['an empty final address', 'redirect', followedElsewhere('')],
+    [
+      'only the address the answer claims for itself',
+      'redirect',
+      followedElsewhere(POST.url, { 'x-request-url': POST.url }),
+    ],
+    [
+      'an empty address on an answer that says it was redirected',
+      'redirect',
+      { ...followedElsewhere(''), redirected: true } as Response,
+    ],
+    // A platform that says it followed nothing answered from the address it was given.
+    ['an empty address on an answer that was not redirected', 'answered', ok()],
+  ])('an answer with %s: %s', async (_name, outcome, answer) => {
+    const { client } = scriptedFetch(() => answer);
+    expect(await kindOf(client.request(POST))).toBe(outcome);
   });
 
   test('a browser-style opaque redirect is refused', async () => {

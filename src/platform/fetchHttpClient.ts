@@ -18,7 +18,11 @@ interface BodyStream {
 }
 
 type FetchInit = RequestInit & { redirect?: 'follow' | 'manual' | 'error' };
-type FetchAnswer = Response & { readonly type?: string; readonly url?: string };
+type FetchAnswer = Response & {
+  readonly type?: string;
+  readonly url?: string;
+  readonly redirected?: boolean;
+};
 
 /** The body as a stream where the platform has one (browsers and Node do). */
 function streamOf(response: FetchAnswer): BodyStream | undefined {
@@ -67,6 +71,23 @@ function resolveLocation(location: string, base: ParsedAddress): string {
   if (location.startsWith('?')) return `${origin}${base.path}${location}`;
   const directory = base.path.slice(0, base.path.lastIndexOf('/') + 1) || '/';
   return `${origin}${directory}${location}`;
+}
+
+/**
+ * The origin an answer came from, or `undefined` when it cannot be known. `current` is the
+ * address this hop asked for. React Native's fetch (the `whatwg-fetch` polyfill over its
+ * `XMLHttpRequest`) follows redirects natively and gives the final address as `url`: OkHttp's
+ * final request address on Android, the `NSURLResponse`'s URL on iOS. When the native side
+ * gives none, the polyfill takes the answer's own "X-Request-URL" header, which whoever
+ * answered may set to anything, and failing that "". Browsers and Node always give the
+ * address, and say by `redirected` whether they followed anything.
+ */
+function answeredFrom(response: FetchAnswer, current: ParsedAddress): ParsedAddress | undefined {
+  const url = typeof response.url === 'string' ? response.url : '';
+  const claimed = url !== '' && url === response.headers.get('x-request-url');
+  if (url !== '' && !claimed) return originOf(url);
+  // No address to go by: only an answer that says it followed nothing is from `current`.
+  return response.redirected === false ? current : undefined;
 }
 
 function refuse(message: string): never {
@@ -196,7 +217,7 @@ export function createFetchHttpClient(fetchImpl: FetchLike = fetch): HttpClient 
             redirect: 'manual',
           });
           if (response.type === 'opaqueredirect') refuse('redirect of unknown target');
-          const landed = response.url ? originOf(response.url) : current;
+          const landed = answeredFrom(response, current);
           if (landed === undefined || !sameOrigin(landed, origin)) {
             await discard(response);
             refuse('answer from another origin');
