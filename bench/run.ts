@@ -171,7 +171,7 @@ const PAIR_MEASURES: readonly PairMeasure[] = [
     target: () => undefined,
     unit: (ms) => `${ms.toFixed(2)} ms`,
     notes: (_engine, results) =>
-      `per ${results[0]?.notes?.lines} lines of ${results[0]?.notes?.bytes} characters built against backtracking patterns; each line must take under 50 ms or the measure fails`,
+      `per ${results[0]?.notes?.lines} lines of ${results[0]?.notes?.bytes} characters built against backtracking patterns or full of escapes, one token registered; each line must take under 50 ms or the measure fails`,
   },
 ];
 

@@ -146,3 +146,156 @@ describe('logger', () => {
     );
   });
 });
+
+/** Every form of a secret the redaction must see through, as other code writes them. */
+const ENCODINGS: Readonly<Record<string, (s: string) => string>> = {
+  'as it is': (s) => s,
+  percent: encodeURIComponent,
+  'lower-case percent': (s) =>
+    encodeURIComponent(s).replace(/%[0-9A-F]{2}/g, (x) => x.toLowerCase()),
+  form: (s) => new URLSearchParams({ v: s }).toString().slice(2),
+  'percent twice': (s) => encodeURIComponent(encodeURIComponent(s)),
+  'form, then percent': (s) =>
+    encodeURIComponent(new URLSearchParams({ v: s }).toString().slice(2)),
+  'JSON string': (s) => JSON.stringify(s).slice(1, -1),
+  'JSON string twice': (s) => JSON.stringify(JSON.stringify(s)).slice(1, -1),
+  'every character as \\u': (s) =>
+    Array.from(s, (c) =>
+      Array.from(
+        { length: c.length },
+        (_, i) => `\\u${c.charCodeAt(i).toString(16).padStart(4, '0')}`,
+      ).join(''),
+    ).join(''),
+  'punctuation as \\U': (s) =>
+    s.replace(
+      /[^A-Za-z0-9]/g,
+      (c) => `\\u${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`,
+    ),
+  'JSON in a query': (s) => encodeURIComponent(JSON.stringify({ token: s })),
+};
+
+describe('registered secrets in their encoded forms', () => {
+  test.each([
+    [
+      'lower-case %xx',
+      'tok/en+canary=41',
+      (s: string) => `sent ${encodeURIComponent(s).toLowerCase()} on`,
+    ],
+    [
+      'form encoding',
+      "tok en!canary'(5)",
+      (s: string) => `body v=${new URLSearchParams({ v: s }).toString().slice(2)}`,
+    ],
+    [
+      'double percent-encoding',
+      'tok/en canary&52',
+      (s: string) => `next=${encodeURIComponent(encodeURIComponent(s))}`,
+    ],
+    [
+      '\\u escapes',
+      'tok-en<canary>53',
+      (s: string) => `"t":"${s.replace(/[<>-]/g, (c) => `\\u00${c.charCodeAt(0).toString(16)}`)}"`,
+    ],
+    [
+      'a JSON-escaped quote',
+      'qu"ote-canary-54',
+      (s: string) => `{"authToken": ${JSON.stringify(s)}}`,
+    ],
+    [
+      'a JSON-escaped backslash',
+      'back\\slash-canary-55',
+      (s: string) => `said ${JSON.stringify(s)} then`,
+    ],
+  ])('%s', (_name, secret, line) => {
+    registerSecret(secret);
+    const out = redact(line(secret));
+    expect(out).toContain('[redacted]');
+    for (const piece of secret.match(/[A-Za-z0-9]{4,}/g) ?? []) expect(out).not.toContain(piece);
+  });
+
+  test('overlapping secrets are masked as one, with nothing of either left', () => {
+    registerSecret('AAAA1111BBBB');
+    registerSecret('BBBB2222CCCC');
+    expect(redact('x AAAA1111BBBB2222CCCC y')).toBe('x [redacted] y');
+    expect(redact('x BBBB2222CCCC AAAA1111BBBB y')).toBe('x [redacted] [redacted] y');
+  });
+
+  test('a JSON field whose value holds an escaped quote is masked to its end', () => {
+    expect(redact('{"token": "qu\\"ote-unregistered-99", "n": 1}')).toBe(
+      '{"token": [redacted], "n": 1}',
+    );
+  });
+
+  test('no six characters in a row of a secret survive, in any form, in any line', () => {
+    const secretChar = fc.constantFrom(
+      ...'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789',
+      ...'-._~+/=!*\'()"\\ %&?#:;,@<>[]{}|^`$',
+      'é',
+      'ß',
+      '✓',
+      '€',
+      '😀',
+    );
+    const secret = fc
+      .array(secretChar, { minLength: 8, maxLength: 40 })
+      .map((chars) => chars.join(''));
+    const around = fc.string({
+      unit: fc.constantFrom(...'abcxyz019 :/?=&%+"\\{},.-_', 'é'),
+      maxLength: 16,
+    });
+    const template = fc.constantFrom(
+      (e: string) => e,
+      (e: string) => `Authorization: Bearer ${e}`,
+      (e: string) => `{"authToken":"${e}","n":1}`,
+      (e: string) => `open https://h.example/cb?state=1&code=${e}#f`,
+      (e: string) => `https://h.example/u/${e}/x`,
+      (e: string) => `said ${e}, twice: ${e}.`,
+      (e: string) => `token=${e}&next=1`,
+    );
+    const encoding = fc.constantFrom(...Object.keys(ENCODINGS));
+    const decodings = (text: string) => {
+      const percent = (t: string) =>
+        t.replace(/(%[0-9a-fA-F]{2})+/g, (run) => {
+          try {
+            return decodeURIComponent(run);
+          } catch {
+            return run;
+          }
+        });
+      const json = (t: string) =>
+        t.replace(/\\(?:u([0-9a-fA-F]{4})|(["\\/]))/g, (_m, hex: string | undefined, c: string) =>
+          hex === undefined ? c : String.fromCharCode(Number.parseInt(hex, 16)),
+        );
+      const form = (t: string) => percent(t.replace(/\+/g, ' '));
+      return [
+        text,
+        percent(text),
+        percent(percent(text)),
+        form(text),
+        form(percent(text)),
+        json(text),
+        json(json(text)),
+        json(percent(text)),
+      ];
+    };
+    const windowsOf = (s: string) =>
+      Array.from({ length: s.length - 5 }, (_, i) => s.slice(i, i + 6));
+    fc.assert(
+      fc.property(secret, encoding, template, around, around, (s, name, wrap, before, after) => {
+        const windows = windowsOf(s);
+        // Surroundings that happen to hold a piece of the secret themselves prove nothing.
+        fc.pre(
+          !decodings(`${before}\u0000${after}`).some((t) => windows.some((w) => t.includes(w))),
+        );
+        const encode = ENCODINGS[name] ?? ((x: string) => x);
+        const line = `${before}${wrap(encode(s))}${after}`;
+        const out = redact(line, new Set([s]))
+          .split('[redacted]')
+          .join('\u0000');
+        const leaked = decodings(out).flatMap((view) => windows.filter((w) => view.includes(w)));
+        expect({ line, leaked }).toEqual({ line, leaked: [] });
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+});
