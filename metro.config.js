@@ -20,11 +20,13 @@ function refuse(context, moduleName, why) {
 // The screen parser's modules call each other hundreds of times per screen file; as inline
 // requires each of those calls becomes a module lookup, which made a release build's parse
 // a third slower (and twice as slow on an interpreter). They load with the flows anyway.
-// The decoder kit is the parser's inner loop and is as eager; so are the generated record
-// classes, whose constructors would otherwise look up the kinds' module for every item.
+// The decoder kit is the parser's inner loop and is as eager; so are the item kinds and
+// their generated registry, whose classes would otherwise look up the kinds' modules for
+// every item.
 const EAGER_DIRS = [
   path.join(__dirname, 'src', 'core', 'screens'),
-  path.join(__dirname, 'src', 'core', 'screens', 'generated'),
+  path.join(__dirname, 'src', 'core', 'kinds'),
+  path.join(__dirname, 'src', 'core', 'kinds', 'generated'),
   path.join(__dirname, 'src', 'core', 'json'),
 ];
 const EAGER_REQUIRES = {

@@ -10,22 +10,25 @@ export const CORE_BUNDLE = join(CORE_BUNDLE_DIR, 'core.mjs');
  * between modules are plain calls, as they are in the shipped bundles, and a measuring
  * process loads no TypeScript at run time.
  */
-export async function buildCoreBundle(): Promise<string> {
+export async function buildCoreBundle(
+  root = process.cwd(),
+  outDir = CORE_BUNDLE_DIR,
+): Promise<string> {
   await build({
     configFile: false,
     logLevel: 'warn',
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     build: {
-      outDir: CORE_BUNDLE_DIR,
+      outDir,
       emptyOutDir: true,
       minify: true,
       sourcemap: true,
       lib: {
-        entry: join(process.cwd(), 'bench', 'coreEntry.ts'),
+        entry: join(root, 'bench', 'coreEntry.ts'),
         formats: ['es'],
         fileName: () => 'core.mjs',
       },
     },
   });
-  return CORE_BUNDLE;
+  return join(outDir, 'core.mjs');
 }

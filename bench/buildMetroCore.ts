@@ -14,20 +14,25 @@ export const METRO_APP_BUNDLE = join(process.cwd(), 'bench', 'out', 'metro', 'in
 export async function buildMetroCoreBundle(
   output = METRO_CORE_BUNDLE,
   entry = join('bench', 'metroEntry.js'),
+  root = process.cwd(),
 ): Promise<string> {
-  await runNode([
-    join(process.cwd(), 'node_modules', '@react-native-community', 'cli', 'build', 'bin.js'),
-    'bundle',
-    '--entry-file',
-    entry,
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--minify',
-    'true',
-    '--bundle-output',
-    output,
-  ]);
+  await runNode(
+    [
+      join(root, 'node_modules', '@react-native-community', 'cli', 'build', 'bin.js'),
+      'bundle',
+      '--entry-file',
+      entry,
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--bundle-output',
+      output,
+    ],
+    {},
+    root,
+  );
   return output;
 }

@@ -14,8 +14,9 @@ export interface Finished {
 export async function runNode(
   args: readonly string[],
   extraEnv: Readonly<Record<string, string>> = {},
+  cwd = process.cwd(),
 ): Promise<string> {
-  return (await runProcess(process.execPath, args, extraEnv)).stdout;
+  return (await runProcess(process.execPath, args, extraEnv, cwd)).stdout;
 }
 
 /** Runs `command <args>` as `runNode` runs node; rejects on a failing exit. */
@@ -23,13 +24,14 @@ export function runProcess(
   command: string,
   args: readonly string[],
   extraEnv: Readonly<Record<string, string>> = {},
+  cwd = process.cwd(),
 ): Promise<Finished> {
   const { NODE_ENV: _dropped, ...inherited } = process.env;
   const env = { ...inherited, ...extraEnv };
   return new Promise((resolve, reject) => {
     const start = process.hrtime.bigint();
     const child = spawn(command, args, {
-      cwd: process.cwd(),
+      cwd,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });

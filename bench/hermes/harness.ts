@@ -12,6 +12,8 @@ import { type RoundPair, roundOrder, summarise } from '../stats';
 
 declare const print: (line: string) => void;
 declare const __benchCore: Core | undefined;
+/** Another form of the core, loaded before this one, when two are measured against each other. */
+declare const __benchBaseCore: Core | undefined;
 /** Written before the core by bench/hermes/vm.ts. */
 declare const __benchInput: {
   readonly measure: CaseName;
@@ -58,15 +60,23 @@ function report(result: unknown): void {
   print(`BENCH_RESULT ${JSON.stringify({ result, sink })}`);
 }
 
+function fault(error: unknown): void {
+  print(`BENCH_ERROR ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+}
+
 const core = __benchCore;
 if (core === undefined) throw new Error('the core bundle did not hand over the core');
-pairCase(__benchInput.measure, core, __benchInput.files).then(
-  (c) => {
+const base = typeof __benchBaseCore === 'undefined' ? undefined : __benchBaseCore;
+if (base === undefined) {
+  pairCase(__benchInput.measure, core, __benchInput.files).then((c) => {
     const result = pairOf(c.baseline, c.candidate);
     const proposal = c.proposal === undefined ? undefined : pairOf(c.baseline, c.proposal);
     report({ ...result, proposal, notes: c.notes });
-  },
-  (error: unknown) => {
-    print(`BENCH_ERROR ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-  },
-);
+  }, fault);
+} else {
+  // Two forms of the core, each doing the measure's work: the base form is the baseline.
+  Promise.all([
+    pairCase(__benchInput.measure, base, __benchInput.files),
+    pairCase(__benchInput.measure, core, __benchInput.files),
+  ]).then(([a, b]) => report({ ...pairOf(a.candidate, b.candidate), notes: b.notes }), fault);
+}

@@ -100,6 +100,32 @@ export async function buildHermesMeasures(
   return built;
 }
 
+/**
+ * Bytecode of a measure that times two Metro core bundles against each other: `base`
+ * (loaded first, handed over as the base core) is the baseline, `candidate` the candidate.
+ */
+export async function buildHermesAB(
+  bin: HermesBinaries,
+  base: string,
+  candidate: string,
+  measure: { readonly name: CaseName; readonly timeMs: number },
+  out: string,
+): Promise<string> {
+  mkdirSync(OUT, { recursive: true });
+  const harness = await buildHarness();
+  const input = {
+    measure: measure.name,
+    rounds: ROUNDS,
+    timeMs: measure.timeMs,
+    files: readScreenFiles(),
+  };
+  writeFileSync(
+    out,
+    `var __benchInput = ${JSON.stringify(input)};\n${readFileSync(base, 'utf8')}\nvar __benchBaseCore = __benchCore;\n${readFileSync(candidate, 'utf8')}\n${harness}\n`,
+  );
+  return compile(bin, out);
+}
+
 /** One VM run of a measure's bytecode: what its harness reports. */
 export async function runHermesMeasure(bin: HermesBinaries, bytecode: string): Promise<unknown> {
   return readEmitted((await run(bin.hermes, [bytecode])).stdout);

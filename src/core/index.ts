@@ -5,6 +5,7 @@
 export * from './environment';
 export * from './flows';
 export * from './host';
+export * from './kinds';
 export * from './l10n';
 export {
   createLogger,

@@ -1,7 +1,6 @@
+import type { AnyWidgetItem, WidgetItemImage } from '../kinds';
+import { WidgetPageViewItem } from '../kinds';
 import type { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
-import type { WidgetItemImage } from '../screens/imageItems';
-import { WidgetPageViewItem } from '../screens/pageViewItems';
-import type { AnyWidgetItem } from '../screens/Utility';
 import { WidgetType } from '../screens/WidgetType';
 import {
   getBirchEnrolmentViewModel,

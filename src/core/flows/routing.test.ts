@@ -1,7 +1,5 @@
-import type { WidgetItemSecondaryButton } from '../screens/buttonItems';
-import { tappableItems } from '../screens/itemKinds';
-import type { AnyWidgetItem } from '../screens/Utility';
-import { Utility } from '../screens/Utility';
+import type { AnyWidgetItem, WidgetItemSecondaryButton } from '../kinds';
+import { tappableItems, Utility } from '../kinds';
 import { WidgetType } from '../screens/WidgetType';
 import { type FakeWorld, fakeWorld, screenFile, screenJson } from './__fixtures__/fakeDeps';
 import { AlderVMCoordinator } from './AlderVMCoordinator';
@@ -397,7 +395,7 @@ describe('route: a carousel step button', () => {
     };
     expect(pushed()).toBe(51);
     // The carousel writes the last page's label into its step button as the step is taken.
-    button.text = 'all_set_here';
+    (button as { text: string }).text = 'all_set_here';
     expect(pushed()).toBe(52);
   });
 });

@@ -4,10 +4,10 @@ import {
   anything,
   boolean,
   constant,
-  construct,
   type Decoder,
   integer,
   list,
+  marked,
   member,
   numberText,
   object,
@@ -17,6 +17,7 @@ import {
   string,
   taggedUnion,
   wholeNumberText,
+  written,
 } from './decoders';
 import { ROOT_PATH } from './path';
 import { SchemaBuilder } from './schema';
@@ -135,9 +136,9 @@ describe('decoders', () => {
     });
   });
 
-  // Screen records hand in a generated constructor call; without one the arguments are
-  // read in a loop, which must read the same places in the same order.
-  test('a record without a written call reads its members, the whole object and constants', () => {
+  // Screen records read their members in a body written out per record; the fields say
+  // what the schema and the walk for marked texts see.
+  test('a written record reads members, the whole object and constants, and walks its marks', () => {
     class Pair {
       constructor(
         readonly left: number,
@@ -146,17 +147,32 @@ describe('decoders', () => {
         readonly right: string,
       ) {}
     }
-    const pair = construct(Pair, [
-      member('l', integer()),
-      sameObject(anything()),
-      constant('k'),
-      member('r', string()),
-    ]);
+    const pair = written(
+      {
+        left: member('l', integer()),
+        whole: sameObject(anything()),
+        fixed: constant('k'),
+        right: member('r', marked(string(), 'key')),
+      },
+      ({ left, whole, fixed, right }) =>
+        (ctx, m, at) =>
+          new Pair(
+            left(ctx, m.l, at, 'l'),
+            whole(ctx, m, at, undefined),
+            fixed(ctx, undefined, at, undefined),
+            right(ctx, m.r, at, 'r'),
+          ),
+    );
     const input = { l: 1, r: 'x' };
     expect(strict(pair, input)).toEqual(new Pair(1, input, 'k', 'x'));
     expect(issuesOf(pair, { l: 'a', r: 2 })).toEqual([
       '$.l: expected an integer, got "a"',
       '$.r: expected a string, got 2',
     ]);
+    const marks: string[] = [];
+    list(pair).visit?.([strict(pair, input)], '$', (mark, at, text) =>
+      marks.push(`${mark} ${at} ${text}`),
+    );
+    expect(marks).toEqual(['key $[0].r x']);
   });
 });

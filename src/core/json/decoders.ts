@@ -24,7 +24,20 @@ export interface Decoder<T> {
   readonly optional: boolean;
   /** The same check with a default for absent or null, as one decoder: one call a member. */
   readonly withDefault?: <D>(fallback: D) => Decoder<T | D>;
+  /**
+   * Walks a value this decoder produced and reports the marked texts in it (`marked`),
+   * each at its JSON path below the value: the tools ask a decoded document which text
+   * keys and image names it holds without reading the raw JSON again. Absent where the
+   * decoder can hold no marked text.
+   */
+  readonly visit?: Visit;
 }
+
+/** Reports one marked text: its mark, its JSON path below the walked value, the text. */
+export type MarkFound = (mark: string, at: string, text: string) => void;
+
+/** Walks a decoded value below the path text `at` (see `Decoder.visit`). */
+export type Visit = (value: unknown, at: string, found: MarkFound) => void;
 
 /** The type a decoder produces. */
 export type Infer<D> = D extends Decoder<infer T> ? T : never;
@@ -34,10 +47,32 @@ function decoder<T>(
   schema: (b: SchemaBuilder) => JsonSchema,
   optional = false,
   withDefault?: <D>(fallback: D) => Decoder<T | D>,
+  visit?: Visit,
 ): Decoder<T> {
-  return withDefault === undefined
-    ? { read, schema, optional }
-    : { read, schema, optional, withDefault };
+  const made: { -readonly [K in keyof Decoder<T>]: Decoder<T>[K] } = { read, schema, optional };
+  if (withDefault !== undefined) made.withDefault = withDefault;
+  if (visit !== undefined) made.visit = visit;
+  return made;
+}
+
+/**
+ * The same decoder, its texts marked `mark` (a text key, an image name): `visit` reports
+ * them. The form with a default keeps the mark.
+ */
+export function marked<T>(inner: Decoder<T>, mark: string): Decoder<T> {
+  const visit: Visit = (value, at, found) => {
+    if (typeof value === 'string') found(mark, at, value);
+  };
+  const withDefault = inner.withDefault;
+  return decoder(
+    inner.read,
+    inner.schema,
+    inner.optional,
+    withDefault === undefined
+      ? undefined
+      : <D>(fallback: D) => marked(withDefault(fallback), mark) as Decoder<T | D>,
+    visit,
+  );
 }
 
 /** A custom decoder; `schema` says what it accepts. */
@@ -263,6 +298,8 @@ export function optional<T, D>(inner: Decoder<T>, fallback?: D): Decoder<T | D |
       value === undefined || value === null ? fallback : read(ctx, value, path, key),
     (b) => withDefaultSchema(inner.schema(b), fallback),
     true,
+    undefined,
+    inner.visit,
   );
 }
 
@@ -294,6 +331,8 @@ export function secret<T>(inner: Decoder<T>): Decoder<T> {
     },
     inner.schema,
     inner.optional,
+    undefined,
+    inner.visit,
   );
 }
 
@@ -324,7 +363,17 @@ export function list<T>(element: Decoder<T>, options: ListOptions = {}): Decoder
     },
     (b) => ({ type: 'array', items: element.schema(b) }),
     absentOk,
+    undefined,
+    visitEach(element.visit),
   );
+}
+
+function visitEach(visit: Visit | undefined): Visit | undefined {
+  if (visit === undefined) return undefined;
+  return (value, at, found) => {
+    if (!Array.isArray(value)) return;
+    for (let i = 0; i < value.length; i++) visit(value[i], `${at}[${i}]`, found);
+  };
 }
 
 /**
@@ -342,6 +391,8 @@ export function deeper<T>(inner: Decoder<T>): Decoder<T> {
     },
     inner.schema,
     inner.optional,
+    undefined,
+    inner.visit,
   );
 }
 
@@ -395,6 +446,8 @@ type FieldSpec = Decoder<unknown> | Field<unknown>;
 export type Fields = Readonly<Record<string, FieldSpec>>;
 
 type Out<S> = S extends Decoder<infer T> ? T : S extends Field<infer T> ? T : never;
+/** The value a field of an object decoder gives: its decoder's, or its field's. */
+export type FieldValue<S> = Out<S>;
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
 
 type OptionalKeys<F> = { [K in keyof F]: undefined extends Out<F[K]> ? K : never }[keyof F];
@@ -499,7 +552,33 @@ export function object<F extends Fields, R>(
     return build === undefined ? record : build(record);
   };
   const members = (b: SchemaBuilder): ObjectMembers => membersOf(slotsOf(), b);
-  return { read, optional: false, members, schema: (b) => objectSchema(members(b)) };
+  return {
+    read,
+    optional: false,
+    members,
+    schema: (b) => objectSchema(members(b)),
+    visit: visitSlots(slotsOf),
+  };
+}
+
+/**
+ * Walks a record by its fields: each field's value, at its member's key (a field read
+ * from the whole object at the record's own path). Fields whose decoder marks nothing
+ * are passed over.
+ */
+function visitSlots(slotsOf: () => readonly Slot[]): Visit {
+  let visited: readonly (readonly [Slot, Visit])[] | undefined;
+  return (value, at, found) => {
+    if (typeof value !== 'object' || value === null) return;
+    visited ??= slotsOf().flatMap((slot) => {
+      const visit = slot.decoder?.visit;
+      return visit === undefined ? [] : [[slot, visit] as const];
+    });
+    const record = value as Readonly<Record<string, unknown>>;
+    for (const [slot, visit] of visited) {
+      visit(record[slot.name], slot.mode === MEMBER ? `${at}.${slot.key}` : at, found);
+    }
+  };
 }
 
 function membersOf(slots: readonly Slot[], b: SchemaBuilder): ObjectMembers {
@@ -565,6 +644,8 @@ export interface TaggedUnionOptions<T, U> {
   readonly maxDepth?: number;
   /** The schema's name for the union, so recursive unions are emitted once. */
   readonly name: string;
+  /** The decoder that made a decoded value, so that `visit` walks it as that case. */
+  readonly caseOf?: (value: T | U) => Decoder<unknown> | undefined;
 }
 
 /** An object whose `tag` member picks the decoder of the rest, matched exactly. */
@@ -615,8 +696,17 @@ export function taggedUnion<T, U>(options: TaggedUnionOptions<T, U>): Decoder<T 
           allOf: branches,
         };
       }),
+    false,
+    undefined,
+    unionVisit(options.caseOf),
   );
   return union;
+}
+
+function unionVisit<V>(caseOf: ((value: V) => Decoder<unknown> | undefined) | undefined) {
+  if (caseOf === undefined) return undefined;
+  const visit: Visit = (value, at, found) => caseOf(value as V)?.visit?.(value, at, found);
+  return visit;
 }
 
 /** A decoder defined later, for recursive shapes (items that hold items). */
@@ -629,35 +719,26 @@ export function lazy<T>(get: () => Decoder<T>): Decoder<T> {
   return decoder(
     (ctx, value, path, key) => resolve().read(ctx, value, path, key),
     (b) => resolve().schema(b),
+    false,
+    undefined,
+    (value, at, found) => resolve().visit?.(value, at, found),
   );
 }
 
 // ---------------------------------------------------------------------------------------
-// Records read straight into a class
+// Records read by a written body
 
-/** One argument of a record class's constructor and where the input gives it. */
-export type Argument<T> = Field<T>;
+/** Reads the input for one field of a written record (a constant's reader answers it). */
+export type Readers<F extends Fields> = { readonly [K in keyof F]: ReadFn<Out<F[K]>> };
 
-type Arguments<A extends readonly unknown[]> = { readonly [I in keyof A]: Argument<A[I]> };
+/** The read of a record's members, written out: the object, at the record's own path. */
+export type RecordBody<R> = (
+  ctx: DecodeContext,
+  source: Readonly<Record<string, unknown>>,
+  at: JsonPath,
+) => R;
 
-/** Where one constructor argument is read from: a member, the whole object, or nothing. */
-export type ArgumentSource =
-  | { readonly from: 'member'; readonly key: string }
-  | { readonly from: 'object' }
-  | { readonly from: 'none' };
-
-function sourceOf(slot: Slot): ArgumentSource {
-  switch (slot.mode) {
-    case MEMBER:
-      return { from: 'member', key: slot.key };
-    case SAME_OBJECT:
-      return { from: 'object' };
-    default:
-      return { from: 'none' };
-  }
-}
-
-/** A slot ready for the constructor call: every mode reads like a member. */
+/** A slot ready for a written body: every mode reads like a member. */
 function readerOf(slot: Slot): ReadFn<unknown> {
   switch (slot.mode) {
     case MEMBER:
@@ -674,96 +755,67 @@ function readerOf(slot: Slot): ReadFn<unknown> {
   }
 }
 
-type Body<R> = (ctx: DecodeContext, src: Readonly<Record<string, unknown>>, at: JsonPath) => R;
-
-// Destructured by arity; only as many entries as the record has arguments are read.
-type Twelve<T> = readonly [T, T, T, T, T, T, T, T, T, T, T, T];
-
 /**
- * A record's constructor call written out, given the class and the reader of each
- * argument in order: each record's call then has its own place in the engine's caches,
- * which an interpreter and a JIT both reward over one loop shared by every record. These
- * are generated from the argument lists (`npm run schema:generate`), never written by hand.
+ * A JSON object read by `body`, which is given one reader per field (made once, on first
+ * use) and reads each field's member itself: a record's body then has its own place in
+ * the engine's caches, which an interpreter and a JIT both reward over one loop shared by
+ * every record, and a phone reads thousands of items per screen file. The fields say what
+ * the schema and `visit` see; the body must read the members they name, in their order,
+ * so that the first problem reported is the first in that order.
  */
-export type WrittenBody = <R>(
-  make: new (...args: unknown[]) => R,
-  readers: Twelve<ReadFn<unknown>>,
-) => Body<R>;
-
-/** A record decoder whose constructor call is generated: its class's name and arguments. */
-export interface WrittenRecord {
-  readonly name: string;
-  readonly arguments: () => readonly ArgumentSource[];
-}
-
-const writtenRecords: WrittenRecord[] = [];
-
-/**
- * The record decoders that take a written constructor call, for the generator that writes
- * those calls; one that has none yet (a new record) is listed too.
- */
-export function writtenRecordsMade(): readonly WrittenRecord[] {
-  return writtenRecords;
-}
-
-/**
- * A JSON object read into a new `make(...)`, whose constructor takes one argument per
- * entry of `args`, in order: the compiler checks each argument's decoder against the
- * constructor's parameter type. Screen files hold thousands of items and phones interpret
- * the code, so records give `written` (in the options or in their place), their
- * constructor call written out (generated); without it the arguments are read in a loop.
- * Arguments are read in order, so the first problem reported is the first in that order.
- */
-export function construct<A extends readonly unknown[], R>(
-  make: new (...args: A) => R,
-  args: Arguments<A> | (() => Arguments<A>),
-  // A record not generated yet passes undefined in place of its written call: it is still
-  // listed for the generator.
-  ...given: [] | [(ObjectOptions & { readonly written?: WrittenBody }) | WrittenBody | undefined]
+export function written<F extends Fields, R>(
+  fields: F | (() => F),
+  body: (readers: Readers<F>) => RecordBody<R>,
+  options: { readonly expected?: string } = {},
 ): ObjectDecoder<R> {
-  const first = given[0];
-  let options: ObjectOptions & { readonly written?: WrittenBody | undefined };
-  if (typeof first === 'object') options = first;
-  else options = given.length === 0 ? {} : { written: first };
   const expected = options.expected ?? 'an object';
-  const Make = make as unknown as new (...args: unknown[]) => R;
   let known: Slot[] | undefined;
   const slotsOf = (): Slot[] => {
-    known ??= (typeof args === 'function' ? args() : args).map((spec, i) =>
-      toSlot(String(i), spec as Field<unknown>),
+    known ??= Object.entries(typeof fields === 'function' ? fields() : fields).map(([name, spec]) =>
+      toSlot(name, spec),
     );
     return known;
   };
-  if ('written' in options) {
-    writtenRecords.push({ name: make.name, arguments: () => slotsOf().map(sourceOf) });
-  }
-  let body: Body<R> | undefined;
-  const bodyOf = (): Body<R> => {
-    const slots = slotsOf();
-    const reads = slots.map(readerOf);
-    const written = options.written;
-    if (written !== undefined) {
-      body = written(Make, reads as unknown as Twelve<ReadFn<unknown>>);
-      return body;
-    }
-    const sources = slots.map(sourceOf);
-    body = (ctx, src, at) =>
-      new Make(
-        ...sources.map((source, i) => {
-          const read = reads[i] as ReadFn<unknown>;
-          if (source.from === 'member') return read(ctx, src[source.key], at, source.key);
-          return read(ctx, source.from === 'object' ? src : undefined, at, undefined);
-        }),
-      );
-    return body;
+  let made: RecordBody<R> | undefined;
+  const bodyOf = (): RecordBody<R> => {
+    const readers: Record<string, ReadFn<unknown>> = {};
+    for (const slot of slotsOf()) readers[slot.name] = readerOf(slot);
+    made = body(readers as Readers<F>);
+    return made;
   };
   // The object check is written out here rather than called: this runs once per item.
   const read: ReadFn<R> = (ctx, value, path, key) => {
     const at = key === undefined ? path : childPath(path, key);
-    if (isJsonMap(value)) return (body ?? bodyOf())(ctx, value, at);
+    if (isJsonMap(value)) return (made ?? bodyOf())(ctx, value, at);
     ctx.fail(path, key, expected, value);
-    return (body ?? bodyOf())(ctx, EMPTY_MAP, at);
+    return (made ?? bodyOf())(ctx, EMPTY_MAP, at);
   };
   const members = (b: SchemaBuilder): ObjectMembers => membersOf(slotsOf(), b);
-  return { read, optional: false, members, schema: (b) => objectSchema(members(b)) };
+  return {
+    read,
+    optional: false,
+    members,
+    schema: (b) => objectSchema(members(b)),
+    visit: visitSlots(slotsOf),
+  };
+}
+
+/** Where each field of `fields` is read from, in order, for the writer of record bodies. */
+export type FieldSource =
+  | { readonly name: string; readonly from: 'member'; readonly key: string }
+  | { readonly name: string; readonly from: 'object' }
+  | { readonly name: string; readonly from: 'none' };
+
+export function fieldSources(fields: Fields): readonly FieldSource[] {
+  return Object.entries(fields).map(([name, spec]): FieldSource => {
+    const slot = toSlot(name, spec);
+    switch (slot.mode) {
+      case MEMBER:
+        return { name, from: 'member', key: slot.key };
+      case SAME_OBJECT:
+        return { name, from: 'object' };
+      default:
+        return { name, from: 'none' };
+    }
+  });
 }

@@ -1,4 +1,4 @@
-import allKinds from './__fixtures__/allKinds.json';
+import allKinds from '../kinds/__fixtures__/allKinds.json';
 import {
   EnrolmentViewModel,
   parseScreenCollectingIssues,

@@ -1,9 +1,10 @@
 import { integer, isJsonMap, type ObjectDecoder, object } from '../json';
 import type { DecodeContext } from '../json/DecodeContext';
 import { childPath, type JsonPath, ROOT_PATH, rootPath } from '../json/path';
+import { textKey } from '../kinds/fields';
+import type { AnyWidgetItem } from '../kinds/generated/kinds';
+import { itemList, optionalItemList } from '../kinds/items';
 import { type ScreenIssue, ScreenParseContext } from './ScreenParseError';
-import { textKey } from './screenFields';
-import { type AnyWidgetItem, itemList, optionalItemList } from './Utility';
 
 /** The ids of the built-in entry screens: going back from them leaves the module. */
 const LEAVE_ON_BACK_IDS: ReadonlySet<number> = new Set([24, 31, 231]);

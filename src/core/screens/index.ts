@@ -1,17 +1,16 @@
-// The public surface of this area; src/core/index.ts re-exports it.
+// The public surface of this area; src/core/index.ts re-exports it. The item kinds
+// themselves are src/core/kinds.
 
 export type { JsonPath as ScreenJsonPath } from '../json/path';
+// The item kinds moved to src/core/kinds; re-exported here for a while for imports of
+// the old place.
+export * from '../kinds';
 export {
   type ButtonBorder,
   type ButtonSide,
   type ButtonSize,
   ButtonsStyle,
 } from './ButtonsStyle';
-export {
-  WidgetItemPrimaryButton,
-  WidgetItemSecondaryButton,
-  WidgetItemTextButton,
-} from './buttonItems';
 export {
   EnrolmentViewModel,
   parseScreenCollectingIssues,
@@ -20,24 +19,6 @@ export {
   type ScreenParseResult,
 } from './EnrolmentViewModel';
 export { argbToCss, HexColor, HexColorError, tryParseHexColor } from './HexColor';
-export * from './imageItems';
-export {
-  type CarouselRole,
-  type CarouselRoleOf,
-  type CarriedValue,
-  ITEM_KINDS,
-  type ItemKind,
-  itemTextKeys,
-  screenImageNames,
-  screenTextKeys,
-  type TappableItem,
-  type TapRole,
-  tappableItems,
-} from './itemKinds';
-export { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
-export { PageControlsConfig, PageViewListItem, WidgetPageViewItem } from './pageViewItems';
-export { QosDetailsListItem, QosDetailsWidget } from './qosItems';
-export { RadioOption, WidgetItemRadioButtons } from './radioItems';
 export {
   describeReceived,
   formatScreenIssue,
@@ -48,8 +29,6 @@ export {
 } from './ScreenParseError';
 export { SidePadding } from './SidePadding';
 export { TextStyle } from './TextStyle';
-export { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
-export { type AnyWidgetItem, readItemList, Utility } from './Utility';
 export { type BareWidgetItem, WidgetItem } from './WidgetItem';
 export {
   type FontStyle,
@@ -57,4 +36,3 @@ export {
   type TextAlignment,
   WidgetItemStyle,
 } from './WidgetItemStyle';
-export { WIDGET_TYPE_TEXTS, WidgetType } from './WidgetType';

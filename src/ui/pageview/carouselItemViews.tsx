@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { type CarouselRoleOf, WidgetType } from '../../core/screens';
+import { type CarouselViewKind, ITEM_KINDS, WidgetType } from '../../core/kinds';
 import { ImageRichTextWidget, ImageTextPairWidget } from '../items/ImageTextViews';
 import { ImageWidget } from '../items/ImageWidget';
 import type { ItemOf } from '../items/itemViewProps';
@@ -15,41 +15,39 @@ export type CarouselItemEntry<T extends WidgetType> =
   | { readonly kind: 'stepButton' }
   | { readonly kind: 'nothing' };
 
-const view = <T extends WidgetType>(
-  View: ComponentType<{ readonly item: ItemOf<T> }>,
-): Extract<CarouselItemEntry<T>, { readonly kind: 'view' }> => ({
-  kind: 'view',
-  View,
-});
-const NOTHING = { kind: 'nothing' } as const;
+type CarouselView<T extends WidgetType> = ComponentType<{ readonly item: ItemOf<T> }>;
 
-/** The carousel's own choice of view per kind; it differs from the setup screen's. */
-export const CAROUSEL_ITEM_VIEWS = {
-  [WidgetType.primaryButton]: NOTHING,
-  [WidgetType.secondaryButton]: { kind: 'stepButton' },
+/**
+ * The carousel's own view of each kind whose description gives it one ("view"); it
+ * differs from the setup screen's. The kinds' descriptions say which those are, so a kind
+ * given a carousel view there and none here does not compile.
+ */
+export const CAROUSEL_ITEM_VIEWS: { readonly [T in CarouselViewKind]: CarouselView<T> } = {
   // Texts in a carousel are always upright.
-  [WidgetType.text]: view(({ item }) => <TextWidget item={item} upright />),
-  [WidgetType.image]: view(ImageWidget),
-  [WidgetType.spacer]: view(SpacerView),
-  [WidgetType.textImage]: NOTHING,
-  [WidgetType.textButton]: NOTHING,
-  [WidgetType.divider]: NOTHING,
-  [WidgetType.radioList]: NOTHING,
-  [WidgetType.imageLeftTextRight]: NOTHING,
-  [WidgetType.imageRichText]: view(({ item }) => <ImageRichTextWidget item={item} upright />),
-  [WidgetType.imageRichText2]: NOTHING,
-  [WidgetType.scalableVector]: NOTHING,
-  [WidgetType.pageView]: NOTHING,
-  [WidgetType.qosDetails]: NOTHING,
-  [WidgetType.qosDetailsListItem]: NOTHING,
-  [WidgetType.circularNumberText]: NOTHING,
-  [WidgetType.imageTextPair]: view(ImageTextPairWidget),
-} satisfies {
-  // Each entry is of the kind the core's record of the kind says (a view, the step
-  // button or nothing), so the two cannot disagree.
-  readonly [T in WidgetType]: Extract<CarouselItemEntry<T>, { readonly kind: CarouselRoleOf<T> }>;
+  [WidgetType.text]: ({ item }) => <TextWidget item={item} upright />,
+  [WidgetType.image]: ImageWidget,
+  [WidgetType.spacer]: SpacerView,
+  [WidgetType.imageRichText]: ({ item }) => <ImageRichTextWidget item={item} upright />,
+  [WidgetType.imageTextPair]: ImageTextPairWidget,
 };
 
+/** Every kind's entry, by the carousel role its description gives it. */
+const ENTRIES = new Map<WidgetType, CarouselItemEntry<WidgetType>>(
+  Object.values(WidgetType)
+    .filter((type): type is WidgetType => typeof type === 'number')
+    .map((type) => {
+      const role = ITEM_KINDS[type].carousel;
+      const entry: CarouselItemEntry<WidgetType> =
+        role === 'view'
+          ? {
+              kind: 'view',
+              View: CAROUSEL_ITEM_VIEWS[type as CarouselViewKind] as CarouselView<WidgetType>,
+            }
+          : { kind: role };
+      return [type, entry];
+    }),
+);
+
 export function carouselEntryOf<T extends WidgetType>(type: T): CarouselItemEntry<T> {
-  return CAROUSEL_ITEM_VIEWS[type] as CarouselItemEntry<T>;
+  return ENTRIES.get(type) as CarouselItemEntry<T>;
 }

@@ -51,6 +51,7 @@ export function updateButtonState(
   pageCount: number,
 ): void {
   const state = stepButtonState(config, currentPage, pageCount);
-  item.text = state.text;
-  item.style = state.style;
+  const written = item as { text: string; style: ButtonsStyle };
+  written.text = state.text;
+  written.style = state.style;
 }

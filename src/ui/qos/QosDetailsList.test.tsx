@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
+import { QosDetailsListItem } from '../../core/kinds';
 import { setLogger } from '../../core/logger';
 import { Ethernet, QosRecord } from '../../core/qos';
-import { QosDetailsListItem } from '../../core/screens/qosItems';
 import { WidgetItem } from '../../core/screens/WidgetItem';
 import { WidgetType } from '../../core/screens/WidgetType';
 import { ImageRegistryContext } from '../components/AssetImage';

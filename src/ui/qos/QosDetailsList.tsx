@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { QosDetailsListItem } from '../../core/kinds';
 import { logger } from '../../core/logger';
 import {
   getSignalText,
@@ -12,7 +13,6 @@ import {
   WIFI_ROW,
 } from '../../core/qos';
 import { argbToCss } from '../../core/screens/HexColor';
-import { QosDetailsListItem } from '../../core/screens/qosItems';
 import type { WidgetItem } from '../../core/screens/WidgetItem';
 import type { WidgetItemStyle } from '../../core/screens/WidgetItemStyle';
 import { AppText } from '../components/AppText';

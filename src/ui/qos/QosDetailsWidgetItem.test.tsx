@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonCache } from '../../core/host/CommonCache';
+import { QosDetailsWidget } from '../../core/kinds';
 import { lookupAppLocalizations } from '../../core/l10n';
 import { Ethernet, QosRecord } from '../../core/qos';
-import { QosDetailsWidget } from '../../core/screens/qosItems';
 import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
 import { QosDetailsWidgetItem } from './QosDetailsWidgetItem';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { CommonCache } from '../../core/host/CommonCache';
+import type { QosDetailsWidget } from '../../core/kinds';
 import { ButtonsStyle } from '../../core/screens';
-import type { QosDetailsWidget } from '../../core/screens/qosItems';
 import { AppText } from '../components/AppText';
 import { StyledButton } from '../components/StyledButton';
 import { useStrings } from '../l10n/LocalizationProvider';

@@ -3,8 +3,8 @@ import { isJsonMap } from '../json/decoders';
 import { ROOT_PATH } from '../json/path';
 import { SchemaBuilder } from '../json/schema';
 import allKinds from './__fixtures__/allKinds.json';
-import { itemDecoder } from './Utility';
-import { WIDGET_TYPE_TEXTS, WidgetType } from './WidgetType';
+import { WIDGET_TYPE_TEXTS, WidgetType } from './generated/kinds';
+import { itemDecoder } from './items';
 
 // Each kind's constructor call is generated from its argument list for speed; the list is what
 // the editor schema is written from. These checks hold the two to each other.

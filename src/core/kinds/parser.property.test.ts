@@ -1,27 +1,30 @@
 import fc from 'fast-check';
+import { EnrolmentViewModel, parseScreenCollectingIssues } from '../screens/EnrolmentViewModel';
+import { MAX_ITEM_DEPTH, ScreenParseError } from '../screens/ScreenParseError';
+import { WidgetItem } from '../screens/WidgetItem';
 import allKinds from './__fixtures__/allKinds.json';
 import {
-  WidgetItemPrimaryButton,
-  WidgetItemSecondaryButton,
-  WidgetItemTextButton,
-} from './buttonItems';
-import { EnrolmentViewModel, parseScreenCollectingIssues } from './EnrolmentViewModel';
-import {
+  QosDetailsListItem,
+  QosDetailsWidget,
+  WIDGET_TYPE_TEXTS,
+  WidgetItemCircularNumberText,
+  WidgetItemDivider,
   WidgetItemImage,
   WidgetItemImageLeftTextRight,
   WidgetItemImageRichText,
   WidgetItemImageRichText2,
   WidgetItemImageTextPair,
+  WidgetItemPrimaryButton,
+  WidgetItemRadioButtons,
+  WidgetItemSecondaryButton,
+  WidgetItemSpacer,
+  WidgetItemText,
+  WidgetItemTextButton,
   WidgetItemTextImage,
-} from './imageItems';
-import { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
-import { WidgetPageViewItem } from './pageViewItems';
-import { QosDetailsListItem, QosDetailsWidget } from './qosItems';
-import { WidgetItemRadioButtons } from './radioItems';
-import { MAX_ITEM_DEPTH, ScreenParseError } from './ScreenParseError';
-import { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
-import { WidgetItem } from './WidgetItem';
-import { WIDGET_TYPE_TEXTS, WidgetType } from './WidgetType';
+  WidgetPageViewItem,
+  WidgetScalableVector,
+  WidgetType,
+} from './generated/kinds';
 
 const TYPE_TEXTS = Object.values(WIDGET_TYPE_TEXTS);
 /** The class of every kind, and the bare item of unknown kinds. */

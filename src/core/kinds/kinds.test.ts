@@ -1,25 +1,29 @@
+import { ScreenParseError } from '../screens/ScreenParseError';
+import { WidgetItem } from '../screens/WidgetItem';
 import {
-  WidgetItemPrimaryButton,
-  WidgetItemSecondaryButton,
-  WidgetItemTextButton,
-} from './buttonItems';
-import {
+  PageControlsConfig,
+  PageViewListItem,
+  QosDetailsListItem,
+  QosDetailsWidget,
+  WidgetItemCircularNumberText,
+  WidgetItemDivider,
   WidgetItemImage,
   WidgetItemImageLeftTextRight,
   WidgetItemImageRichText,
   WidgetItemImageRichText2,
   WidgetItemImageTextPair,
+  WidgetItemPrimaryButton,
+  WidgetItemRadioButtons,
+  WidgetItemSecondaryButton,
+  WidgetItemSpacer,
+  WidgetItemText,
+  WidgetItemTextButton,
   WidgetItemTextImage,
-} from './imageItems';
-import { WidgetItemDivider, WidgetItemSpacer, WidgetScalableVector } from './layoutItems';
-import { PageControlsConfig, PageViewListItem, WidgetPageViewItem } from './pageViewItems';
-import { QosDetailsListItem, QosDetailsWidget } from './qosItems';
-import { WidgetItemRadioButtons } from './radioItems';
-import { ScreenParseError } from './ScreenParseError';
-import { WidgetItemCircularNumberText, WidgetItemText } from './textItems';
-import { Utility } from './Utility';
-import { WidgetItem } from './WidgetItem';
-import { WidgetType } from './WidgetType';
+  WidgetPageViewItem,
+  WidgetScalableVector,
+  WidgetType,
+} from './generated/kinds';
+import { Utility } from './items';
 
 const pad = (
   leftPadding: number,

@@ -1,15 +1,18 @@
 import { constant, custom, type Decoder, numberText } from '../json';
-import * as classes from './generated/recordClasses';
-import { type HexColor, tryParseHexColor } from './HexColor';
-import { field, record } from './records';
-import { SidePadding } from './SidePadding';
-import { WidgetType } from './WidgetType';
+import { type HexColor, tryParseHexColor } from '../screens/HexColor';
+import { SidePadding } from '../screens/SidePadding';
+import { kind } from './describe';
 
 /** Blank space of a given height. */
-export const WidgetItemSpacer = classes.WidgetItemSpacer(
-  record('WidgetItemSpacer', WidgetType.spacer, [field('height', 'number', numberText(1))]),
-);
-export type WidgetItemSpacer = classes.WidgetItemSpacer;
+export const spacer = kind({
+  className: 'WidgetItemSpacer',
+  kind: 'spacer',
+  order: 4,
+  typeText: 'spacer',
+  tap: 'none',
+  carousel: 'view',
+  fields: { height: numberText(1) },
+});
 
 const DIVIDER_PADDING = new SidePadding(10, 10, 0, 10);
 const DEFAULT_DIVIDER_COLOUR: HexColor = 0xff000000;
@@ -38,16 +41,23 @@ const dividerColour: Decoder<HexColor> = custom(
 );
 
 /** A thin horizontal rule. */
-export const WidgetItemDivider = classes.WidgetItemDivider(
-  record('WidgetItemDivider', WidgetType.divider, [
-    field('color', 'HexColor', dividerColour),
-    field('padding', 'SidePadding', constant(DIVIDER_PADDING)),
-  ]),
-);
-export type WidgetItemDivider = classes.WidgetItemDivider;
+export const divider = kind({
+  className: 'WidgetItemDivider',
+  kind: 'divider',
+  order: 7,
+  typeText: 'divider',
+  tap: 'none',
+  carousel: 'nothing',
+  fields: { color: dividerColour, padding: constant(DIVIDER_PADDING) },
+});
 
 /** Marks a place in the list only; its image keys are not used. */
-export const WidgetScalableVector = classes.WidgetScalableVector(
-  record('WidgetScalableVector', WidgetType.scalableVector, []),
-);
-export type WidgetScalableVector = classes.WidgetScalableVector;
+export const scalableVector = kind({
+  className: 'WidgetScalableVector',
+  kind: 'scalableVector',
+  order: 12,
+  typeText: 'scalable_vector',
+  tap: 'none',
+  carousel: 'nothing',
+  fields: {},
+});

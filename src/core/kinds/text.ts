@@ -1,13 +1,24 @@
-import { boolean, constant, custom, integer, optional, sameObject, string } from '../json';
-import type { ObjectDecoder } from '../json/decoders';
-import * as classes from './generated/recordClasses';
-import { BLACK } from './HexColor';
-import { field, record } from './records';
-import { SidePadding } from './SidePadding';
-import { textKey } from './screenFields';
-import { sharedStyle, sharedSubTitleStyle, sharedTitleStyle, TextStyle } from './TextStyle';
-import type { WidgetItemStyle } from './WidgetItemStyle';
-import { WidgetType } from './WidgetType';
+import {
+  boolean,
+  constant,
+  custom,
+  integer,
+  type ObjectDecoder,
+  optional,
+  sameObject,
+  string,
+} from '../json';
+import { BLACK } from '../screens/HexColor';
+import { SidePadding } from '../screens/SidePadding';
+import {
+  sharedStyle,
+  sharedSubTitleStyle,
+  sharedTitleStyle,
+  TextStyle,
+} from '../screens/TextStyle';
+import type { WidgetItemStyle } from '../screens/WidgetItemStyle';
+import { kind } from './describe';
+import { textKey } from './fields';
 
 const TEXT_PADDING = new SidePadding(10, 10, 0, 10);
 const optionalText = optional(string());
@@ -47,14 +58,19 @@ const textStyle: ObjectDecoder<WidgetItemStyle> = {
 };
 
 /** A title or subtitle text. */
-export const WidgetItemText = classes.WidgetItemText(
-  record('WidgetItemText', WidgetType.text, [
-    field('text', 'string', textKey),
-    field('style', 'WidgetItemStyle', sameObject(textStyle)),
-    field('padding', 'SidePadding', constant(TEXT_PADDING)),
-  ]),
-);
-export type WidgetItemText = classes.WidgetItemText;
+export const text = kind({
+  className: 'WidgetItemText',
+  kind: 'text',
+  order: 2,
+  typeText: 'text',
+  tap: 'none',
+  carousel: 'view',
+  fields: {
+    text: textKey,
+    style: sameObject(textStyle),
+    padding: constant(TEXT_PADDING),
+  },
+});
 
 const numberedStyle = (isBold: boolean) => {
   const style = TextStyle.subTitleTextStyle(isBold);
@@ -64,7 +80,7 @@ const numberedStyle = (isBold: boolean) => {
 const NUMBERED_STYLE = numberedStyle(false);
 const NUMBERED_BOLD_STYLE = numberedStyle(true);
 
-// The style follows "isBold", which its own argument reads and reports on.
+// The style follows "isBold", which its own field reads and reports on.
 const numberedTextStyle = custom<WidgetItemStyle>(
   (_ctx, map) =>
     (map as { isBold?: unknown }).isBold === true ? NUMBERED_BOLD_STYLE : NUMBERED_STYLE,
@@ -72,12 +88,17 @@ const numberedTextStyle = custom<WidgetItemStyle>(
 );
 
 /** A numbered step: a number in a circle beside a text. */
-export const WidgetItemCircularNumberText = classes.WidgetItemCircularNumberText(
-  record('WidgetItemCircularNumberText', WidgetType.circularNumberText, [
-    field('text', 'string', textKey),
-    field('serialNumber', 'number', integer()),
-    field('isBold', 'boolean', boolean()),
-    field('titleStyle', 'WidgetItemStyle', sameObject(numberedTextStyle)),
-  ]),
-);
-export type WidgetItemCircularNumberText = classes.WidgetItemCircularNumberText;
+export const circularNumberText = kind({
+  className: 'WidgetItemCircularNumberText',
+  kind: 'circularNumberText',
+  order: 16,
+  typeText: 'circularNumberText',
+  tap: 'none',
+  carousel: 'nothing',
+  fields: {
+    text: textKey,
+    serialNumber: integer(),
+    isBold: boolean(),
+    titleStyle: sameObject(numberedTextStyle),
+  },
+});

@@ -1,6 +1,6 @@
+import { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
 import allKinds from './__fixtures__/allKinds.json';
-import { EnrolmentViewModel } from './EnrolmentViewModel';
-import { screenImageNames, screenTextKeys } from './itemKinds';
+import { screenImageNames, screenTextKeys } from './registry';
 
 const pairs = (values: readonly { at: string; value: string }[]) =>
   values.map(({ at, value }) => [at, value]);

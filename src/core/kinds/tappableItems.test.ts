@@ -1,6 +1,6 @@
-import { EnrolmentViewModel } from './EnrolmentViewModel';
-import { ITEM_KINDS, tappableItems } from './itemKinds';
-import { WidgetType } from './WidgetType';
+import { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
+import { WidgetType } from './generated/kinds';
+import { ITEM_KINDS, tappableItems } from './registry';
 
 describe('the items a person can tap', () => {
   test('routing kinds anywhere, and a carousel step button wherever it sits in the carousel', () => {
