@@ -73,22 +73,6 @@ test.describe('back while a dialog is up', () => {
       expect(saves).toHaveLength(2);
       for (const body of saves) expect(body).toMatch(/"name":"Side door"[^}]*"selected":1/);
     });
-
-    test(`${how} on the success dialog closes it; the next back returns to the device list (${platform})`, async ({
-      playground: p,
-    }) => {
-      await p.signIn('Two garage devices', { platform });
-      await p.tap('House garage');
-      await p.tap('Left door');
-      await p.tap('Save');
-      await p.expectScreen(SAVED);
-      await goBack(p, how);
-      await expect(p.text(SAVED)).toHaveCount(0);
-      await p.expectScreen('Select garage doors', 'Left door');
-      await goBack(p, how);
-      await p.expectScreen('Select Location', 'House garage', 'Workshop');
-      await expect(p.module.getByRole('alertdialog').filter({ visible: true })).toHaveCount(0);
-    });
   }
 });
 

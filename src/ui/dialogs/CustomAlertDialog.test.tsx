@@ -103,14 +103,9 @@ describe('CustomAlertDialog', () => {
   test('an alert is named by its title; a pill button is the small dark one', () => {
     const dialogs = mount();
     act(() => {
-      CustomAlertDialog.displaySingleButtonAlertDialog(
-        dialogs,
-        'Error',
-        'Msg',
-        'OK',
-        () => {},
-        'pill',
-      );
+      CustomAlertDialog.displaySingleButtonAlertDialog(dialogs, 'Error', 'Msg', 'OK', () => {}, {
+        look: 'pill',
+      });
     });
     // Not one accessibility element itself, so its buttons stay reachable one by one.
     expect(screen.getByTestId('alert-card').props).toMatchObject({

@@ -1,5 +1,13 @@
 import type { DialogContext, DialogHandle } from './dialogTypes';
 
+/** How a one-button alert looks, and what closing it without its button does. */
+export interface SingleButtonOptions {
+  /** A plain text button (the default), or a small dark pill. */
+  readonly look?: 'text' | 'pill';
+  /** Run once the alert is closed by the back key, the browser's back or a tap outside. */
+  readonly onDismiss?: () => void;
+}
+
 /** An alert with a title, a message and two text buttons side by side, the first on the left. */
 function displayTwoButtonAlertDialog(
   context: DialogContext,
@@ -28,13 +36,14 @@ function displaySingleButtonAlertDialog(
   message: string,
   buttonText: string,
   action: () => void,
-  look: 'text' | 'pill' = 'text',
+  { look = 'text', onDismiss }: SingleButtonOptions = {},
 ): DialogHandle {
   return context.show({
     kind: 'alert',
     title,
     message,
     buttons: [{ text: buttonText, onPress: action, look }],
+    ...(onDismiss === undefined ? {} : { onDismiss }),
   });
 }
 

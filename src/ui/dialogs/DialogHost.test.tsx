@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 import { CustomAlertDialog } from './CustomAlertDialog';
@@ -143,5 +143,34 @@ describe('dialogs belong to the screen that opened them', () => {
     act(() => first.pop());
     expect(stack?.shown()).toBe(false);
     expect(stack?.back()).toBe(false);
+  });
+
+  test('closing an alert without its button runs its dismissal once it has closed; its button does not', () => {
+    const { first } = mount();
+    const dismissed = jest.fn(() => expect(stack?.shown()).toBe(false));
+    const show = () =>
+      CustomAlertDialog.displaySingleButtonAlertDialog(
+        first,
+        'saved',
+        '',
+        'ok',
+        () => first.pop(),
+        {
+          onDismiss: dismissed,
+        },
+      );
+    act(() => show());
+    act(() => {
+      stack?.back();
+      stack?.back();
+    });
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    act(() => show());
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(dismissed).toHaveBeenCalledTimes(2);
+    act(() => show());
+    fireEvent.press(screen.getByRole('button', { name: 'ok' }));
+    expect(screen.queryByText('saved')).toBeNull();
+    expect(dismissed).toHaveBeenCalledTimes(2);
   });
 });

@@ -41,8 +41,9 @@ interface DialogHostApi {
   /** Closes every dialog that `owner` opened: its screen has gone. */
   closeOwnedBy(owner: string): void;
   /**
-   * The system back while dialogs are shown: it closes the top alert without running an
-   * action and leaves a progress dialog up. False when no dialog is shown.
+   * The system back while dialogs are shown: it closes the top alert without running a
+   * button (its `onDismiss` runs once it has closed) and leaves a progress dialog up.
+   * False when no dialog is shown.
    */
   back(): boolean;
   /** Whether any dialog is shown. */
@@ -185,9 +186,12 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
       back() {
         const top = stack.current.at(-1);
         if (top === undefined) return false;
-        // Outside taps and the back key close an alert without running an action; the
+        // Outside taps and the back key close an alert without running a button; the
         // progress dialog stays until its caller pops it.
-        if (top.spec.kind === 'alert') closeWhere((d) => d.id === top.id);
+        if (top.spec.kind === 'alert') {
+          closeWhere((d) => d.id === top.id);
+          top.spec.onDismiss?.();
+        }
         return true;
       },
       shown: () => stack.current.length > 0,

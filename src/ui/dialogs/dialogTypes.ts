@@ -13,6 +13,13 @@ export type DialogSpec =
       readonly title: string;
       readonly message: string;
       readonly buttons: readonly AlertButton[];
+      /**
+       * What closing the alert without a button does (the back key, the browser's back, a
+       * tap outside), after it has closed: nothing unless given. An alert that reports an
+       * outcome the host must hear passes its button's work here, so no way of closing it
+       * loses the outcome.
+       */
+      readonly onDismiss?: () => void;
     }
   | { readonly kind: 'progress' };
 

@@ -67,8 +67,8 @@ export function AddRemoveGarageDoorScreen() {
       argument: { event: PartnerTags.selectGarageDoors(brand) },
     });
 
-    const onSuccess = () => {
-      dialogs.pop();
+    // The doors were saved: however the dialog saying so is closed, the host hears it.
+    const reportSuccess = () => {
       channel.notify({ method: 'tag_event', argument: { event: PartnerTags.saveSuccess(brand) } });
       channel.notify({
         method: 'tag_event',
@@ -96,7 +96,11 @@ export function AddRemoveGarageDoorScreen() {
             s.get('success'),
             s.get('we_successfully_updated'),
             s.get('ok'),
-            onSuccess,
+            () => {
+              dialogs.pop();
+              reportSuccess();
+            },
+            { onDismiss: reportSuccess },
           );
           return;
         case Status.error:

@@ -62,7 +62,7 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
       s.get('something_went_wrong'),
       s.get('ok'),
       () => dialogs.pop(),
-      'pill',
+      { look: 'pill' },
     );
   }, [dialogs]);
 
@@ -132,6 +132,8 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
           case 'noDevices': {
             const s = latest.current.strings;
             const brand = latest.current.title;
+            // Nothing to link here: the host's device list is next, however this closes.
+            const toDeviceList = () => handover.send('navigate_to_device_tab');
             CustomAlertDialog.displaySingleButtonAlertDialogWithTitle(
               dialogs,
               s.get('no_garage_door'),
@@ -139,8 +141,9 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
               s.get('ok'),
               () => {
                 dialogs.pop();
-                handover.send('navigate_to_device_tab');
+                toDeviceList();
               },
+              { onDismiss: toDeviceList },
             );
             break;
           }
