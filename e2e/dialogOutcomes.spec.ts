@@ -21,13 +21,15 @@ async function dismiss(p: Playground, how: (typeof DISMISSALS)[number][1]): Prom
     case 'the browser back':
       await p.browserBack();
       return;
-    case 'a tap outside':
-      await p.module
-        .getByTestId('dialog-backdrop')
-        .filter({ visible: true })
-        .last()
-        .click({ position: { x: 8, y: 8 } });
+    case 'a tap outside': {
+      // Just above the dialog, where only its backdrop is: a tap at a point of the page, as
+      // a finger lands, without scrolling anything into view first.
+      const card = await p.module.getByTestId('alert-card').filter({ visible: true }).last();
+      const box = await card.boundingBox();
+      if (box === null) throw new Error('no dialog to tap beside');
+      await p.tapAll([{ x: box.x + box.width / 2, y: box.y - 30 }]);
       return;
+    }
   }
 }
 

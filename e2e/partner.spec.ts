@@ -34,22 +34,29 @@ test.describe('garage-door partner linking', () => {
     );
   });
 
-  test('a callback reached by a server redirect is caught as well, and the page comes back', async ({
-    playground: p,
-  }) => {
-    await p.open({ route: '/GenieHomeRoute' });
-    await p.tap('Link to Existing Genie Account');
-    const page = await p.signInPage();
-    await page.getByRole('radio', { name: 'One device with doors', exact: true }).check();
-    await page.getByRole('checkbox', { name: 'Answer with a server redirect' }).check();
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await p.expectScreen('Select garage doors', 'Side door');
-    // The system back closes the door screen: the sign-in page is back where it was.
-    await p.page.getByRole('button', { name: '◁ Back key' }).click();
-    await expect(
-      page.getByRole('heading', { name: 'Sign in to your garage account' }),
-    ).toBeVisible();
-  });
+  for (const [account, outcome] of [
+    ['One device with doors', 'Select garage doors'],
+    ['Account not verified (401)', 'The partner account could not be verified'],
+  ] as const) {
+    test(`a callback reached by a server redirect is caught as well (${account}), and the page comes back`, async ({
+      playground: p,
+    }) => {
+      p.expectServiceFailure(401);
+      await p.open({ route: '/GenieHomeRoute' });
+      await p.tap('Link to Existing Genie Account');
+      const page = await p.signInPage();
+      await page.getByRole('radio', { name: account, exact: true }).check();
+      await page.getByRole('checkbox', { name: 'Answer with a server redirect' }).check();
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await p.expectScreen(outcome);
+      if (account === 'One device with doors') return;
+      // Under the refusal the sign-in page is back where it was, to sign in again.
+      await button(p, /^ok$/i).click();
+      await expect(
+        page.getByRole('heading', { name: 'Sign in to your garage account' }),
+      ).toBeVisible();
+    });
+  }
 
   test('two devices: pick a device, save its doors, and come back to the device list', async ({
     playground: p,

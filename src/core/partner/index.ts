@@ -69,5 +69,11 @@ export {
   getSaveUpdateJsonPayload,
   SaveUpdateGenieDeviceModel,
 } from './SaveUpdateGenieDeviceModel';
-export { type SignInOutcome, type SignInReaction, signInOutcome } from './signInReactions';
+export {
+  type ChoosableDevice,
+  hasDoorsToChoose,
+  type SignInOutcome,
+  type SignInReaction,
+  signInOutcome,
+} from './signInReactions';
 export { type BodyCharset, charsetOf, decodeBody, utf8Decode, utf8Encode } from './textCodec';

@@ -140,8 +140,17 @@ export function AppNavigator({
           {/* Partner pages: the partner screens register their routes here. */}
           <Stack.Screen name="/GenieHomeRoute" component={GenieHomeRoute} />
           <Stack.Screen name="/WebViewRoute" component={WebViewRoute} />
-          <Stack.Screen name="/SelectGenieGarageDevice" component={SelectGenieGarageDeviceScreen} />
-          <Stack.Screen name="/AddRemoveGarageDoor" component={AddRemoveGarageDoorScreen} />
+          {/* Their back does not always pop, so no swipe may pop them without asking. */}
+          <Stack.Screen
+            name="/SelectGenieGarageDevice"
+            component={SelectGenieGarageDeviceScreen}
+            options={NO_SWIPE_BACK}
+          />
+          <Stack.Screen
+            name="/AddRemoveGarageDoor"
+            component={AddRemoveGarageDoorScreen}
+            options={NO_SWIPE_BACK}
+          />
         </Stack.Navigator>,
       )}
     </NavigationContainer>

@@ -15,6 +15,7 @@ import { TopBar } from '../components/TopBar';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
 import { useHostHandover } from '../navigation/hostHandover';
+import { useSystemBack } from '../navigation/useSystemBack';
 import { barColor, bodyColor, descriptionColor, titleColor } from '../theme/colors';
 import { usePartnerServices } from './PartnerServices';
 import { doorSelectionOf, type PartnerStackParamList } from './partnerRoutes';
@@ -133,6 +134,9 @@ export function AddRemoveGarageDoorScreen() {
     if (onlyDevice) handover.send('navigate_to_device_tab');
     else navigation.goBack();
   };
+  // The system back does what Back does. With one device there is no device list to go
+  // back to (the sign-in page below is spent): the screen stays and the host takes over.
+  useSystemBack(() => leave(), onlyDevice);
 
   const onCancel = () => {
     CustomAlertDialog.displayTwoButtonAlertDialog(

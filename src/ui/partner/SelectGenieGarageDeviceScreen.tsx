@@ -3,12 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { fillPlaceholders } from '../../core/l10n';
-import { type GenieDevice, getGarageDoor, PartnerTags } from '../../core/partner';
+import { type GenieDevice, getGarageDoor, hasDoorsToChoose, PartnerTags } from '../../core/partner';
 import { AppText } from '../components/AppText';
 import { TopBar } from '../components/TopBar';
 import { CustomAlertDialog, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
 import { useHostHandover } from '../navigation/hostHandover';
+import { useSystemBack } from '../navigation/useSystemBack';
 import { bodyColor, titleColor } from '../theme/colors';
 import { brandOf } from './brand';
 import { usePartnerServices } from './PartnerServices';
@@ -25,6 +26,9 @@ export function SelectGenieGarageDeviceScreen() {
   const dialogs = useDialogContext();
   const strings = useStrings();
   const handover = useHostHandover();
+  const toDeviceList = () => handover.send('navigate_to_device_tab');
+  // The system back does what Back does: the sign-in page below is spent.
+  useSystemBack(toDeviceList, true);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: tagged once, when the screen opens
   useEffect(() => {
@@ -35,7 +39,7 @@ export function SelectGenieGarageDeviceScreen() {
   }, []);
 
   const open = (device: GenieDevice) => {
-    if (device.id === undefined || device.doors === undefined || device.doors.length === 0) {
+    if (!hasDoorsToChoose(device)) {
       // Nothing to choose on this device: say so rather than ignore the tap.
       const brand = strings.get(brandOf(cache.deviceType).titleKey);
       CustomAlertDialog.displaySingleButtonAlertDialog(
@@ -59,7 +63,7 @@ export function SelectGenieGarageDeviceScreen() {
         title={strings.get('select_location')}
         left={{
           label: strings.get('back'),
-          onPress: () => handover.send('navigate_to_device_tab'),
+          onPress: toDeviceList,
         }}
       />
       <FlatList

@@ -141,16 +141,41 @@ describe('WebViewRoute', () => {
     await waitFor(() => expect(f.hostCalls()).toEqual(['navigate_to_device_tab']));
   });
 
-  test('a single device without doors leaves the user on the sign-in page', async () => {
+  test('a single device without doors is an account with nothing to link: the no-doors dialog', async () => {
     const f = createPartnerFixture();
     f.http
       .on(`POST ${TOKEN}`, { status: 200, json: {} })
       .on(`GET ${ENROLL}`, { status: 200, json: { devices: [{ id: 'd', doors: [] }] } });
     const navigate = await openSignIn(f);
+    const spent = f.webView.props();
     navigate(`${CALLBACK}?code=c1`);
-    await waitFor(() => expect(f.http.routes).toHaveLength(2));
-    expect(screen.getByRole('header', { name: 'Sign In' })).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(f.hostCalls()).toEqual(['navigate_to_device_tab']));
+    // The page the code was exchanged on gives way to a fresh one.
+    expect(f.webView.props()).not.toBe(spent);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  test('shown again after a selection screen closes, the sign-in starts afresh', async () => {
+    const f = createPartnerFixture();
+    f.http
+      .on(`POST ${TOKEN}`, { status: 200, json: {} }, { status: 200, json: {} })
+      .on(`GET ${ENROLL}`, { status: 200, json: TWO_DEVICES }, { status: 200, json: TWO_DEVICES });
+    const navigate = await openSignIn(f);
+    act(() => f.webView.props().onLoadEnd());
+    navigate(`${CALLBACK}?code=c1`);
+    expect(await screen.findByText('Select Location')).toBeTruthy();
+    act(() => f.navigation.goBack());
+    await waitFor(() => expect(screen.queryByText('Select Location')).toBeNull());
+    act(() => f.webView.props().onLoadEnd());
+    expect(navigate(`${CALLBACK}?code=c2`)).toBe(false);
+    expect(await screen.findByText('Select Location')).toBeTruthy();
+    expect(f.http.routes).toEqual([
+      `POST ${TOKEN}`,
+      `GET ${ENROLL}`,
+      `POST ${TOKEN}`,
+      `GET ${ENROLL}`,
+    ]);
   });
 
   test('a failed exchange shows the service message; the same code is never sent again', async () => {

@@ -43,7 +43,13 @@ export function WebViewRoute() {
   const [attempt, setAttempt] = useState(0);
   const signInUrl = signInAddressOf(cache.callbackURL);
 
-  const { onShouldStartLoad, showErrorDialog } = useSignInExchange(signInUrl, title);
+  const loadAgain = () => {
+    setLoadFailed(false);
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
+
+  const { onShouldStartLoad, showErrorDialog } = useSignInExchange(signInUrl, title, loadAgain);
 
   const onError = (description: string) => {
     logger.log(`===Genie Error=== ${description}`);
@@ -52,12 +58,6 @@ export function WebViewRoute() {
       setLoadFailed(true);
     }
     showErrorDialog();
-  };
-
-  const loadAgain = () => {
-    setLoadFailed(false);
-    setLoading(true);
-    setAttempt((n) => n + 1);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { fillPlaceholders } from '../../core/l10n';
@@ -7,6 +7,7 @@ import {
   decideSignInNavigation,
   type GenieDevice,
   getAuthorizeJsonPayload,
+  hasDoorsToChoose,
   PARTNER_FAILURE_TEXT_KEYS,
   type PartnerFailure,
   PartnerTags,
@@ -39,8 +40,17 @@ export interface SignInExchange {
  * The sign-in's exchange and listing, apart from the page that shows it: each navigation
  * decided on its parsed address, the code exchanged once, and the typed outcome of each
  * linking state carried out (failure dialogs, device or door selection, no devices).
+ *
+ * A sign-in that has gone through (or led nowhere) leaves its page spent: the code was
+ * exchanged there. So when the page is shown again, or the person is sent to the host
+ * because the account has nothing to link, the sign-in starts afresh on a reloaded page
+ * (`reloadPage`).
  */
-export function useSignInExchange(signInUrl: string | undefined, title: string): SignInExchange {
+export function useSignInExchange(
+  signInUrl: string | undefined,
+  title: string,
+  reloadPage: () => void,
+): SignInExchange {
   const { cache, channel, signInViewModel: viewModel } = usePartnerServices();
   const navigation = useNavigation<Navigation>();
   const dialogs = useDialogContext();
@@ -51,8 +61,27 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
   // may sign in again with a new code, never with one already sent. `waiting` is the
   // progress dialog shown from the callback until the listing's outcome.
   const exchange = useRef({ running: false, waiting: false, sent: new Set<string>() });
-  const latest = useRef({ strings, title });
-  latest.current = { strings, title };
+  const latest = useRef({ strings, title, reloadPage });
+  latest.current = { strings, title, reloadPage };
+
+  const freshSignIn = useCallback(() => {
+    exchange.current.running = false;
+    if (exchange.current.waiting) {
+      exchange.current.waiting = false;
+      dialogs.pop();
+    }
+    viewModel.startNewSignIn();
+    latest.current.reloadPage();
+  }, [dialogs, viewModel]);
+
+  // Shown again once a screen above it has closed: a fresh sign-in, not the spent page.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) freshSignIn();
+      shownBefore.current = true;
+    }, [freshSignIn]),
+  );
 
   const showErrorDialog = useCallback(() => {
     const s = latest.current.strings;
@@ -94,11 +123,12 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
     viewModel.startNewSignIn();
     if (signInUrl === undefined) showErrorDialog();
 
+    // An account with nothing to choose is told by the no-doors dialog instead.
     const navigate = (devices: readonly GenieDevice[] | undefined) => {
       if (devices === undefined || devices.length === 0) return;
       const first = devices[0];
-      if (devices.length === 1 && first !== undefined) {
-        if (first.id === undefined || first.doors === undefined || first.doors.length === 0) return;
+      if (devices.length === 1) {
+        if (!hasDoorsToChoose(first)) return;
         navigation.push(
           '/AddRemoveGarageDoor',
           selectionParams({ devices, deviceId: first.id, doors: first.doors }),
@@ -132,8 +162,12 @@ export function useSignInExchange(signInUrl: string | undefined, title: string):
           case 'noDevices': {
             const s = latest.current.strings;
             const brand = latest.current.title;
-            // Nothing to link here: the host's device list is next, however this closes.
-            const toDeviceList = () => handover.send('navigate_to_device_tab');
+            // Nothing to link here: the host's device list is next, however this closes,
+            // and a person who comes back finds a sign-in page that works.
+            const toDeviceList = () => {
+              handover.send('navigate_to_device_tab');
+              freshSignIn();
+            };
             CustomAlertDialog.displaySingleButtonAlertDialogWithTitle(
               dialogs,
               s.get('no_garage_door'),
