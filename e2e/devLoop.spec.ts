@@ -91,3 +91,35 @@ test('a saved screen file reaches the phone on the same screen; a broken one is 
   editScreens(() => retitleScreen3(readFileSync(join('assets', 'json', SCREENS), 'utf8')));
   await expect(problems).toHaveCount(0, { timeout: 15_000 });
 });
+
+test('the screens a save touched are drawn by the screen audit, and its findings listed', async ({
+  playground: p,
+}) => {
+  await p.page.goto(`${origin}/?model=alder&screen=3&locales=en-US`);
+  await expect(p.text('Consider Placement')).toBeVisible({ timeout: 90_000 });
+  const audit = p.page.getByTestId('live-audit');
+
+  // A picture wider than any screen: the flow checker lets it through, the audit does not.
+  editScreens((text) => {
+    const file = JSON.parse(text) as { data: { screenId: number; rows: object[] }[] };
+    file.data
+      .find((s) => s.screenId === 3)
+      ?.rows.push({
+        type: 'image',
+        imageName: 'camera_sunlight.png',
+        imageWidth: '600',
+        imageHeight: '400',
+      });
+    return JSON.stringify(file, null, 2);
+  });
+  await expect(audit).toContainText('Screen audit of alder 3', { timeout: 30_000 });
+  await expect(audit).toContainText('a picture runs outside the screen', { timeout: 120_000 });
+  await expect(audit).toContainText(/alder 3 · fr · phone · offscreen/);
+  await p.shot('dev-02-screen-audit-of-a-save');
+
+  editScreens(() => retitleScreen3(readFileSync(join('assets', 'json', SCREENS), 'utf8')));
+  await expect(audit).not.toContainText('a picture runs outside the screen', {
+    timeout: 120_000,
+  });
+  await expect(audit).toContainText(/in 18 drawings/);
+});

@@ -9,13 +9,17 @@
  * the page lists the problems.
  */
 import { execFile } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
+import { MODEL_RECORDS } from '../../src/core';
 import { readAssetModel, renderRegistry } from '../../tools/assets/registrySource';
 import { renderDrawing } from '../../tools/assets/renderDrawings';
 import type { Finding } from '../../tools/flows/flowCheck';
+import { screenFileName } from '../../tools/flows/flowGraph';
 import {
+  type DevAudit,
+  type DevFinding,
   type DevProblem,
   MODULE_CHANGED_EVENT,
   type ModuleChanged,
@@ -23,12 +27,18 @@ import {
   PROBLEMS_PATH,
   type Problems,
 } from '../web/devEvents';
+import { changedKeys, changedScreens, screensNaming } from './touchedScreens';
 
 export interface LiveAssetsOptions {
   readonly repoRoot: string;
   /** The folder with images/, json/ and drawings/: the repository's, or a copy. */
   readonly assetsDir: string;
   readonly log?: (line: string) => void;
+  /**
+   * Draw the screens a save touched with the screen audit, in every class and layout,
+   * and list what it finds (default true).
+   */
+  readonly audit?: boolean;
 }
 
 const REGISTRY_FILE = join('src', 'assets', 'registry.ts');
@@ -43,12 +53,13 @@ function run(
   script: string,
   args: readonly string[],
   input?: string,
+  timeout = 60_000,
 ): Promise<string> {
   return new Promise((done, fail) => {
     const child = execFile(
       process.execPath,
       ['--import', 'tsx', join(repoRoot, script), ...args],
-      { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024, timeout: 60_000 },
+      { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024, timeout },
       (error, stdout, stderr) => {
         if (error) fail(new Error(stderr.trim() || stdout.trim() || error.message));
         else done(stdout);
@@ -64,6 +75,53 @@ function problemOf(f: Finding): DevProblem {
     ? f.message.slice(f.path.length + 2)
     : f.message;
   return { file: `json/${f.file}`, screenId: f.screenId, path: f.path, message };
+}
+
+const AUDIT_QUIET_MS = 1000;
+
+/** The models by the file names of their screen files. */
+const MODEL_OF_FILE = new Map<string, string>(
+  Object.values(MODEL_RECORDS).map((m) => [screenFileName(m), m.name]),
+);
+
+/** The screen audit's report, as far as the listing reads it. */
+interface AuditReport {
+  readonly screens: readonly unknown[];
+  readonly findings: readonly {
+    readonly model: string;
+    readonly screenId: number | string;
+    readonly locale: string;
+    readonly layout: string;
+    readonly kind: string;
+    readonly level: 'error' | 'warning';
+    readonly detail: string;
+  }[];
+  readonly failures: readonly { readonly reason: string }[];
+}
+
+/** What the listing shows of a report: errors and warnings, the palette's contrast counted. */
+export function auditOfReport(screens: readonly string[], report: AuditReport): DevAudit {
+  const counted = (f: AuditReport['findings'][number]) =>
+    f.kind === 'contrast' && f.level === 'warning';
+  const findings: DevFinding[] = report.findings
+    .filter((f) => !counted(f))
+    .map((f) => ({
+      screen: `${f.model} ${String(f.screenId)}`,
+      locale: f.locale,
+      layout: f.layout,
+      kind: f.kind,
+      level: f.level,
+      detail: f.detail,
+    }));
+  const failed = report.failures[0];
+  return {
+    screens,
+    running: false,
+    drawings: report.screens.length,
+    findings,
+    contrastWarnings: report.findings.filter(counted).length,
+    ...(failed === undefined ? {} : { failure: `not drawn: ${failed.reason}` }),
+  };
 }
 
 export interface LiveAssets extends Plugin {
@@ -88,7 +146,12 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
   const problems = new Map<string, readonly DevProblem[]>();
   let server: ViteDevServer | undefined;
 
-  const allProblems = (): Problems => ({ problems: [...problems.values()].flat() });
+  /** The last screen audit of touched screens. */
+  let audit: DevAudit | undefined;
+  const allProblems = (): Problems => ({
+    problems: [...problems.values()].flat(),
+    ...(audit === undefined ? {} : { audit }),
+  });
 
   function readScreenFiles(): Map<string, string> {
     const files = new Map<string, string>();
@@ -109,6 +172,115 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
     return source.replaceAll('"../../assets/', `"/@fs${assetsDir.split(sep).join('/')}/`);
   }
 
+  /** The screen files as last loaded, by model: what a text key or image is looked up in. */
+  function filesByModel(): Map<string, string> {
+    const out = new Map<string, string>();
+    for (const [name, text] of good) {
+      const model = MODEL_OF_FILE.get(name);
+      if (model !== undefined) out.set(model, text);
+    }
+    return out;
+  }
+
+  // The screens waiting to be drawn; one audit runs at a time, the next takes them all.
+  const toAudit = new Set<string>();
+  let auditing = false;
+  const auditDir = join(repoRoot, 'out', 'dev-audit');
+  let quiet: NodeJS.Timeout | undefined;
+  function auditTouched(screens: readonly string[]): void {
+    if (options.audit === false || screens.length === 0) return;
+    for (const s of screens) toAudit.add(s);
+    // Saves come in runs (an editor's auto-save, the catalogue generator's files): the
+    // audit waits for a quiet second, and a run under way takes the rest when it ends.
+    clearTimeout(quiet);
+    quiet = setTimeout(startAudit, AUDIT_QUIET_MS);
+  }
+  function startAudit(): void {
+    if (auditing) return;
+    auditing = true;
+    void (async () => {
+      while (toAudit.size > 0) {
+        const batch = [...toAudit].sort();
+        toAudit.clear();
+        audit = {
+          ...(audit ?? { drawings: 0, findings: [], contrastWarnings: 0 }),
+          screens: batch,
+          running: true,
+        };
+        sendProblems();
+        audit = await drawScreens(batch);
+        log(
+          `screen audit of ${batch.join(', ')}: ${audit.findings.filter((f) => f.level === 'error').length} error(s)`,
+        );
+        sendProblems();
+      }
+    })().finally(() => {
+      auditing = false;
+    });
+  }
+
+  /** Runs the screen audit on this server, on the saved screen files. */
+  async function drawScreens(screens: readonly string[]): Promise<DevAudit> {
+    const address = server?.httpServer?.address();
+    if (typeof address !== 'object' || address === null) {
+      return {
+        screens,
+        running: false,
+        drawings: 0,
+        findings: [],
+        contrastWarnings: 0,
+        failure: 'the server is not listening',
+      };
+    }
+    try {
+      await run(
+        repoRoot,
+        'tools/audit/auditScreens.ts',
+        [
+          jsonDir,
+          '--origin',
+          `http://127.0.0.1:${address.port}`,
+          '--screen',
+          screens.join(','),
+          '--no-gallery',
+          '--report-only',
+          '--workers',
+          '2',
+          '--out',
+          auditDir,
+        ],
+        undefined,
+        180_000,
+      );
+      return auditOfReport(
+        screens,
+        JSON.parse(readFileSync(join(auditDir, 'report.json'), 'utf8')) as AuditReport,
+      );
+    } catch (error) {
+      return {
+        screens,
+        running: false,
+        drawings: 0,
+        findings: [],
+        contrastWarnings: 0,
+        failure: error instanceof Error ? error.message.split('\n')[0] : String(error),
+      };
+    }
+  }
+
+  /** The catalogue sources as last read, to tell which keys a save changed. */
+  const catalogueTexts = new Map<string, string>();
+  function readCatalogueSources(): void {
+    for (const dir of [l10nDir, join(l10nDir, 'module')]) {
+      if (!existsSync(dir)) continue;
+      for (const name of readdirSync(dir)) {
+        if (name.endsWith('.json')) {
+          catalogueTexts.set(join(dir, name), readFileSync(join(dir, name), 'utf8'));
+        }
+      }
+    }
+  }
+
   /** Checks every screen file as saved; the good ones become what the module loads. */
   async function checkScreens(): Promise<string[]> {
     const saved = readScreenFiles();
@@ -124,9 +296,15 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
     for (const [name, text] of saved) {
       const own = findings.filter((f) => f.file === name).map(problemOf);
       problems.set(`json/${name}`, own);
-      if (own.length === 0 && good.get(name) !== text) {
+      const before = good.get(name);
+      if (own.length === 0 && before !== text) {
         good.set(name, text);
         changed.push(`json/${name}`);
+        const model = MODEL_OF_FILE.get(name);
+        // The first check at start-up draws nothing: nothing was saved yet.
+        if (model !== undefined && before !== undefined) {
+          auditTouched(changedScreens(model, before, text));
+        }
       }
     }
     return changed;
@@ -193,6 +371,7 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
     if (inside(imagesDir, file)) {
       reloadModule([relative(assetsDir, file)]);
       await writeRegistryFile();
+      auditTouched(screensNaming(filesByModel(), new Set([basename(file)])));
       return;
     }
     if (inside(l10nDir, file) && file.endsWith('.json')) {
@@ -203,6 +382,10 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
         // The generated classes change under src/: their own update reloads the module,
         // and the screen files are checked again against the new catalogue.
         await checkScreens();
+        const text = readFileSync(file, 'utf8');
+        const keys = changedKeys(catalogueTexts.get(file), text);
+        catalogueTexts.set(file, text);
+        auditTouched(screensNaming(filesByModel(), keys));
       } catch (error) {
         problems.set(key, [
           { file: key, path: '$', message: error instanceof Error ? error.message : String(error) },
@@ -231,6 +414,7 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
         // A file broken from the start is served as it is: there is no good version yet.
         if (!good.has(name)) good.set(name, text);
       }
+      readCatalogueSources();
       const standing = allProblems().problems;
       for (const p of standing) log(`problem: ${p.file} ${p.path}: ${p.message}`);
       dev.watcher.add([assetsDir, l10nDir]);

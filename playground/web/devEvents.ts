@@ -1,7 +1,7 @@
 /**
  * What the development server (`npm run dev`) tells the playground page over Vite's
- * socket: the module's sources or assets changed, or a saved file has problems and was
- * not loaded.
+ * socket: the module's sources or assets changed, a saved file has problems and was not
+ * loaded, or the screen audit of the screens a save touched has findings.
  */
 
 /** The module's code or assets changed: the phone starts it again on the same screen. */
@@ -25,6 +25,34 @@ export interface DevProblem {
   readonly message: string;
 }
 
+/** One finding of the screen audit on a screen a save touched. */
+export interface DevFinding {
+  /** "alder 4", as the audit names the screen. */
+  readonly screen: string;
+  readonly locale: string;
+  readonly layout: string;
+  readonly kind: string;
+  readonly level: 'error' | 'warning';
+  readonly detail: string;
+}
+
+/** The screen audit of the screens the last saves touched, in every class and layout. */
+export interface DevAudit {
+  /** "alder:4": the screens drawn. */
+  readonly screens: readonly string[];
+  /** Still drawing them: the findings are those of the run before, if any. */
+  readonly running: boolean;
+  readonly drawings: number;
+  /** The errors, and the warnings besides the module's own colours' contrast. */
+  readonly findings: readonly DevFinding[];
+  /** The contrast warnings on the module's own colours, only counted. */
+  readonly contrastWarnings: number;
+  /** Why the audit did not finish, when it did not. */
+  readonly failure?: string | undefined;
+}
+
 export interface Problems {
   readonly problems: readonly DevProblem[];
+  /** The last screen audit of touched screens; absent before the first save. */
+  readonly audit?: DevAudit | undefined;
 }

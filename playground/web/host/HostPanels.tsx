@@ -2,6 +2,7 @@
 import { type ReactNode, useState } from 'react';
 import { MODEL_RECORDS } from '../../../src/core/flows';
 import { ENTRY_ROUTES, type EntryRoute } from '../../../src/platform/entryRoutes';
+import type { DevAudit } from '../devEvents';
 import {
   CATALOGUE_NAMES,
   type CatalogueName,
@@ -405,7 +406,9 @@ export function LinksCard({ state }: Pick<Props, 'state'>) {
 
 /** Development server only: what the last saves did, and the problems that kept one out. */
 export function LiveReloadCard({ state }: Pick<Props, 'state'>) {
-  if (state.problems.length === 0 && state.reloaded === undefined) return null;
+  if (state.problems.length === 0 && state.reloaded === undefined && state.audit === undefined) {
+    return null;
+  }
   return (
     <Card title="Live reload" id="live">
       {state.reloaded !== undefined && (
@@ -429,7 +432,42 @@ export function LiveReloadCard({ state }: Pick<Props, 'state'>) {
           </ul>
         </div>
       )}
+      {state.audit !== undefined && <AuditListing audit={state.audit} />}
     </Card>
+  );
+}
+
+/** The screen audit of the screens the last saves touched: its errors and warnings. */
+function AuditListing({ audit }: { readonly audit: DevAudit }) {
+  const errors = audit.findings.filter((f) => f.level === 'error').length;
+  const screens = audit.screens.map((s) => s.replace(':', ' ')).join(', ');
+  return (
+    <div className={errors > 0 ? 'problems' : 'hint'} data-testid="live-audit">
+      <strong>
+        Screen audit of {screens}
+        {audit.running
+          ? ': drawing in every class and layout…'
+          : `: ${errors} error(s) in ${audit.drawings} drawings`}
+      </strong>
+      {audit.failure !== undefined && <div>{audit.failure}</div>}
+      {audit.findings.length > 0 && (
+        <ul>
+          {audit.findings.slice(0, 50).map((f) => (
+            <li key={`${f.screen}|${f.locale}|${f.layout}|${f.kind}|${f.detail}`}>
+              <code>{f.screen}</code> · {f.locale} · {f.layout} · <b>{f.kind}</b>
+              {f.level === 'warning' ? ' (warning)' : ''}
+              <div>{f.detail}</div>
+            </li>
+          ))}
+        </ul>
+      )}
+      {audit.contrastWarnings > 0 && (
+        <div className="hint">
+          {audit.contrastWarnings} contrast warning(s) on the module's own colours: see the{' '}
+          <a href="/screens/">screen gallery</a> after a full run.
+        </div>
+      )}
+    </div>
   );
 }
 

@@ -10,7 +10,7 @@ import {
 } from '../../../src/core/qos/channelNames';
 import { appLocaleFromTag } from '../../../src/platform/appLocales';
 import { ENTRY_ROUTES, type EntryRoute } from '../../../src/platform/entryRoutes';
-import type { DevProblem } from '../devEvents';
+import type { DevAudit, DevProblem } from '../devEvents';
 import type { ModuleLaunch } from '../frameBridge';
 import {
   MODEL_NAMES,
@@ -89,6 +89,8 @@ export interface HostState {
   readonly shownScreen: ScreenTarget | undefined;
   /** Development server only: problems of saved files, which the module did not get. */
   readonly problems: readonly DevProblem[];
+  /** Development server only: the screen audit of the screens the last saves touched. */
+  readonly audit: DevAudit | undefined;
   /** Development server only: the last time the module was started again after a save. */
   readonly reloaded: { readonly time: string; readonly files: readonly string[] } | undefined;
 }
@@ -196,6 +198,7 @@ export class SimulatedHost {
       serviceReachable: false,
       shownScreen,
       problems: [],
+      audit: undefined,
       reloaded: undefined,
     };
   }
@@ -354,8 +357,8 @@ export class SimulatedHost {
     else this.openScreen({ target: shown, locale: this.shownLocale });
   }
 
-  setProblems(problems: readonly DevProblem[]): void {
-    this.update({ problems });
+  setProblems(problems: readonly DevProblem[], audit?: DevAudit): void {
+    this.update({ problems, audit });
   }
 
   restart(): void {

@@ -1,4 +1,5 @@
 import {
+  type DevAudit,
   type DevProblem,
   MODULE_CHANGED_EVENT,
   type ModuleChanged,
@@ -24,9 +25,16 @@ function problemsOf(value: unknown): readonly DevProblem[] {
   return Array.isArray(list) ? (list as DevProblem[]) : [];
 }
 
+function auditOf(value: unknown): DevAudit | undefined {
+  const audit = (value as Partial<Problems> | null)?.audit;
+  return typeof audit === 'object' && audit !== null && Array.isArray(audit.findings)
+    ? audit
+    : undefined;
+}
+
 /**
  * On the development server: starts the module again when its code or assets change, and
- * shows the problems of saved files. The production build has no socket, and does nothing.
+ * shows the problems of saved files and the screen audit of the screens they touched. The production build has no socket, and does nothing.
  */
 export function connectDevLoop(host: SimulatedHost): void {
   const hot = import.meta.hot;
@@ -37,9 +45,9 @@ export function connectDevLoop(host: SimulatedHost): void {
     // Titles and ids may have changed with the files.
     void host.loadScreenList();
   });
-  hot.on(PROBLEMS_EVENT, (data) => host.setProblems(problemsOf(data)));
+  hot.on(PROBLEMS_EVENT, (data) => host.setProblems(problemsOf(data), auditOf(data)));
   void fetch(PROBLEMS_PATH)
     .then((answer) => (answer.ok ? answer.json() : { problems: [] }))
-    .then((data: unknown) => host.setProblems(problemsOf(data)))
+    .then((data: unknown) => host.setProblems(problemsOf(data), auditOf(data)))
     .catch(() => {});
 }

@@ -1,0 +1,90 @@
+/**
+ * Which screens a save touched, as the screen audit names them ("alder:4"): the screens
+ * of a screen file whose description changed, and the screens that name a text key or an
+ * image that changed. Reads the files as JSON and nothing more: a screen is matched by
+ * its id and by the strings it holds, so it needs no parse of the screen model.
+ */
+
+type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
+
+function parsed(text: string | undefined): Json | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The screen objects of a screen file by id, each as its JSON text. */
+function screensById(text: string | undefined): Map<number, string> {
+  const out = new Map<number, string>();
+  const file = parsed(text);
+  const data =
+    typeof file === 'object' && file !== null && !Array.isArray(file)
+      ? (file as { readonly data?: Json }).data
+      : undefined;
+  if (!Array.isArray(data)) return out;
+  for (const screen of data) {
+    const id =
+      typeof screen === 'object' && screen !== null && !Array.isArray(screen)
+        ? (screen as { readonly screenId?: Json }).screenId
+        : undefined;
+    // The first screen of an id is the one drawn.
+    if (typeof id === 'number' && !out.has(id)) out.set(id, JSON.stringify(screen));
+  }
+  return out;
+}
+
+/** The screens of a model's file that are new or changed between two saves. */
+export function changedScreens(model: string, before: string | undefined, after: string): string[] {
+  const old = screensById(before);
+  return [...screensById(after)]
+    .filter(([id, text]) => old.get(id) !== text)
+    .map(([id]) => `${model}:${id}`);
+}
+
+function stringsIn(value: Json, out: Set<string>): void {
+  if (typeof value === 'string') out.add(value);
+  else if (Array.isArray(value)) for (const v of value) stringsIn(v, out);
+  else if (typeof value === 'object' && value !== null) {
+    for (const v of Object.values(value)) stringsIn(v, out);
+  }
+}
+
+/**
+ * The screens, of the files given by model, that hold one of the values as a string of
+ * their own: a text key, or an image's file name.
+ */
+export function screensNaming(
+  files: ReadonlyMap<string, string>,
+  values: ReadonlySet<string>,
+): string[] {
+  if (values.size === 0) return [];
+  const out: string[] = [];
+  for (const [model, text] of files) {
+    for (const [id, screen] of screensById(text)) {
+      const strings = new Set<string>();
+      stringsIn(JSON.parse(screen) as Json, strings);
+      if ([...strings].some((s) => values.has(s))) out.push(`${model}:${id}`);
+    }
+  }
+  return out;
+}
+
+/** The keys whose text differs between two saves of a catalogue source (flat JSON). */
+export function changedKeys(before: string | undefined, after: string): Set<string> {
+  const flat = (text: string | undefined): Record<string, Json> => {
+    const value = parsed(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, Json>)
+      : {};
+  };
+  const old = flat(before);
+  const now = flat(after);
+  const keys = new Set<string>();
+  for (const key of new Set([...Object.keys(old), ...Object.keys(now)])) {
+    if (JSON.stringify(old[key]) !== JSON.stringify(now[key])) keys.add(key);
+  }
+  return keys;
+}
