@@ -158,6 +158,8 @@ test.describe('screen audit', () => {
   test('a clean fixture comes out clean on the phone and the tablet, the long screen in two screenfuls', async ({
     baseURL,
   }) => {
+    // Its first screen parts a compound at its hyphen ("Bluetooth-" / "Kopplung") and a
+    // word at its soft hyphen, as typesetting allows: neither is a finding.
     const result = await audit(baseURL ?? '', 'clean', [PHONE, TABLET]);
     expect(result.drawings.filter((d) => d.failure !== undefined)).toEqual([]);
     // Two screens, the second a carousel of two pages, in two locales and two layouts.

@@ -391,13 +391,13 @@ export abstract class AppLocalizations {
   /** English: " - Normal Operation". */
   abstract get msg_no_status_light(): string;
 
-  /** English: " - Error / Setup Failure\nSolution: Follow the in-app instructions. Do a factory reset if needed, or contact customer support.". */
+  /** English: " - Error / Setup Failure\nSolution: Follow the in‑app instructions. Do a factory reset if needed, or contact customer support.". */
   abstract get msg_2x_red_rapid(): string;
 
-  /** English: " - Bluetooth Pairing Mode\nSolution: Continue with setup in-app.". */
+  /** English: " - Bluetooth Pairing Mode\nSolution: Continue with setup in‑app.". */
   abstract get msg_blue_pulse_bluetooth(): string;
 
-  /** English: " - Wi-Fi Pairing and Registration\nSolution: Continue with setup in-app.". */
+  /** English: " - Wi-Fi Pairing and Registration\nSolution: Continue with setup in‑app.". */
   abstract get msg_blue_solid_wifi(): string;
 
   /** English: " - Waiting for Bluetooth Pairing\nSolution: Hold the doorbell button for 10\u00a0seconds to initiate Bluetooth pairing mode.". */
@@ -739,10 +739,10 @@ export abstract class AppLocalizations {
   /** English: "Reveal crisp, vibrant details in low-light conditions automatically with color night vision.". */
   abstract get msg_color_night_vision(): string;
 
-  /** English: "ON-DEMAND SNAPSHOTS AND RECORDING". */
+  /** English: "ON‑DEMAND SNAPSHOTS AND RECORDING". */
   abstract get on_demand_snapshots(): string;
 
-  /** English: "Take snapshots and record videos of crucial moments with seamless on-demand capture.". */
+  /** English: "Take snapshots and record videos of crucial moments with seamless on‑demand capture.". */
   abstract get msg_on_demand_snapshots(): string;
 
   /** English: "SECURELY STORED CLIPS". */

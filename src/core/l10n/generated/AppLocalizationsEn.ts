@@ -513,15 +513,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get msg_2x_red_rapid(): string {
-    return " - Error / Setup Failure\nSolution: Follow the in-app instructions. Do a factory reset if needed, or contact customer support.";
+    return " - Error / Setup Failure\nSolution: Follow the in‑app instructions. Do a factory reset if needed, or contact customer support.";
   }
 
   override get msg_blue_pulse_bluetooth(): string {
-    return " - Bluetooth Pairing Mode\nSolution: Continue with setup in-app.";
+    return " - Bluetooth Pairing Mode\nSolution: Continue with setup in‑app.";
   }
 
   override get msg_blue_solid_wifi(): string {
-    return " - Wi-Fi Pairing and Registration\nSolution: Continue with setup in-app.";
+    return " - Wi-Fi Pairing and Registration\nSolution: Continue with setup in‑app.";
   }
 
   override get msg_white_pulse_waiting(): string {
@@ -977,11 +977,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get on_demand_snapshots(): string {
-    return "ON-DEMAND SNAPSHOTS AND RECORDING";
+    return "ON‑DEMAND SNAPSHOTS AND RECORDING";
   }
 
   override get msg_on_demand_snapshots(): string {
-    return "Take snapshots and record videos of crucial moments with seamless on-demand capture.";
+    return "Take snapshots and record videos of crucial moments with seamless on‑demand capture.";
   }
 
   override get securely_stored_clips(): string {
