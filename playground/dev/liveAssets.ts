@@ -221,16 +221,17 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
 
   /** Runs the screen audit on this server, on the saved screen files. */
   async function drawScreens(screens: readonly string[]): Promise<DevAudit> {
+    const failed = (failure: string): DevAudit => ({
+      screens,
+      running: false,
+      drawings: 0,
+      findings: [],
+      contrastWarnings: 0,
+      failure,
+    });
     const address = server?.httpServer?.address();
     if (typeof address !== 'object' || address === null) {
-      return {
-        screens,
-        running: false,
-        drawings: 0,
-        findings: [],
-        contrastWarnings: 0,
-        failure: 'the server is not listening',
-      };
+      return failed('the server is not listening');
     }
     try {
       await run(
@@ -257,14 +258,7 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
         JSON.parse(readFileSync(join(auditDir, 'report.json'), 'utf8')) as AuditReport,
       );
     } catch (error) {
-      return {
-        screens,
-        running: false,
-        drawings: 0,
-        findings: [],
-        contrastWarnings: 0,
-        failure: error instanceof Error ? error.message.split('\n')[0] : String(error),
-      };
+      return failed(error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error));
     }
   }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type {
   WidgetItemImageLeftTextRight,
   WidgetItemImageRichText,
@@ -48,24 +49,15 @@ export function ImageRichTextWidget({
 }) {
   const strings = useStrings();
   return (
-    <View style={[styles.row, paddingOf(item.padding)]}>
-      <AssetImage name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
-      <View
-        style={[
-          styles.paragraph,
-          besidePicture(item.imageHeight),
-          { marginLeft: item.padding.leftPadding },
-        ]}
-      >
-        <RichParagraph
-          title={strings.get(item.title)}
-          subTitle={strings.get(item.subTitle)}
-          titleStyle={item.titleStyle}
-          subTitleStyle={item.subTitleStyle}
-          upright={upright}
-        />
-      </View>
-    </View>
+    <PictureBeside item={item} textsStyle={styles.paragraph}>
+      <RichParagraph
+        title={strings.get(item.title)}
+        subTitle={strings.get(item.subTitle)}
+        titleStyle={item.titleStyle}
+        subTitleStyle={item.subTitleStyle}
+        upright={upright}
+      />
+    </PictureBeside>
   );
 }
 
@@ -73,29 +65,46 @@ export function ImageRichTextWidget({
 export function ImageRichText2Widget({ item }: { readonly item: WidgetItemImageRichText2 }) {
   const strings = useStrings();
   return (
+    <PictureBeside item={item} textsStyle={styles.texts}>
+      <RichParagraph
+        title={strings.get(item.title)}
+        subTitle={strings.get(item.subTitle)}
+        titleStyle={item.titleStyle}
+        subTitleStyle={item.subTitleStyle}
+        style={styles.firstParagraph}
+      />
+      <RichParagraph
+        title={strings.get(item.title2)}
+        subTitle={strings.get(item.subTitle2)}
+        titleStyle={item.titleStyle2}
+        subTitleStyle={item.subTitleStyle2}
+        style={styles.trailingRoom}
+      />
+    </PictureBeside>
+  );
+}
+
+/** The row of a rich-text item: its picture, and its texts beside it. */
+function PictureBeside({
+  item,
+  textsStyle,
+  children,
+}: {
+  readonly item: WidgetItemImageRichText | WidgetItemImageRichText2;
+  readonly textsStyle: ViewStyle;
+  readonly children: ReactNode;
+}) {
+  return (
     <View style={[styles.row, paddingOf(item.padding)]}>
       <AssetImage name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
       <View
         style={[
-          styles.texts,
+          textsStyle,
           besidePicture(item.imageHeight),
           { marginLeft: item.padding.leftPadding },
         ]}
       >
-        <RichParagraph
-          title={strings.get(item.title)}
-          subTitle={strings.get(item.subTitle)}
-          titleStyle={item.titleStyle}
-          subTitleStyle={item.subTitleStyle}
-          style={styles.firstParagraph}
-        />
-        <RichParagraph
-          title={strings.get(item.title2)}
-          subTitle={strings.get(item.subTitle2)}
-          titleStyle={item.titleStyle2}
-          subTitleStyle={item.subTitleStyle2}
-          style={styles.trailingRoom}
-        />
+        {children}
       </View>
     </View>
   );
