@@ -155,6 +155,33 @@ test.describe('screen audit', () => {
     expect(found[0]?.box.height).toBeLessThan(20);
   });
 
+  test('controls too small and too close for a finger are found at the platforms’ 44 points', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 780 });
+    // Two 30-point buttons 2 apart (too close), and two 30 apart (spaced as the web's 24
+    // would allow, not a finger's 44): the first pair is found; 50 apart passes.
+    const pair = (gap: number, name: string) =>
+      [1, 2]
+        .map(
+          (n) =>
+            `<div role="button" tabindex="0" aria-label="${name} ${n}" style="width:30px;height:30px;margin:${n === 1 ? 60 : gap}px 40px 0;background:#333"></div>`,
+        )
+        .join('');
+    await page.setContent(`<div id="root">${pair(2, 'close')}${pair(50, 'apart')}</div>`);
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    await page.addScriptTag({ content: pageChecksScript() });
+    const found = await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __auditPage: { checkAxe(c: unknown): Promise<{ kind: string; detail: string }[]> };
+        }
+      ).__auditPage.checkAxe({ fileColours: [] }),
+    );
+    expect(found.map((f) => f.detail.split(':')[0])).toEqual(['target-size', 'target-size']);
+    expect(found.every((f) => f.kind === 'a11y')).toBe(true);
+  });
+
   test('a clean fixture comes out clean on the phone and the tablet, the long screen in two screenfuls', async ({
     baseURL,
   }) => {
