@@ -58,11 +58,17 @@ const TAPS = 1024;
  */
 export async function routingCase(core: Core, files: ScreenFileTexts): Promise<PairCase> {
   const deps = benchDeps(core, files);
-  const coordinators = [
-    new core.AlderVMCoordinator(deps),
-    new core.BirchVMCoordinator(deps),
-    new core.CedarVMCoordinator(deps),
-  ];
+  // Every model's coordinator, from its record (a core from before the coordinators were
+  // made from the records, the base of an A/B run, has the three classes of its own).
+  const legacy = [core.AlderVMCoordinator, core.BirchVMCoordinator, core.CedarVMCoordinator];
+  const coordinators = Object.values(core.MODEL_RECORDS).map((record) => {
+    const Coordinator =
+      (core.MODEL_COORDINATORS as typeof core.MODEL_COORDINATORS | undefined)?.[
+        record.deviceType
+      ] ?? legacy[record.deviceType];
+    if (Coordinator === undefined) throw new Error(`no coordinator for ${record.name}`);
+    return new Coordinator(deps);
+  });
   await Promise.all(coordinators.map((c) => c.loaded));
 
   type Coordinator = (typeof coordinators)[number];
@@ -71,6 +77,7 @@ export async function routingCase(core: Core, files: ScreenFileTexts): Promise<P
     readonly coordinator: Coordinator;
     readonly screenId: number;
     readonly item: Item;
+    readonly label: string | undefined;
   }
 
   // The items a user can tap (the kinds' own records say which), on every screen; only
@@ -82,11 +89,14 @@ export async function routingCase(core: Core, files: ScreenFileTexts): Promise<P
   for (const coordinator of coordinators) {
     if (coordinator.loadStatus !== 'loaded') throw new Error('a screen file did not load');
     for (const screen of coordinator.dataSource) {
-      for (const { item } of core.tappableItems(screen)) {
+      // Each with the label its view routes it with, where the core says (a step button's).
+      for (const tappable of core.tappableItems(screen)) {
+        const { item } = tappable;
+        const label = (tappable as { readonly label?: string }).label;
         items++;
-        const outcome = coordinator.route(screen.screenId, item);
+        const outcome = coordinator.route(screen.screenId, item, label);
         if (outcome.kind !== 'push') continue;
-        leading.push({ coordinator, screenId: screen.screenId, item });
+        leading.push({ coordinator, screenId: screen.screenId, item, label });
         answers.set(item, outcome.answer);
       }
     }
@@ -102,7 +112,7 @@ export async function routingCase(core: Core, files: ScreenFileTexts): Promise<P
     candidate: () => {
       let n = 0;
       for (const tap of taps) {
-        if (tap.coordinator.route(tap.screenId, tap.item).kind === 'push') n++;
+        if (tap.coordinator.route(tap.screenId, tap.item, tap.label).kind === 'push') n++;
       }
       return n;
     },

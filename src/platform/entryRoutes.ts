@@ -1,17 +1,22 @@
-/** The routes a host may start the module on; "/home" when it names none. */
-export const ENTRY_ROUTES = [
-  '/home',
-  '/GenieHomeRoute',
-  '/skipInstructions',
-  '/BirchInstallation',
-  '/BirchEnrolmentOptimise',
-  '/CedarInstallation',
-  '/ArborFreemium',
-] as const;
+import { MODEL_ENTRY_ROUTES, type ModelEntryRoute } from '../core/flows';
 
-export type EntryRoute = (typeof ENTRY_ROUTES)[number];
+/** The partner linking's own way in; every other entry route opens a model's flow. */
+const PARTNER_ENTRY_ROUTE = '/GenieHomeRoute';
+
+/** A route a host may start the module on. */
+export type EntryRoute = ModelEntryRoute | typeof PARTNER_ENTRY_ROUTE;
 
 export const DEFAULT_ENTRY_ROUTE: EntryRoute = '/home';
+
+/**
+ * The routes a host may start the module on, "/home" (where it names none) first: the
+ * routes the model records open, and the partner linking's.
+ */
+export const ENTRY_ROUTES: readonly EntryRoute[] = [
+  DEFAULT_ENTRY_ROUTE,
+  PARTNER_ENTRY_ROUTE,
+  ...MODEL_ENTRY_ROUTES.filter((route) => route !== DEFAULT_ENTRY_ROUTE),
+];
 
 export function isEntryRoute(value: unknown): value is EntryRoute {
   return typeof value === 'string' && (ENTRY_ROUTES as readonly string[]).includes(value);

@@ -229,10 +229,9 @@ export function buildFlowGraph(model: ModelSpec, fileText: string): FlowGraph {
   const edges: FlowEdge[] = [];
   for (const node of [...fileScreens, ...builtIns]) {
     const base = node.path ?? `(built-in ${node.builtInRoute})`;
-    for (const { item, path, stepLabel } of tappableItems(node.screen, base)) {
-      // A step button is routed with the label the carousel writes into it when taken.
-      const routed = stepLabel === undefined ? item : { type: item.type, text: stepLabel };
-      const outcome = resolveRoute(index, node.screen.screenId, routed);
+    // Each routed as its view routes it (a carousel's step with its last-page label).
+    for (const { item, path, label } of tappableItems(node.screen, base)) {
+      const outcome = resolveRoute(index, node.screen.screenId, item, label);
       for (const target of resolve(outcome, item)) {
         edges.push({ from: node.key, label: describeItem(item), itemPath: path, item, target });
       }

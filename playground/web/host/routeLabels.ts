@@ -1,15 +1,17 @@
+import { MODEL_WAYS_IN, type ModelEntryRoute } from '../../../src/core/flows';
 import type { EntryRoute } from '../../../src/platform/entryRoutes';
 import type { ScreenRoute } from '../module/screenRequest';
 
-/** What each route the host can start, or the picker can open, shows first, in plain words. */
+/**
+ * What each route the host can start, or the picker can open, shows first, in plain words:
+ * the model records say it of the routes they open.
+ */
 export const ROUTE_LABELS: Readonly<Record<ScreenRoute, string>> = {
-  '/home': 'start screen, then the Alder compatibility check',
+  ...(Object.fromEntries(MODEL_WAYS_IN.map((w) => [w.entry.route, w.entry.about])) as Record<
+    ModelEntryRoute,
+    string
+  >),
   '/GenieHomeRoute': 'garage-door partner linking',
-  '/skipInstructions': 'Alder installation from the boot-up wait (instructions skipped)',
-  '/BirchInstallation': 'Birch installation, from camera placement',
-  '/BirchEnrolmentOptimise': 'Birch detection tips',
-  '/CedarInstallation': 'Cedar installation, from the Wi-Fi test',
-  '/ArborFreemium': 'video service feature tour (on the Alder flow)',
   '/WebViewRoute': 'partner sign-in page',
   '/SelectGenieGarageDevice': 'garage device selection (sample account)',
   '/AddRemoveGarageDoor': 'garage door selection (sample account)',

@@ -10,7 +10,10 @@ export interface ViewRouteData {
   readonly routeName: typeof ENROLMENT_SCREEN_ROUTE;
 }
 
-/** What a coordinator needs of the setup screen on top: a way to close it. */
+/**
+ * A way to close the setup screen on top. The app's own taps close the screen tapped on
+ * themselves (see `TapOutcome` "closeTop"); kept for callers of the contract, which names it.
+ */
 export interface NavigationContext {
   pop(): void;
 }

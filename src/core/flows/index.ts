@@ -1,5 +1,7 @@
 // The public surface of this area; src/core/index.ts re-exports it.
-export { AlderVMCoordinator } from './AlderVMCoordinator';
+export * from './builtInScreens';
+export { DeviceType } from './DeviceType';
+export { parseScreenFileText, type ScreenFileLoad } from './loadScreenFile';
 export {
   BaseVMCoordinator,
   type CoordinatorConfig,
@@ -7,24 +9,32 @@ export {
   environmentDeps,
   LOAD_FAILURE_MESSAGE,
   type LoadStatus,
+  ModelCoordinator,
   type VMCoordinator,
-} from './BaseVMCoordinator';
-export { BirchVMCoordinator } from './BirchVMCoordinator';
-export * from './builtInScreens';
-export { CedarVMCoordinator } from './CedarVMCoordinator';
-export { DeviceType } from './DeviceType';
+} from './ModelCoordinator';
+export {
+  AlderVMCoordinator,
+  BirchVMCoordinator,
+  CedarVMCoordinator,
+  getVMCoordinator,
+  MODEL_COORDINATORS,
+  type ModelCoordinatorClass,
+} from './modelCoordinators';
 export {
   ALDER_SCREEN_FILE,
   BIRCH_SCREEN_FILE,
   CEDAR_SCREEN_FILE,
   type EntryTarget,
   FLOW_CONFIGS,
+  MODEL_ENTRY_ROUTES,
   MODEL_RECORDS,
+  MODEL_WAYS_IN,
   type ModelEntry,
+  type ModelEntryRoute,
   type ModelRecord,
-} from './flowConfigs';
-export { getVMCoordinator } from './getVMCoordinator';
-export { parseScreenFileText, type ScreenFileLoad } from './loadScreenFile';
+  type ModelWayIn,
+  waysInAt,
+} from './modelRecords';
 export { NoElementError, RouteItemError } from './routeErrors';
 export {
   ALDER_ROUTES,

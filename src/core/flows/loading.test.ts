@@ -4,13 +4,15 @@ import { setModuleEnvironment } from '../environment';
 import { CommonCache } from '../host/CommonCache';
 import { GET_QOS_DETAILS_CHANNEL } from '../qos/channelNames';
 import { fakeWorld, screenFile, screenJson } from './__fixtures__/fakeDeps';
-import { AlderVMCoordinator } from './AlderVMCoordinator';
-import { LOAD_FAILURE_MESSAGE } from './BaseVMCoordinator';
-import { BirchVMCoordinator } from './BirchVMCoordinator';
-import { CedarVMCoordinator } from './CedarVMCoordinator';
 import { DeviceType } from './DeviceType';
-import { ALDER_SCREEN_FILE, BIRCH_SCREEN_FILE, CEDAR_SCREEN_FILE } from './flowConfigs';
-import { getVMCoordinator } from './getVMCoordinator';
+import { LOAD_FAILURE_MESSAGE } from './ModelCoordinator';
+import {
+  AlderVMCoordinator,
+  BirchVMCoordinator,
+  CedarVMCoordinator,
+  getVMCoordinator,
+} from './modelCoordinators';
+import { ALDER_SCREEN_FILE, BIRCH_SCREEN_FILE, CEDAR_SCREEN_FILE } from './modelRecords';
 
 const MODELS = [
   ['alder', ALDER_SCREEN_FILE, AlderVMCoordinator, false],

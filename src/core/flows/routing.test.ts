@@ -1,39 +1,34 @@
-import type { AnyWidgetItem, WidgetItemSecondaryButton } from '../kinds';
-import { tappableItems, Utility } from '../kinds';
+import { decodeItem, tappableItems } from '../kinds';
+import type { AnyWidgetItem } from '../kinds/generated/kinds';
 import { WidgetType } from '../screens/WidgetType';
-import { type FakeWorld, fakeWorld, screenFile, screenJson } from './__fixtures__/fakeDeps';
-import { AlderVMCoordinator } from './AlderVMCoordinator';
-import { BaseVMCoordinator } from './BaseVMCoordinator';
-import { BirchVMCoordinator } from './BirchVMCoordinator';
-import { CedarVMCoordinator } from './CedarVMCoordinator';
+import { fakeWorld, screenFile, screenJson } from './__fixtures__/fakeDeps';
+import WALK from './__fixtures__/tapWalk.json';
 import { DeviceType } from './DeviceType';
-import { ALDER_SCREEN_FILE, BIRCH_SCREEN_FILE, CEDAR_SCREEN_FILE } from './flowConfigs';
+import { ModelCoordinator } from './ModelCoordinator';
+import { AlderVMCoordinator, BirchVMCoordinator, CedarVMCoordinator } from './modelCoordinators';
+import { ALDER_SCREEN_FILE, BIRCH_SCREEN_FILE, CEDAR_SCREEN_FILE } from './modelRecords';
 import { ALDER_ROUTES, BIRCH_ROUTES, CEDAR_ROUTES, type RoutingTable } from './routingTables';
+import type { TapOutcome } from './ViewRouteData';
 
-const primary = (label = 'next') => Utility.getWidgetItem({ type: 'primaryButton', title: label });
-const secondary = (label = 'next') =>
-  Utility.getWidgetItem({ type: 'secondaryButton', title: label });
-const textButton = () => Utility.getWidgetItem({ type: 'textButton', text: 'learn' });
-const textImage = (navigationId?: string) =>
-  Utility.getWidgetItem({
-    type: 'textImage',
-    text: 't',
-    buttonText: 'b',
-    imageName: 'i.png',
-    ...(navigationId === undefined ? {} : { navigationId }),
-  });
-const leftRight = (navigationId?: string) =>
-  Utility.getWidgetItem({
-    type: 'imageLeftTextRight',
-    imageName: 'i.png',
-    title: 't',
-    subTitle: 's',
-    ...(navigationId === undefined ? {} : { navigationId }),
-  });
-const other = () => Utility.getWidgetItem({ type: 'divider' });
+const primary = (label = 'next') => decodeItem({ type: 'primaryButton', title: label });
+const textButton = () => decodeItem({ type: 'textButton', text: 'learn' });
 
-/** What one tap did, in a form the table below can state. */
+/** What one tap leads to, in the form the walk states: a screen id, or what else happens. */
 type Effect = number | 'nothing' | 'leave' | 'close' | `host:${string}`;
+
+function effectOf(outcome: TapOutcome): Effect {
+  switch (outcome.kind) {
+    case 'push':
+      expect(outcome.answer.routeName).toBe('/EnrolmentScreen');
+      return outcome.answer.screen.screenId;
+    case 'host':
+      return `host:${outcome.method}`;
+    case 'closeTop':
+      return 'close';
+    default:
+      return outcome.kind;
+  }
+}
 
 type Model = 'alder' | 'birch' | 'cedar';
 const FILES: Record<Model, string> = {
@@ -47,7 +42,7 @@ const TABLES: Record<Model, RoutingTable> = {
   cedar: CEDAR_ROUTES,
 };
 
-/** Every id the rows below can reach, each with a screen of its own. */
+/** Every id the walk's taps can reach, each with a screen of its own. */
 const ALL_IDS = [
   ...new Set([
     2, 3, 4, 7, 9, 10, 12, 13, 17, 18, 19, 21, 23, 24, 25, 27, 29, 30, 33, 141, 181, 211, 266, 268,
@@ -61,215 +56,60 @@ async function loaded(model: Model, ids: readonly number[] = ALL_IDS) {
   const make = { alder: AlderVMCoordinator, birch: BirchVMCoordinator, cedar: CedarVMCoordinator }[
     model
   ];
-  const coordinator: BaseVMCoordinator = new make(world.deps);
+  const coordinator = new make(world.deps);
   await coordinator.loaded;
-  const popped = { count: 0 };
-  coordinator.setContext({ pop: () => popped.count++ });
-  return { world, coordinator, popped };
+  return { world, coordinator };
 }
 
-function tap(
-  {
-    world,
-    coordinator,
-    popped,
-  }: { world: FakeWorld; coordinator: BaseVMCoordinator; popped: { count: number } },
-  screenId: number,
-  item: AnyWidgetItem,
-): Effect[] {
-  const answer = coordinator.getViewRouteData(screenId, item);
-  const effects: Effect[] = [];
-  if (answer !== undefined) {
-    expect(answer.routeName).toBe('/EnrolmentScreen');
-    effects.push(answer.screen.screenId);
-  }
-  for (const method of world.sent) effects.push(`host:${method}`);
-  for (let i = 0; i < world.closed; i++) effects.push('leave');
-  for (let i = 0; i < popped.count; i++) effects.push('close');
-  return effects.length === 0 ? ['nothing'] : effects;
+/**
+ * One tap of the walk (`__fixtures__/tapWalk.json`): on a model's screen, an item as a
+ * screen file writes it, and what the tap must lead to. The walk states, row by row of the
+ * models' rules and their default, what each tap does in the flows people follow.
+ */
+interface WalkTap {
+  readonly model: Model;
+  readonly screen: number;
+  readonly tap: string;
+  readonly item: unknown;
+  readonly leads: Effect;
 }
-
-// Model, screen on display, tapped item, what must happen. Android, so "leave" closes the module.
-const WALK: [Model, number, string, () => AnyWidgetItem, Effect][] = [
-  ['alder', 2, 'primary', () => primary(), 3],
-  ['alder', 2, 'secondary', () => secondary(), 702],
-  ['alder', 2, 'text button', textButton, 1551],
-  ['alder', 2, 'image-left-text-right', () => leftRight('9'), 'nothing'],
-  ['alder', 3, 'primary', () => primary(), 4],
-  ['alder', 3, 'secondary install_without_chime', () => secondary('install_without_chime'), 9],
-  ['alder', 3, 'secondary other label', () => secondary('INSTALL WITHOUT CHIME'), 1551],
-  ['alder', 3, 'text button', textButton, 'nothing'],
-  ['alder', 4, 'text image 266', () => textImage('266'), 266],
-  ['alder', 4, 'text image without id', () => textImage(), 4],
-  ['alder', 4, 'text button', textButton, 1551],
-  ['alder', 4, 'primary', () => primary(), 'nothing'],
-  ['alder', 6, 'any', other, 701],
-  ['alder', 9, 'primary', () => primary(), 10],
-  ['alder', 9, 'secondary', () => secondary(), 702],
-  ['alder', 9, 'text button', textButton, 181],
-  ['alder', 9, 'other', other, 'nothing'],
-  ['alder', 10, 'any', other, 12],
-  ['alder', 12, 'primary use_angled_bracket', () => primary('use_angled_bracket'), 13],
-  ['alder', 12, 'primary other label', () => primary('next'), 141],
-  ['alder', 12, 'secondary use_angled_bracket', () => secondary('use_angled_bracket'), 'nothing'],
-  ['alder', 14, 'any', other, 17],
-  ['alder', 19, 'any', other, 23],
-  ['alder', 21, 'primary', () => primary(), 'host:goto_enrollment'],
-  ['alder', 21, 'secondary', () => secondary(), 211],
-  ['alder', 21, 'text button', textButton, 'nothing'],
-  ['alder', 23, 'any', other, 21],
-  ['alder', 24, 'primary', () => primary(), 25],
-  ['alder', 24, 'text button', textButton, 30],
-  ['alder', 24, 'secondary', () => secondary(), 'nothing'],
-  ['alder', 26, 'text image 2617', () => textImage('2617'), 2617],
-  ['alder', 26, 'primary', () => primary(), 'nothing'],
-  ['alder', 29, 'any', () => primary(), 'host:goto_enrollment'],
-  ['alder', 30, 'any', other, 24],
-  ['alder', 31, 'any', () => primary(), 'leave'],
-  ['alder', 32, 'any', other, 25],
-  ['alder', 141, 'any', other, 17],
-  ['alder', 181, 'any', other, 19],
-  ['alder', 201, 'any', () => primary(), 'close'],
-  ['alder', 211, 'any', () => secondary(), 'close'],
-  ['alder', 231, 'any', () => primary(), 21],
-  ['alder', 266, 'any', other, 27],
-  ['alder', 501, 'primary', () => primary(), 601],
-  ['alder', 501, 'secondary', () => secondary(), 1551],
-  ['alder', 501, 'other', textButton, 'nothing'],
-  ['alder', 601, 'primary', () => primary(), 703],
-  ['alder', 601, 'secondary', () => secondary(), 702],
-  ['alder', 601, 'other', textButton, 'nothing'],
-  ['alder', 701, 'any', other, 7],
-  ['alder', 702, 'any', other, 'host:exit_setup'],
-  ['alder', 704, 'any', other, 801],
-  ['alder', 801, 'any', other, 1501],
-  ['alder', 1501, 'secondary two', () => secondary('two'), 1502],
-  ['alder', 1501, 'secondary three', () => secondary('three'), 1521],
-  ['alder', 1501, 'secondary four', () => secondary('four'), 1541],
-  ['alder', 1501, 'secondary Two (keys compare exactly)', () => secondary('Two'), 1551],
-  ['alder', 1501, 'primary two', () => primary('two'), 'nothing'],
-  ['alder', 1502, 'image-left-text-right 1510', () => leftRight('1510'), 1510],
-  ['alder', 1502, 'primary', () => primary(), 9],
-  ['alder', 1503, 'any', other, 1509],
-  ['alder', 1511, 'any', other, 9],
-  ['alder', 1513, 'any', other, 1510],
-  ['alder', 1521, 'image-left-text-right 1523', () => leftRight('1523'), 1523],
-  ['alder', 1521, 'image-left-text-right without id', () => leftRight(), 'nothing'],
-  ['alder', 1521, 'primary', () => primary(), 1531],
-  ['alder', 1522, 'secondary front_door', () => secondary('front_door'), 1523],
-  ['alder', 1522, 'secondary other', () => secondary('Front Door'), 1532],
-  ['alder', 1522, 'primary front_door', () => primary('front_door'), 'nothing'],
-  ['alder', 1523, 'any', other, 1529],
-  ['alder', 1524, 'any', other, 1534],
-  ['alder', 1531, 'any', other, 9],
-  ['alder', 1533, 'any', other, 1530],
-  ['alder', 1534, 'any', other, 1530],
-  ['alder', 1541, 'image-left-text-right 1548', () => leftRight('1548'), 1548],
-  ['alder', 1541, 'secondary', () => secondary(), 1550],
-  ['alder', 1542, 'any', other, 1548],
-  ['alder', 1544, 'any', other, 1549],
-  ['alder', 1550, 'any', other, 9],
-  ['alder', 1551, 'any', () => primary(), 'host:exit_setup'],
-  ['alder', 1552, 'any', other, 501],
-  ['alder', 1553, 'any', other, 1501],
-  ['alder', 2617, 'any', other, 27],
-  ['alder', 15222, 'any', other, 1524],
-  // The default: id + 1.
-  ['alder', 1, 'any', () => primary(), 2],
-  ['alder', 17, 'any', () => primary(), 18],
-  ['alder', 703, 'any', () => primary(), 704],
-  ['alder', 1549, 'any', () => primary(), 1550],
-  ['alder', 18, 'any (19 exists, 20 is missing)', () => primary(), 19],
-  ['alder', 1509, 'any (target 1510 exists)', () => primary(), 1510],
-  ['alder', 5, 'any (target 6 missing: the screen stays)', () => primary(), 'nothing'],
-  ['birch', 24, 'primary', () => primary(), 25],
-  ['birch', 24, 'text button', textButton, 30],
-  ['birch', 24, 'secondary', () => secondary(), 'nothing'],
-  ['birch', 26, 'text image 266', () => textImage('266'), 266],
-  ['birch', 26, 'text image 2617', () => textImage('2617'), 2617],
-  ['birch', 26, 'primary', () => primary(), 'nothing'],
-  ['birch', 28, 'any, camera not enrolled', () => primary(), 'host:goto_enrollment'],
-  ['birch', 29, 'any', () => primary(), 'host:goto_enrollment'],
-  ['birch', 30, 'any', textButton, 24],
-  ['birch', 31, 'any', () => secondary(), 'leave'],
-  ['birch', 32, 'any', other, 25],
-  ['birch', 266, 'any', other, 27],
-  ['birch', 2617, 'any', other, 27],
-  ['birch', 265, 'any (default)', other, 266],
-  ['birch', 267, 'any (default)', other, 268],
-  ['cedar', 31, 'any (default)', () => primary(), 'nothing'],
-  ['cedar', 32, 'text image 3217', () => textImage('3217'), 3217],
-  ['cedar', 32, 'text image 3218 (no such screen)', () => textImage('3218'), 'nothing'],
-  ['cedar', 32, 'text image 29', () => textImage('29'), 29],
-  ['cedar', 32, 'primary', () => primary(), 'nothing'],
-  ['cedar', 33, 'any', () => primary(), 'host:goto_enrollment'],
-  ['cedar', 322, 'any', other, 33],
-  ['cedar', 3217, 'any', other, 33],
-  ['cedar', 1, 'any (default)', other, 2],
-];
 
 describe('every routing row of the three models', () => {
-  test.each(WALK)('%s: screen %d, tap on %s', async (model, screenId, _what, item, effect) => {
-    const world = await loaded(model);
-    expect(tap(world, screenId, item())).toEqual([effect]);
-  });
+  const walk = WALK as readonly WalkTap[];
+  const worlds = new Map<Model, ReturnType<typeof loaded>>();
+  const world = (model: Model) => {
+    const made = worlds.get(model) ?? loaded(model);
+    worlds.set(model, made);
+    return made;
+  };
+
+  test.each(walk.map((t) => [t.model, t.screen, t.tap, t] as const))(
+    '%s: screen %d, tap on %s',
+    async (model, screenId, _what, tap) => {
+      const { coordinator } = await world(model);
+      expect(effectOf(coordinator.route(screenId, decodeItem(tap.item)))).toEqual(tap.leads);
+    },
+  );
 
   test.each<Model>(['alder', 'birch', 'cedar'])(
     'the walk covers every row of the %s table',
     (model) => {
-      const walked = new Set(WALK.filter(([m]) => m === model).map(([, id]) => id));
+      const walked = new Set(walk.filter((t) => t.model === model).map((t) => t.screen));
       expect(TABLES[model].map((row) => row.screenId).filter((id) => !walked.has(id))).toEqual([]);
     },
   );
-
-  test('the named operations read the same rows', async () => {
-    const world = await loaded('alder');
-    const alder = world.coordinator as AlderVMCoordinator;
-    expect(alder.getRouteForScreen3(secondary('install_without_chime'))?.screen.screenId).toBe(9);
-    expect(alder.getRouteForScreen1501(secondary('four'))?.screen.screenId).toBe(1541);
-    expect(alder.getRouteForScreen12(primary('x'))?.screen.screenId).toBe(141);
-    const birch = (await loaded('birch')).coordinator as BirchVMCoordinator;
-    expect(birch.getRouteForScreen24(textButton())?.screen.screenId).toBe(30);
-  });
 });
 
 describe('taps that depend on the moment', () => {
   test('screen 28 follows the enrolled flag as it is at the tap', async () => {
-    const world = await loaded('birch');
-    world.world.cache.isBirchCameraEnrolled = true;
-    expect(tap(world, 28, primary())).toEqual([29]);
-    world.world.cache.isBirchCameraEnrolled = false;
-    expect(tap(world, 28, primary())).toEqual(['host:goto_enrollment']);
+    const { world, coordinator } = await loaded('birch');
+    world.cache.isBirchCameraEnrolled = true;
+    expect(effectOf(coordinator.route(28, primary()))).toBe(29);
+    world.cache.isBirchCameraEnrolled = false;
+    expect(effectOf(coordinator.route(28, primary()))).toBe('host:goto_enrollment');
   });
 
-  test.each<[string, Effect[], number]>([
-    ['android', ['leave'], 1],
-    ['ios', ['host:Back'], 0],
-    ['web', ['nothing'], 0],
-    ['other', ['nothing'], 0],
-  ])('leaving on %s', async (os, effects, closed) => {
-    for (const model of ['alder', 'birch'] as const) {
-      const world = await loaded(model);
-      world.world.os = os as FakeWorld['os'];
-      expect(tap(world, 31, primary())).toEqual(effects);
-      expect(world.world.closed).toBe(closed);
-    }
-  });
-
-  test('close top pops the context handed over last, and is a no-op before any', async () => {
-    const world = fakeWorld({ [ALDER_SCREEN_FILE]: screenFile([screenJson(201)]) });
-    const alder = new AlderVMCoordinator(world.deps);
-    await alder.loaded;
-    expect(alder.getViewRouteData(201, primary())).toBeUndefined();
-    expect(world.logs.some((line) => line.includes('before any setup screen'))).toBe(true);
-    const pops: string[] = [];
-    alder.setContext({ pop: () => pops.push('first') });
-    alder.setContext({ pop: () => pops.push('second') });
-    alder.getViewRouteData(211, primary());
-    expect(pops).toEqual(['second']);
-  });
-
-  test('a tap before loading has finished leaves the screen in place, and works once loaded', async () => {
+  test('a tap before loading has finished leads nowhere and says so; once loaded it leads on', async () => {
     let finish: (text: string) => void = () => {};
     const pending = new Promise<string>((resolve) => {
       finish = resolve;
@@ -277,12 +117,14 @@ describe('taps that depend on the moment', () => {
     const world = fakeWorld({ [ALDER_SCREEN_FILE]: pending });
     const alder = new AlderVMCoordinator(world.deps);
     expect(alder.loadStatus).toBe('loading');
-    expect(alder.getViewRouteData(2, primary())).toBeUndefined();
+    expect(alder.route(2, primary())).toEqual({
+      kind: 'nothing',
+      reason: 'No element: no screen with id 3 (screens still loading)',
+    });
     expect(() => alder.findRoute(3)).toThrow('No element');
-    expect(world.logs.at(-1)).toMatch(/screen 2 ignored: No element.*still loading/);
     finish(screenFile([screenJson(3)]));
     await alder.loaded;
-    expect(alder.getViewRouteData(2, primary())?.screen.screenId).toBe(3);
+    expect(effectOf(alder.route(2, primary()))).toBe(3);
   });
 
   test('the first screen with an id wins', async () => {
@@ -296,13 +138,14 @@ describe('taps that depend on the moment', () => {
     const alder = new AlderVMCoordinator(world.deps);
     await alder.loaded;
     expect(alder.findRoute(2).screen.navigationTitle).toBe('first');
-    expect(alder.getViewRouteData(1, primary())?.screen.navigationTitle).toBe('first');
+    const outcome = alder.route(1, primary());
+    expect(outcome.kind === 'push' && outcome.answer.screen.navigationTitle).toBe('first');
     expect(alder.dataSource.map((s) => s.navigationTitle)).toEqual(['setup', 'first', 'second']);
   });
 
   test('the same screen object is handed out on every visit', async () => {
-    const world = await loaded('cedar');
-    expect(world.coordinator.findRoute(33).screen).toBe(world.coordinator.findRoute(33).screen);
+    const { coordinator } = await loaded('cedar');
+    expect(coordinator.findRoute(33).screen).toBe(coordinator.findRoute(33).screen);
   });
 });
 
@@ -313,64 +156,31 @@ describe('route: where a tap leads, without acting', () => {
     ['birch', 31, () => primary(), { kind: 'leave' }],
     ['birch', 28, () => primary(), { kind: 'host', method: 'goto_enrollment' }],
     ['alder', 3, textButton, { kind: 'nothing' }],
+    ['alder', 201, () => primary(), { kind: 'closeTop' }],
   ])('%s screen %d', async (model, screenId, item, expected) => {
-    const world = await loaded(model);
-    const outcome = world.coordinator.route(screenId, item());
+    const { world, coordinator } = await loaded(model);
+    const outcome = coordinator.route(screenId, item());
     expect(
       outcome.kind === 'push'
         ? { kind: 'push', screenId: outcome.answer.screen.screenId }
         : outcome,
     ).toEqual(expected);
-    // Deciding sends nothing, leaves nothing and closes nothing.
-    expect([world.world.sent, world.world.closed, world.popped.count]).toEqual([[], 0, 0]);
+    // Deciding sends nothing, leaves nothing and logs nothing.
+    expect([world.sent, world.closed, world.logs.length]).toEqual([[], 0, 1]);
   });
 
   test('a target that is not loaded leads nowhere, and says why', async () => {
-    const world = await loaded('alder', [2]);
-    expect(world.coordinator.route(2, primary())).toEqual({
+    const { coordinator } = await loaded('alder', [2]);
+    expect(coordinator.route(2, primary())).toEqual({
       kind: 'nothing',
       reason: 'No element: no screen with id 3',
     });
   });
-
-  test('the same tap reads the session flag at the moment it is decided', async () => {
-    const world = await loaded('birch');
-    world.world.deps.cache.isBirchCameraEnrolled = true;
-    const outcome = world.coordinator.route(28, primary());
-    expect(outcome.kind === 'push' && outcome.answer.screen.screenId).toBe(29);
-  });
 });
 
 describe('route: a carousel step button', () => {
-  /** A coordinator over one carousel screen (50) and a rule that compares the step's label. */
-  class CarouselCoordinator extends BaseVMCoordinator {
-    constructor(world: FakeWorld) {
-      super(
-        {
-          deviceType: DeviceType.alder,
-          assetName: 'carousel.json',
-          routes: [
-            {
-              screenId: 50,
-              cases: [
-                {
-                  itemType: WidgetType.secondaryButton,
-                  label: 'all_set_here',
-                  outcome: { kind: 'goto', id: 52 },
-                },
-                { itemType: WidgetType.secondaryButton, outcome: { kind: 'goto', id: 51 } },
-              ],
-              otherwise: { kind: 'nothing' },
-            },
-          ],
-          keepScreensBeforeFailure: false,
-        },
-        world.deps,
-      );
-    }
-  }
-
-  test('is routed by the label it carries when the step is taken, not the one in the file', async () => {
+  /** One carousel screen (50) whose rule compares the step's label. */
+  async function carouselFlow() {
     const carousel = {
       ...screenJson(50),
       rows: [
@@ -385,17 +195,43 @@ describe('route: a carousel step button', () => {
     const world = fakeWorld({
       'carousel.json': screenFile([carousel, screenJson(51), screenJson(52)]),
     });
-    const coordinator = new CarouselCoordinator(world);
+    const coordinator = new ModelCoordinator(
+      {
+        deviceType: DeviceType.alder,
+        assetName: 'carousel.json',
+        routes: [
+          {
+            screenId: 50,
+            cases: [
+              {
+                itemType: WidgetType.secondaryButton,
+                label: 'all_set_here',
+                outcome: { kind: 'goto', id: 52 },
+              },
+              { itemType: WidgetType.secondaryButton, outcome: { kind: 'goto', id: 51 } },
+            ],
+            otherwise: { kind: 'nothing' },
+          },
+        ],
+        keepScreensBeforeFailure: false,
+      },
+      world.deps,
+    );
     await coordinator.loaded;
     const [step] = tappableItems(coordinator.findRoute(50).screen);
-    const button = step?.item as WidgetItemSecondaryButton;
-    const pushed = () => {
-      const outcome = coordinator.route(50, button);
-      return outcome.kind === 'push' ? outcome.answer.screen.screenId : outcome.kind;
-    };
-    expect(pushed()).toBe(51);
-    // The carousel writes the last page's label into its step button as the step is taken.
-    (button as { text: string }).text = 'all_set_here';
-    expect(pushed()).toBe(52);
+    if (step === undefined) throw new Error('the carousel has no step button');
+    return { coordinator, step };
+  }
+
+  test("is routed with the label the tap is handed, the carousel's last-page label", async () => {
+    const { coordinator, step } = await carouselFlow();
+    expect(step.label).toBe('all_set_here');
+    const leads = (label?: string) => effectOf(coordinator.route(50, step.item, label));
+    expect(leads(step.label)).toBe(52);
+    // Handed no label, the rule compares the item's own ("step"), as the file writes it.
+    expect(leads()).toBe(51);
+    expect(leads('another')).toBe(51);
+    // The item itself is left as the file wrote it.
+    expect((step.item as { text?: string }).text).toBe('step');
   });
 });

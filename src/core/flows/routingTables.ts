@@ -166,11 +166,14 @@ export function routeLabelOf(item: WidgetItem): string | undefined {
   return typeof text === 'string' ? text : undefined;
 }
 
-/** The outcome of a row for a tapped item. */
-export function matchRow(row: RouteRow, item: WidgetItem): RouteOutcome {
+/**
+ * The outcome of a row for a tapped item. A case with a label compares `label` when the
+ * tap is routed with one (a carousel's step), else the item's own.
+ */
+export function matchRow(row: RouteRow, item: WidgetItem, label?: string): RouteOutcome {
   for (const c of row.cases) {
     if (c.itemType !== item.type) continue;
-    if (c.label !== undefined && routeLabelOf(item) !== c.label) continue;
+    if (c.label !== undefined && (label ?? routeLabelOf(item)) !== c.label) continue;
     return c.outcome;
   }
   return row.otherwise;
@@ -181,7 +184,8 @@ export function resolveRoute(
   index: ReadonlyMap<number, RouteRow>,
   screenId: number,
   item: WidgetItem,
+  label?: string,
 ): RouteOutcome {
   const row = index.get(screenId);
-  return row === undefined ? to(screenId + 1) : matchRow(row, item);
+  return row === undefined ? to(screenId + 1) : matchRow(row, item, label);
 }

@@ -79,13 +79,12 @@ export const itemTextKeys = (item: AnyWidgetItem): readonly CarriedValue[] =>
 export interface TappableItem {
   readonly item: AnyWidgetItem;
   readonly path: string;
-  /** A carousel's step button: the carousel writes the step's label into it when taken. */
-  readonly carouselStep: boolean;
   /**
-   * For a step button, the label it carries when its tap routes (the carousel's last-page
-   * text): a rule comparing labels sees this, not the label in the file.
+   * The label its view hands `route` with a tap that routes, where it is not the item's
+   * own: a carousel's step button routes, on the last page, with the carousel's last-page
+   * label. Undefined: the item's own.
    */
-  readonly stepLabel: string | undefined;
+  readonly label: string | undefined;
 }
 
 /**
@@ -98,10 +97,10 @@ export function tappableItems(
   base = '$',
 ): TappableItem[] {
   const out: TappableItem[] = [];
-  const stepButtons = (items: readonly AnyWidgetItem[], at: string, stepLabel: string) => {
+  const stepButtons = (items: readonly AnyWidgetItem[], at: string, label: string) => {
     items.forEach((item, i) => {
       if (ITEM_KINDS[item.type].carousel === 'stepButton') {
-        out.push({ item, path: `${at}[${i}]`, carouselStep: true, stepLabel });
+        out.push({ item, path: `${at}[${i}]`, label });
       }
     });
   };
@@ -115,7 +114,7 @@ export function tappableItems(
           stepButtons(page.rows, `${path}.list[${p}].rows`, label);
         });
       } else if (ITEM_KINDS[item.type].tap === 'routes') {
-        out.push({ item, path, carouselStep: false, stepLabel: undefined });
+        out.push({ item, path, label: undefined });
       }
     });
   };

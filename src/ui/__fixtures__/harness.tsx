@@ -83,13 +83,16 @@ export function screenOf(json: Record<string, unknown>): EnrolmentViewModel {
  * out as it stands, and undefined leads nowhere.
  */
 export function fakeCoordinator(
-  answer: (screenId: number, item: WidgetItem) => ViewRouteData | TapOutcome | undefined = () =>
-    undefined,
+  answer: (
+    screenId: number,
+    item: WidgetItem,
+    label?: string,
+  ) => ViewRouteData | TapOutcome | undefined = () => undefined,
   options: { dataSource?: readonly EnrolmentViewModel[]; loadStatus?: LoadStatus } = {},
 ) {
   const listeners = new Set<() => void>();
-  const route = (screenId: number, item: WidgetItem): TapOutcome => {
-    const given = answer(screenId, item);
+  const route = (screenId: number, item: WidgetItem, label?: string): TapOutcome => {
+    const given = answer(screenId, item, label);
     if (given === undefined) return { kind: 'nothing' };
     return 'kind' in given ? given : { kind: 'push', answer: given };
   };
@@ -100,12 +103,7 @@ export function fakeCoordinator(
     loadFailureMessage:
       options.loadStatus === 'failed' ? 'setup_content_not_loaded' : undefined,
     route: jest.fn(route),
-    getViewRouteData: jest.fn((screenId: number, item: WidgetItem) => {
-      const outcome = route(screenId, item);
-      return outcome.kind === 'push' ? outcome.answer : undefined;
-    }),
     findRoute: jest.fn(),
-    setContext: jest.fn(),
     getQosDetailsFromNative: jest.fn(),
     retryQosDetails: jest.fn(),
     subscribe: (listener: () => void) => {

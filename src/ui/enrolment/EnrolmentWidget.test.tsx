@@ -147,7 +147,11 @@ describe('EnrolmentWidget: exit and taps', () => {
     const args = app.topArguments();
     expect(args?.screen).toBe(target);
     expect(args?.coordinator).toBe(coordinator);
-    expect(coordinator.route).toHaveBeenCalledWith(1, expect.objectContaining({ text: 'next' }));
+    expect(coordinator.route).toHaveBeenCalledWith(
+      1,
+      expect.objectContaining({ text: 'next' }),
+      undefined,
+    );
     expect(ui.getByText('Setup')).toBeOnTheScreen();
   });
 
@@ -212,7 +216,6 @@ describe('EnrolmentWidget: exit and taps', () => {
     expect(app.stack()).toEqual(['/start', '/EnrolmentScreen']);
     fireEvent.press(ui.getByRole('button', { name: 'CLOSE' }));
     expect(app.stack()).toEqual(['/start']);
-    expect(coordinator.setContext).not.toHaveBeenCalled();
   });
 
   test.each<[PlatformOS, unknown[], number]>([

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DeviceType, MODEL_RECORDS, type VMCoordinator } from '../../core/flows';
+import { type EntryTarget, type VMCoordinator, waysInAt } from '../../core/flows';
 import { ButtonsStyle } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
@@ -16,22 +16,42 @@ import { useSystemBack } from '../navigation/useSystemBack';
 import { useModuleServices } from '../services';
 import { bodyColor, descriptionColor, optionalTextColor, titleColor } from '../theme/colors';
 
-/** The id of the first screen after the skipped compatibility check (the model record's). */
-export const SKIP_TARGET_SCREEN_ID = MODEL_RECORDS[DeviceType.alder].skipTarget ?? 0;
+/** The start screen's route: the model records' ways in there are its two controls. */
+export const START_ROUTE = '/home';
+
+/** The start screen's model and where each of its controls leads, from the model records. */
+function startScreen() {
+  const ways = waysInAt(START_ROUTE);
+  const model = ways[0]?.model;
+  if (model === undefined) throw new Error(`no model record opens ${START_ROUTE}`);
+  const target = (control: string): EntryTarget => {
+    const way = ways.find((w) => w.entry.control === control && w.model === model);
+    if (way === undefined) throw new Error(`no way in for the start screen's "${control}"`);
+    return way.entry.target;
+  };
+  return {
+    deviceType: model.deviceType,
+    next: target('next'),
+    skip: target('skip compatibility check'),
+  };
+}
+
+const START = startScreen();
 
 export interface HomeProps {
-  /** The first model's coordinator; its process-wide instance unless a test hands in one. */
+  /** The start screen's model's coordinator; its process-wide one unless a test hands one in. */
   readonly coordinator?: VMCoordinator;
 }
 
 /**
- * The start screen of the default entry route: the first model's compatibility check,
- * run from the start ("next") or skipped. Both lead into the first model's wizard.
+ * The start screen of the default entry route: the compatibility check of the model whose
+ * record opens this route, run from the start ("next") or skipped. Both lead into that
+ * model's wizard, where its record's ways in say.
  */
 export function Home({ coordinator: given }: HomeProps) {
   // Taken once, when the screen is created: this is what starts loading the screen file.
   const services = useModuleServices();
-  const [coordinator] = useState(() => given ?? services.coordinator(DeviceType.alder));
+  const [coordinator] = useState(() => given ?? services.coordinator(START.deviceType));
   const status = useSyncExternalStore(
     (listener) => coordinator.subscribe(listener),
     () => coordinator.loadStatus,
@@ -45,10 +65,14 @@ export function Home({ coordinator: given }: HomeProps) {
   useSystemBack(() => handover.leave(), true);
   useLeaveAtHistoryFloor(() => handover.leave());
 
-  const open = (screenId?: number) => {
+  const open = (target: EntryTarget) => {
     const screens = coordinator.dataSource;
     const screen =
-      screenId === undefined ? screens[0] : screens.find((s) => s.screenId === screenId);
+      target.kind === 'firstScreen'
+        ? screens[0]
+        : target.kind === 'screenId'
+          ? screens.find((s) => s.screenId === target.id)
+          : target.build();
     // Nothing to open (yet): the tap changes nothing rather than opening an empty page.
     if (screen !== undefined) push(new ScreenArguments(screen, coordinator));
   };
@@ -91,7 +115,7 @@ export function Home({ coordinator: given }: HomeProps) {
             accessibilityLabel={skipLabel}
             accessibilityState={{ disabled: loading || failed, busy: loading }}
             disabled={loading || failed}
-            onPress={() => open(SKIP_TARGET_SCREEN_ID)}
+            onPress={() => open(START.skip)}
             style={({ pressed }) => [styles.skip, (pressed || loading || failed) && styles.dimmed]}
           >
             <AppText style={styles.skipLabel}>{skipLabel}</AppText>
@@ -102,7 +126,7 @@ export function Home({ coordinator: given }: HomeProps) {
             label={strings.get('next')}
             busy={loading}
             disabled={failed}
-            onPress={() => open()}
+            onPress={() => open(START.next)}
             capitals
           />
         </View>

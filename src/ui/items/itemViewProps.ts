@@ -15,8 +15,11 @@ export interface ItemViewProps<I> {
   readonly item: I;
   readonly screen: EnrolmentViewModel;
   readonly coordinator: VMCoordinator;
-  /** The screen's tap rule (ask the coordinator, push its answer). */
-  readonly follow: (item: WidgetItem) => void;
+  /**
+   * The screen's tap rule (ask the coordinator, carry its answer out). `label`: the label
+   * the tap is routed with where it is not the item's own (a carousel's step).
+   */
+  readonly follow: (item: WidgetItem, label?: string) => void;
 }
 
 /** The space an item keeps around itself. */

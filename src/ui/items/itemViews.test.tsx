@@ -92,9 +92,11 @@ describe('item views on a setup screen', () => {
   ])('%s follows the item', (_name, row, label) => {
     const { app, coordinator } = renderScreen([row]);
     fireEvent.press(ui.getByRole('button', { name: label }));
+    // An item that is not a carousel's step is routed with its own label.
     expect(coordinator.route).toHaveBeenCalledWith(
       1,
       expect.objectContaining({ type: expect.any(Number) }),
+      undefined,
     );
     expect(app.stack()).toEqual(['/start', '/EnrolmentScreen']);
   });

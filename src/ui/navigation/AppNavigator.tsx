@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import { type ReactNode, type RefObject, useState } from 'react';
 import { Platform } from 'react-native';
-import { Home } from '../home/Home';
+import { MODEL_ENTRY_ROUTES } from '../../core/flows';
 import {
   AddRemoveGarageDoorScreen,
   GenieHomeRoute,
@@ -19,15 +19,8 @@ import {
 } from '../partner';
 import { navigationTheme } from '../theme/navigationTheme';
 import { installHistoryFloor } from './historyFloor';
-import {
-  ArborFreemiumRoute,
-  BirchEnrolmentOptimiseRoute,
-  BirchInstallationRoute,
-  CedarInstallationRoute,
-  EnrolmentScreenRoute,
-  SkipInstructionsRoute,
-} from './routeScreens';
-import { isRouteName, ROUTES, type RootStackParamList, type RouteName } from './routes';
+import { ENTRY_SCREENS, EnrolmentScreenRoute } from './routeScreens';
+import { isRouteName, type RootStackParamList, type RouteName } from './routes';
 import { screenFrame } from './ScreenFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,28 +34,24 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
 const NO_SWIPE_BACK: NativeStackNavigationOptions = { gestureEnabled: false };
 
 /**
- * The start screen and the setup screens on a built-in description, none with arguments;
- * "/EnrolmentScreen", whose arguments are typed, is registered on its own.
+ * The path of a route the model records open, in the browser build: its name in lower
+ * case, words joined by hyphens ("/BirchInstallation" is "birch-installation").
  */
-const NO_SWIPE_SCREENS = {
-  '/home': Home,
-  '/skipInstructions': SkipInstructionsRoute,
-  '/BirchInstallation': BirchInstallationRoute,
-  '/BirchEnrolmentOptimise': BirchEnrolmentOptimiseRoute,
-  '/CedarInstallation': CedarInstallationRoute,
-  '/ArborFreemium': ArborFreemiumRoute,
-} satisfies Partial<Record<RouteName, unknown>>;
+function webPathOf(route: string): string {
+  return route
+    .replace(/^\//, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
+}
 
 /** Screen paths of the browser build, so its back button walks the route stack. */
 const WEB_PATHS: Readonly<Record<RouteName, string>> = {
-  '/home': 'home',
-  '/GenieHomeRoute': 'genie',
-  '/skipInstructions': 'skip-instructions',
+  ...(Object.fromEntries(MODEL_ENTRY_ROUTES.map((r) => [r, webPathOf(r)])) as Record<
+    (typeof MODEL_ENTRY_ROUTES)[number],
+    string
+  >),
   '/EnrolmentScreen': 'setup',
-  '/BirchInstallation': 'birch-installation',
-  '/BirchEnrolmentOptimise': 'birch-optimise',
-  '/CedarInstallation': 'cedar-installation',
-  '/ArborFreemium': 'arbor-freemium',
+  '/GenieHomeRoute': 'genie',
   '/WebViewRoute': 'genie/sign-in',
   '/SelectGenieGarageDevice': 'genie/devices',
   '/AddRemoveGarageDoor': 'genie/doors',
@@ -108,7 +97,7 @@ export function AppNavigator({
   initialState,
 }: AppNavigatorProps) {
   const first: RouteName =
-    initialRoute !== undefined && isRouteName(initialRoute) ? initialRoute : ROUTES.home;
+    initialRoute !== undefined && isRouteName(initialRoute) ? initialRoute : '/home';
   const [linking] = useState(webLinking);
   return (
     <NavigationContainer
@@ -124,13 +113,10 @@ export function AppNavigator({
           screenOptions={SCREEN_OPTIONS}
           screenLayout={screenFrame}
         >
-          {Object.entries(NO_SWIPE_SCREENS).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name as keyof typeof NO_SWIPE_SCREENS}
-              component={component}
-              options={NO_SWIPE_BACK}
-            />
+          {/* The routes the model records open: the start screen and the built-in setup
+              screens, none with arguments. */}
+          {[...ENTRY_SCREENS].map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} options={NO_SWIPE_BACK} />
           ))}
           <Stack.Screen
             name="/EnrolmentScreen"

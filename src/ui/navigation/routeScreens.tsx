@@ -1,15 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import {
-  DeviceType,
-  getBirchEnrolmentViewModel,
-  getBootUpWaitViewModel,
-  getCedarEnrolmentViewModel,
-  getFreemiumViewModel,
-  getOptimiseViewModel,
-} from '../../core/flows';
+import { type ReactNode, useState } from 'react';
+import { DeviceType, MODEL_ENTRY_ROUTES, type ModelEntryRoute, waysInAt } from '../../core/flows';
 import type { EnrolmentViewModel } from '../../core/screens';
 import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
+import { Home } from '../home/Home';
 import { useModuleServices } from '../services';
 import type { RootStackParamList } from './routes';
 import { screenArgumentsOf } from './screenArgumentsStore';
@@ -30,26 +24,49 @@ function BuiltInSetupRoute({
   return <EnrolmentWidget screen={screen} coordinator={coordinator(deviceType)} />;
 }
 
-export function SkipInstructionsRoute() {
-  return <BuiltInSetupRoute describe={getBootUpWaitViewModel} deviceType={DeviceType.alder} />;
+/** What a route the model records open without controls builds: one built-in screen. */
+interface BuiltIn {
+  readonly build: () => EnrolmentViewModel;
+  readonly deviceType: DeviceType;
 }
 
-export function BirchInstallationRoute() {
-  return <BuiltInSetupRoute describe={getBirchEnrolmentViewModel} deviceType={DeviceType.birch} />;
+function builtInAt(route: ModelEntryRoute): BuiltIn {
+  const ways = waysInAt(route);
+  const [way] = ways;
+  if (way === undefined || way.entry.target.kind !== 'builtIn' || ways.length > 1) {
+    throw new Error(`${route}: a route without controls opens one built-in screen`);
+  }
+  return { build: way.entry.target.build, deviceType: way.model.deviceType };
 }
 
-export function BirchEnrolmentOptimiseRoute() {
-  return <BuiltInSetupRoute describe={getOptimiseViewModel} deviceType={DeviceType.birch} />;
+/** The start screen: the route whose ways in are controls on it. */
+const hasControls = (route: ModelEntryRoute) =>
+  waysInAt(route).some((w) => w.entry.control !== undefined);
+
+const BUILT_INS: ReadonlyMap<string, BuiltIn> = new Map(
+  MODEL_ENTRY_ROUTES.filter((r) => !hasControls(r)).map((r) => [r, builtInAt(r)]),
+);
+
+/** A route that opens a built-in screen: which one, its record says by the route's name. */
+function BuiltInEntryRoute({ route }: { readonly route: { readonly name: string } }) {
+  const builtIn = BUILT_INS.get(route.name) as BuiltIn;
+  return <BuiltInSetupRoute describe={builtIn.build} deviceType={builtIn.deviceType} />;
 }
 
-export function CedarInstallationRoute() {
-  return <BuiltInSetupRoute describe={getCedarEnrolmentViewModel} deviceType={DeviceType.cedar} />;
+type EntryScreen = (props: { readonly route: { readonly name: string } }) => ReactNode;
+
+/** The start screen, on its model's process-wide coordinator. */
+function StartRoute() {
+  return <Home />;
 }
 
-/** The video-service overview runs on the first model's flow: it has no coordinator of its own. */
-export function ArborFreemiumRoute() {
-  return <BuiltInSetupRoute describe={getFreemiumViewModel} deviceType={DeviceType.alder} />;
-}
+/** The screen of every route the model records open. */
+export const ENTRY_SCREENS: ReadonlyMap<ModelEntryRoute, EntryScreen> = new Map(
+  MODEL_ENTRY_ROUTES.map((route): [ModelEntryRoute, EntryScreen] => [
+    route,
+    hasControls(route) ? StartRoute : BuiltInEntryRoute,
+  ]),
+);
 
 /**
  * "/EnrolmentScreen": the description and coordinator both come from the route's

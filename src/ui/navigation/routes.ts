@@ -1,37 +1,29 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { PartnerStackParamList } from '../partner/partnerRoutes';
+import { ENROLMENT_SCREEN_ROUTE, MODEL_ENTRY_ROUTES, type ModelEntryRoute } from '../../core/flows';
+import { PARTNER_ROUTES, type PartnerStackParamList } from '../partner/partnerRoutes';
 import type { EnrolmentScreenParams } from './screenArgumentsStore';
 
-/** Every route of the module by its name, exactly as hosts and screens name them. */
-export const ROUTES = {
-  home: '/home',
-  genieHome: '/GenieHomeRoute',
-  skipInstructions: '/skipInstructions',
-  enrolmentScreen: '/EnrolmentScreen',
-  birchInstallation: '/BirchInstallation',
-  birchEnrolmentOptimise: '/BirchEnrolmentOptimise',
-  cedarInstallation: '/CedarInstallation',
-  arborFreemium: '/ArborFreemium',
-  webView: '/WebViewRoute',
-  selectGenieGarageDevice: '/SelectGenieGarageDevice',
-  addRemoveGarageDoor: '/AddRemoveGarageDoor',
-} as const;
-
-export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
-
-/** The parameters of each route; the partner pages declare their own. */
+/** The parameters of each route: the model records' entry routes take none. */
 export type RootStackParamList = PartnerStackParamList & {
-  '/home': undefined;
-  '/skipInstructions': undefined;
+  readonly [R in ModelEntryRoute]: undefined;
+} & {
   '/EnrolmentScreen': EnrolmentScreenParams | undefined;
-  '/BirchInstallation': undefined;
-  '/BirchEnrolmentOptimise': undefined;
-  '/CedarInstallation': undefined;
-  '/ArborFreemium': undefined;
 };
+
+export type RouteName = keyof RootStackParamList;
+
+/**
+ * Every route of the module, exactly as hosts and screens name them: the routes the model
+ * records open, the setup screen the flows push, and the partner pages.
+ */
+export const ROUTE_NAMES: readonly RouteName[] = [
+  ...MODEL_ENTRY_ROUTES,
+  ENROLMENT_SCREEN_ROUTE,
+  ...PARTNER_ROUTES,
+];
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function isRouteName(value: string): value is RouteName {
-  return (Object.values(ROUTES) as string[]).includes(value);
+  return (ROUTE_NAMES as readonly string[]).includes(value);
 }

@@ -8,7 +8,8 @@ import { usePushEnrolmentScreen } from './usePushEnrolmentScreen';
 
 /**
  * The one place a tap is carried out. The coordinator only decides (`route`, with the
- * screen's id and the tapped item itself); here its answer happens: a push of
+ * screen's id, the tapped item itself and the label a carousel's step is routed with);
+ * here its answer happens: a push of
  * "/EnrolmentScreen" with the answered screen and the same coordinator, the host message
  * on the module's channel, leaving the module, `closeTop` for the screen tapped on, or a
  * log line saying why nothing happened. Host messages and leaving go through the screen's
@@ -21,15 +22,15 @@ export function useFollowTap(
   screen: EnrolmentViewModel | undefined,
   coordinator: VMCoordinator,
   closeTop: () => void,
-): (item: WidgetItem) => void {
+): (item: WidgetItem, label?: string) => void {
   const push = usePushEnrolmentScreen();
   const handover = useHostHandover();
   return useCallback(
-    (item: WidgetItem) => {
+    (item: WidgetItem, label?: string) => {
       if (screen === undefined) return;
       let outcome: TapOutcome;
       try {
-        outcome = coordinator.route(screen.screenId, item);
+        outcome = coordinator.route(screen.screenId, item, label);
       } catch (error) {
         reportTapFault(screen.screenId, error);
         return;

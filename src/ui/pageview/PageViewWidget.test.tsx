@@ -1,10 +1,6 @@
 import { act, fireEvent, screen as ui } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
-import {
-  ButtonsStyle,
-  type WidgetItemSecondaryButton,
-  type WidgetPageViewItem,
-} from '../../core/screens';
+import type { WidgetItemSecondaryButton, WidgetPageViewItem } from '../../core/screens';
 import {
   fakeCoordinator,
   renderInStack,
@@ -39,10 +35,10 @@ function carouselScreen(pages: number, buttonTypes?: Record<string, string>) {
 function setup(pages: number, buttonTypes?: Record<string, string>) {
   const screen = carouselScreen(pages, buttonTypes);
   const next = screenOf({ screenId: 51 });
-  /** The step button's label as each tap found it, when the coordinator was asked. */
+  /** The label each tap was routed with, when the coordinator was asked. */
   const labels: unknown[] = [];
-  const coordinator = fakeCoordinator((_id, tapped) => {
-    labels.push((tapped as WidgetItemSecondaryButton).text);
+  const coordinator = fakeCoordinator((_id, _tapped, label) => {
+    labels.push(label);
     return routeTo(next);
   });
   const app = renderInStack(() => <EnrolmentWidget screen={screen} coordinator={coordinator} />);
@@ -135,11 +131,10 @@ describe('PageViewWidget', () => {
       expect(button.text).toBe('step');
       swipeTo(2);
       fireEvent.press(ui.getByRole('button', { name: 'CLOSE' }));
-      expect(coordinator.route).toHaveBeenCalledWith(50, button);
-      // The step taken is in the item by the time routing reads its label.
+      // Routed with the label of the step taken; the item stays as the file wrote it.
+      expect(coordinator.route).toHaveBeenCalledWith(50, button, 'close');
       expect(labels).toEqual(['close']);
-      expect(button.text).toBe('close');
-      expect(button.style).toEqual(ButtonsStyle.primaryButtonStyle());
+      expect(button.text).toBe('step');
       expect(app.stack()).toEqual(['/start', '/EnrolmentScreen']);
     } finally {
       jest.useRealTimers();

@@ -26,7 +26,7 @@ import { paddingOf } from '../items/itemViewProps';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { dotActiveColor, dotInactiveColor } from '../theme/colors';
 import { type CarouselItemEntry, carouselEntryOf } from './carouselItemViews';
-import { stepButtonState, updateButtonState } from './updateButtonState';
+import { stepButtonState } from './stepButtonState';
 
 /** How long the step button's move to the next page takes. */
 export const PAGE_MOVE_MS = 400;
@@ -99,13 +99,12 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
       moveTo(Math.max(0, Math.min(passed + 1, pageCount - 1)));
       return;
     }
-    // The step taken is written into the item before it is followed: routing rules, and
-    // any screen after, read the label the button had on that page.
-    updateButtonState(button, item.pageControlsConfig, passed, pageCount);
-    follow(button);
+    // Routed with the label the button shows on this page: rules that compare labels read
+    // the step taken. The decoded item is left as the file wrote it.
+    follow(button, stepButtonState(item.pageControlsConfig, passed, pageCount).text);
   };
 
-  // Drawn from the page on display alone; the item is only written by the step's tap.
+  // Drawn from the page on display alone.
   const step = useMemo(
     () => stepButtonState(item.pageControlsConfig, currentPage, pageCount),
     [item.pageControlsConfig, currentPage, pageCount],

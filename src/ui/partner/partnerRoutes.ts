@@ -70,3 +70,11 @@ export type PartnerStackParamList = {
   '/SelectGenieGarageDevice': SelectionParams;
   '/AddRemoveGarageDoor': SelectionParams;
 };
+
+/** The partner routes, in the order the navigator registers them. */
+export const PARTNER_ROUTES: readonly (keyof PartnerStackParamList)[] = [
+  '/GenieHomeRoute',
+  '/WebViewRoute',
+  '/SelectGenieGarageDevice',
+  '/AddRemoveGarageDoor',
+];

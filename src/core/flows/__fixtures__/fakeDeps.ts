@@ -2,7 +2,7 @@ import { CommonCache } from '../../host/CommonCache';
 import { HostMethodChannel } from '../../host/HostMethodChannel';
 import type { HostNotification } from '../../host/hostMessages';
 import type { MessageTransport, PlatformOS } from '../../platform';
-import type { CoordinatorDeps } from '../BaseVMCoordinator';
+import type { CoordinatorDeps } from '../ModelCoordinator';
 
 /** Records host notifications instead of sending them. */
 class RecordingChannel extends HostMethodChannel {

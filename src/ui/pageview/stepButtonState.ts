@@ -1,9 +1,4 @@
-import {
-  ButtonsStyle,
-  type PageControlsConfig,
-  type WidgetItemPrimaryButton,
-  type WidgetItemSecondaryButton,
-} from '../../core/screens';
+import { ButtonsStyle, type PageControlsConfig } from '../../core/screens';
 
 /** What the step button shows on one page: its label's text key and its style. */
 export interface StepButtonState {
@@ -38,20 +33,4 @@ export function stepButtonState(
         ? ButtonsStyle.primaryButtonStyle()
         : ButtonsStyle.secondaryButtonStyle(),
   };
-}
-
-/**
- * Writes the step button's label and style for the page `currentPage` into the item
- * itself, as the item then stands for what was tapped: routing rules compare its label.
- */
-export function updateButtonState(
-  item: WidgetItemSecondaryButton | WidgetItemPrimaryButton,
-  config: PageControlsConfig,
-  currentPage: number,
-  pageCount: number,
-): void {
-  const state = stepButtonState(config, currentPage, pageCount);
-  const written = item as { text: string; style: ButtonsStyle };
-  written.text = state.text;
-  written.style = state.style;
 }

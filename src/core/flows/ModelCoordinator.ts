@@ -1,14 +1,17 @@
 import { getModuleEnvironment } from '../environment';
 import { CommonCache } from '../host/CommonCache';
 import { HostMethodChannel } from '../host/HostMethodChannel';
-import { leaveModule } from '../host/leaveModule';
 import { tappableItems } from '../kinds/registry';
 import { logger as moduleLogger } from '../logger';
 import type { AssetBundle, Logger, MessageTransport, PlatformInfo } from '../platform';
+import { requestQosDetails } from '../qos/createQosApiHandler';
+import { installQosHandlers } from '../qos/installQosHandlers';
+import { OrlaHostAPIResolver } from '../qos/OrlaHostAPIResolver';
 import type { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
 import type { WidgetItem } from '../screens/WidgetItem';
 import { DeviceType } from './DeviceType';
 import { parseScreenFileText } from './loadScreenFile';
+import type { CoordinatorConfig } from './modelRecords';
 import { NoElementError, RouteItemError } from './routeErrors';
 import {
   indexRoutes,
@@ -17,16 +20,12 @@ import {
   type RoutingTable,
   resolveRoute,
 } from './routingTables';
-import {
-  ENROLMENT_SCREEN_ROUTE,
-  type NavigationContext,
-  type TapOutcome,
-  type ViewRouteData,
-} from './ViewRouteData';
+import { ENROLMENT_SCREEN_ROUTE, type TapOutcome, type ViewRouteData } from './ViewRouteData';
+
+export type { CoordinatorConfig };
 
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-/** What the UI shows when a model's screens could not be loaded. */
 /** The text key of what the start screen says when the screen file could not be loaded. */
 export const LOAD_FAILURE_MESSAGE = 'setup_content_not_loaded';
 
@@ -41,22 +40,16 @@ export interface VMCoordinator {
   /**
    * Where a tap on `item` on the screen `screenId` leads, decided without acting: the
    * screen to push, a host message, leaving, closing the top screen, or nothing (with why
-   * when a screen or the item's navigation id is missing). Throws only on a fault.
+   * when a screen or the item's navigation id is missing). `label` is the label the tap
+   * is routed with where it is not the item's own (a carousel's step button, on its last
+   * page, routes with the carousel's last-page label). Throws only on a fault.
    */
-  route(screenId: number, item: WidgetItem): TapOutcome;
-  /**
-   * `route` carried out by the coordinator itself, for callers without a navigator:
-   * answers the next screen, or undefined once it has sent the host message, left, closed
-   * the screen last handed over by `setContext`, or logged why nothing happened.
-   */
-  getViewRouteData(screenId: number, item: WidgetItem): ViewRouteData | undefined;
+  route(screenId: number, item: WidgetItem, label?: string): TapOutcome;
   /** The first loaded screen with `id`; throws `NoElementError` when there is none. */
   findRoute(id: number): ViewRouteData;
-  /** What `getViewRouteData` pops on "close top"; the app's own taps pop their screen. */
-  setContext(context: NavigationContext): void;
-  /** Installs the connection-quality exchange with the host (second model only). */
+  /** Installs the connection-quality exchange with the host (models that show it only). */
   getQosDetailsFromNative(): void;
-  /** Asks the host again for the record of the camera it last named (second model only). */
+  /** Asks the host again for the record of the camera it last named (same models only). */
   retryQosDetails(): void;
   /** Called once when loading finishes (loaded or failed). Answers the unsubscribe. */
   subscribe(listener: () => void): () => void;
@@ -86,22 +79,6 @@ export function environmentDeps(): CoordinatorDeps {
   };
 }
 
-/** What tells the three models apart, besides their extra operations. */
-export interface CoordinatorConfig {
-  readonly deviceType: DeviceType;
-  readonly assetName: string;
-  readonly routes: RoutingTable;
-  /** The first model keeps all screens or none; the others keep those before a bad one. */
-  readonly keepScreensBeforeFailure: boolean;
-}
-
-const instances = new Map<
-  abstract new (
-    ...args: never[]
-  ) => BaseVMCoordinator,
-  BaseVMCoordinator
->();
-
 const NOTHING_HAPPENS: TapOutcome = { kind: 'nothing' };
 const LEAVE: TapOutcome = { kind: 'leave' };
 const CLOSE_TOP: TapOutcome = { kind: 'closeTop' };
@@ -111,21 +88,15 @@ function assertNever(value: never): never {
 }
 
 /**
- * Loads one model's screen file and interprets its routing table. Loading starts when the
- * coordinator is made and is never repeated.
+ * One model's flow, from its record: loads the screen file and interprets the routing
+ * table. Loading starts when the coordinator is made and is never repeated. A model that
+ * shows its camera's connection quality (`connectionQuality`) also owns that exchange
+ * with the host.
  */
-export abstract class BaseVMCoordinator implements VMCoordinator {
-  /** The process-wide coordinator of a model, made (and loading) on first request. */
-  protected static shared<C extends BaseVMCoordinator>(Coordinator: new () => C): C {
-    let made = instances.get(Coordinator) as C | undefined;
-    if (made === undefined) {
-      made = new Coordinator();
-      instances.set(Coordinator, made);
-    }
-    return made;
-  }
-
+export class ModelCoordinator implements VMCoordinator {
   readonly deviceType: DeviceType;
+  /** Asks the host for a fresh quality record, where the model shows one; made once. */
+  readonly hostApi: OrlaHostAPIResolver | undefined;
   /** Settles when loading has finished, whatever its outcome; never rejects. */
   readonly loaded: Promise<void>;
   protected readonly deps: CoordinatorDeps;
@@ -141,15 +112,17 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
    */
   private _pushes: ReadonlyMap<WidgetItem, FixedPush> = new Map();
   private _loadStatus: LoadStatus = 'loading';
-  private _context: NavigationContext | undefined;
   private readonly _listeners = new Set<() => void>();
 
-  protected constructor(config: CoordinatorConfig, deps: CoordinatorDeps) {
+  constructor(config: CoordinatorConfig, deps: CoordinatorDeps = environmentDeps()) {
     this._config = config;
     this.deps = deps;
     this.deviceType = config.deviceType;
     this._routes = indexRoutes(config.routes);
+    this.hostApi =
+      config.connectionQuality === true ? new OrlaHostAPIResolver(deps.transport) : undefined;
     this.loaded = this.populateDataSource();
+    this.getQosDetailsFromNative();
   }
 
   get dataSource(): readonly EnrolmentViewModel[] {
@@ -176,13 +149,19 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
     };
   }
 
-  setContext(context: NavigationContext): void {
-    this._context = context;
+  /** (Re)installs the module's handlers of the host's quality messages. */
+  getQosDetailsFromNative(): void {
+    if (this.hostApi === undefined) return;
+    installQosHandlers(this.deps.transport, this.deps.cache, this.deps.logger, this.hostApi);
   }
 
-  getQosDetailsFromNative(): void {}
-
-  retryQosDetails(): void {}
+  retryQosDetails(): void {
+    if (this.hostApi === undefined) return;
+    // With no camera named yet there is nothing to ask for; the handlers wait for one.
+    if (!requestQosDetails(this.hostApi, this.deps.cache, this.deps.logger)) {
+      this.getQosDetailsFromNative();
+    }
+  }
 
   findRoute(id: number): ViewRouteData {
     const answer = this._byId.get(id);
@@ -201,18 +180,21 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
    * for all coordinators, not a closure each: under V8 a closure per coordinator made a
    * tap about a quarter slower (`npm run bench`, the tap rows).
    */
-  readonly route: (screenId: number, item: WidgetItem) => TapOutcome = this.decideTap;
+  readonly route: (screenId: number, item: WidgetItem, label?: string) => TapOutcome =
+    this.decideTap;
 
-  private decideTap(screenId: number, item: WidgetItem): TapOutcome {
+  private decideTap(screenId: number, item: WidgetItem, label?: string): TapOutcome {
     const fixed = this._pushes.get(item);
-    if (fixed !== undefined && fixed.screenId === screenId) return fixed.push;
-    return this.routeByRule(screenId, item);
+    if (fixed !== undefined && fixed.screenId === screenId && fixed.label === label) {
+      return fixed.push;
+    }
+    return this.routeByRule(screenId, item, label);
   }
 
   /** `route` beyond the pushes decided at load; apart, so `route` stays small and quick. */
-  private routeByRule(screenId: number, item: WidgetItem): TapOutcome {
+  private routeByRule(screenId: number, item: WidgetItem, label: string | undefined): TapOutcome {
     try {
-      return this.decide(screenId, resolveRoute(this._routes, screenId, item), item);
+      return this.decide(screenId, resolveRoute(this._routes, screenId, item, label), item);
     } catch (error) {
       if (error instanceof NoElementError || error instanceof RouteItemError) {
         const when = this._loadStatus === 'loading' ? ' (screens still loading)' : '';
@@ -220,46 +202,6 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
       }
       throw error;
     }
-  }
-
-  /** The contract's form of `route`: carries the outcome out and answers a push. */
-  getViewRouteData(screenId: number, item: WidgetItem): ViewRouteData | undefined {
-    const fixed = this._pushes.get(item);
-    if (fixed !== undefined && fixed.screenId === screenId) return fixed.answer;
-    const outcome = this.route(screenId, item);
-    switch (outcome.kind) {
-      case 'push':
-        return outcome.answer;
-      case 'host':
-        this.deps.channel.send(outcome.method);
-        return undefined;
-      case 'leave':
-        leaveModule(this.deps.platform(), this.deps.channel);
-        return undefined;
-      case 'closeTop':
-        if (this._context === undefined) {
-          this.deps.logger.log(
-            `${this.name}: close on screen ${screenId} before any setup screen was built`,
-          );
-        } else {
-          this._context.pop();
-        }
-        return undefined;
-      case 'nothing':
-        if (outcome.reason !== undefined) {
-          this.deps.logger.log(
-            `${this.name}: tap on screen ${screenId} ignored: ${outcome.reason}`,
-          );
-        }
-        return undefined;
-      default:
-        return assertNever(outcome);
-    }
-  }
-
-  /** Sends "goto_enrollment" to the host; the reply is not awaited. */
-  gotoEnrollment(): void {
-    this.deps.channel.send('goto_enrollment');
   }
 
   /** For log lines; class names do not survive minification. */
@@ -295,16 +237,15 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
   private fixedPushes(screens: readonly EnrolmentViewModel[]): Map<WidgetItem, FixedPush> {
     const pushes = new Map<WidgetItem, FixedPush>();
     for (const { screenId, rows, footer } of screens) {
-      for (const { item, carouselStep } of tappableItems({ rows, footer })) {
-        // A step button carries the file's label until its step is taken; a rule that
-        // compares its label is read at the tap, with the label it has then.
-        if (carouselStep && comparesLabel(this._routes.get(screenId), item)) continue;
-        const rule = resolveRoute(this._routes, screenId, item);
+      // Each with the label its view routes it with (a carousel's step: its last-page label).
+      for (const { item, label } of tappableItems({ rows, footer })) {
+        const rule = resolveRoute(this._routes, screenId, item, label);
         if (rule.kind !== 'goto' && rule.kind !== 'navigationId') continue;
         const target = rule.kind === 'goto' ? rule.id : navigationIdOrUndefined(item);
         const answer = target === undefined ? undefined : this._byId.get(target);
         if (answer !== undefined) {
-          pushes.set(item, { screenId, answer, push: Object.freeze({ kind: 'push', answer }) });
+          const push = Object.freeze({ kind: 'push', answer } as const);
+          pushes.set(item, { screenId, label, answer, push });
         }
       }
     }
@@ -350,15 +291,15 @@ export abstract class BaseVMCoordinator implements VMCoordinator {
   }
 }
 
-/** A tap's push decided at load, valid for a tap on the screen it was decided for. */
+/**
+ * A tap's push decided at load, valid for a tap on the screen it was decided for, routed
+ * with the label it was decided with.
+ */
 interface FixedPush {
   readonly screenId: number;
+  readonly label: string | undefined;
   readonly answer: ViewRouteData;
   readonly push: TapOutcome;
-}
-
-function comparesLabel(row: RouteRow | undefined, item: WidgetItem): boolean {
-  return row?.cases.some((c) => c.itemType === item.type && c.label !== undefined) ?? false;
 }
 
 function navigationIdOrUndefined(item: WidgetItem): number | undefined {
@@ -372,3 +313,7 @@ function navigationIdOf(screenId: number, item: WidgetItem): number {
   if (id === undefined) throw new RouteItemError(screenId, 'the tapped item has no navigation id');
   return id;
 }
+
+/** The coordinators' earlier common base, kept for callers: now the one class. */
+export const BaseVMCoordinator = ModelCoordinator;
+export type BaseVMCoordinator = ModelCoordinator;
