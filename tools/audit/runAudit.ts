@@ -332,7 +332,8 @@ export async function runAudit(options: AuditOptions): Promise<AuditResult> {
       }
       await page.context().close();
     };
-    const workers = Math.max(1, Math.min(options.workers, jobs.length));
+    // A page costs a start of the module: a few drawings each are worth one, one is not.
+    const workers = Math.max(1, Math.min(options.workers, Math.ceil(jobs.length / 6)));
     await Promise.all(Array.from({ length: workers }, () => work()));
   } finally {
     await browser.close();
