@@ -37,7 +37,7 @@ function recordSaves(p: Playground): string[] {
 
 test.describe('back while a dialog is up', () => {
   for (const [platform, how] of BACKS) {
-    test(`${how} during a slow save keeps the door screen, and the save's outcome is shown (${platform})`, async ({
+    test(`${how} during a slow save gives it up: the door screen stays, and its late answer shows nothing (${platform})`, async ({
       playground: p,
     }) => {
       test.slow();
@@ -48,11 +48,13 @@ test.describe('back while a dialog is up', () => {
       await p.tap('Save');
       await expect(progress(p)).toBeVisible();
       await goBack(p, how);
-      await expect(p.text(SAVED)).toBeVisible({ timeout: 15_000 });
-      await button(p, /^ok$/i).click();
-      await p.expectScreen('Select Location', 'Workshop');
-      await expect(p.logEntry('tag_event').nth(1)).toContainText('"Genie Setup - Save success"');
       await expect(progress(p)).toHaveCount(0);
+      await p.expectScreen('Select garage doors', 'Workshop door');
+      // Past the time the service would have taken: nothing of that save is shown.
+      await p.page.waitForTimeout(4_500);
+      await expect(p.module.getByRole('alertdialog').filter({ visible: true })).toHaveCount(0);
+      await expect(door(p, 'Workshop door')).toBeChecked();
+      await expect(p.logEntry('tag_event').filter({ hasText: 'Save success' })).toHaveCount(0);
     });
 
     test(`${how} on a failed save's dialog closes it; the next save sends what is ticked (${platform})`, async ({

@@ -52,6 +52,8 @@ export interface HttpRequest {
   readonly body?: string;
   /** Aborts the request after this many milliseconds. */
   readonly timeoutMs: number;
+  /** Aborts the request when the person gives it up (the wait for it was left). */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -72,9 +74,11 @@ export interface HttpClient {
  * - `timeout`: aborted by the deadline;
  * - `redirect`: the answer was a redirect to (or came from) another origin, or too many;
  * - `too-large`: the body passed the client's limit;
- * - `address`: the address is not absolute http(s); nothing was sent.
+ * - `address`: the address is not absolute http(s); nothing was sent;
+ * - `cancelled`: given up through the request's `signal`.
  */
-export type HttpTransportFailure = 'network' | 'timeout' | 'redirect' | 'too-large' | 'address';
+export type HttpTransportFailure =
+  'network' | 'timeout' | 'redirect' | 'too-large' | 'address' | 'cancelled';
 
 /** Failure below HTTP, or an answer the client refuses to hand on. */
 export class HttpTransportError extends Error {

@@ -60,6 +60,8 @@ export function SignInWebView({ url, onShouldStartLoad, onLoadEnd, onError }: Si
       }}
       onLoadEnd={() => onLoadEnd()}
       onError={(event) => onError(event.nativeEvent.description)}
+      // The page itself (the library reports the main frame only) answered with a failure.
+      onHttpError={(event) => onError(`HTTP status ${event.nativeEvent.statusCode}`)}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}

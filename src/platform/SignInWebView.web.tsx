@@ -26,6 +26,15 @@ interface NavigationLike {
 
 type Ask = (url: string) => boolean;
 
+/** The HTTP status the frame's page was answered with, where the browser says (Chromium does). */
+function httpStatusOf(win: Window): number | undefined {
+  const [entry] = win.performance.getEntriesByType('navigation') as (PerformanceEntry & {
+    readonly responseStatus?: unknown;
+  })[];
+  const status = entry?.responseStatus;
+  return typeof status === 'number' && status > 0 ? status : undefined;
+}
+
 /** Where a GET form would go; POST forms go to their action. */
 function formTarget(form: HTMLFormElement, submitter: HTMLElement | null): string {
   const action = submitter?.getAttribute('formaction') ?? form.action;
@@ -137,6 +146,12 @@ export function SignInWebView(props: SignInWebViewProps) {
       }
       lastLoaded = href;
       stopWatching = watchNavigations(win, ask);
+      // An error page the server answered with is a page that failed, not the sign-in.
+      const status = httpStatusOf(win);
+      if (status !== undefined && status >= 400) {
+        latest.current.onError(`The page answered with HTTP status ${status}`);
+        return;
+      }
       latest.current.onLoadEnd();
     };
     frame.addEventListener('load', onLoad);

@@ -252,3 +252,25 @@ test('an address that is not absolute http(s) is refused before anything is sent
   expect(await kindOf(client.request({ ...POST, url: 'api/v1/token' }))).toBe('address');
   expect(sent).toEqual([]);
 });
+
+test('a request given up through its signal is aborted and fails as cancelled, not as timed out', async () => {
+  let seen: AbortSignal | undefined;
+  const client = createFetchHttpClient(
+    (_url, init) =>
+      new Promise<Response>((_resolve, reject) => {
+        seen = init.signal ?? undefined;
+        seen?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+        );
+      }),
+  );
+  const person = new AbortController();
+  const pending = kindOf(client.request({ ...POST, signal: person.signal }));
+  person.abort();
+  expect(await pending).toBe('cancelled');
+  expect(seen?.aborted).toBe(true);
+  // Given up before it was sent: nothing goes out.
+  const { sent, client: other } = scriptedFetch(() => ok());
+  expect(await kindOf(other.request({ ...POST, signal: person.signal }))).toBe('cancelled');
+  expect(sent).toEqual([]);
+});

@@ -195,12 +195,18 @@ export function createFetchHttpClient(fetchImpl: FetchLike = fetch): HttpClient 
       if (origin === undefined) {
         throw new HttpTransportError(`invalid request address for ${request.method}`, 'address');
       }
+      const cancelled = () => new HttpTransportError('request cancelled', 'cancelled');
+      const givenUp = () => request.signal?.aborted === true;
+      if (givenUp()) throw cancelled();
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
         timedOut = true;
         controller.abort();
       }, request.timeoutMs);
+      // The caller's giving up ends the request the same way, every hop and the body.
+      const onCancel = () => controller.abort();
+      request.signal?.addEventListener('abort', onCancel);
       let url = request.url;
       let current = origin;
       let method = request.method;
@@ -240,6 +246,7 @@ export function createFetchHttpClient(fetchImpl: FetchLike = fetch): HttpClient 
         }
       } catch (error) {
         if (error instanceof HttpTransportError) throw error;
+        if (givenUp()) throw cancelled();
         if (timedOut) throw new HttpTransportError('request timed out', 'timeout');
         // fetch reports every failure below HTTP (refused, unreachable, reset) as a TypeError,
         // possibly one of another realm, so it is known by its name.
@@ -247,6 +254,7 @@ export function createFetchHttpClient(fetchImpl: FetchLike = fetch): HttpClient 
         throw error;
       } finally {
         clearTimeout(timer);
+        request.signal?.removeEventListener('abort', onCancel);
       }
     },
   };

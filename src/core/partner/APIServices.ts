@@ -32,6 +32,8 @@ export const INVALID_BASE_ADDRESS = 'Invalid Base Address';
 export const INVALID_ANSWER = 'Invalid Answer From Server';
 /** Any other failure of the send: its own text may carry anything, so it is not shown. */
 export const REQUEST_FAILED = 'Request Failed';
+/** A request the person gave up; never shown (its outcome is dropped). */
+export const REQUEST_CANCELLED = 'Request Cancelled';
 
 const TRANSPORT_FAILURES: Record<HttpTransportFailure, readonly [string, OwnFailureKind]> = {
   network: [NO_INTERNET_CONNECTION, 'noConnection'],
@@ -39,12 +41,16 @@ const TRANSPORT_FAILURES: Record<HttpTransportFailure, readonly [string, OwnFail
   redirect: [REDIRECT_NOT_ALLOWED, 'serviceFailed'],
   'too-large': [ANSWER_TOO_LARGE, 'serviceFailed'],
   address: [INVALID_REQUEST_ADDRESS, 'serviceFailed'],
+  cancelled: [REQUEST_CANCELLED, 'serviceFailed'],
 };
 
 /** The sender of partner requests. */
 export abstract class BaseAPIServices {
-  /** The decoded JSON value of the answer, or a rejection with the failure. */
-  abstract makeNetworkAPICall(request: BaseRequestModel): Promise<unknown>;
+  /**
+   * The decoded JSON value of the answer, or a rejection with the failure. `signal` gives
+   * the request up (it then rejects as cancelled).
+   */
+  abstract makeNetworkAPICall(request: BaseRequestModel, signal?: AbortSignal): Promise<unknown>;
 }
 
 const METHODS: Record<RequestType, HttpMethod> = {
@@ -109,7 +115,7 @@ export class APIServices extends BaseAPIServices {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   }
 
-  async makeNetworkAPICall(request: BaseRequestModel): Promise<unknown> {
+  async makeNetworkAPICall(request: BaseRequestModel, signal?: AbortSignal): Promise<unknown> {
     logger.log(this.printAPIDetails(request));
     const url = request.url;
     if (url === undefined) {
@@ -133,6 +139,7 @@ export class APIServices extends BaseAPIServices {
         headers,
         ...(body === undefined ? {} : { body }),
         timeoutMs: this.timeoutMs,
+        ...(signal === undefined ? {} : { signal }),
       });
     } catch (error) {
       // Only the module's own texts go on: an engine's error text may quote anything.

@@ -23,10 +23,13 @@ export class GarageDevicesRepository {
     private readonly cache: CommonCache = CommonCache.instance,
   ) {}
 
-  /** The token exchange; resolves with the answer's text form (not used further). */
-  async getAuthorizeGenieDevices(body: string): Promise<string> {
+  /**
+   * The token exchange; resolves with the answer's text form (not used further). Each
+   * operation's `signal` gives its request up.
+   */
+  async getAuthorizeGenieDevices(body: string, signal?: AbortSignal): Promise<string> {
     const request = new GarageDeviceRequest(this.cache).getAuthorizeGenieDevices(body);
-    const answer = await this.run('token exchange', request);
+    const answer = await this.run('token exchange', request, signal);
     const text = textForm(answer);
     // The answer may hold the partner's tokens: only its size is logged.
     logger.log(`token exchange answered (${text.length} characters)`);
@@ -34,9 +37,9 @@ export class GarageDevicesRepository {
   }
 
   /** The account's devices; an answer that is not an object fails. */
-  async getGenieDevices(): Promise<GenieDeviceDataModel> {
+  async getGenieDevices(signal?: AbortSignal): Promise<GenieDeviceDataModel> {
     const request = new GarageDeviceRequest(this.cache).getGenieDevicesRequestModel();
-    const answer = await this.run('device listing', request);
+    const answer = await this.run('device listing', request, signal);
     try {
       return GenieDeviceDataModel.fromJson(answer);
     } catch (error) {
@@ -46,17 +49,18 @@ export class GarageDevicesRepository {
   }
 
   /** The save of one device's doors; resolves with the answer's text form. */
-  async saveGenieDevices(body: string): Promise<string> {
+  async saveGenieDevices(body: string, signal?: AbortSignal): Promise<string> {
     const request = new SaveGenieDeviceRequest(this.cache).saveDeviceRequestModel(body);
-    return textForm(await this.run('save', request));
+    return textForm(await this.run('save', request, signal));
   }
 
   private async run(
     operation: string,
     request: GarageDeviceRequest | SaveGenieDeviceRequest,
+    signal: AbortSignal | undefined,
   ): Promise<unknown> {
     try {
-      return await this.apiServices.makeNetworkAPICall(request);
+      return await this.apiServices.makeNetworkAPICall(request, signal);
     } catch (error) {
       // The kind only: the service's message is shown to the user, not logged.
       logger.log(`${operation} failed: ${failureKind(error)}`);

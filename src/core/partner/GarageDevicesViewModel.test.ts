@@ -11,11 +11,13 @@ import type { PartnerFailure } from './partnerFailure';
 /** Answers each request by its method, once the test settles it. */
 class ScriptedServices extends BaseAPIServices {
   readonly sent: string[] = [];
+  readonly signals: (AbortSignal | undefined)[] = [];
   private pending: { settle: (ok: boolean, value: unknown) => void; method: string }[] = [];
 
-  makeNetworkAPICall(request: BaseRequestModel): Promise<unknown> {
+  makeNetworkAPICall(request: BaseRequestModel, signal?: AbortSignal): Promise<unknown> {
     const method = RequestType[request.requestType];
     this.sent.push(`${method} ${request.path}`);
+    this.signals.push(signal);
     return new Promise((resolve, reject) => {
       this.pending.push({ method, settle: (ok, value) => (ok ? resolve(value) : reject(value)) });
     });
@@ -54,6 +56,28 @@ function setup() {
 const TWO = { devices: [{ id: 'a' }, { id: 'b' }] };
 
 describe('GarageDevicesViewModel', () => {
+  test.each([
+    ['a save', (vm: GarageDevicesViewModel) => vm.saveUpdateGenieDevices('{}'), 'put'],
+    ['an exchange', (vm: GarageDevicesViewModel) => vm.getAuthorizeDevices('{}'), 'post'],
+  ])(
+    '%s given up: its request is aborted, a late answer is dropped, the next intent sends anew',
+    async (_name, start, method) => {
+      const { vm, services, seen } = setup();
+      expect(vm.cancel()).toBe(false);
+      start(vm);
+      const before = seen.length;
+      expect(vm.cancel()).toBe(true);
+      expect(services.signals[0]?.aborted).toBe(true);
+      expect(vm.getState().saveStatus).toBeUndefined();
+      await services.answer(method, true, {});
+      // Only the cancel's own notification: nothing of the late answer.
+      expect(seen).toHaveLength(before + 1);
+      expect(start(vm)).toBe(true);
+      expect(services.sent).toHaveLength(2);
+      expect(services.signals[1]?.aborted).toBe(false);
+    },
+  );
+
   test('a good exchange notifies, then the listing notifies again', async () => {
     const { vm, services, seen } = setup();
     expect(vm.getAuthorizeDevices('{}')).toBe(true);

@@ -76,6 +76,8 @@ export class GarageDevicesViewModel {
   private generation = 0;
   private authorizing = false;
   private saving = false;
+  /** Gives up the requests under way; a fresh one for each set of requests. */
+  private requests = new AbortController();
 
   constructor(readonly repository: GarageDevicesRepository = new GarageDevicesRepository()) {}
 
@@ -122,11 +124,35 @@ export class GarageDevicesViewModel {
    * never shown for this one; answers of requests made before are dropped.
    */
   startNewSignIn(): void {
+    this.abandonRequests();
     this.generation += 1;
     this.authorizing = false;
     this.saving = false;
     this.state = {};
     this.notify();
+  }
+
+  /**
+   * Gives up the exchange (with its listing) or the save under way, as a person leaving
+   * its wait does: the request is aborted, and its answer, should one still come, is
+   * dropped. The save's status goes back to absent, so nothing is shown for it, and the
+   * next intent sends anew. False (and nothing changed) when no request was under way.
+   */
+  cancel(): boolean {
+    if (!this.authorizing && !this.saving) return false;
+    this.abandonRequests();
+    this.generation += 1;
+    this.authorizing = false;
+    this.saving = false;
+    const { saveStatus: _dropped, ...rest } = this.state;
+    this.state = rest;
+    this.notify();
+    return true;
+  }
+
+  private abandonRequests(): void {
+    this.requests.abort();
+    this.requests = new AbortController();
   }
 
   /** Exchanges the code; false (and nothing sent) while an exchange is already running. */
@@ -144,7 +170,7 @@ export class GarageDevicesViewModel {
     this.state = rest;
     this.getAuthorizeDevicesSuccess(APIResponse.loading());
     this.whileCurrent(
-      this.repository.getAuthorizeGenieDevices(body),
+      this.repository.getAuthorizeGenieDevices(body, this.requests.signal),
       (text) => this.getAuthorizeDevicesSuccess(APIResponse.completed(text)),
       (error) => {
         this.authorizing = false;
@@ -162,7 +188,7 @@ export class GarageDevicesViewModel {
   getGenieDevices(): void {
     this.updateGarageDeviceList(APIResponse.loading());
     this.whileCurrent(
-      this.repository.getGenieDevices(),
+      this.repository.getGenieDevices(this.requests.signal),
       (model) => {
         this.authorizing = false;
         this.updateGarageDeviceList(APIResponse.completed(model));
@@ -183,7 +209,7 @@ export class GarageDevicesViewModel {
     this.saving = true;
     this.saveUpdateDeviceResult(APIResponse.loading());
     this.whileCurrent(
-      this.repository.saveGenieDevices(body),
+      this.repository.saveGenieDevices(body, this.requests.signal),
       (text) => {
         this.saving = false;
         this.saveUpdateDeviceResult(APIResponse.completed(text));

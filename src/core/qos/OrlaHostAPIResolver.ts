@@ -10,6 +10,14 @@ import { GET_UPDATED_QOS_DETAILS_CHANNEL } from './channelNames';
 export const CHANNEL_ERROR_CODE = 'channel-error';
 /** Code of the failure raised when the host's reply has a shape no host should send. */
 export const INVALID_REPLY_CODE = 'invalid-reply';
+/** Code of the failure raised when the host's reply does not come within its deadline. */
+export const NO_REPLY_CODE = 'no-reply';
+
+/**
+ * How long the module waits for anything it has asked the host for (a reply, the record
+ * the reply promises) before it treats the request as failed and offers to ask again.
+ */
+export const HOST_REPLY_DEADLINE_MS = 10_000;
 
 /** A typed-channel call the host answered with a failure, or did not answer. */
 export class OrlaHostApiError extends Error {
@@ -64,6 +72,26 @@ export const UPDATED_QOS_REPLY = custom<typeof SUCCESS | Infer<typeof FAILURE_RE
   }),
 );
 
+/** `reply`, or a failure once the host has taken longer than its deadline. */
+function withinDeadline<T>(reply: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new OrlaHostApiError(NO_REPLY_CODE, 'The host did not answer in time.')),
+      HOST_REPLY_DEADLINE_MS,
+    );
+    reply.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** A reply no host should send fails with the module's own words for what is wrong. */
 class HostReplyContext extends DecodeContext {
   constructor() {
@@ -89,13 +117,18 @@ export class OrlaHostAPIResolver {
   /**
    * Asks the host to fetch a fresh record for `deviceId`; the host answers later by
    * sending "getQosDetails". Resolves on a reply of at most one element; rejects with an
-   * `OrlaHostApiError` on a failure reply, on no reply, or on a reply of another shape.
+   * `OrlaHostApiError` on a failure reply, on no reply, on a reply of another shape, or
+   * when the reply has not come within `HOST_REPLY_DEADLINE_MS` (a later reply is then
+   * not read).
    */
   async getUpdatedQosDetails(deviceId: string): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.transport.send(GET_UPDATED_QOS_DETAILS_CHANNEL, [deviceId]);
+      reply = await withinDeadline(
+        this.transport.send(GET_UPDATED_QOS_DETAILS_CHANNEL, [deviceId]),
+      );
     } catch (error) {
+      if (error instanceof OrlaHostApiError) throw error;
       throw channelError(error);
     }
     // The bridge reports "no handler on the host" as no value at all.

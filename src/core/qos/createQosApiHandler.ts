@@ -27,6 +27,8 @@ export function createQosApiHandler(
 ): ApiHandler {
   return new ApiHandler(
     (deviceId) => {
+      // A newly named camera: whatever was asked for the one before is no longer current.
+      supersede(cache);
       cache.qosDetails = undefined;
       cache.qosDeviceId = deviceId;
       setFailed(cache, false);
@@ -62,13 +64,24 @@ export function requestQosDetails(
 ): boolean {
   const deviceId = cache.qosDeviceId;
   if (deviceId === undefined) return false;
+  const request = supersede(cache);
   setFailed(cache, false);
   hostApi.getUpdatedQosDetails(deviceId).catch((error: unknown) => {
     logger.log(`getUpdatedQosDetails failed: ${describe(error)}`);
-    // A later request for another camera has its own outcome.
-    if (cache.qosDeviceId === deviceId) setFailed(cache, true);
+    // A later request (asking again, or for another camera) has its own outcome.
+    if (latestRequest.get(cache) === request) setFailed(cache, true);
   });
   return true;
+}
+
+/** The latest quality request of each session cache, by number. */
+const latestRequest = new WeakMap<CommonCache, number>();
+
+/** Starts a new request: every one before it is no longer current. Answers its number. */
+function supersede(cache: CommonCache): number {
+  const next = (latestRequest.get(cache) ?? 0) + 1;
+  latestRequest.set(cache, next);
+  return next;
 }
 
 function setFailed(cache: CommonCache, failed: boolean): void {

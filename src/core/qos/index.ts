@@ -10,7 +10,9 @@ export { createQosApiHandler, parseQosDetailsText } from './createQosApiHandler'
 export { installQosHandlers } from './installQosHandlers';
 export {
   CHANNEL_ERROR_CODE,
+  HOST_REPLY_DEADLINE_MS,
   INVALID_REPLY_CODE,
+  NO_REPLY_CODE,
   OrlaHostAPIResolver,
   OrlaHostApiError,
 } from './OrlaHostAPIResolver';

@@ -9,7 +9,12 @@ import {
   GET_UPDATED_QOS_DETAILS_CHANNEL,
 } from './channelNames';
 import { createQosApiHandler, requestQosDetails } from './createQosApiHandler';
-import { OrlaHostAPIResolver, OrlaHostApiError } from './OrlaHostAPIResolver';
+import {
+  HOST_REPLY_DEADLINE_MS,
+  NO_REPLY_CODE,
+  OrlaHostAPIResolver,
+  OrlaHostApiError,
+} from './OrlaHostAPIResolver';
 import { OrlaModuleAPIResolver } from './OrlaModuleAPIResolver';
 import { Ethernet, QosRecord } from './QosRecord';
 
@@ -134,6 +139,29 @@ describe('OrlaHostAPIResolver.getUpdatedQosDetails', () => {
     );
   });
 
+  test('a reply that never comes fails at the deadline; one just in time completes', async () => {
+    jest.useFakeTimers();
+    try {
+      const replies: ((reply: unknown) => void)[] = [];
+      const resolver = new OrlaHostAPIResolver({
+        send: () => new Promise((resolve) => replies.push(resolve)),
+        setMessageHandler: () => {},
+      });
+      const late = resolver.getUpdatedQosDetails('cam-1').catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(HOST_REPLY_DEADLINE_MS);
+      expect(await late).toMatchObject({ code: NO_REPLY_CODE });
+      // The reply that comes after is not read.
+      replies[0]?.(['E1', 'too late', null]);
+
+      const inTime = resolver.getUpdatedQosDetails('cam-1');
+      await jest.advanceTimersByTimeAsync(HOST_REPLY_DEADLINE_MS - 1);
+      replies[1]?.([]);
+      await expect(inTime).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a delivery failure of the bridge is a channel error', async () => {
     const resolver = new OrlaHostAPIResolver({
       send: () => Promise.reject(new Error('bridge down')),
@@ -218,6 +246,29 @@ describe('host-to-module messages', () => {
     expect(cache).toMatchObject({ qosDetails: RECORD, qosFailed: false });
     await qos(['{"rssi": 4}']);
     expect(cache).toMatchObject({ qosDetails: undefined, qosFailed: true });
+  });
+
+  test('a request the host never answers fails at its deadline, unless asked again since', async () => {
+    jest.useFakeTimers();
+    try {
+      const cache = new CommonCache();
+      const replies: ((reply: unknown) => void)[] = [];
+      const hostApi = new OrlaHostAPIResolver({
+        send: () => new Promise((resolve) => replies.push(resolve)),
+        setMessageHandler: () => {},
+      });
+      cache.qosDeviceId = 'cam-7';
+      requestQosDetails(hostApi, cache, { log: () => {} });
+      await jest.advanceTimersByTimeAsync(HOST_REPLY_DEADLINE_MS / 2);
+      // Asked again: the first request's deadline is no longer this camera's outcome.
+      requestQosDetails(hostApi, cache, { log: () => {} });
+      await jest.advanceTimersByTimeAsync(HOST_REPLY_DEADLINE_MS / 2);
+      expect(cache.qosFailed).toBe(false);
+      await jest.advanceTimersByTimeAsync(HOST_REPLY_DEADLINE_MS / 2);
+      expect(cache.qosFailed).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('with no camera named yet there is nothing to ask again', () => {

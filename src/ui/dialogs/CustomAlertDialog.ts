@@ -49,10 +49,13 @@ function displaySingleButtonAlertDialog(
 
 /**
  * A blocking wait: a spinner in the middle of the screen and nothing else. A tap outside
- * does nothing; the caller pops it once the awaited work has ended.
+ * does nothing; the caller pops it once the awaited work has ended. With `onCancel` the
+ * system back gives the wait up: the dialog closes and `onCancel` runs.
  */
-function showProgressDialog(context: DialogContext): DialogHandle {
-  return context.show({ kind: 'progress' });
+function showProgressDialog(context: DialogContext, onCancel?: () => void): DialogHandle {
+  return context.show(
+    onCancel === undefined ? { kind: 'progress' } : { kind: 'progress', onCancel },
+  );
 }
 
 /**

@@ -143,6 +143,15 @@ describe('dialogs belong to the screen that opened them', () => {
     act(() => first.pop());
     expect(stack?.shown()).toBe(false);
     expect(stack?.back()).toBe(false);
+    // A wait that can be given up closes on the back, and is given up once.
+    const giveUp = jest.fn();
+    act(() => {
+      CustomAlertDialog.showProgressDialog(first, giveUp);
+    });
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(stack?.back()).toBe(false);
+    expect(giveUp).toHaveBeenCalledTimes(1);
   });
 
   test('closing an alert without its button runs its dismissal once it has closed; its button does not', () => {

@@ -42,8 +42,8 @@ interface DialogHostApi {
   closeOwnedBy(owner: string): void;
   /**
    * The system back while dialogs are shown: it closes the top alert without running a
-   * button (its `onDismiss` runs once it has closed) and leaves a progress dialog up.
-   * False when no dialog is shown.
+   * button (its `onDismiss` runs once it has closed), and gives up a progress dialog's
+   * wait where it has an `onCancel` (else the wait stays up). False when no dialog is shown.
    */
   back(): boolean;
   /** Whether any dialog is shown. */
@@ -186,11 +186,12 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
       back() {
         const top = stack.current.at(-1);
         if (top === undefined) return false;
-        // Outside taps and the back key close an alert without running a button; the
-        // progress dialog stays until its caller pops it.
-        if (top.spec.kind === 'alert') {
+        // Outside taps and the back key close an alert without running a button; a wait
+        // closes only when it can be given up, else it stays until its caller pops it.
+        const after = top.spec.kind === 'alert' ? top.spec.onDismiss : top.spec.onCancel;
+        if (top.spec.kind === 'alert' || after !== undefined) {
           closeWhere((d) => d.id === top.id);
-          top.spec.onDismiss?.();
+          after?.();
         }
         return true;
       },

@@ -21,7 +21,14 @@ export type DialogSpec =
        */
       readonly onDismiss?: () => void;
     }
-  | { readonly kind: 'progress' };
+  | {
+      readonly kind: 'progress';
+      /**
+       * A wait the person may give up: the system back closes the dialog and then runs
+       * this (which gives up what is awaited). Without it the back leaves the wait up.
+       */
+      readonly onCancel?: () => void;
+    };
 
 /** A dialog on screen. `closed` settles once it is gone, however it was closed. */
 export interface DialogHandle {

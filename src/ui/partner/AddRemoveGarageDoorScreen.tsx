@@ -87,7 +87,8 @@ export function AddRemoveGarageDoorScreen() {
         case undefined:
           return;
         case Status.loading:
-          CustomAlertDialog.showProgressDialog(dialogs);
+          // A save that never answers can be given up with back; the choices stay.
+          CustomAlertDialog.showProgressDialog(dialogs, () => viewModel.cancel());
           return;
         case Status.completed:
           kept.current = sent.current;

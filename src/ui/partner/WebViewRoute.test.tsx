@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpTransportError, type NavigationFrame } from '../../core/platform';
 import { createPartnerFixture, type ScriptedAnswer, SIGN_IN_URL } from './partnerTestHarness';
+import { SIGN_IN_PAGE_DEADLINE_MS } from './WebViewRoute';
 
 const TOKEN = '/api/v1/locations/42/token'.slice(1);
 const ENROLL = 'api/v1/locations/42/deviceTypes/home.dt.genieGarage/enroll';
@@ -396,5 +397,26 @@ describe('WebViewRoute', () => {
     expect(f.webView.props()).not.toBe(firstView);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('a first page that never finishes loading fails at its deadline; a page that loads in time does not', async () => {
+    jest.useFakeTimers();
+    try {
+      const f = createPartnerFixture();
+      await openSignIn(f);
+      act(() => jest.advanceTimersByTime(SIGN_IN_PAGE_DEADLINE_MS - 1));
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      fireEvent.press(within(screen.getByTestId('alert-card')).getByRole('button', { name: 'Ok' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      act(() => f.webView.props().onLoadEnd());
+      act(() => jest.advanceTimersByTime(SIGN_IN_PAGE_DEADLINE_MS * 2));
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(screen.queryByTestId('alert-card')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { logger } from '../../core/logger';
 import { parseAddress } from '../../core/partner';
@@ -15,6 +15,13 @@ import type { PartnerStackParamList } from './partnerRoutes';
 import { useSignInExchange } from './useSignInExchange';
 
 type Navigation = NativeStackNavigationProp<PartnerStackParamList, '/WebViewRoute'>;
+
+/**
+ * How long the sign-in page may take to load before the screen says it failed and offers
+ * to load it again: longer than a slow network takes for a page, shorter than a person
+ * watching a spinner waits.
+ */
+export const SIGN_IN_PAGE_DEADLINE_MS = 15_000;
 
 export { DEVICES_NOT_READ, SIGN_IN_NOT_COMPLETED } from './useSignInExchange';
 
@@ -59,6 +66,19 @@ export function WebViewRoute() {
     }
     showErrorDialog();
   };
+  const latestOnError = useRef(onError);
+  latestOnError.current = onError;
+
+  // A page that never finishes loading is a page that failed: each attempt has a deadline.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt starts a new one
+  useEffect(() => {
+    if (!isLoading || signInUrl === undefined) return undefined;
+    const timer = setTimeout(
+      () => latestOnError.current(`the page did not load within ${SIGN_IN_PAGE_DEADLINE_MS} ms`),
+      SIGN_IN_PAGE_DEADLINE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [isLoading, signInUrl, attempt]);
 
   return (
     <View style={styles.screen}>

@@ -221,7 +221,12 @@ export function useSignInExchange(
           viewModel.getAuthorizeDevices(getAuthorizeJsonPayload(decision.code, cache.deviceType))
         ) {
           exchange.current.waiting = true;
-          CustomAlertDialog.showProgressDialog(dialogs);
+          // A slow sign-in can be given up with back: then it starts afresh.
+          CustomAlertDialog.showProgressDialog(dialogs, () => {
+            exchange.current.waiting = false;
+            viewModel.cancel();
+            freshSignIn();
+          });
         }
         return false;
       }

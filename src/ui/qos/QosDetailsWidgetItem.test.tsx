@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonCache } from '../../core/host/CommonCache';
 import { QosDetailsWidget } from '../../core/kinds';
 import { lookupAppLocalizations } from '../../core/l10n';
-import { Ethernet, QosRecord } from '../../core/qos';
+import { Ethernet, HOST_REPLY_DEADLINE_MS, QosRecord } from '../../core/qos';
 import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
 import { QosDetailsWidgetItem } from './QosDetailsWidgetItem';
 
@@ -90,5 +90,29 @@ describe('QosDetailsWidgetItem', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     act(() => cache.notifyChanged());
     expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+  });
+
+  test('no record within the host deadline: the failure and Retry; asking again waits no longer', () => {
+    jest.useFakeTimers();
+    try {
+      const cache = new CommonCache();
+      const { coordinator } = mount(cache);
+      act(() => jest.advanceTimersByTime(HOST_REPLY_DEADLINE_MS - 1));
+      expect(screen.getByText('Getting the connection details…')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(coordinator.retryQosDetails).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
+      act(() => jest.advanceTimersByTime(HOST_REPLY_DEADLINE_MS));
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+      // The record that comes late, with no rows drawn yet, is drawn.
+      act(() => {
+        cache.qosDetails = new QosRecord('-45', 'Home', 'connected', undefined);
+        cache.notifyChanged();
+      });
+      expect(screen.getByText('Home')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { CommonCache } from '../../core/host/CommonCache';
 import type { QosDetailsWidget } from '../../core/kinds';
+import { HOST_REPLY_DEADLINE_MS } from '../../core/qos';
 import { ButtonsStyle } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { StyledButton } from '../components/StyledButton';
@@ -37,8 +38,9 @@ export const QOS_DETAILS_TEST_ID = 'qos-details';
  *
  * Until there is a record to draw, though, an empty item would leave the user with
  * nothing to read: it says the details are on their way, and draws the first record the
- * host sends, since no rows were on screen to change. When the host's answer failed it
- * says so and offers to ask again.
+ * host sends, since no rows were on screen to change. When the host's answer failed, or
+ * nothing came within the host's reply deadline, it says so and offers to ask again; a
+ * record that still comes while no rows are drawn is drawn then.
  */
 export function QosDetailsWidgetItem({
   item,
@@ -49,6 +51,8 @@ export function QosDetailsWidgetItem({
   const cache = givenCache ?? services.cache;
   const [record, setRecord] = useState(() => cache.qosDetails);
   const [retrying, setRetrying] = useState(false);
+  // Waited the host's deadline without a record: as good as a failed answer.
+  const [gaveUp, setGaveUp] = useState(false);
   const strings = useStrings();
   const subscribe = useCallback((listener: () => void) => cache.subscribe(listener), [cache]);
   const failed = useSyncExternalStore(subscribe, () => cache.qosFailed);
@@ -56,6 +60,7 @@ export function QosDetailsWidgetItem({
   const waiting = record === undefined;
   useEffect(() => {
     if (!waiting) return;
+    // A record that comes while none is drawn is drawn, however late: no rows change.
     const settle = () => {
       if (cache.qosDetails !== undefined) {
         setRecord(cache.qosDetails);
@@ -68,8 +73,20 @@ export function QosDetailsWidgetItem({
     return cache.subscribe(settle);
   }, [waiting, cache]);
 
+  // Every wait for the host (the first record, or the one asked for again) ends at the
+  // host's deadline, with the failure and a retry, so nothing spins for ever.
+  const awaiting = waiting && !gaveUp && (retrying || !failed);
+  useEffect(() => {
+    if (!awaiting) return undefined;
+    const timer = setTimeout(() => {
+      setGaveUp(true);
+      setRetrying(false);
+    }, HOST_REPLY_DEADLINE_MS);
+    return () => clearTimeout(timer);
+  }, [awaiting]);
+
   let content: ReactNode;
-  if (record === undefined && (failed || retrying)) {
+  if (record === undefined && (failed || retrying || gaveUp)) {
     content = (
       <View style={styles.unavailable} testID="qos-unavailable">
         <AppText style={styles.message} accessibilityLiveRegion="polite">
@@ -80,6 +97,7 @@ export function QosDetailsWidgetItem({
           label={strings.get('retry')}
           busy={retrying}
           onPress={() => {
+            setGaveUp(false);
             setRetrying(true);
             coordinator.retryQosDetails();
           }}
