@@ -1,8 +1,17 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
-const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 const webRoot = fileURLToPath(new URL('./playground/web/', import.meta.url));
+
+/**
+ * The folders the development server may hand out besides the page's own (`/@fs/`): the
+ * module's sources, the packages and the assets; nothing else of the repository (its
+ * tools, tests, documents, the playground's own server). `npm run dev` adds the assets
+ * folder it watches.
+ */
+const servedFolders = ['./src/', './node_modules/', './assets/'].map((folder) =>
+  fileURLToPath(new URL(folder, import.meta.url)),
+);
 
 /** Where `npm start` serves the playground from. */
 export const playgroundOutDir = fileURLToPath(new URL('./dist/playground/', import.meta.url));
@@ -67,8 +76,9 @@ export default defineConfig(({ mode }) => ({
       plugins: [stubSvgSoundModule()],
     },
   },
-  server: { host: '127.0.0.1', fs: { allow: [repoRoot] } },
-  preview: { host: '127.0.0.1' },
+  // Only this origin's own pages read what the servers hand out: no other local site does.
+  server: { host: '127.0.0.1', cors: false, fs: { allow: [webRoot, ...servedFolders] } },
+  preview: { host: '127.0.0.1', cors: false },
   build: {
     outDir: playgroundOutDir,
     emptyOutDir: true,

@@ -123,3 +123,39 @@ test('the screens a save touched are drawn by the screen audit, and its findings
   });
   await expect(audit).toContainText(/in 18 drawings/);
 });
+
+test('the dev server hands out only the folders the page needs, and only to its own pages', async ({
+  playground: p,
+}) => {
+  // The page loads whole: nothing it asks for is refused.
+  const refused: string[] = [];
+  p.page.on('response', (r) => {
+    if (r.status() === 403) refused.push(r.url());
+  });
+  await p.page.goto(`${origin}/?model=alder&screen=2&locales=en-US&platform=ios`);
+  await expect(p.page.getByTestId('module-status')).toHaveText('running', { timeout: 90_000 });
+  await p.page.waitForLoadState('networkidle');
+  expect(refused).toEqual([]);
+
+  const root = process.cwd();
+  const status = async (path: string, headers: Record<string, string> = {}) => {
+    const answer = await p.page.request.get(`${origin}/@fs${root}/${path}`, { headers });
+    return [path, answer.status(), answer.headers()['access-control-allow-origin']];
+  };
+  for (const path of [
+    'package.json',
+    'docs/host-integration.md',
+    'playground/server/partnerService.ts',
+    'tools/findChromium.ts',
+    'e2e/devLoop.spec.ts',
+  ]) {
+    expect(await status(path)).toEqual([path, 403, undefined]);
+  }
+  expect(await status('src/core/logger.ts')).toEqual(['src/core/logger.ts', 200, undefined]);
+  // Another local site gets no leave to read what it fetches from here.
+  expect(await status('src/core/logger.ts', { origin: 'http://localhost:3000' })).toEqual([
+    'src/core/logger.ts',
+    200,
+    undefined,
+  ]);
+});

@@ -55,7 +55,8 @@ async function run(): Promise<void> {
     server: {
       port,
       strictPort: true,
-      fs: { allow: [repoRoot, assetsDir] },
+      // Added to the folders the config allows: the assets this loop serves may lie elsewhere.
+      fs: { allow: [assetsDir] },
     },
   });
   await server.listen();

@@ -1,14 +1,18 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ACCOUNT_SCENARIOS } from './accounts';
+import { isOwnHost } from './ownAddress';
 import { PartnerService, type PartnerServiceOptions } from './partnerService';
 import { listScreens } from './screenList';
 import {
   callbackAddress,
   callbackPageHtml,
+  isRegisteredRedirect,
+  registeredCallback,
   SIGN_IN_CSS,
   SIGN_IN_SCRIPT,
   signInPageHtml,
+  unregisteredRedirectHtml,
 } from './signInPage';
 import { readStaticFile } from './staticFiles';
 
@@ -102,6 +106,15 @@ const SIGN_IN_CSP = {
     "default-src 'none'; script-src 'self'; style-src 'self'; connect-src 'self'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
 };
 
+/**
+ * This server's origin as the request names it. Both servers the routes run in answer only
+ * for their own addresses (see `isOwnHost`; Vite checks the same), so the Host header is
+ * one of them.
+ */
+function ownOrigin(request: IncomingMessage): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}`;
+}
+
 function headersOf(request: IncomingMessage): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(request.headers)) {
@@ -146,16 +159,21 @@ export function createPlaygroundRoutes(options: PlaygroundRoutesOptions): Playgr
     }
     if (path === '/partner/authorize-form' && method === 'POST') {
       const form = new URLSearchParams(await readBody(request));
+      const redirectUri = form.get('redirect_uri');
+      const registered = registeredCallback(ownOrigin(request));
+      if (!isRegisteredRedirect(redirectUri, registered)) {
+        send(response, 400, 'text/plain; charset=utf-8', 'The redirect_uri is not registered');
+        return true;
+      }
       const code = service.issueCode(form.get('account') ?? '');
       if (code === undefined) {
         send(response, 400, 'text/plain; charset=utf-8', 'Choose one of the accounts');
         return true;
       }
-      const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
-      const location = callbackAddress(origin, {
+      const location = callbackAddress(registered, {
         code,
         state: form.get('state'),
-        redirectUri: form.get('redirect_uri'),
+        redirectUri,
       });
       send(response, 303, 'text/plain; charset=utf-8', '', { location });
       return true;
@@ -204,7 +222,14 @@ export function createPlaygroundRoutes(options: PlaygroundRoutesOptions): Playgr
         });
         return true;
       case '/partner/signin':
-        send(response, 200, 'text/html; charset=utf-8', signInPageHtml(), SIGN_IN_CSP);
+        if (
+          !isRegisteredRedirect(
+            url.searchParams.get('redirect_uri'),
+            registeredCallback(ownOrigin(request)),
+          )
+        ) {
+          send(response, 400, 'text/html; charset=utf-8', unregisteredRedirectHtml(), SIGN_IN_CSP);
+        } else send(response, 200, 'text/html; charset=utf-8', signInPageHtml(), SIGN_IN_CSP);
         return true;
       case '/partner/signin.css':
         send(response, 200, 'text/css; charset=utf-8', SIGN_IN_CSS);
@@ -268,11 +293,24 @@ export async function createPlaygroundServer(
   const routes = createPlaygroundRoutes(options);
   const { service, sessionToken } = routes;
 
+  const host = options.host ?? '127.0.0.1';
   const server = createServer((request, response) => {
+    if (!isOwnHost(request.headers.host, host)) {
+      // A page of another site whose name was pointed at this machine reads nothing here.
+      request.on('end', () => {
+        send(
+          response,
+          403,
+          'text/plain; charset=utf-8',
+          'This server answers only for its own address',
+        );
+      });
+      request.resume();
+      return;
+    }
     void routes.handle(request, response);
   });
 
-  const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => {

@@ -1,26 +1,32 @@
-import { callbackAddress } from './signInPage';
+import { callbackAddress, isRegisteredRedirect, registeredCallback } from './signInPage';
 
 const ORIGIN = 'http://127.0.0.1:5173';
+const REGISTERED = `${ORIGIN}/partnercallback`;
 
-describe('callbackAddress', () => {
+describe('the registered callback', () => {
+  test('is the callback path of the origin', () => {
+    expect(registeredCallback(ORIGIN)).toBe(REGISTERED);
+  });
+
   test.each([
-    ['no redirect_uri', null, `${ORIGIN}/partnercallback?code=c1&state=s1`],
-    [
-      'a web redirect_uri',
-      'https://app.example/cb/partnercallback?old=1#frag',
-      'https://app.example/cb/partnercallback?code=c1&state=s1&redirect_uri=https%3A%2F%2Fapp.example%2Fcb%2Fpartnercallback%3Fold%3D1%23frag',
-    ],
-    [
-      'a script address',
-      'javascript:alert(1)',
-      `${ORIGIN}/partnercallback?code=c1&state=s1&redirect_uri=javascript%3Aalert%281%29`,
-    ],
-    [
-      'no address at all',
-      'not a url',
-      `${ORIGIN}/partnercallback?code=c1&state=s1&redirect_uri=not+a+url`,
-    ],
-  ])('with %s', (_name, redirectUri, expected) => {
-    expect(callbackAddress(ORIGIN, { code: 'c1', state: 's1', redirectUri })).toBe(expected);
+    [null, true],
+    ['', true],
+    [REGISTERED, true],
+    ['HTTP://127.0.0.1:5173/partnercallback', true],
+    ['https://app.example/cb/partnercallback', false],
+    ['http://127.0.0.1:5174/partnercallback', false],
+    [`${REGISTERED}?next=1`, false],
+    [`${REGISTERED}#x`, false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('redirect_uri %j is registered: %s', (redirectUri, registered) => {
+    expect(isRegisteredRedirect(redirectUri, REGISTERED)).toBe(registered);
+  });
+
+  test('the callback carries the code first, then state and redirect_uri as sent', () => {
+    expect(callbackAddress(REGISTERED, { code: 'c1', state: 's1', redirectUri: REGISTERED })).toBe(
+      `${REGISTERED}?code=c1&state=s1&redirect_uri=${encodeURIComponent(REGISTERED)}`,
+    );
+    expect(callbackAddress(REGISTERED, { code: 'c1' })).toBe(`${REGISTERED}?code=c1`);
   });
 });

@@ -147,29 +147,46 @@ export const SIGN_IN_SCRIPT = `'use strict';
 `;
 
 /**
- * Where the callback goes: the session's "redirect_uri" when it is a web address, else
- * this origin's callback path. The code comes first, then "state" and "redirect_uri" as
- * the sign-in address carried them.
+ * The partner's one registered callback for this server's `origin`, as a real partner
+ * registers the app's callback address: codes go nowhere else.
+ */
+export function registeredCallback(origin: string): string {
+  return new URL(DEFAULT_CALLBACK_PATH, origin).toString();
+}
+
+/** Whether a sign-in's "redirect_uri" is the registered callback (absent counts as it). */
+export function isRegisteredRedirect(redirectUri: string | null, registered: string): boolean {
+  if (redirectUri === null || redirectUri === '') return true;
+  try {
+    return new URL(redirectUri).toString() === registered;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The address of the callback with its code: the registered callback, with the code
+ * first, then "state" and "redirect_uri" as the sign-in address carried them.
  */
 export function callbackAddress(
-  origin: string,
+  registered: string,
   params: { code: string; state?: string | null; redirectUri?: string | null },
 ): string {
-  let target = new URL(DEFAULT_CALLBACK_PATH, origin);
-  if (params.redirectUri) {
-    try {
-      const given = new URL(params.redirectUri);
-      if (given.protocol === 'http:' || given.protocol === 'https:') target = given;
-    } catch {
-      // not an address: the default callback
-    }
-  }
-  target.search = '';
-  target.hash = '';
+  const target = new URL(registered);
   target.searchParams.append('code', params.code);
   if (params.state) target.searchParams.append('state', params.state);
   if (params.redirectUri) target.searchParams.append('redirect_uri', params.redirectUri);
   return target.toString();
+}
+
+/** What a sign-in link with a "redirect_uri" that is not registered shows instead of the form. */
+export function unregisteredRedirectHtml(): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sign-in link not valid</title><link rel="stylesheet" href="/partner/signin.css"></head>
+<body><main><h1>This sign-in link is not valid</h1>
+<p>Its "redirect_uri" is not the callback address registered with the partner, so no sign-in starts from it.</p></main></body></html>
+`;
 }
 
 /** Shown only when a web view lets the callback through instead of stopping it. */
