@@ -17,6 +17,12 @@ export interface PairCase {
   readonly candidate: () => number;
   /** A prototype timed against the same baseline, when the measure has one. */
   readonly proposal?: () => number;
+  /**
+   * The walk both sides share without the work compared (the same loop over the same
+   * inputs, reading the same fields): timed in every round and taken off both sides, so
+   * that a baseline as cheap as one `Map.get` is measured bare rather than with its loop.
+   */
+  readonly loop?: () => number;
   readonly notes?: Record<string, number>;
 }
 
@@ -116,6 +122,11 @@ export async function routingCase(core: Core, files: ScreenFileTexts): Promise<P
       }
       return n;
     },
+    loop: () => {
+      let n = 0;
+      for (const tap of taps) if (tap.item !== undefined) n++;
+      return n;
+    },
     notes: { items, leading: leading.length, taps: TAPS },
   };
 }
@@ -137,6 +148,11 @@ export function textLookupCase(core: Core): PairCase {
     candidate: () => {
       let n = 0;
       for (const key of keys) n += strings.get(key).length;
+      return n;
+    },
+    loop: () => {
+      let n = 0;
+      for (const key of keys) n += key.length;
       return n;
     },
     notes: { keys: core.CATALOGUE_KEYS.length, lookups: LOOKUPS },

@@ -2,12 +2,19 @@ import { Bench } from 'tinybench';
 import { type CaseName, pairCase } from './cases';
 import { loadCore } from './loadCore';
 import { readScreenFiles } from './screenFiles';
-import { interleave, type PairSummary, ROUNDS, summarise } from './stats';
+import {
+  interleave,
+  type NetSummary,
+  type PairSummary,
+  ROUNDS,
+  summarise,
+  summariseNet,
+} from './stats';
 
 export { ROUNDS } from './stats';
 
 /** What one measuring process reports back to `bench/run.ts` on its last stdout line. */
-export type PairResult = PairSummary;
+export type PairResult = PairSummary & Partial<Pick<NetSummary, 'loopMs' | 'grossRatio'>>;
 
 export interface PairBenchOptions {
   readonly rounds: number;
@@ -16,6 +23,8 @@ export interface PairBenchOptions {
   /** Each call answers a number that is folded into a sink, so no engine drops the work. */
   readonly baseline: () => number;
   readonly candidate: () => number;
+  /** The loop both share, timed each round and taken off both sides (see `PairCase.loop`). */
+  readonly loop?: (() => number) | undefined;
 }
 
 let sink = 0;
@@ -29,27 +38,40 @@ export function sinkValue(): number {
   return sink;
 }
 
-/** Interleaved tinybench rounds of the two functions; each side gets a fresh Bench per round. */
-export async function runPairBench(options: PairBenchOptions): Promise<PairResult> {
-  const pairs = await interleave(options.rounds, async (side) => {
-    const fn = side === 'baseline' ? options.baseline : options.candidate;
-    const bench = new Bench({
-      time: options.timeMs,
-      warmupTime: Math.max(10, options.timeMs / 4),
-      iterations: 8,
-      throws: true,
-    });
-    bench.add(side, () => {
-      consume(fn());
-    });
-    await bench.run();
-    const result = bench.tasks[0]?.result;
-    if (result === undefined || result.state !== 'completed') {
-      throw new Error(`${side} did not complete (${result?.state ?? 'no task'})`);
-    }
-    return result.latency.p50;
+/** One tinybench run of `fn` (a fresh Bench): its median time per call, in ms. */
+async function timeOf(fn: () => number, timeMs: number, label: string): Promise<number> {
+  const bench = new Bench({
+    time: timeMs,
+    warmupTime: Math.max(10, timeMs / 4),
+    iterations: 8,
+    throws: true,
   });
-  return summarise(pairs);
+  bench.add(label, () => {
+    consume(fn());
+  });
+  await bench.run();
+  const result = bench.tasks[0]?.result;
+  if (result === undefined || result.state !== 'completed') {
+    throw new Error(`${label} did not complete (${result?.state ?? 'no task'})`);
+  }
+  return result.latency.p50;
+}
+
+/**
+ * Interleaved tinybench rounds of the two functions; each side gets a fresh Bench per round.
+ * With a shared loop, each round times it first and the figures are net of it.
+ */
+export async function runPairBench(options: PairBenchOptions): Promise<PairResult> {
+  const loops: number[] = [];
+  const loop = options.loop;
+  const pairs = await interleave(options.rounds, async (side, round) => {
+    if (loop !== undefined && loops.length === round) {
+      loops.push(await timeOf(loop, options.timeMs, 'loop'));
+    }
+    const fn = side === 'baseline' ? options.baseline : options.candidate;
+    return timeOf(fn, options.timeMs, side);
+  });
+  return loop === undefined ? summarise(pairs) : summariseNet(pairs, loops);
 }
 
 const MARK = 'BENCH_RESULT ';
@@ -81,10 +103,17 @@ export async function runCaseProcess(name: CaseName, timeMs: number): Promise<vo
     timeMs,
     baseline: c.baseline,
     candidate: c.candidate,
+    loop: c.loop,
   });
   const proposal =
     c.proposal === undefined
       ? undefined
-      : await runPairBench({ rounds: ROUNDS, timeMs, baseline: c.baseline, candidate: c.proposal });
+      : await runPairBench({
+          rounds: ROUNDS,
+          timeMs,
+          baseline: c.baseline,
+          candidate: c.proposal,
+          loop: c.loop,
+        });
   emit({ ...result, proposal, notes: c.notes });
 }

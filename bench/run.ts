@@ -9,6 +9,13 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
+import {
+  LOADS as BROWSER_LOADS,
+  MOUNTS as BROWSER_MOUNTS,
+  type BrowserResults,
+  FIRST_SCREEN,
+  measureBrowser,
+} from './browser/browserBench';
 import { checkSizes, readBudget, TOLERANCE } from './budget';
 import { buildCoreBundle } from './buildCore';
 import { buildMetroCoreBundle, METRO_APP_BUNDLE } from './buildMetroCore';
@@ -28,6 +35,8 @@ import { median } from './stats';
 import { measureWebBundle } from './webBundle';
 
 const PROCESSES = 3;
+/** Cold start of the app bundle against a minimal React Native bundle, on Hermes. */
+const COLD_START_TARGET = 1.25;
 const RESULTS = join(process.cwd(), 'bench', 'results.md');
 const RENDER_RESULTS = join(process.cwd(), 'bench', 'out', 'render.json');
 
@@ -209,7 +218,7 @@ function pairRows(
     ratio: x(all.ratio),
     target: target === undefined ? '—' : `≤ ${x(target)}`,
     result: verdict(all.ratio, target),
-    notes: `${m.notes(engine as Engine, results)}; ${PROCESSES} processes (${all.spread})`,
+    notes: `${m.notes(engine as Engine, results)}${loopNote(m, results)}; ${PROCESSES} processes (${all.spread})`,
   });
   const proposals = results.flatMap((r) => (r.proposal === undefined ? [] : [r.proposal]));
   if (m.proposal !== undefined && proposals.length > 0) {
@@ -224,6 +233,14 @@ function pairRows(
       notes: `not in the app; same answers checked first; ${PROCESSES} processes (${p.spread})`,
     });
   }
+}
+
+/** What the shared loop cost and what the ratio was with it, when it was taken off. */
+function loopNote(m: PairMeasure, results: readonly ProcessResult[]): string {
+  const loops = results.flatMap((r) => (r.loopMs === undefined ? [] : [r.loopMs]));
+  const gross = results.flatMap((r) => (r.grossRatio === undefined ? [] : [r.grossRatio]));
+  if (loops.length === 0 || gross.length === 0) return '';
+  return `; times are net of the loop's own ${m.unit(median(loops))} (the same walk over the same inputs without the work compared, timed each round; ${x(median(gross))} with it left in)`;
 }
 
 /** A row that could not be measured here, with the reason in its notes. */
@@ -265,20 +282,54 @@ function coldStartRow(measure: string, r: PairResult, notes: string): void {
   });
 }
 
-/** The Android app bundle's load and evaluation as bytecode, against a first JSON.parse. */
+/** The minimal React Native app the cold start is measured against (bench/hermes/minimalApp.js). */
+const MINIMAL_APP_ENTRY = join('bench', 'hermes', 'minimalApp.js');
+const MINIMAL_APP_BUNDLE = join(process.cwd(), 'bench', 'out', 'metro', 'minimal.android.js');
+
+/**
+ * The Android app bundle's load and evaluation as bytecode, against a minimal React Native
+ * app's bundle made the same way, and against a first JSON.parse in a bare VM.
+ */
 async function hermesColdStart(): Promise<void> {
-  const measure = `Cold start: Android app bundle load + evaluate vs first JSON.parse (${HERMES_LABEL})`;
-  if ('missing' in hermes) return notRun(measure, hermes.missing);
+  const againstApp = `Cold start: Android app bundle vs a minimal React Native bundle, load + evaluate (${HERMES_LABEL})`;
+  const againstParse = `Cold start: Android app bundle load + evaluate vs first JSON.parse (${HERMES_LABEL})`;
+  if ('missing' in hermes) {
+    notRun(againstApp, hermes.missing);
+    notRun(againstParse, hermes.missing);
+    return;
+  }
+  let bundle: string;
   try {
-    const bundle = await buildMetroCoreBundle(METRO_APP_BUNDLE, 'index.js');
+    bundle = await buildMetroCoreBundle(METRO_APP_BUNDLE, 'index.js');
+  } catch (error) {
+    fail(againstApp, error);
+    return;
+  }
+  const shim = 'under a shim of the native module proxies, one fresh VM per run';
+  try {
+    const minimal = await buildMetroCoreBundle(MINIMAL_APP_BUNDLE, MINIMAL_APP_ENTRY);
+    const r = await measureHermesColdStart(hermes, bundle, { kind: 'bundle', path: minimal });
+    rows.push({
+      measure: againstApp,
+      baseline: `${r.baselineMs.toFixed(2)} ms`,
+      candidate: `${r.candidateMs.toFixed(2)} ms`,
+      ratio: x(r.ratio),
+      target: `≤ ${x(COLD_START_TARGET)}`,
+      result: verdict(r.ratio, COLD_START_TARGET),
+      notes: `wall time of a fresh VM from start to exit, the VM's own start-up in both; both bundles made by the app's Metro config as release builds, compiled by hermesc -O and run ${shim} up to their component's registration; the module's bytecode ${kb(r.bytecodeBytes)} (evaluates in ${r.evaluateMs} ms inside the VM, whole-millisecond clock), the minimal app's ${kb(r.baselineBytecodeBytes)} (${r.baselineEvaluateMs} ms); ${r.pairs.length} of each`,
+    });
+  } catch (error) {
+    fail(againstApp, error);
+  }
+  try {
     const r = await measureHermesColdStart(hermes, bundle);
     coldStartRow(
-      measure,
+      againstParse,
       r,
-      `wall time of a fresh VM from start to exit, the VM's own start-up in both; the bundle (${kb(r.bundleBytes)}, bytecode ${kb(r.bytecodeBytes)}) under a shim of the native module proxies evaluates in ${r.evaluateMs} ms inside the VM (whole-millisecond clock) up to its component's registration; baseline: ${r.file}; ${r.pairs.length} of each`,
+      `wall time of a fresh VM from start to exit, the VM's own start-up in both; the bundle (${kb(r.bundleBytes)}, bytecode ${kb(r.bytecodeBytes)}) ${shim}, evaluates in ${r.evaluateMs} ms inside the VM (whole-millisecond clock) up to its component's registration; baseline: ${r.baseline}; ${r.pairs.length} of each`,
     );
   } catch (error) {
-    fail(measure, error);
+    fail(againstParse, error);
   }
 }
 
@@ -358,6 +409,52 @@ async function renders(): Promise<void> {
   } catch (error) {
     fail(measure, error);
   }
+}
+
+const MOUNT_TARGET = 1.15;
+const FIRST_SCREEN_TARGET = 1.6;
+
+/** The rows measured in Chromium on production builds (bench/browser/). */
+async function browserMeasures(): Promise<void> {
+  let results: BrowserResults;
+  try {
+    results = await measureBrowser();
+  } catch (error) {
+    fail('Chromium measures (bench/browser)', error);
+    return;
+  }
+  for (const r of results.renders) {
+    const [model, id] = r.name.split(':');
+    rows.push({
+      measure: `Mount vs static screen, production React in Chromium: ${r.label} (${model} ${id})`,
+      baseline: `${r.baselineMs.toFixed(2)} ms`,
+      candidate: `${r.candidateMs.toFixed(2)} ms`,
+      ratio: x(r.ratio),
+      target: `≤ ${x(MOUNT_TARGET)}`,
+      result: verdict(r.ratio, MOUNT_TARGET),
+      notes: `production build with the app's Vite config, react-native-web; a mount is timed until it settles: its render, commit, effects and layout, then every scheduler task and onLayout callback it causes after; baseline: the same react-native-web views with the same styles and texts, written out; ${r.figures.items} items; fibers ${r.figures.fibers.candidate} vs ${r.figures.fibers.baseline} (most used components: ${r.figures.components.map(([n, c]) => `${n} ${c}`).join(', ')}); first commit alone ${x(r.syncRatio)}; median of ${BROWSER_MOUNTS} mounts per side and round`,
+    });
+    const met = r.commits.candidate <= 1 && r.tapCommits <= 1;
+    rows.push({
+      measure: `↳ commits in Chromium: ${r.label}`,
+      baseline: `${r.commits.baseline} on mount`,
+      candidate: `${r.commits.candidate} on mount, ${r.tapCommits} per tap`,
+      ratio: '',
+      target: 'mount 1, tap 1',
+      result: met ? 'met' : 'missed',
+      notes: `most commits of any measured mount, until two frames pass without one; tap: the screen's last button pressed (${r.label === 'carousel' ? '"next" and the page move it starts' : 'its footer button'}), commits until the app settles`,
+    });
+  }
+  const f = results.firstScreen;
+  rows.push({
+    measure: 'First screen vs a minimal react-native-web page, production build in Chromium',
+    baseline: `${f.baselineMs.toFixed(1)} ms`,
+    candidate: `${f.candidateMs.toFixed(1)} ms`,
+    ratio: x(f.ratio),
+    target: `≤ ${x(FIRST_SCREEN_TARGET)}`,
+    result: verdict(f.ratio, FIRST_SCREEN_TARGET),
+    notes: `from navigation start to the first frame that holds the screen, each load in a fresh browser context (nothing cached), served from this machine; candidate: the playground's module page as npm run build:web makes it, opening ${FIRST_SCREEN.module.path.replace(/^\/app\//, '')}; baseline: one view and one text started the same way, built with the same config; median of ${BROWSER_LOADS} loads per side and round`,
+  });
 }
 
 async function bundleSizes(): Promise<void> {
@@ -483,6 +580,7 @@ async function main(): Promise<void> {
   await coldStarts();
   await hermesColdStart();
   await renders();
+  await browserMeasures();
   await bundleSizes();
   const seconds = Math.round((Date.now() - started) / 1000);
   const text = [

@@ -54,6 +54,35 @@ export function summarise(pairs: readonly RoundPair[]): PairSummary {
   };
 }
 
+/**
+ * A round with the time of the loop both sides share taken off each: what is left is the
+ * work compared. A loop that takes as long as the baseline itself leaves nothing to compare.
+ */
+export function netOfLoop(pair: RoundPair, loop: number): RoundPair {
+  const net = { baseline: pair.baseline - loop, candidate: pair.candidate - loop };
+  if (!(net.baseline > 0) || !(net.candidate > 0)) {
+    throw new RangeError(
+      `the loop (${loop}) takes as long as a side (baseline ${pair.baseline}, candidate ${pair.candidate})`,
+    );
+  }
+  return net;
+}
+
+/** A summary of the net rounds, with the loop's median time and the ratio before it was taken off. */
+export interface NetSummary extends PairSummary {
+  readonly loopMs: number;
+  readonly grossRatio: number;
+}
+
+export function summariseNet(pairs: readonly RoundPair[], loops: readonly number[]): NetSummary {
+  if (loops.length !== pairs.length) throw new RangeError('one loop time per round');
+  return {
+    ...summarise(pairs.map((pair, i) => netOfLoop(pair, loops[i] as number))),
+    loopMs: median(loops),
+    grossRatio: medianOfRatios(pairs),
+  };
+}
+
 export type Side = 'baseline' | 'candidate';
 
 /** Which side runs first in round `round` (0-based): baseline first in even rounds. */

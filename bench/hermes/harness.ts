@@ -8,7 +8,7 @@
  */
 import { type CaseName, pairCase, type ScreenFileTexts } from '../cases';
 import type { Core } from '../loadCore';
-import { type RoundPair, roundOrder, summarise } from '../stats';
+import { type RoundPair, roundOrder, summarise, summariseNet } from '../stats';
 
 declare const print: (line: string) => void;
 declare const __benchCore: Core | undefined;
@@ -41,10 +41,12 @@ function timePerCall(fn: () => number, timeMs: number): number {
   return (now - start) / calls;
 }
 
-function pairOf(baseline: () => number, candidate: () => number) {
+function pairOf(baseline: () => number, candidate: () => number, loop?: () => number) {
   const input = __benchInput;
   const pairs: RoundPair[] = [];
+  const loops: number[] = [];
   for (let round = 0; round < input.rounds; round++) {
+    if (loop !== undefined) loops.push(timePerCall(loop, input.timeMs));
     let b = Number.NaN;
     let c = Number.NaN;
     for (const side of roundOrder(round)) {
@@ -53,7 +55,7 @@ function pairOf(baseline: () => number, candidate: () => number) {
     }
     pairs.push({ baseline: b, candidate: c });
   }
-  return summarise(pairs);
+  return loop === undefined ? summarise(pairs) : summariseNet(pairs, loops);
 }
 
 function report(result: unknown): void {
@@ -69,8 +71,8 @@ if (core === undefined) throw new Error('the core bundle did not hand over the c
 const base = typeof __benchBaseCore === 'undefined' ? undefined : __benchBaseCore;
 if (base === undefined) {
   pairCase(__benchInput.measure, core, __benchInput.files).then((c) => {
-    const result = pairOf(c.baseline, c.candidate);
-    const proposal = c.proposal === undefined ? undefined : pairOf(c.baseline, c.proposal);
+    const result = pairOf(c.baseline, c.candidate, c.loop);
+    const proposal = c.proposal === undefined ? undefined : pairOf(c.baseline, c.proposal, c.loop);
     report({ ...result, proposal, notes: c.notes });
   }, fault);
 } else {

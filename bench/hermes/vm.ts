@@ -159,56 +159,82 @@ print('COLD ' + JSON.stringify({ ms: Date.now() - __coldStart }));
 `;
 
 export interface HermesColdStart {
-  readonly file: string;
+  /** What the baseline VM ran: the screen file it parsed, or the bundle it evaluated. */
+  readonly baseline: string;
   readonly pairs: readonly RoundPair[];
   readonly ratio: number;
   readonly baselineMs: number;
   readonly candidateMs: number;
   /** The bundle's evaluation inside the VM (Date.now, whole milliseconds), median. */
   readonly evaluateMs: number;
+  /** The baseline bundle's, when the baseline is a bundle. */
+  readonly baselineEvaluateMs?: number;
   readonly bundleBytes: number;
   readonly bytecodeBytes: number;
+  readonly baselineBytecodeBytes: number;
+}
+
+/** What a cold start is measured against: a first JSON.parse, or another app bundle. */
+export type ColdBaseline =
+  { readonly kind: 'firstParse' } | { readonly kind: 'bundle'; readonly path: string };
+
+/** A bundle as a script the VM runs: the shim, the bundle, the registration check. */
+function coldScript(bundlePath: string, name: string): string {
+  const js = join(OUT, `${name}.js`);
+  writeFileSync(js, `${SHIM}${readFileSync(bundlePath, 'utf8')}${COLD_EPILOGUE}`);
+  return js;
 }
 
 /**
- * Fresh VMs, alternating: the Android bundle's bytecode under the shim, against the first
- * JSON.parse of the largest screen file. The figure is each process's wall time from start
- * to exit, so the VM's own start-up and the bytecode's loading are in both sides.
+ * Fresh VMs, alternating: the Android bundle's bytecode under the shim, against the
+ * baseline (the first JSON.parse of the largest screen file, or another bundle under the
+ * same shim). The figure is each process's wall time from start to exit, so the VM's own
+ * start-up and the bytecode's loading are in both sides.
  */
 export async function measureHermesColdStart(
   bin: HermesBinaries,
   androidBundle: string,
+  against: ColdBaseline = { kind: 'firstParse' },
 ): Promise<HermesColdStart> {
   mkdirSync(OUT, { recursive: true });
-  const bundle = readFileSync(androidBundle, 'utf8');
-  const coldJs = join(OUT, 'coldStart.js');
-  writeFileSync(coldJs, `${SHIM}${bundle}${COLD_EPILOGUE}`);
-  const files = readScreenFiles();
-  const file = largestScreenFile(files);
-  const baselineJs = join(OUT, 'coldBaseline.js');
-  writeFileSync(
-    baselineJs,
-    `var decoded = JSON.parse(${JSON.stringify(files[file])});
+  const candidateJs = coldScript(androidBundle, 'coldStart');
+  let baselineJs: string;
+  let baseline: string;
+  if (against.kind === 'bundle') {
+    baselineJs = coldScript(against.path, 'coldBaselineBundle');
+    baseline = against.path;
+  } else {
+    const files = readScreenFiles();
+    baseline = largestScreenFile(files);
+    baselineJs = join(OUT, 'coldBaseline.js');
+    writeFileSync(
+      baselineJs,
+      `var decoded = JSON.parse(${JSON.stringify(files[baseline])});
 if (!Array.isArray(decoded.data)) throw new Error('no data');
 `,
-  );
+    );
+  }
   const scripts = {
-    candidate: await compile(bin, coldJs),
+    candidate: await compile(bin, candidateJs),
     baseline: await compile(bin, baselineJs),
   };
-  const evaluated: number[] = [];
+  const evaluated = { candidate: [] as number[], baseline: [] as number[] };
   const pairs = await interleave(ROUNDS, async (side) => {
     const done = await run(bin.hermes, ['-Xes6-proxy', scripts[side]]);
     const line = done.stdout.split('\n').find((l) => l.startsWith('COLD '));
-    if (line !== undefined) evaluated.push((JSON.parse(line.slice(5)) as { ms: number }).ms);
-    else if (side === 'candidate') throw new Error(`no cold start line in:\n${done.stdout}`);
+    if (line !== undefined) evaluated[side].push((JSON.parse(line.slice(5)) as { ms: number }).ms);
+    else if (side === 'candidate' || against.kind === 'bundle') {
+      throw new Error(`no cold start line in:\n${done.stdout}`);
+    }
     return done.ms;
   });
   return {
-    file,
+    baseline,
     ...summarise(pairs),
-    evaluateMs: median(evaluated),
-    bundleBytes: Buffer.byteLength(bundle),
+    evaluateMs: median(evaluated.candidate),
+    ...(against.kind === 'bundle' ? { baselineEvaluateMs: median(evaluated.baseline) } : {}),
+    bundleBytes: Buffer.byteLength(readFileSync(androidBundle)),
     bytecodeBytes: readFileSync(scripts.candidate).length,
+    baselineBytecodeBytes: readFileSync(scripts.baseline).length,
   };
 }

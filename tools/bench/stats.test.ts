@@ -7,6 +7,7 @@ import {
   roundOrder,
   type Side,
   samplesOf,
+  summariseNet,
 } from '../../bench/stats';
 
 describe('median', () => {
@@ -87,5 +88,26 @@ describe('samplesOf', () => {
 
   test('refuses an empty list', () => {
     expect(() => samplesOf([], 1, 1)).toThrow(RangeError);
+  });
+});
+
+describe('summariseNet', () => {
+  test('takes each round its own loop time off both sides before the ratio', () => {
+    const pairs = [
+      { baseline: 3, candidate: 5 },
+      { baseline: 4, candidate: 7 },
+      { baseline: 5, candidate: 9 },
+    ];
+    const net = summariseNet(pairs, [1, 2, 3]);
+    // Net rounds: 2→4, 2→5, 2→6; gross ratios 1.67, 1.75, 1.8.
+    expect(net.ratio).toBe(2.5);
+    expect(net.baselineMs).toBe(2);
+    expect(net.loopMs).toBe(2);
+    expect(net.grossRatio).toBe(1.75);
+  });
+
+  test('refuses a loop as slow as a side, and a loop time missing for a round', () => {
+    expect(() => summariseNet([{ baseline: 2, candidate: 3 }], [2])).toThrow(RangeError);
+    expect(() => summariseNet([{ baseline: 2, candidate: 3 }], [])).toThrow(RangeError);
   });
 });
