@@ -1,5 +1,9 @@
 import type { AppLocale } from '../../src/core/l10n';
-import type { MessageTransport, PlatformInfo } from '../../src/core/platform';
+import type {
+  AccessibilitySettingsSource,
+  MessageTransport,
+  PlatformInfo,
+} from '../../src/core/platform';
 import type { ScreenRequest, ScreenTarget } from './module/screenRequest';
 
 /**
@@ -17,6 +21,11 @@ export interface ModuleLaunch {
   /** The device's locale list, in order of preference; it may change while running. */
   getPreferredLocales(): readonly AppLocale[];
   subscribePreferredLocales(listener: () => void): () => void;
+  /**
+   * The phone's text size, contrast and motion settings, as the host's panel sets them: the
+   * module reads them as a phone's system would report them; they may change while running.
+   */
+  readonly accessibility: AccessibilitySettingsSource;
   /** `os` follows the host's platform switch at the moment it is read. */
   readonly platform: PlatformInfo;
   /** The module's debug log (already redacted by the module's logger). */

@@ -2,6 +2,7 @@
  * The core's public surface: pure TypeScript, no React, no React Native.
  * Each area keeps its own barrel; this file only gathers them.
  */
+export * from './display';
 export * from './environment';
 export * from './flows';
 export * from './host';

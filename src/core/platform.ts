@@ -132,3 +132,24 @@ export interface SignInWebViewProps {
   /** A resource failed to load. */
   readonly onError: (description: string) => void;
 }
+
+/**
+ * The person's own display settings, as the system reports them: the text size chosen in
+ * the phone's settings (iOS Dynamic Type, Android font scale), whether the system asks for
+ * more contrast (iOS Increase Contrast or darker system colours, Android high-contrast
+ * text, "prefers-contrast: more" in a browser) and whether it asks to reduce motion.
+ */
+export interface AccessibilitySettings {
+  /** The system text size as a multiple of the default: 1 is the default, 2 is 200 %. */
+  readonly fontScale: number;
+  readonly moreContrast: boolean;
+  readonly reduceMotion: boolean;
+}
+
+/** Where the module reads the person's display settings; they may change while it runs. */
+export interface AccessibilitySettingsSource {
+  /** The settings now: the same object until one of them changes. */
+  current(): AccessibilitySettings;
+  /** Called after every change; returns the way to stop listening. */
+  subscribe(listener: () => void): () => void;
+}

@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'react-native-localize';
 import { MyApp } from '../ui/MyApp';
+import { systemAccessibilitySettings } from './accessibilitySettings';
 import { GuidedSetupRoot } from './registerGuidedSetup';
 import { SignInWebView } from './SignInWebView';
 
@@ -47,7 +48,7 @@ describe('GuidedSetupRoot', () => {
     deviceLocales.mockReset();
   });
 
-  test('hands the app the entry route, the phone locales and the native web view', () => {
+  test('hands the app the entry route, the phone locales, its settings and the native web view', () => {
     deviceLocales.mockReturnValue([
       { languageCode: 'pt', countryCode: 'PT', languageTag: 'pt-PT', isRTL: false },
       { languageCode: 'en', countryCode: 'GB', languageTag: 'en-GB', isRTL: false },
@@ -60,6 +61,7 @@ describe('GuidedSetupRoot', () => {
         { languageCode: 'en', countryCode: 'GB' },
       ],
       SignInWebView,
+      accessibilitySettings: systemAccessibilitySettings(),
     });
   });
 

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { logger } from '../core/logger';
 import { MyApp } from '../ui/MyApp';
 import { main } from '../ui/main';
+import { systemAccessibilitySettings } from './accessibilitySettings';
 import { getDeviceLocales } from './deviceLocales';
 import { entryRouteFor } from './entryRoutes';
 import { createNativeEnvironment } from './nativeEnvironment';
@@ -18,11 +19,21 @@ export interface GuidedSetupProps {
   readonly initialRoute?: string;
 }
 
-/** The module's root on a phone: the app on the host's entry route, in the phone's locales. */
+/**
+ * The module's root on a phone: the app on the host's entry route, in the phone's locales and
+ * at the phone's text size, contrast and motion settings.
+ */
 export function GuidedSetupRoot({ initialRoute }: GuidedSetupProps) {
   const route = useMemo(() => entryRouteFor(initialRoute, logger.log), [initialRoute]);
   const locales = useMemo(() => getDeviceLocales(), []);
-  return <MyApp initialRoute={route} preferredLocales={locales} SignInWebView={SignInWebView} />;
+  return (
+    <MyApp
+      initialRoute={route}
+      preferredLocales={locales}
+      SignInWebView={SignInWebView}
+      accessibilitySettings={systemAccessibilitySettings()}
+    />
+  );
 }
 
 /**

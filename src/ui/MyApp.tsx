@@ -2,13 +2,14 @@ import type { InitialState, NavigationContainerRef } from '@react-navigation/nat
 import type { ComponentType, RefObject } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppLocale, AppLocalizations } from '../core/l10n';
-import type { SignInWebViewProps } from '../core/platform';
+import type { AccessibilitySettingsSource, SignInWebViewProps } from '../core/platform';
 import { DialogHost } from './dialogs/DialogHost';
 import { LocalizationProvider } from './l10n/LocalizationProvider';
 import { AppNavigator } from './navigation/AppNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import { PartnerProvider } from './partner/PartnerServices';
 import { ModuleServicesProvider } from './services';
+import { DisplaySettingsProvider } from './theme/displaySettings';
 
 export interface MyAppProps {
   /** The entry route the host chose; "/home" without one. */
@@ -17,6 +18,11 @@ export interface MyAppProps {
   readonly preferredLocales: readonly AppLocale[];
   /** The web view the partner sign-in page is drawn in (native adapter or iframe twin). */
   readonly SignInWebView: ComponentType<SignInWebViewProps>;
+  /**
+   * The person's text size, contrast and motion settings as the system reports them;
+   * without a source the module draws its default look.
+   */
+  readonly accessibilitySettings?: AccessibilitySettingsSource | undefined;
   /** Playground only: a fixed catalogue in place of the resolved locale's. */
   readonly catalogue?: AppLocalizations | undefined;
   /** Playground only: the route stack to start with (one screen put on it directly). */
@@ -27,31 +33,34 @@ export interface MyAppProps {
 
 /**
  * The module's root: route table, theme, the catalogue of the resolved locale, the dialog
- * host over the route stack and the partner seams. Text never scales with the phone's
- * font setting: the house text primitive turns scaling off everywhere.
+ * host over the route stack and the partner seams, all drawn at the person's own text
+ * size, contrast and motion settings.
  */
 export function MyApp({
   initialRoute,
   preferredLocales,
   SignInWebView,
+  accessibilitySettings,
   catalogue,
   initialState,
   navigationRef,
 }: MyAppProps) {
   return (
     <SafeAreaProvider>
-      <LocalizationProvider preferredLocales={preferredLocales} catalogue={catalogue}>
-        <ModuleServicesProvider>
-          <PartnerProvider SignInWebView={SignInWebView}>
-            <AppNavigator
-              initialRoute={initialRoute}
-              navigationRef={navigationRef}
-              initialState={initialState}
-              wrap={(stack) => <DialogHost>{stack}</DialogHost>}
-            />
-          </PartnerProvider>
-        </ModuleServicesProvider>
-      </LocalizationProvider>
+      <DisplaySettingsProvider source={accessibilitySettings}>
+        <LocalizationProvider preferredLocales={preferredLocales} catalogue={catalogue}>
+          <ModuleServicesProvider>
+            <PartnerProvider SignInWebView={SignInWebView}>
+              <AppNavigator
+                initialRoute={initialRoute}
+                navigationRef={navigationRef}
+                initialState={initialState}
+                wrap={(stack) => <DialogHost>{stack}</DialogHost>}
+              />
+            </PartnerProvider>
+          </ModuleServicesProvider>
+        </LocalizationProvider>
+      </DisplaySettingsProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is plain DOM, not React Native views
 import { useSyncExternalStore } from 'react';
 import {
+  DisplayCard,
   LinksCard,
   LiveReloadCard,
   LocaleCard,
@@ -34,6 +35,7 @@ export function HostPage({ host }: { host: SimulatedHost }) {
             <ScreenPickerCard host={host} state={state} />
             <SessionCard host={host} state={state} />
             <LocaleCard host={host} state={state} />
+            <DisplayCard host={host} state={state} />
           </div>
           <div className="panel-column">
             <LogCard host={host} state={state} />

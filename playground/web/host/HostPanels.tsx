@@ -229,6 +229,55 @@ export function LocaleCard({ host, state }: Props) {
   );
 }
 
+/** The text sizes a phone's settings offer, from the default to iOS's largest. */
+export const TEXT_SIZES = [1, 1.3, 2, 3.1] as const;
+
+export function DisplayCard({ host, state }: Props) {
+  const { fontScale, moreContrast, reduceMotion } = state.accessibility;
+  return (
+    <Card title="Display settings" id="display">
+      <div className="row">
+        <fieldset className="segmented" aria-label="Text size">
+          {TEXT_SIZES.map((size) => (
+            <label key={size} className={fontScale === size ? 'on' : ''}>
+              <input
+                type="radio"
+                name="text-size"
+                value={size}
+                checked={fontScale === size}
+                onChange={() => host.setAccessibility({ fontScale: size })}
+              />
+              {Math.round(size * 100)}%
+            </label>
+          ))}
+        </fieldset>
+      </div>
+      <div className="row">
+        <label className="check">
+          <input
+            type="checkbox"
+            checked={moreContrast}
+            onChange={(e) => host.setAccessibility({ moreContrast: e.target.checked })}
+          />
+          More contrast
+        </label>
+        <label className="check">
+          <input
+            type="checkbox"
+            checked={reduceMotion}
+            onChange={(e) => host.setAccessibility({ reduceMotion: e.target.checked })}
+          />
+          Reduce motion
+        </label>
+      </div>
+      <p className="hint">
+        The phone's accessibility settings (text size, iOS Increase Contrast or Android
+        high-contrast text, reduce motion), reported to the running module as the system would.
+      </p>
+    </Card>
+  );
+}
+
 function QosFields({ draft, onChange }: { draft: QosDraft; onChange: (d: QosDraft) => void }) {
   return (
     <div className="qos-grid">

@@ -157,6 +157,22 @@ describe('session and locale input', () => {
     ).toEqual({ isIPad: true, locationId: 42, automationDeviceId: '4x' });
   });
 
+  test("the phone's display settings reach the running module and outlast a restart", () => {
+    const host = new SimulatedHost({ origin: 'http://127.0.0.1:5173', localesText: 'en' });
+    const launch = host.launchFor(host.getState().runId);
+    const heard: unknown[] = [];
+    launch.accessibility.subscribe(() => heard.push(launch.accessibility.current()));
+    host.setAccessibility({ fontScale: 2 });
+    host.setAccessibility({ moreContrast: true });
+    expect(heard).toEqual([
+      { fontScale: 2, moreContrast: false, reduceMotion: false },
+      { fontScale: 2, moreContrast: true, reduceMotion: false },
+    ]);
+    expect(host.getState().accessibility).toEqual(heard[1]);
+    host.restart();
+    expect(host.launchFor(host.getState().runId).accessibility.current()).toEqual(heard[1]);
+  });
+
   test('locale lists as people type them', () => {
     expect(parseLocaleList('de-AT, en;fr_CA  pt-PT,,zz-???')).toEqual([
       { languageCode: 'de', countryCode: 'AT' },

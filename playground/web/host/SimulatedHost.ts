@@ -1,8 +1,14 @@
+import { createAccessibilitySettingsStore } from '../../../src/core/display';
 import { MODEL_RECORDS } from '../../../src/core/flows';
 import type { HostNotificationName } from '../../../src/core/host/hostMessages';
 import type { AppLocale } from '../../../src/core/l10n/AppLocale';
 import { resolveSupportedLocale } from '../../../src/core/l10n/supportedLocales';
-import type { CodecValue, MessageTransport, PlatformInfo } from '../../../src/core/platform';
+import type {
+  AccessibilitySettings,
+  CodecValue,
+  MessageTransport,
+  PlatformInfo,
+} from '../../../src/core/platform';
 import {
   GET_DEVICE_ID_CHANNEL,
   GET_QOS_DETAILS_CHANNEL,
@@ -67,6 +73,8 @@ export interface HostState {
   readonly localesText: string;
   readonly locales: readonly AppLocale[];
   readonly resolvedLocale: AppLocale;
+  /** The phone's text size, contrast and motion settings, which the module follows. */
+  readonly accessibility: AccessibilitySettings;
   readonly qosDeviceId: string;
   readonly qosDraft: QosDraft;
   readonly qosAutoAnswer: boolean;
@@ -157,6 +165,8 @@ export class SimulatedHost {
   private state: HostState;
   private readonly listeners = new Set<() => void>();
   private readonly localeListeners = new Set<() => void>();
+  /** The phone's display settings: kept across restarts, as a phone's system keeps them. */
+  private readonly accessibility = createAccessibilitySettingsStore();
   private transport: MessageTransport | undefined;
   private nextLogId = 1;
   /** The screen the next start opens directly, instead of the entry route's own. */
@@ -184,6 +194,7 @@ export class SimulatedHost {
       localesText: options.localesText,
       locales,
       resolvedLocale: resolveSupportedLocale(locales),
+      accessibility: this.accessibility.current(),
       qosDeviceId: 'birch-cam-0042',
       qosDraft: DEFAULT_QOS_DRAFT,
       qosAutoAnswer: true,
@@ -281,6 +292,10 @@ export class SimulatedHost {
       subscribePreferredLocales: (listener) => {
         this.localeListeners.add(listener);
         return () => this.localeListeners.delete(listener);
+      },
+      accessibility: {
+        current: this.accessibility.current,
+        subscribe: this.accessibility.subscribe,
       },
       platform,
       log: (line) => {
@@ -620,6 +635,14 @@ export class SimulatedHost {
     const locales = parseLocaleList(text);
     this.update({ localesText: text, locales, resolvedLocale: resolveSupportedLocale(locales) });
     for (const listener of this.localeListeners) listener();
+  }
+
+  // ---- the phone's display settings --------------------------------------------------------
+
+  /** Changes the phone's text size, contrast or motion setting; the running module follows. */
+  setAccessibility(patch: Partial<AccessibilitySettings>): void {
+    this.accessibility.update(patch);
+    this.update({ accessibility: this.accessibility.current() });
   }
 
   // ---- connection quality ----------------------------------------------------------------

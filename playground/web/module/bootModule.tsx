@@ -2,11 +2,16 @@ import { createNavigationContainerRef, type InitialState } from '@react-navigati
 import { useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
 import { screenFileTexts } from '../../../src/assets/registry';
+import {
+  createAccessibilitySettingsStore,
+  withBrowserPreferences,
+} from '../../../src/core/display';
 import { systemClock } from '../../../src/core/environment';
 import type { AppLocalizations } from '../../../src/core/l10n';
 import type { AppLocale } from '../../../src/core/l10n/AppLocale';
 import { createLogger, FAULT_MARK } from '../../../src/core/logger';
 import type { MessageTransport } from '../../../src/core/platform';
+import { systemAccessibilitySettings } from '../../../src/platform/accessibilitySettings';
 import { createRegistryAssetBundle } from '../../../src/platform/assetBundle';
 import { createFetchHttpClient } from '../../../src/platform/fetchHttpClient';
 import { createInMemoryTransportPair } from '../../../src/platform/inMemoryTransport';
@@ -16,7 +21,7 @@ import { main } from '../../../src/ui/main';
 import type { RootStackParamList } from '../../../src/ui/navigation/routes';
 import { LAUNCH_GLOBAL, type LaunchWindow, type ModuleLaunch } from '../frameBridge';
 import { defaultSessionForm, sessionObject } from '../host/sessionFields';
-import { openScreen } from './openScreen';
+import { type OpenScreenSeams, openScreen } from './openScreen';
 import {
   asksForScreen,
   decodeScreenRequest,
@@ -34,6 +39,23 @@ function copyLocales(launch: ModuleLaunch): readonly AppLocale[] {
 }
 
 const NO_LOCALES: readonly AppLocale[] = [];
+
+/**
+ * The system's display settings as the module sees them: the host's (its panel, or an
+ * open-screen request when this page stands alone), copied into this window as they
+ * change, with what the browser itself asks for ("prefers-contrast", "prefers-reduced-motion").
+ */
+const hostDisplay = createAccessibilitySettingsStore();
+const moduleDisplay = withBrowserPreferences(hostDisplay, systemAccessibilitySettings());
+
+function followHostDisplay(launch: ModuleLaunch): void {
+  const copy = () => {
+    const { fontScale, moreContrast, reduceMotion } = launch.accessibility.current();
+    hostDisplay.update({ fontScale, moreContrast, reduceMotion });
+  };
+  copy();
+  launch.accessibility.subscribe(copy);
+}
 
 let started: { launch: ModuleLaunch; locales: readonly AppLocale[] } | undefined;
 
@@ -82,6 +104,7 @@ function Root() {
       initialRoute={started?.launch.initialRoute ?? '/home'}
       preferredLocales={preferredLocales}
       SignInWebView={SignInWebView}
+      accessibilitySettings={moduleDisplay}
       catalogue={catalogue}
       initialState={initialState}
       navigationRef={navigationRef}
@@ -126,6 +149,8 @@ function standaloneLaunch(request: ScreenRequest): ModuleLaunch & {
     initialRoute: request.target.kind === 'route' ? request.target.route : '/home',
     getPreferredLocales: () => [{ languageCode: 'en' }],
     subscribePreferredLocales: () => () => {},
+    // Standalone, the requests set the system's settings straight into the module's copy.
+    accessibility: hostDisplay,
     platform,
     log: () => {},
     attach: (end) => {
@@ -171,6 +196,7 @@ let openDecoded: (request: ScreenRequest) => Promise<Opened> = async () => ({
 function installOpenScreen(
   setPlatform: (os: 'android' | 'ios') => void,
   hostEnd: () => MessageTransport | undefined,
+  setDisplay: OpenScreenSeams['setDisplay'],
 ): void {
   let iPadSent: boolean | undefined;
   openDecoded = async (request) => {
@@ -180,6 +206,7 @@ function installOpenScreen(
           show({ catalogue, initialState: { index: 0, routes: [route] } }, true),
         shownRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
         setPlatform,
+        setDisplay,
         setIPad: async (iPad) => {
           if (iPadSent === iPad) return;
           iPadSent = iPad;
@@ -227,6 +254,7 @@ function boot(launch: ModuleLaunch, root: HTMLElement, files = screenFileTexts):
 
   const pair = createInMemoryTransportPair();
   started = { launch, locales: copyLocales(launch) };
+  if (launch.accessibility !== hostDisplay) followHostDisplay(launch);
   main({
     transport: pair.module,
     assets: createRegistryAssetBundle(files),
@@ -264,9 +292,13 @@ async function bootStandalone(root: HTMLElement): Promise<void> {
   }
   const launch = standaloneLaunch(asked.request);
   boot(launch, root, screenFiles());
-  installOpenScreen((os) => {
-    launch.platform.os = os;
-  }, launch.hostEnd);
+  installOpenScreen(
+    (os) => {
+      launch.platform.os = os;
+    },
+    launch.hostEnd,
+    (settings) => hostDisplay.update(settings),
+  );
   // Standalone, the page is the host: it always hands over a session (a phone's, unless
   // the address asks for the tablet).
   await openRequested({ ...asked.request, iPad: asked.request.iPad ?? false });
@@ -283,11 +315,12 @@ if (root !== null) {
   const launch = findLaunch();
   if (launch !== undefined) {
     boot(launch, root);
-    // Inside the host the platform and the session are the host's: a request picks only
-    // the screen and, when it names one, the catalogue.
+    // Inside the host the platform, the session and the system's settings are the host's:
+    // a request picks only the screen and, when it names one, the catalogue.
     installOpenScreen(
       () => {},
       () => undefined,
+      () => {},
     );
     if (launch.openScreen !== undefined) {
       void openRequested({ target: launch.openScreen.target, locale: launch.openScreen.locale });

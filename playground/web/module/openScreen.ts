@@ -1,6 +1,7 @@
 import { DeviceType, getVMCoordinator } from '../../../src/core/flows';
 import type { AppLocalizations } from '../../../src/core/l10n';
 import { GenieDevice, GenieDoor } from '../../../src/core/partner';
+import type { AccessibilitySettings } from '../../../src/core/platform';
 import type { RootStackParamList } from '../../../src/ui/navigation/routes';
 import { ScreenArguments } from '../../../src/ui/navigation/ScreenArguments';
 import { enrolmentScreenParams } from '../../../src/ui/navigation/screenArgumentsStore';
@@ -42,6 +43,8 @@ export interface OpenScreenSeams {
   shownRoute(): { readonly name: string; readonly params?: object | undefined } | undefined;
   setPlatform(os: 'android' | 'ios'): void;
   setIPad(iPad: boolean): Promise<void>;
+  /** The system's display settings the screen is drawn under (the settings asked for only). */
+  setDisplay(settings: Partial<AccessibilitySettings>): void;
 }
 
 /** Thrown for a screen the model's file does not have, or a file that did not load. */
@@ -97,12 +100,17 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /**
  * Puts the requested screen alone on the module's route stack, in the requested catalogue,
- * platform and layout, and resolves once it has been drawn (fonts and images included).
+ * platform, layout and display settings, and resolves once it has been drawn (fonts and images included).
  * Each call mounts the screen afresh: a carousel starts on its first page.
  */
 export async function openScreen(request: ScreenRequest, seams: OpenScreenSeams): Promise<void> {
   if (request.platform !== undefined) seams.setPlatform(request.platform);
   if (request.iPad !== undefined) await seams.setIPad(request.iPad);
+  seams.setDisplay({
+    ...(request.fontScale === undefined ? {} : { fontScale: request.fontScale }),
+    ...(request.contrast === undefined ? {} : { moreContrast: request.contrast === 'more' }),
+    ...(request.motion === undefined ? {} : { reduceMotion: request.motion === 'reduce' }),
+  });
   const route = await routeFor(request);
   seams.show(route, request.locale === undefined ? undefined : catalogueForName(request.locale));
   const isShown = () => {

@@ -29,6 +29,23 @@ describe('screen requests from an address', () => {
       '?model=cedar&screen=0&ipad=false',
       { target: { kind: 'file', model: 'cedar', screenId: 0 }, iPad: false },
     ],
+    [
+      '?route=/home&fontScale=2&contrast=more&motion=reduce',
+      {
+        target: { kind: 'route', route: '/home' },
+        fontScale: 2,
+        contrast: 'more',
+        motion: 'reduce',
+      },
+    ],
+    [
+      '?model=alder&screen=3&fontScale=1.3&contrast=standard',
+      {
+        target: { kind: 'file', model: 'alder', screenId: 3 },
+        fontScale: 1.3,
+        contrast: 'standard',
+      },
+    ],
   ])('%s', (search, request) => {
     expect(screenRequestFromSearch(search)).toEqual({ ok: true, request });
     // The links the gallery and the picker write read back to the same request.
@@ -45,6 +62,11 @@ describe('screen requests from an address', () => {
     ['?model=alder&screen=3&ipad=yes', /^ipad:/],
     ['?route=/EnrolmentScreen', /^route:/],
     ['?route=/home&model=alder', /^screen:/],
+    ['?route=/home&fontScale=9', /^fontScale:/],
+    ['?route=/home&fontScale=0.1', /^fontScale:/],
+    ['?route=/home&fontScale=2x', /^fontScale:/],
+    ['?route=/home&contrast=high', /^contrast:/],
+    ['?route=/home&motion=none', /^motion:/],
   ])('%s is refused with a reason', (search, reason) => {
     const result = screenRequestFromSearch(search);
     expect(result.ok).toBe(false);
@@ -70,6 +92,9 @@ describe('screen requests from an address', () => {
               locale: fc.oneof(fc.constantFrom(...CATALOGUE_NAMES), fc.string()),
               platform: fc.oneof(fc.constantFrom('android', 'ios'), fc.string()),
               ipad: fc.oneof(fc.boolean(), fc.string()),
+              fontScale: fc.oneof(fc.double(), fc.string(), fc.constantFrom(1, 1.3, 2, 3.1)),
+              contrast: fc.oneof(fc.constantFrom('more', 'standard'), fc.string()),
+              motion: fc.oneof(fc.constantFrom('reduce', 'standard'), fc.string()),
             },
             { requiredKeys: [] },
           ),

@@ -2,10 +2,12 @@
  * "Open this screen directly": which screen the playground puts on the module's route
  * stack, in which catalogue class and on which platform. Read from the page's address
  * (`?model=alder&screen=703&locale=fr_FR&platform=ios&ipad=1`, or `?route=/ArborFreemium`)
- * or handed to `window.__openScreen`. Everything here is outside input: it is decoded
+ * or handed to `window.__openScreen`, with the system's display settings to draw it under
+ * (`&fontScale=2&contrast=more&motion=reduce`). Everything here is outside input: it is decoded
  * whole or refused whole with a message.
  */
 
+import { MAX_FONT_SCALE, MIN_FONT_SCALE } from '../../../src/core/display';
 import { MODEL_RECORDS, type ModelRecord } from '../../../src/core/flows';
 import { ENTRY_ROUTES } from '../../../src/platform/entryRoutes';
 
@@ -52,6 +54,47 @@ export interface ScreenRequest {
   readonly platform?: 'android' | 'ios' | undefined;
   /** Absent: the layout as it is (the host's session; phone when standalone). */
   readonly iPad?: boolean | undefined;
+  /** The system's text size (1 is the default). Absent: as it is (the host's; 1 standalone). */
+  readonly fontScale?: number | undefined;
+  /** Whether the system asks for more contrast. Absent: as it is. */
+  readonly contrast?: 'more' | 'standard' | undefined;
+  /** Whether the system asks to reduce motion. Absent: as it is. */
+  readonly motion?: 'reduce' | 'standard' | undefined;
+}
+
+/** The display settings a request carries, read apart from the screen it names. */
+function displayOf(
+  o: Record<string, unknown>,
+):
+  | { ok: true; display: Pick<ScreenRequest, 'fontScale' | 'contrast' | 'motion'> }
+  | { ok: false; error: string } {
+  const { fontScale: scaleValue, contrast, motion } = o;
+  let fontScale: number | undefined;
+  if (scaleValue !== undefined) {
+    const written = typeof scaleValue === 'number' ? String(scaleValue) : scaleValue;
+    fontScale =
+      typeof written === 'string' && /^\d{1,2}(\.\d{1,3})?$/.test(written) ? Number(written) : NaN;
+    if (!(fontScale >= MIN_FONT_SCALE && fontScale <= MAX_FONT_SCALE)) {
+      return {
+        ok: false,
+        error: `fontScale: expected a text size from ${MIN_FONT_SCALE} to ${MAX_FONT_SCALE}, got ${show(scaleValue)}`,
+      };
+    }
+  }
+  if (contrast !== undefined && contrast !== 'more' && contrast !== 'standard') {
+    return { ok: false, error: `contrast: expected more or standard, got ${show(contrast)}` };
+  }
+  if (motion !== undefined && motion !== 'reduce' && motion !== 'standard') {
+    return { ok: false, error: `motion: expected reduce or standard, got ${show(motion)}` };
+  }
+  return {
+    ok: true,
+    display: {
+      ...(fontScale === undefined ? {} : { fontScale }),
+      ...(contrast === undefined ? {} : { contrast }),
+      ...(motion === undefined ? {} : { motion }),
+    },
+  };
 }
 
 export type ScreenRequestResult =
@@ -101,6 +144,9 @@ export function decodeScreenRequest(input: unknown): ScreenRequestResult {
     return { ok: false, error: `ipad: expected 1, 0, true or false, got ${show(iPadValue)}` };
   }
 
+  const display = displayOf(o);
+  if (!display.ok) return display;
+
   let target: ScreenTarget;
   if (o.route !== undefined && o.screen === undefined && o.model === undefined) {
     if (!includes(SCREEN_ROUTES, o.route)) {
@@ -135,6 +181,7 @@ export function decodeScreenRequest(input: unknown): ScreenRequestResult {
       ...(locale === undefined ? {} : { locale }),
       ...(platform === undefined ? {} : { platform }),
       ...(iPad === undefined ? {} : { iPad }),
+      ...display.display,
     },
   };
 }
@@ -143,7 +190,17 @@ export function decodeScreenRequest(input: unknown): ScreenRequestResult {
 export function screenRequestFromSearch(search: string): ScreenRequestResult {
   const params = new URLSearchParams(search);
   const o: Record<string, string> = {};
-  for (const name of ['model', 'screen', 'route', 'locale', 'platform', 'ipad']) {
+  for (const name of [
+    'model',
+    'screen',
+    'route',
+    'locale',
+    'platform',
+    'ipad',
+    'fontScale',
+    'contrast',
+    'motion',
+  ]) {
     const value = params.get(name);
     if (value !== null) o[name] = value;
   }
@@ -160,5 +217,8 @@ export function screenRequestSearch(request: ScreenRequest): string {
   if (request.locale !== undefined) params.set('locale', request.locale);
   if (request.platform !== undefined) params.set('platform', request.platform);
   if (request.iPad !== undefined) params.set('ipad', request.iPad ? '1' : '0');
+  if (request.fontScale !== undefined) params.set('fontScale', String(request.fontScale));
+  if (request.contrast !== undefined) params.set('contrast', request.contrast);
+  if (request.motion !== undefined) params.set('motion', request.motion);
   return `?${params.toString()}`;
 }

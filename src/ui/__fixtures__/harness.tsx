@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createAccessibilitySettingsStore } from '../../core/display';
 import { type ModuleEnvironment, setModuleEnvironment } from '../../core/environment';
 import type {
   DeviceType,
@@ -17,7 +18,12 @@ import type {
 } from '../../core/flows';
 import { HostMethodChannel } from '../../core/host/HostMethodChannel';
 import { lookupAppLocalizations } from '../../core/l10n';
-import type { CodecValue, MessageTransport, PlatformOS } from '../../core/platform';
+import type {
+  AccessibilitySettings,
+  CodecValue,
+  MessageTransport,
+  PlatformOS,
+} from '../../core/platform';
 import { EnrolmentViewModel, type WidgetItem } from '../../core/screens';
 import { DialogHost } from '../dialogs/DialogHost';
 import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
@@ -26,6 +32,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import type { ScreenArguments } from '../navigation/ScreenArguments';
 import { screenFrame } from '../navigation/ScreenFrame';
 import { screenArgumentsOf } from '../navigation/screenArgumentsStore';
+import { DisplaySettingsProvider } from '../theme/displaySettings';
 import { tapWire } from '../../core/host/wireTap';
 
 /** Every message the module sent on "OrlaApp", in order. */
@@ -130,10 +137,14 @@ const Stack = createNativeStackNavigator<RootStackParamList & { '/start': undefi
  * Renders `start` as the bottom route of a stack that also knows "/EnrolmentScreen",
  * with English texts and the dialog host, as the app does.
  */
-export function renderInStack(start: () => ReactElement) {
+export function renderInStack(
+  start: () => ReactElement,
+  settings: Partial<AccessibilitySettings> = {},
+) {
   const navigation = createNavigationContainerRef();
   const utils = render(
     <SafeAreaProvider>
+      <DisplaySettingsProvider source={createAccessibilitySettingsStore(settings)}>
       <LocalizationScopeProvider scope={english}>
         <NavigationContainer ref={navigation}>
           <DialogHost>
@@ -144,6 +155,7 @@ export function renderInStack(start: () => ReactElement) {
           </DialogHost>
         </NavigationContainer>
       </LocalizationScopeProvider>
+      </DisplaySettingsProvider>
     </SafeAreaProvider>,
   );
   const state = (): NavigationState => {

@@ -1,16 +1,21 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
+import { adjustTextStyle, type TextAdjustment, useDisplaySettings } from '../theme/displaySettings';
 import { FONT_FAMILY } from '../theme/fonts';
 
+export type AppTextProps = TextProps & TextAdjustment;
+
 /**
- * The house text primitive: every text of the module is drawn through it. The phone's
- * font-size setting never changes the module's text, so screens laid out to fixed sizes
- * keep their shape; callers cannot turn scaling back on.
+ * The house text primitive: every text of the module is drawn through it. It follows the
+ * person's text size and contrast settings itself (see `adjustTextStyle`), the same way on
+ * phones and in the browser, so the platform's own scaling stays off: it would scale twice
+ * on a phone and not at all on the web.
  */
-export function AppText({ style, ...rest }: TextProps) {
+export function AppText({ style, surface, maxScale, ...rest }: AppTextProps) {
+  const settings = useDisplaySettings();
   return (
     <Text
       {...rest}
-      style={[styles.base, style]}
+      style={[styles.base, adjustTextStyle(style, settings, { surface, maxScale })]}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
     />

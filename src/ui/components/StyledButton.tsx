@@ -1,6 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import type { ButtonsStyle } from '../../core/screens/ButtonsStyle';
 import { argbToCss } from '../../core/screens/HexColor';
+import { bodyColor } from '../theme/colors';
+import { controlInk, textScale, useDisplaySettings } from '../theme/displaySettings';
 import { itemTextStyle } from '../theme/itemTextStyle';
 import { AppText } from './AppText';
 
@@ -31,7 +33,8 @@ export interface StyledButtonProps {
 /**
  * Draws a `ButtonsStyle`: its fixed size, fill, outline, corner shape and label style.
  * Both presets give a 300 × 44 pill; the primary one dark with white text, the
- * secondary one white with black text and a black outline.
+ * secondary one white with black text and a black outline. At a raised text size the
+ * height is a floor: the label takes the lines it needs and the pill grows around them.
  */
 export function StyledButton({
   buttonStyle,
@@ -44,8 +47,13 @@ export function StyledButton({
   standardOutline = false,
   capitals = false,
 }: StyledButtonProps) {
+  const settings = useDisplaySettings();
+  const raised = textScale(settings) > 1;
   const { size, side, border, backgroundColor, color } = buttonStyle;
-  const ink = argbToCss(color);
+  const fill = backgroundColor === undefined ? undefined : argbToCss(backgroundColor);
+  // What the label and outline are read against: the fill, or the white body through it.
+  const surface = fill ?? bodyColor;
+  const ink = controlInk(argbToCss(color), settings, surface);
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,13 +66,18 @@ export function StyledButton({
         styles.button,
         {
           width: fillWidth ? '100%' : size.width,
-          height: size.height,
+          ...(raised
+            ? { minHeight: size.height, maxWidth: '100%', paddingVertical: RAISED_PADDING }
+            : { height: size.height }),
           borderRadius: border.radius,
-          backgroundColor:
-            backgroundColor === undefined ? 'transparent' : argbToCss(backgroundColor),
+          backgroundColor: fill ?? 'transparent',
         },
         side !== undefined
-          ? { borderColor: argbToCss(side.color), borderWidth: side.width, borderStyle: side.style }
+          ? {
+              borderColor: controlInk(argbToCss(side.color), settings, surface),
+              borderWidth: side.width,
+              borderStyle: side.style,
+            }
           : standardOutline && { borderColor: ink, borderWidth: 1, borderStyle: 'solid' },
         pressed && styles.pressed,
         disabled && styles.disabled,
@@ -74,12 +87,19 @@ export function StyledButton({
         <ActivityIndicator color={ink} />
       ) : (
         // A label too long for the fixed width shrinks a little (where the platform can),
-        // then takes a second line, rather than losing its end.
+        // then takes a second line, rather than losing its end; at a raised text size it
+        // keeps its size and takes every line it needs.
         <AppText
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          minimumFontScale={0.8}
-          style={[itemTextStyle(buttonStyle), styles.label, capitals && styles.capitals]}
+          {...(raised
+            ? {}
+            : { numberOfLines: 2, adjustsFontSizeToFit: true, minimumFontScale: 0.8 })}
+          style={[
+            itemTextStyle(buttonStyle),
+            styles.label,
+            raised && styles.raisedLabel,
+            capitals && styles.capitals,
+          ]}
+          surface={surface}
         >
           {label}
         </AppText>
@@ -87,6 +107,9 @@ export function StyledButton({
     </Pressable>
   );
 }
+
+/** Room above and below a label of raised text, so its lines clear the pill's rounding. */
+const RAISED_PADDING = 8;
 
 const styles = StyleSheet.create({
   button: {
@@ -96,6 +119,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { textAlign: 'center' },
+  // As wide as the pill: a word too long for it breaks inside the pill, never past its edge.
+  raisedLabel: { alignSelf: 'stretch' },
   capitals: { textTransform: 'uppercase' },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },

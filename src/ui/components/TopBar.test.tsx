@@ -1,26 +1,35 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createAccessibilitySettingsStore } from '../../core/display';
+import { DisplaySettingsProvider } from '../theme/displaySettings';
 import { TopBar } from './TopBar';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } } });
 const noop = () => {};
 
 /** Draws the bar and plays the layouts a phone 360 wide would report. */
-function drawBar(title: string, naturalWidth: number, sides = { left: 80, right: 70 }) {
+function drawBar(
+  title: string,
+  naturalWidth: number,
+  sides = { left: 80, right: 70 },
+  fontScale = 1,
+) {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 780 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <TopBar
-        title={title}
-        left={{ label: 'Zurück', onPress: noop }}
-        right={{ label: 'Beenden', onPress: noop }}
-      />
-    </SafeAreaProvider>,
+    <DisplaySettingsProvider source={createAccessibilitySettingsStore({ fontScale })}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 780 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <TopBar
+          title={title}
+          left={{ label: 'Zurück', onPress: noop }}
+          right={{ label: 'Beenden', onPress: noop }}
+        />
+      </SafeAreaProvider>
+    </DisplaySettingsProvider>,
   );
   const header = screen.getByRole('header');
   const row = header.parent;
@@ -61,5 +70,34 @@ describe('TopBar title', () => {
     expect(screen.getByRole('header').props.numberOfLines).toBe(1);
     expect(screen.getAllByText('Einrichtung')).toHaveLength(1);
     expect(screen.getAllByText('Einrichtung', { includeHiddenElements: true })).toHaveLength(2);
+  });
+});
+
+/** The bar's buttons and title in the order a screen reader meets them. */
+const readingOrder = () =>
+  screen
+    .getAllByRole(/^(button|header)$/)
+    .map((node) => node.props.accessibilityLabel ?? node.props.children);
+
+describe('TopBar title at a raised text size', () => {
+  // At twice the size: the title's own size is 40; room between the sides is 184.
+  test('a title that fits between the buttons at four fifths stays there', () => {
+    const style = drawBar('Setup', 200, undefined, 2);
+    // Drawn sizes: 40 shrunk to fit 184 of 200, rounded down to half a point.
+    expect(style.fontSize).toBe(36.5);
+    expect(style.maxWidth).toBe(184);
+    expect(screen.getByRole('header').props.numberOfLines).toBe(1);
+    expect(readingOrder()).toEqual(['Zurück', 'Setup', 'Beenden']);
+  });
+
+  test('a longer one moves under the buttons, shrinks within its floor and may wrap', () => {
+    const style = drawBar('Kompatibilitätstest', 400, undefined, 2);
+    const header = screen.getByRole('header');
+    // Its own row, under the buttons: read after them, as it is seen.
+    expect(readingOrder()).toEqual(['Zurück', 'Beenden', 'Kompatibilitätstest']);
+    expect(header.props.numberOfLines).toBeUndefined();
+    // 360 less the insets (32) leaves 328 for 400 at 40.
+    expect(style.fontSize).toBe(32.5);
+    expect(style.maxWidth).toBeUndefined();
   });
 });

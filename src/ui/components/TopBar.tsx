@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { barColor, onBarColor } from '../theme/colors';
+import { textScale, useDisplaySettings } from '../theme/displaySettings';
 import { AppText } from './AppText';
-import { BarTextButton } from './BarTextButton';
-import { fittedFontSize, TITLE_FONT_SIZE, titleRoom } from './fitTitle';
+import { BAR_MAX_SCALE, BarTextButton } from './BarTextButton';
+import { fittedFontSize, TITLE_FONT_SIZE, TITLE_MIN_SCALE, titleRoom } from './fitTitle';
 
 /** The height of the bar itself, below the status area. */
 export const TOP_BAR_HEIGHT = 56;
@@ -23,6 +24,8 @@ export interface TopBarProps {
 
 /** Space kept between the title and a side button. */
 const TITLE_GAP = 8;
+/** Space kept each side of a title on a row of its own. */
+const STACKED_TITLE_INSET = 16;
 
 const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
 
@@ -30,9 +33,11 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * The dark bar at the top of every module screen. It paints under the status area too,
  * so the system clock sits on the bar colour rather than on the white body.
  *
- * The title stays centred on one line and is never cut: a title wider than the room between
- * the buttons is drawn smaller, down to four fifths of its size. Its natural width is measured
- * on an invisible copy, so the fitted size does not depend on the size last drawn.
+ * The title stays centred on one line: a title wider than the room between the buttons is
+ * drawn smaller, down to four fifths of its size. Its natural width is measured on an invisible
+ * copy, so the fitted size does not depend on the size last drawn. At a raised text size a
+ * title that would still not fit moves to a row of its own under the buttons, where it may
+ * shrink the same way and then wrap: the bar grows rather than cut it.
  */
 export function TopBar({ title, left, right }: TopBarProps) {
   const insets = useSafeAreaInsets();
@@ -40,11 +45,30 @@ export function TopBar({ title, left, right }: TopBarProps) {
   const [leftWidth, setLeftWidth] = useState(0);
   const [rightWidth, setRightWidth] = useState(0);
   const [natural, setNatural] = useState({ title: '', width: 0 });
+  const scale = textScale(useDisplaySettings(), BAR_MAX_SCALE);
   const room = titleRoom(rowWidth, leftWidth, rightWidth) - 2 * TITLE_GAP;
-  const fontSize =
-    natural.title === title
-      ? fittedFontSize(natural.width, room, TITLE_FONT_SIZE)
-      : TITLE_FONT_SIZE;
+  const measured = natural.title === title;
+  const stacked = scale > 1 && measured && room > 0 && natural.width * TITLE_MIN_SCALE > room;
+  const stackedRoom = rowWidth - 2 * STACKED_TITLE_INSET;
+  // The measured width is at the scaled size; the size handed on is scaled again when drawn.
+  const fontSize = measured
+    ? fittedFontSize(natural.width, stacked ? stackedRoom : room, TITLE_FONT_SIZE * scale) / scale
+    : TITLE_FONT_SIZE;
+  const heading = (
+    <AppText
+      style={[
+        styles.title,
+        { fontSize },
+        stacked ? styles.stackedTitle : room > 0 && { maxWidth: room },
+      ]}
+      {...(stacked ? {} : { numberOfLines: 1 })}
+      maxScale={BAR_MAX_SCALE}
+      surface={barColor}
+      accessibilityRole="header"
+    >
+      {title}
+    </AppText>
+  );
   return (
     <View
       style={[
@@ -52,16 +76,13 @@ export function TopBar({ title, left, right }: TopBarProps) {
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <View style={styles.row} onLayout={(e) => setRowWidth(widthOf(e))}>
-        {barSide(left, styles.leading, setLeftWidth)}
-        <AppText
-          style={[styles.title, { fontSize }, room > 0 && { maxWidth: room }]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          {title}
-        </AppText>
-        {barSide(right, styles.trailing, setRightWidth)}
+      <View
+        style={[styles.row, scale > 1 && styles.growingRow]}
+        onLayout={(e) => setRowWidth(widthOf(e))}
+      >
+        {barSide(left, styles.leading, setLeftWidth, scale > 1)}
+        {!stacked && heading}
+        {barSide(right, styles.trailing, setRightWidth, scale > 1)}
         <View
           style={styles.measure}
           pointerEvents="none"
@@ -71,12 +92,14 @@ export function TopBar({ title, left, right }: TopBarProps) {
           <AppText
             style={[styles.title, styles.measured]}
             numberOfLines={1}
+            maxScale={BAR_MAX_SCALE}
             onLayout={(e) => setNatural({ title, width: widthOf(e) })}
           >
             {title}
           </AppText>
         </View>
       </View>
+      {stacked && heading}
     </View>
   );
 }
@@ -86,11 +109,16 @@ function barSide(
   action: TopBarAction | undefined,
   align: ViewStyle,
   onWidth: (width: number) => void,
+  raised: boolean,
 ) {
   return (
     <View style={[styles.side, align]}>
       {action !== undefined && (
-        <View style={styles.button} onLayout={(e) => onWidth(widthOf(e))}>
+        // At a raised text size a long label wraps within its side rather than overrun it.
+        <View
+          style={[styles.button, raised && styles.shrinkingButton]}
+          onLayout={(e) => onWidth(widthOf(e))}
+        >
           <BarTextButton {...action} />
         </View>
       )}
@@ -101,11 +129,14 @@ function barSide(
 const styles = StyleSheet.create({
   bar: { backgroundColor: barColor },
   row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // Raised text may take the buttons onto two lines: the row grows with them.
+  growingRow: { height: undefined, minHeight: TOP_BAR_HEIGHT },
   // Equal sides keep the title centred whatever the two labels' lengths.
-  side: { flex: 1, flexDirection: 'row', height: '100%', minWidth: 0 },
+  side: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', minWidth: 0 },
   leading: { justifyContent: 'flex-start' },
   trailing: { justifyContent: 'flex-end' },
-  button: { height: '100%' },
+  button: { alignSelf: 'stretch' },
+  shrinkingButton: { flexShrink: 1 },
   title: {
     flexShrink: 1,
     maxWidth: '50%',
@@ -124,4 +155,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   measured: { maxWidth: undefined, flexShrink: 0 },
+  stackedTitle: {
+    maxWidth: undefined,
+    flexShrink: 0,
+    marginHorizontal: STACKED_TITLE_INSET,
+    paddingBottom: 12,
+  },
 });

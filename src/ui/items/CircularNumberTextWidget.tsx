@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import type { WidgetItemCircularNumberText } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { scaledLength, useDisplaySettings } from '../theme/displaySettings';
 import { itemTextStyle } from '../theme/itemTextStyle';
 
 /**
  * A numbered step: the number white in a black circle, the text beside it, centred on
- * the circle when it is one line and starting level with it when it is more.
+ * the circle when it is one line and starting level with it when it is more. The circle
+ * grows with its number at a raised text size.
  */
 export function CircularNumberTextWidget({
   item,
@@ -14,16 +16,23 @@ export function CircularNumberTextWidget({
   readonly item: WidgetItemCircularNumberText;
 }) {
   const strings = useStrings();
+  const diameter = scaledLength(CIRCLE, useDisplaySettings());
+  const grown = diameter !== CIRCLE;
   return (
     <View style={styles.row}>
       <View
-        style={styles.circle}
+        style={[
+          styles.circle,
+          grown && { width: diameter, height: diameter, borderRadius: diameter / 2 },
+        ]}
         accessible={false}
         importantForAccessibility="no-hide-descendants"
       >
-        <AppText style={styles.number}>{String(item.serialNumber)}</AppText>
+        <AppText style={styles.number} surface={CIRCLE_FILL}>
+          {String(item.serialNumber)}
+        </AppText>
       </View>
-      <View style={styles.beside}>
+      <View style={[styles.beside, grown && { minHeight: diameter }]}>
         <AppText
           style={[styles.title, itemTextStyle(item.titleStyle)]}
           accessibilityLabel={`${item.serialNumber}. ${strings.get(item.text)}`}
@@ -36,6 +45,7 @@ export function CircularNumberTextWidget({
 }
 
 const CIRCLE = 40;
+const CIRCLE_FILL = '#000000';
 
 const styles = StyleSheet.create({
   // The circle and a line of text, centred in the least height of 56.
@@ -43,8 +53,8 @@ const styles = StyleSheet.create({
   circle: {
     width: CIRCLE,
     height: CIRCLE,
-    borderRadius: 20,
-    backgroundColor: '#000000',
+    borderRadius: CIRCLE / 2,
+    backgroundColor: CIRCLE_FILL,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 16,

@@ -9,6 +9,7 @@ import type {
 import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { scaledLength, useDisplaySettings } from '../theme/displaySettings';
 import { itemTextStyle } from '../theme/itemTextStyle';
 import { type ItemViewProps, paddingOf } from './itemViewProps';
 import { RichParagraph } from './richText';
@@ -114,12 +115,14 @@ function PictureBeside({
  * Two pictures with a paragraph each, side by side where the width holds both at a
  * readable measure, one under the other where it does not (a phone's width): the
  * paragraphs then keep the whole width beside their pictures, rather than wrapping a
- * word or two a line in half of it. Drawn only inside a carousel.
+ * word or two a line in half of it. The measure grows with the text size. Drawn only
+ * inside a carousel.
  */
 export function ImageTextPairWidget({ item }: { readonly item: WidgetItemImageTextPair }) {
   const strings = useStrings();
+  const basis = scaledLength(PAIR_HALF_WIDTH, useDisplaySettings());
   const half = (imageName: string, title: string, subTitle: string) => (
-    <View style={styles.half}>
+    <View style={[styles.half, basis !== PAIR_HALF_WIDTH && { flexBasis: basis }]}>
       <AssetImage name={imageName} width={item.imageWidth} height={item.imageHeight} />
       <View
         style={[

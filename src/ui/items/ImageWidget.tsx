@@ -4,6 +4,7 @@ import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
 import type { AssetFit } from '../components/intrinsicSize';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { textScale, useDisplaySettings } from '../theme/displaySettings';
 import { paddingOf } from './itemViewProps';
 
 /** Marks a title that the view draws over its own picture on purpose. */
@@ -16,13 +17,23 @@ const FITS: Readonly<Record<WidgetItemImage['boxFit'], AssetFit>> = {
 
 /**
  * A carousel picture, fitted as the item says. A non-empty title is drawn over it, 40
- * below the top of a box as wide as the page.
+ * below the top of a box as wide as the page; at a raised text size, where it would
+ * outgrow the picture, it stands above it instead.
  */
 export function ImageWidget({ item }: { readonly item: WidgetItemImage }) {
   const strings = useStrings();
+  const raised = textScale(useDisplaySettings()) > 1;
   const fit = FITS[item.boxFit];
   const title = item.title === undefined ? '' : strings.get(item.title);
   if (title === '') return centredPicture(item, fit);
+  if (raised) {
+    return (
+      <View style={paddingOf(item.padding)}>
+        <AppText style={[styles.title, styles.titleAbove]}>{title}</AppText>
+        <View style={styles.centred}>{picture(item, fit)}</View>
+      </View>
+    );
+  }
   return (
     <View style={paddingOf(item.padding)}>
       <View style={[styles.titledBox, { height: item.imageHeight }]}>
@@ -58,5 +69,13 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '700',
     textAlign: 'center',
+  },
+  titleAbove: {
+    position: 'relative',
+    top: 0,
+    left: 0,
+    right: 0,
+    marginHorizontal: 16,
+    marginBottom: 12,
   },
 });

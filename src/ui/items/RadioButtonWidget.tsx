@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RadioOption } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { controlInk, useDisplaySettings } from '../theme/displaySettings';
 
 /** The test id of the list's group, which holds its rows. */
 export const RADIO_LIST_TEST_ID = 'radio-list';
@@ -23,6 +24,9 @@ export function RadioButtonWidget({ radioOptions, selectedPosition }: RadioButto
   const [selected, setSelected] = useState(selectedPosition);
   const strings = useStrings();
   const { colors } = useTheme();
+  const settings = useDisplaySettings();
+  const on = controlInk(colors.primary, settings);
+  const off = controlInk(RING_OFF, settings);
   return (
     <View accessibilityRole="radiogroup" testID={RADIO_LIST_TEST_ID}>
       {radioOptions.map((option) => {
@@ -37,8 +41,8 @@ export function RadioButtonWidget({ radioOptions, selectedPosition }: RadioButto
             onPress={() => setSelected(option.id)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <View style={[styles.ring, { borderColor: checked ? colors.primary : '#757575' }]}>
-              {checked && <View style={[styles.dot, { backgroundColor: colors.primary }]} />}
+            <View style={[styles.ring, { borderColor: checked ? on : off }]}>
+              {checked && <View style={[styles.dot, { backgroundColor: on }]} />}
             </View>
             <View style={styles.beside}>
               <AppText style={styles.label}>{label}</AppText>
@@ -51,6 +55,7 @@ export function RadioButtonWidget({ radioOptions, selectedPosition }: RadioButto
 }
 
 const RING = 20;
+const RING_OFF = '#757575';
 
 const styles = StyleSheet.create({
   // The ring beside the label's first line; a one-line row is 48 high.

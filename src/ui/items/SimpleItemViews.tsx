@@ -11,6 +11,7 @@ import {
 } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { controlInk, useDisplaySettings } from '../theme/displaySettings';
 import { centredPicture } from './ImageWidget';
 import { paddingOf } from './itemViewProps';
 
@@ -56,11 +57,15 @@ export function TextButtonView({
   );
 }
 
-/** A thin horizontal rule in the item's colour. */
+/**
+ * A thin horizontal rule in the item's colour; under more contrast dark enough to see, as
+ * the edge of a control is.
+ */
 export function DividerView({ item }: { readonly item: WidgetItemDivider }) {
+  const colour = controlInk(argbToCss(item.color), useDisplaySettings());
   return (
     <View style={paddingOf(item.padding)}>
-      <View style={[styles.rule, { backgroundColor: argbToCss(item.color) }]} />
+      <View style={[styles.rule, { backgroundColor: colour }]} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen as ui } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { AccessibilitySettings } from '../../core/platform';
 import { WidgetItemImage } from '../../core/screens';
 import {
   english,
@@ -14,12 +15,19 @@ import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
 import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
 import { SetupImageView } from './SimpleItemViews';
 
-function renderScreen(rows: object[], footer: object[] = []) {
+function renderScreen(
+  rows: object[],
+  footer: object[] = [],
+  settings: Partial<AccessibilitySettings> = {},
+) {
   const next = screenOf({ screenId: 2 });
   const coordinator = fakeCoordinator(() => routeTo(next));
-  const app = renderInStack(() => (
-    <EnrolmentWidget screen={screenOf({ screenId: 1, rows, footer })} coordinator={coordinator} />
-  ));
+  const app = renderInStack(
+    () => (
+      <EnrolmentWidget screen={screenOf({ screenId: 1, rows, footer })} coordinator={coordinator} />
+    ),
+    settings,
+  );
   return { app, coordinator };
 }
 
@@ -55,6 +63,15 @@ describe('item views on a setup screen', () => {
       borderColor: 'rgba(0,0,0,1)',
       borderWidth: 1,
     });
+  });
+
+  test('at a raised text size a pill grows around its label, which takes the lines it needs', () => {
+    renderScreen([], [{ type: 'primaryButton', title: 'next' }], { fontScale: 2 });
+    expect(style('NEXT')).toMatchObject({ width: 300, minHeight: 44, maxWidth: '100%' });
+    expect(style('NEXT').height).toBeUndefined();
+    const label = ui.getByText('NEXT', { exact: false });
+    expect(label.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBe(32);
   });
 
   test('an italic text is italic here; an unknown key shows itself and an image-rich text runs straight on', () => {

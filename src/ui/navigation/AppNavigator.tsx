@@ -17,6 +17,7 @@ import {
   SelectGenieGarageDeviceScreen,
   WebViewRoute,
 } from '../partner';
+import { useDisplaySettings } from '../theme/displaySettings';
 import { navigationTheme } from '../theme/navigationTheme';
 import { installHistoryFloor } from './historyFloor';
 import { ENTRY_SCREENS, EnrolmentScreenRoute } from './routeScreens';
@@ -31,6 +32,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * module instead.
  */
 const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
+/** When the system asks to reduce motion, screens fade in and out instead of sliding. */
+const REDUCED_MOTION_OPTIONS: NativeStackNavigationOptions = {
+  ...SCREEN_OPTIONS,
+  animation: 'fade',
+};
 const NO_SWIPE_BACK: NativeStackNavigationOptions = { gestureEnabled: false };
 
 /**
@@ -99,6 +105,7 @@ export function AppNavigator({
   const first: RouteName =
     initialRoute !== undefined && isRouteName(initialRoute) ? initialRoute : '/home';
   const [linking] = useState(webLinking);
+  const { reduceMotion } = useDisplaySettings();
   return (
     <NavigationContainer
       {...(navigationRef === undefined ? {} : { ref: navigationRef })}
@@ -110,7 +117,7 @@ export function AppNavigator({
       {wrap(
         <Stack.Navigator
           initialRouteName={first}
-          screenOptions={SCREEN_OPTIONS}
+          screenOptions={reduceMotion ? REDUCED_MOTION_OPTIONS : SCREEN_OPTIONS}
           screenLayout={screenFrame}
         >
           {/* The routes the model records open: the start screen and the built-in setup

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen as ui } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
+import type { AccessibilitySettings } from '../../core/platform';
 import type { WidgetItemSecondaryButton, WidgetPageViewItem } from '../../core/screens';
 import {
   fakeCoordinator,
@@ -32,7 +33,11 @@ function carouselScreen(pages: number, buttonTypes?: Record<string, string>) {
   });
 }
 
-function setup(pages: number, buttonTypes?: Record<string, string>) {
+function setup(
+  pages: number,
+  buttonTypes?: Record<string, string>,
+  settings: Partial<AccessibilitySettings> = {},
+) {
   const screen = carouselScreen(pages, buttonTypes);
   const next = screenOf({ screenId: 51 });
   /** The label each tap was routed with, when the coordinator was asked. */
@@ -41,7 +46,10 @@ function setup(pages: number, buttonTypes?: Record<string, string>) {
     labels.push(label);
     return routeTo(next);
   });
-  const app = renderInStack(() => <EnrolmentWidget screen={screen} coordinator={coordinator} />);
+  const app = renderInStack(
+    () => <EnrolmentWidget screen={screen} coordinator={coordinator} />,
+    settings,
+  );
   const carousel = screen.rows[0] as WidgetPageViewItem;
   const button = carousel.footer[1] as WidgetItemSecondaryButton;
   fireEvent(ui.getByTestId('carousel-pages'), 'layout', {
@@ -139,6 +147,38 @@ describe('PageViewWidget', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('asked to reduce motion, "next" shows the following page at once, without a move', () => {
+    const scrollTo = jest.spyOn(
+      ScrollView.prototype as never as { scrollTo: () => void },
+      'scrollTo',
+    );
+    try {
+      setup(3, undefined, { reduceMotion: true });
+      scrollTo.mockClear();
+      fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
+      expect(scrollTo.mock.calls).toEqual([[{ x: 400, animated: false }]]);
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+
+  test('at a raised text size the pages and the footer grow from their usual heights', () => {
+    const heights = () =>
+      ['carousel-area', 'carousel-footer']
+        .map((id) => StyleSheet.flatten(ui.getByTestId(id).props.style))
+        .map((style) => ({ height: style.height, minHeight: style.minHeight }));
+    const first = setup(2);
+    const [area, footer] = heights().map((h) => h.height);
+    first.app.unmount();
+    setup(2, undefined, { fontScale: 2 });
+    expect(area).toBeGreaterThan(0);
+    expect(footer).toBeGreaterThan(0);
+    expect(heights()).toEqual([
+      { height: undefined, minHeight: area },
+      { height: undefined, minHeight: footer },
+    ]);
   });
 
   test('just past halfway the next page is current, but a tap still counts from the page passed', () => {

@@ -25,6 +25,7 @@ import type { ItemOf, ItemViewProps } from '../items/itemViewProps';
 import { paddingOf } from '../items/itemViewProps';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { dotActiveColor, dotInactiveColor } from '../theme/colors';
+import { controlInk, textScale, useDisplaySettings } from '../theme/displaySettings';
 import { type CarouselItemEntry, carouselEntryOf } from './carouselItemViews';
 import { stepButtonState } from './stepButtonState';
 
@@ -40,6 +41,10 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
   const strings = useStrings();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const settings = useDisplaySettings();
+  // At a raised text size the pages and the footer grow with what they hold (the setup
+  // screen scrolls), so no text runs under the dots; their default heights become floors.
+  const grows = textScale(settings) > 1;
   // Taken once: later changes of the item do not change the number of pages.
   const [pageCount] = useState(() => item.list.length);
   const [currentPage, setCurrentPage] = useState(0);
@@ -76,6 +81,11 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
 
   const moveTo = (page: number) => {
     moving.current?.stop();
+    if (settings.reduceMotion) {
+      // Asked for less motion: the next page is simply there.
+      scroller.current?.scrollTo({ x: page * pageWidth, animated: false });
+      return;
+    }
     const from = position.current * pageWidth;
     const progress = new Animated.Value(from);
     const id = progress.addListener(({ value }) =>
@@ -137,7 +147,13 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
 
   return (
     <View>
-      <View style={[{ height: 0.85 * height }, paddingOf(item.padding)]}>
+      <View
+        style={[
+          grows ? { minHeight: 0.85 * height } : { height: 0.85 * height },
+          paddingOf(item.padding),
+        ]}
+        testID="carousel-area"
+      >
         <ScrollView
           ref={scroller}
           horizontal
@@ -191,13 +207,21 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
             key={index}
             style={[
               styles.dot,
-              { backgroundColor: index === currentPage ? dotActiveColor : dotInactiveColor },
+              {
+                backgroundColor: controlInk(
+                  index === currentPage ? dotActiveColor : dotInactiveColor,
+                  settings,
+                ),
+              },
             ]}
             testID={index === currentPage ? 'dot-current' : 'dot'}
           />
         ))}
       </View>
-      <View style={[styles.footer, { height: 0.15 * height }]}>
+      <View
+        style={[styles.footer, grows ? { minHeight: 0.15 * height } : { height: 0.15 * height }]}
+        testID="carousel-footer"
+      >
         {item.footer.map((child, i) => build(child, `f${i}`, true))}
       </View>
     </View>

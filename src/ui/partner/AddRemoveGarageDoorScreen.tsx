@@ -17,6 +17,7 @@ import { useStrings } from '../l10n';
 import { useHostHandover } from '../navigation/hostHandover';
 import { useSystemBack } from '../navigation/useSystemBack';
 import { barColor, bodyColor, descriptionColor, titleColor } from '../theme/colors';
+import { scaledLength, useDisplaySettings } from '../theme/displaySettings';
 import { usePartnerServices } from './PartnerServices';
 import { doorSelectionOf, type PartnerStackParamList } from './partnerRoutes';
 
@@ -201,6 +202,11 @@ function DoorRow({
   const locked = door.selected === ALREADY_ADDED;
   const checked = door.selected === 1 || locked;
   const name = String(door.name ?? null);
+  const settings = useDisplaySettings();
+  // A door already added is dimmed; under more contrast only a little, so it stays readable.
+  const dimmed = locked && (settings.moreContrast ? styles.lockedMoreContrast : styles.locked);
+  // The box grows with its tick at a raised text size.
+  const side = scaledLength(BOX, settings);
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -211,11 +217,22 @@ function DoorRow({
       style={styles.row}
     >
       <View style={styles.rowText}>
-        <AppText style={[styles.doorName, locked && styles.locked]}>{name}</AppText>
+        <AppText style={[styles.doorName, dimmed]}>{name}</AppText>
         {locked && <AppText style={styles.note}>{alreadyAddedText}</AppText>}
       </View>
-      <View style={[styles.box, checked && styles.boxChecked, locked && styles.locked]}>
-        {checked && <AppText style={styles.tick}>✓</AppText>}
+      <View
+        style={[
+          styles.box,
+          side !== BOX && { width: side, height: side },
+          checked && styles.boxChecked,
+          dimmed,
+        ]}
+      >
+        {checked && (
+          <AppText style={styles.tick} surface={barColor}>
+            ✓
+          </AppText>
+        )}
       </View>
     </Pressable>
   );
@@ -244,6 +261,8 @@ function TextButton({
   );
 }
 
+const BOX = 22;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: bodyColor },
   list: { paddingVertical: 8 },
@@ -252,9 +271,10 @@ const styles = StyleSheet.create({
   doorName: { fontSize: 16, color: titleColor },
   note: { fontSize: 13, color: descriptionColor, marginTop: 2 },
   locked: { opacity: 0.5 },
+  lockedMoreContrast: { opacity: 0.75 },
   box: {
-    width: 22,
-    height: 22,
+    width: BOX,
+    height: BOX,
     borderWidth: 2,
     borderColor: barColor,
     borderRadius: 3,
