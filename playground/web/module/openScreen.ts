@@ -43,8 +43,8 @@ export interface OpenScreenSeams {
   shownRoute(): { readonly name: string; readonly params?: object | undefined } | undefined;
   setPlatform(os: 'android' | 'ios'): void;
   setIPad(iPad: boolean): Promise<void>;
-  /** The system's display settings the screen is drawn under (the settings asked for only). */
-  setDisplay(settings: Partial<AccessibilitySettings>): void;
+  /** The system's display settings the screen is drawn under. */
+  setDisplay(settings: AccessibilitySettings): void;
 }
 
 /** Thrown for a screen the model's file does not have, or a file that did not load. */
@@ -106,10 +106,12 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 export async function openScreen(request: ScreenRequest, seams: OpenScreenSeams): Promise<void> {
   if (request.platform !== undefined) seams.setPlatform(request.platform);
   if (request.iPad !== undefined) await seams.setIPad(request.iPad);
+  // Each request says the whole of the system's display settings: a screen drawn after
+  // another is never drawn under settings left from it.
   seams.setDisplay({
-    ...(request.fontScale === undefined ? {} : { fontScale: request.fontScale }),
-    ...(request.contrast === undefined ? {} : { moreContrast: request.contrast === 'more' }),
-    ...(request.motion === undefined ? {} : { reduceMotion: request.motion === 'reduce' }),
+    fontScale: request.fontScale ?? 1,
+    moreContrast: request.contrast === 'more',
+    reduceMotion: request.motion === 'reduce',
   });
   const route = await routeFor(request);
   seams.show(route, request.locale === undefined ? undefined : catalogueForName(request.locale));

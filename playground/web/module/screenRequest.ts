@@ -54,11 +54,14 @@ export interface ScreenRequest {
   readonly platform?: 'android' | 'ios' | undefined;
   /** Absent: the layout as it is (the host's session; phone when standalone). */
   readonly iPad?: boolean | undefined;
-  /** The system's text size (1 is the default). Absent: as it is (the host's; 1 standalone). */
+  /**
+   * The system's text size (1 is the default). Absent: the default. Inside the host the
+   * host's settings card decides these three, and a request's are not read.
+   */
   readonly fontScale?: number | undefined;
-  /** Whether the system asks for more contrast. Absent: as it is. */
+  /** Whether the system asks for more contrast. Absent: it does not. */
   readonly contrast?: 'more' | 'standard' | undefined;
-  /** Whether the system asks to reduce motion. Absent: as it is. */
+  /** Whether the system asks to reduce motion. Absent: it does not. */
   readonly motion?: 'reduce' | 'standard' | undefined;
 }
 

@@ -47,7 +47,7 @@ describe('AppText', () => {
       </>,
     );
     expect(styleOf('body')).toMatchObject({ fontSize: 32, lineHeight: 40 });
-    expect(styleOf('bar').fontSize).toBe(30);
+    expect(styleOf('bar').fontSize).toBe(28.5);
     // A run without a size of its own takes the grown size of its paragraph.
     expect(styleOf('inherits').fontSize).toBeUndefined();
     act(() => source.update({ fontScale: 1.3 }));
@@ -76,14 +76,15 @@ describe('AppText', () => {
 
 describe('the grown size of a text', () => {
   test.each([
-    // Up to twice the size, every text grows fully.
+    // Body text and smaller grows by the whole multiple.
     [16, 2, 32],
-    [24, 2, 48],
     [14, 1.3, 18.2],
-    // Past it, body text keeps growing; a title settles near where body text gets to.
     [16, 3.1, 49.6],
-    [24, 3.1, 52.7],
-    [40, 3.1, 80],
+    // A title grows as body text does and keeps its lead over it.
+    [24, 2, 41],
+    [20, 3.1, 55.7],
+    // Smaller than usual: everything shrinks alike.
+    [24, 0.85, 20.4],
   ])('%p at %p is %p', (size, scale, grown) => {
     expect(scaledFontSize(size, scale)).toBeCloseTo(grown, 5);
   });

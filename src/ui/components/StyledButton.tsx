@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import type { ButtonsStyle } from '../../core/screens/ButtonsStyle';
 import { argbToCss } from '../../core/screens/HexColor';
 import { bodyColor } from '../theme/colors';
-import { controlInk, textScale, useDisplaySettings } from '../theme/displaySettings';
+import { controlInk, stacksRows, textScale, useDisplaySettings } from '../theme/displaySettings';
 import { itemTextStyle } from '../theme/itemTextStyle';
 import { AppText } from './AppText';
 
@@ -49,6 +49,9 @@ export function StyledButton({
 }: StyledButtonProps) {
   const settings = useDisplaySettings();
   const raised = textScale(settings) > 1;
+  // At a large text size the pill takes the width it is given, for its label's sake,
+  // keeping clear of the screen's edges.
+  const wide = !fillWidth && stacksRows(settings);
   const { size, side, border, backgroundColor, color } = buttonStyle;
   const fill = backgroundColor === undefined ? undefined : argbToCss(backgroundColor);
   // What the label and outline are read against: the fill, or the white body through it.
@@ -65,7 +68,7 @@ export function StyledButton({
       style={({ pressed }) => [
         styles.button,
         {
-          width: fillWidth ? '100%' : size.width,
+          width: fillWidth ? '100%' : wide ? undefined : size.width,
           ...(raised
             ? { minHeight: size.height, maxWidth: '100%', paddingVertical: RAISED_PADDING }
             : { height: size.height }),
@@ -79,6 +82,7 @@ export function StyledButton({
               borderStyle: side.style,
             }
           : standardOutline && { borderColor: ink, borderWidth: 1, borderStyle: 'solid' },
+        wide && styles.wide,
         pressed && styles.pressed,
         disabled && styles.disabled,
       ]}
@@ -122,6 +126,7 @@ const styles = StyleSheet.create({
   // As wide as the pill: a word too long for it breaks inside the pill, never past its edge.
   raisedLabel: { alignSelf: 'stretch' },
   capitals: { textTransform: 'uppercase' },
+  wide: { alignSelf: 'stretch', marginHorizontal: 16 },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
 });

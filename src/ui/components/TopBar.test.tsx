@@ -80,11 +80,11 @@ const readingOrder = () =>
     .map((node) => node.props.accessibilityLabel ?? node.props.children);
 
 describe('TopBar title at a raised text size', () => {
-  // At twice the size: the title's own size is 40; room between the sides is 184.
+  // At twice the size: the title's own size is 37; room between the sides is 184.
   test('a title that fits between the buttons at four fifths stays there', () => {
     const style = drawBar('Setup', 200, undefined, 2);
-    // Drawn sizes: 40 shrunk to fit 184 of 200, rounded down to half a point.
-    expect(style.fontSize).toBe(36.5);
+    // Drawn sizes: 37 shrunk to fit 184 of 200, rounded down to half a point.
+    expect(style.fontSize).toBe(34);
     expect(style.maxWidth).toBe(184);
     expect(screen.getByRole('header').props.numberOfLines).toBe(1);
     expect(readingOrder()).toEqual(['Zurück', 'Setup', 'Beenden']);
@@ -96,8 +96,8 @@ describe('TopBar title at a raised text size', () => {
     // Its own row, under the buttons: read after them, as it is seen.
     expect(readingOrder()).toEqual(['Zurück', 'Beenden', 'Kompatibilitätstest']);
     expect(header.props.numberOfLines).toBeUndefined();
-    // 360 less the insets (32) leaves 328 for 400 at 40.
-    expect(style.fontSize).toBe(32.5);
-    expect(style.maxWidth).toBeUndefined();
+    // 360 less the insets (32) leaves 328 for 400 at 37.
+    expect(style.fontSize).toBe(30);
+    expect(style.maxWidth).toBe('100%');
   });
 });

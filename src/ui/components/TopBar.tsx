@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { barColor, onBarColor } from '../theme/colors';
-import { textScale, useDisplaySettings } from '../theme/displaySettings';
+import { scaledFontSize, textScale, useDisplaySettings } from '../theme/displaySettings';
 import { AppText } from './AppText';
 import { BAR_MAX_SCALE, BarTextButton } from './BarTextButton';
 import { fittedFontSize, TITLE_FONT_SIZE, TITLE_MIN_SCALE, titleRoom } from './fitTitle';
@@ -46,14 +46,15 @@ export function TopBar({ title, left, right }: TopBarProps) {
   const [rightWidth, setRightWidth] = useState(0);
   const [natural, setNatural] = useState({ title: '', width: 0 });
   const scale = textScale(useDisplaySettings(), BAR_MAX_SCALE);
+  // The title's size as drawn at this text size; the fitted size is handed on as drawn.
+  const ownSize = scaledFontSize(TITLE_FONT_SIZE, scale);
   const room = titleRoom(rowWidth, leftWidth, rightWidth) - 2 * TITLE_GAP;
   const measured = natural.title === title;
   const stacked = scale > 1 && measured && room > 0 && natural.width * TITLE_MIN_SCALE > room;
   const stackedRoom = rowWidth - 2 * STACKED_TITLE_INSET;
-  // The measured width is at the scaled size; the size handed on is scaled again when drawn.
   const fontSize = measured
-    ? fittedFontSize(natural.width, stacked ? stackedRoom : room, TITLE_FONT_SIZE * scale) / scale
-    : TITLE_FONT_SIZE;
+    ? fittedFontSize(natural.width, stacked ? stackedRoom : room, ownSize)
+    : ownSize;
   const heading = (
     <AppText
       style={[
@@ -62,7 +63,7 @@ export function TopBar({ title, left, right }: TopBarProps) {
         stacked ? styles.stackedTitle : room > 0 && { maxWidth: room },
       ]}
       {...(stacked ? {} : { numberOfLines: 1 })}
-      maxScale={BAR_MAX_SCALE}
+      maxScale={1}
       surface={barColor}
       accessibilityRole="header"
     >
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
   },
   measured: { maxWidth: undefined, flexShrink: 0 },
   stackedTitle: {
-    maxWidth: undefined,
+    maxWidth: '100%',
     flexShrink: 0,
     marginHorizontal: STACKED_TITLE_INSET,
     paddingBottom: 12,

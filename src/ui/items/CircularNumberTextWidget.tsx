@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import type { WidgetItemCircularNumberText } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
-import { scaledLength, useDisplaySettings } from '../theme/displaySettings';
+import { scaledLength, stacksRows, useDisplaySettings } from '../theme/displaySettings';
 import { itemTextStyle } from '../theme/itemTextStyle';
 
 /**
  * A numbered step: the number white in a black circle, the text beside it, centred on
  * the circle when it is one line and starting level with it when it is more. The circle
- * grows with its number at a raised text size.
+ * grows with its number at a raised text size, and at a large one stands above the text,
+ * which then has the whole width.
  */
 export function CircularNumberTextWidget({
   item,
@@ -16,10 +17,12 @@ export function CircularNumberTextWidget({
   readonly item: WidgetItemCircularNumberText;
 }) {
   const strings = useStrings();
-  const diameter = scaledLength(CIRCLE, useDisplaySettings());
+  const settings = useDisplaySettings();
+  const diameter = scaledLength(CIRCLE, settings);
   const grown = diameter !== CIRCLE;
+  const stacked = stacksRows(settings);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, stacked && styles.stacked]}>
       <View
         style={[
           styles.circle,
@@ -32,7 +35,7 @@ export function CircularNumberTextWidget({
           {String(item.serialNumber)}
         </AppText>
       </View>
-      <View style={[styles.beside, grown && { minHeight: diameter }]}>
+      <View style={stacked ? styles.under : [styles.beside, grown && { minHeight: diameter }]}>
         <AppText
           style={[styles.title, itemTextStyle(item.titleStyle)]}
           accessibilityLabel={`${item.serialNumber}. ${strings.get(item.text)}`}
@@ -61,5 +64,7 @@ const styles = StyleSheet.create({
   },
   number: { color: '#FFFFFF', fontSize: 16 },
   beside: { flex: 1, minHeight: CIRCLE, justifyContent: 'center' },
+  stacked: { flexDirection: 'column' },
+  under: { alignSelf: 'stretch', marginTop: 8 },
   title: { textAlign: 'left' },
 });

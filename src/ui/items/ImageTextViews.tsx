@@ -5,11 +5,17 @@ import type {
   WidgetItemImageRichText,
   WidgetItemImageRichText2,
   WidgetItemImageTextPair,
+  WidgetItemStyle,
 } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
 import { useStrings } from '../l10n/LocalizationProvider';
-import { scaledLength, useDisplaySettings } from '../theme/displaySettings';
+import {
+  raisedLineHeight,
+  scaledLength,
+  stacksRows,
+  useDisplaySettings,
+} from '../theme/displaySettings';
 import { itemTextStyle } from '../theme/itemTextStyle';
 import { type ItemViewProps, paddingOf } from './itemViewProps';
 import { RichParagraph } from './richText';
@@ -22,17 +28,18 @@ export function ImageLeftTextRightWidget({
   const strings = useStrings();
   const title = strings.get(item.title);
   const subTitle = strings.get(item.subTitle);
+  const layout = usePictureRow(item, item.titleStyle, { indent: LEADING_GAP });
   // Named by the texts it shows, as they show: a name of its own would have to repeat them.
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => follow(item)}
-      style={({ pressed }) => [styles.row, paddingOf(item.padding), pressed && styles.pressed]}
+      style={({ pressed }) => [layout.row, paddingOf(item.padding), pressed && styles.pressed]}
     >
-      <View style={styles.leadingGap}>
+      <View style={[styles.leadingGap, layout.picture]}>
         <AssetImage name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
       </View>
-      <View style={[styles.texts, besidePicture(item.imageHeight)]}>
+      <View style={[styles.texts, layout.texts]}>
         <AppText style={[itemTextStyle(item.titleStyle), styles.left]}>{title}</AppText>
         <AppText style={[itemTextStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
       </View>
@@ -95,18 +102,13 @@ function PictureBeside({
   readonly textsStyle: ViewStyle;
   readonly children: ReactNode;
 }) {
+  const layout = usePictureRow(item, item.titleStyle, { gap: item.padding.leftPadding });
   return (
-    <View style={[styles.row, paddingOf(item.padding)]}>
-      <AssetImage name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
-      <View
-        style={[
-          textsStyle,
-          besidePicture(item.imageHeight),
-          { marginLeft: item.padding.leftPadding },
-        ]}
-      >
-        {children}
-      </View>
+    <View style={[layout.row, paddingOf(item.padding)]}>
+      {layout.place(
+        <AssetImage name={item.imageName} width={item.imageWidth} height={item.imageHeight} />,
+      )}
+      <View style={[textsStyle, layout.texts]}>{children}</View>
     </View>
   );
 }
@@ -121,16 +123,13 @@ function PictureBeside({
 export function ImageTextPairWidget({ item }: { readonly item: WidgetItemImageTextPair }) {
   const strings = useStrings();
   const basis = scaledLength(PAIR_HALF_WIDTH, useDisplaySettings());
+  const layout = usePictureRow(item, item.titleStyle, { gap: PAIR_GAP + item.padding.leftPadding });
   const half = (imageName: string, title: string, subTitle: string) => (
     <View style={[styles.half, basis !== PAIR_HALF_WIDTH && { flexBasis: basis }]}>
-      <AssetImage name={imageName} width={item.imageWidth} height={item.imageHeight} />
-      <View
-        style={[
-          styles.pairParagraph,
-          besidePicture(item.imageHeight),
-          { marginLeft: PAIR_GAP + item.padding.leftPadding },
-        ]}
-      >
+      {layout.place(
+        <AssetImage name={imageName} width={item.imageWidth} height={item.imageHeight} />,
+      )}
+      <View style={[styles.pairParagraph, layout.texts]}>
         <RichParagraph
           title={strings.get(title)}
           subTitle={strings.get(subTitle)}
@@ -157,6 +156,46 @@ function besidePicture(pictureHeight: number) {
   return { minHeight: pictureHeight, justifyContent: 'center' as const };
 }
 
+/**
+ * How a picture and its texts share a row. Side by side, `gap` apart, the texts as
+ * `besidePicture` sets them; a first line taller than the picture (raised text) has the
+ * picture centred on it. At a large text size a picture wider than an icon goes above the
+ * texts, which then start where it does (`indent`) and have the whole width.
+ */
+function usePictureRow(
+  picture: { readonly imageWidth: number; readonly imageHeight: number },
+  firstLine: WidgetItemStyle,
+  { gap, indent = 0 }: { readonly gap?: number; readonly indent?: number },
+) {
+  const settings = useDisplaySettings();
+  if (stacksRows(settings) && picture.imageWidth > ICON_SIZE) {
+    return {
+      row: styles.stackedRow,
+      picture: null,
+      place: (node: ReactNode) => node,
+      texts: [styles.underPicture, { marginLeft: indent }],
+    };
+  }
+  const line = raisedLineHeight(firstLine.fontSize, settings);
+  const level =
+    line > picture.imageHeight ? { minHeight: line, justifyContent: 'center' as const } : null;
+  return {
+    row: styles.row,
+    picture: level,
+    // Wrapped only when it must be levelled: the usual row has no view around its picture.
+    place: (node: ReactNode) => (level === null ? node : <View style={level}>{node}</View>),
+    texts: [
+      besidePicture(Math.max(picture.imageHeight, line)),
+      gap === undefined ? null : { marginLeft: gap },
+    ],
+  };
+}
+
+/** An icon beside a text stays beside it at any text size. */
+const ICON_SIZE = 40;
+/** Room before the picture of a picture-and-title row. */
+const LEADING_GAP = 10;
+
 const PAIR_GAP = 10;
 /**
  * The least width of one half of a pair, picture and paragraph: about thirty characters
@@ -166,8 +205,10 @@ const PAIR_HALF_WIDTH = 240;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  stackedRow: { flexDirection: 'column', alignItems: 'flex-start' },
+  underPicture: { alignSelf: 'stretch', flex: 0, marginTop: 8 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
-  leadingGap: { marginLeft: 10 },
+  leadingGap: { marginLeft: LEADING_GAP },
   texts: { flex: 1, marginLeft: 10 },
   left: { textAlign: 'left' },
   paragraph: { flex: 1, marginRight: 10 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RadioOption } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
-import { controlInk, useDisplaySettings } from '../theme/displaySettings';
+import { controlInk, raisedLineHeight, useDisplaySettings } from '../theme/displaySettings';
 
 /** The test id of the list's group, which holds its rows. */
 export const RADIO_LIST_TEST_ID = 'radio-list';
@@ -27,6 +27,9 @@ export function RadioButtonWidget({ radioOptions, selectedPosition }: RadioButto
   const settings = useDisplaySettings();
   const on = controlInk(colors.primary, settings);
   const off = controlInk(RING_OFF, settings);
+  // At a raised text size the label's first line is taller than the ring: the ring stays
+  // centred on it.
+  const lift = Math.max(0, (raisedLineHeight(LABEL_SIZE, settings) - RING) / 2);
   return (
     <View accessibilityRole="radiogroup" testID={RADIO_LIST_TEST_ID}>
       {radioOptions.map((option) => {
@@ -41,7 +44,13 @@ export function RadioButtonWidget({ radioOptions, selectedPosition }: RadioButto
             onPress={() => setSelected(option.id)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <View style={[styles.ring, { borderColor: checked ? on : off }]}>
+            <View
+              style={[
+                styles.ring,
+                { borderColor: checked ? on : off },
+                lift > 0 && { marginTop: lift },
+              ]}
+            >
               {checked && <View style={[styles.dot, { backgroundColor: on }]} />}
             </View>
             <View style={styles.beside}>
@@ -55,6 +64,7 @@ export function RadioButtonWidget({ radioOptions, selectedPosition }: RadioButto
 }
 
 const RING = 20;
+const LABEL_SIZE = 16;
 const RING_OFF = '#757575';
 
 const styles = StyleSheet.create({
@@ -77,5 +87,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   beside: { flex: 1, minHeight: RING, justifyContent: 'center' },
-  label: { fontSize: 16, color: '#000000' },
+  label: { fontSize: LABEL_SIZE, color: '#000000' },
 });

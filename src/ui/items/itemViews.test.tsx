@@ -65,14 +65,22 @@ describe('item views on a setup screen', () => {
     });
   });
 
-  test('at a raised text size a pill grows around its label, which takes the lines it needs', () => {
-    renderScreen([], [{ type: 'primaryButton', title: 'next' }], { fontScale: 2 });
-    expect(style('NEXT')).toMatchObject({ width: 300, minHeight: 44, maxWidth: '100%' });
-    expect(style('NEXT').height).toBeUndefined();
-    const label = ui.getByText('NEXT', { exact: false });
-    expect(label.props.numberOfLines).toBeUndefined();
-    expect(StyleSheet.flatten(label.props.style).fontSize).toBe(32);
-  });
+  test.each([
+    // A little larger: the same pill, as tall as its label needs.
+    [1.3, { width: 300, minHeight: 44, maxWidth: '100%' }],
+    // Large: as wide as the screen lets it be, clear of the edges.
+    [2, { minHeight: 44, alignSelf: 'stretch', marginHorizontal: 16 }],
+  ])(
+    'at text size %p a pill grows around its label, which takes the lines it needs',
+    (fontScale, shape) => {
+      renderScreen([], [{ type: 'primaryButton', title: 'next' }], { fontScale });
+      expect(style('NEXT')).toMatchObject(shape);
+      expect(style('NEXT').height).toBeUndefined();
+      const label = ui.getByText('NEXT', { exact: false });
+      expect(label.props.numberOfLines).toBeUndefined();
+      expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(16 * fontScale, 5);
+    },
+  );
 
   test('an italic text is italic here; an unknown key shows itself and an image-rich text runs straight on', () => {
     renderScreen([

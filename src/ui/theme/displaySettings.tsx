@@ -75,21 +75,41 @@ export function controlInk(
   return settings.moreContrast ? raiseContrast(colour, surface, MORE_CONTRAST_CONTROL) : colour;
 }
 
-/** The size of body text that the largest texts settle at past twice the size. */
+/** The size of body text: texts up to it grow by the whole of the system's multiple. */
 const BODY_SIZE = 17;
-/** Up to this multiple, every text grows by the full multiple of the system's size. */
-const LINEAR_SCALE = 2;
 
 /**
- * A font size at a text size multiple. Up to twice the size every text grows fully; past
- * it (the phones' accessibility sizes) a large text (a title) grows no further than twice
- * its size or the size body text reaches, whichever is more, as the phones' own type
- * styles do: titles stay readable on the screen's width instead of breaking every word.
+ * A font size at a text size multiple. Body text and smaller grows by the whole multiple;
+ * a larger text (a title) grows as body text does and keeps only its lead over it, as
+ * the phones' own type styles do (iOS's titles, Android's nonlinear scaling): titles stay
+ * larger than body text and readable across the screen's width rather than a word a line.
  */
 export function scaledFontSize(size: number, scale: number): number {
-  const linear = size * scale;
-  if (scale <= LINEAR_SCALE) return linear;
-  return Math.min(linear, Math.max(size * LINEAR_SCALE, BODY_SIZE * scale));
+  if (size <= BODY_SIZE || scale <= 1) return size * scale;
+  return BODY_SIZE * scale + (size - BODY_SIZE);
+}
+
+/** A line of the module's font, as a multiple of its size. */
+const LINE_HEIGHT = 1.21;
+
+/**
+ * The height of one line of a text of `fontSize` at a raised text size, for what sits
+ * beside it (an icon, a radio ring) to stay level with it; 0 at the default size, where
+ * the rows are as designed.
+ */
+export function raisedLineHeight(fontSize: number, settings: AccessibilitySettings): number {
+  const scale = textScale(settings);
+  return scale > 1 ? scaledFontSize(fontSize, scale) * LINE_HEIGHT : 0;
+}
+
+/**
+ * From this text size on, a picture or a number set beside a text goes above it: beside
+ * it, the text would be left a word or two a line.
+ */
+export const ROWS_STACK_AT_SCALE = 1.5;
+
+export function stacksRows(settings: AccessibilitySettings): boolean {
+  return settings.fontScale >= ROWS_STACK_AT_SCALE;
 }
 
 export interface TextAdjustment {
