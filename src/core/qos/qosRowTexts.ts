@@ -73,14 +73,15 @@ export function getTrailingImage(index: number, record: QosRecord | undefined): 
 }
 
 /**
- * The signal text before the Wi-Fi icon, such as "-45 dBm/ ". Hidden (`undefined`) while
- * Wi-Fi is disconnected, when the record has no strength, and when the strength is not
- * a whole number, so the row never shows a made-up or garbled value.
+ * The signal text before the Wi-Fi icon, such as "-45 dBm": the value and its unit, with
+ * nothing after them (a trailing "/" read as a fraction cut short). Hidden (`undefined`)
+ * while Wi-Fi is disconnected, when the record has no strength, and when the strength is
+ * not a whole number, so the row never shows a made-up or garbled value.
  */
 export function getSignalText(record: QosRecord | undefined): string | undefined {
   if (record === undefined || record.commState === 'disconnected') return undefined;
   const { rssi } = record;
   if (rssi === undefined || readRssi(rssi) === undefined) return undefined;
   // A no-break space: the strength never wraps away from its unit.
-  return `${rssi}\u00a0dBm/ `;
+  return `${rssi}\u00a0dBm`;
 }

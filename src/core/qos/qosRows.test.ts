@@ -105,7 +105,7 @@ describe('row texts', () => {
       ETHERNET_ON,
       'Alternate network',
       WIFI_4_BARS,
-      '-45\u00a0dBm/ ',
+      '-45\u00a0dBm',
     ],
     [
       'Ethernet down, Wi-Fi connected',
@@ -114,7 +114,7 @@ describe('row texts', () => {
       ETHERNET_OFF,
       'Primary network',
       WIFI_2_BARS,
-      '-60\u00a0dBm/ ',
+      '-60\u00a0dBm',
     ],
     [
       'no Ethernet part, Wi-Fi connected',
@@ -123,7 +123,7 @@ describe('row texts', () => {
       ETHERNET_OFF,
       'Alternate network',
       WIFI_1_BAR,
-      '-80\u00a0dBm/ ',
+      '-80\u00a0dBm',
     ],
     [
       'Wi-Fi link only',
@@ -132,7 +132,7 @@ describe('row texts', () => {
       ETHERNET_OFF,
       'Connected, no internet',
       WIFI_LINK_NO_INTERNET,
-      '-30\u00a0dBm/ ',
+      '-30\u00a0dBm',
     ],
     [
       'Wi-Fi disconnected',
@@ -150,7 +150,7 @@ describe('row texts', () => {
       ETHERNET_OFF,
       '',
       WIFI_0_BARS,
-      '-30\u00a0dBm/ ',
+      '-30\u00a0dBm',
     ],
     [
       'no strength',

@@ -70,7 +70,7 @@ describe('QosDetailsList', () => {
       'Primary network',
       'Home',
       'Alternate network',
-      '-45\u00a0dBm/ ',
+      '-45\u00a0dBm',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }

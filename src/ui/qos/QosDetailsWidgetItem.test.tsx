@@ -48,7 +48,7 @@ describe('QosDetailsWidgetItem', () => {
       cache.notifyChanged();
     });
     expect(screen.getByText('Garage')).toBeTruthy();
-    expect(screen.getByText('-80\u00a0dBm/ ')).toBeTruthy();
+    expect(screen.getByText('-80\u00a0dBm')).toBeTruthy();
     expect(screen.queryByText('Getting the connection details…')).toBeNull();
 
     act(() => {
