@@ -17,14 +17,14 @@ async function pageThrough(p: Playground, pages: number, last: string): Promise<
 }
 
 test.describe('second model', () => {
-  test('placement: options, the wall-mount carousel, power before the live view, and the host enrols a camera not yet enrolled', async ({
+  test('placement: Wi-Fi tested before drilling, options, the wall-mount carousel, installation complete, and the host enrols a camera not yet enrolled', async ({
     playground: p,
   }) => {
     await p.open({ route: '/BirchInstallation' });
     await p.expectScreen('Consider Placement', 'Learn About Ideal Placement');
     await p.shot('birch-01-consider-placement');
     await p.tap('NEXT');
-    await p.expectScreen('Place Camera');
+    await p.expectScreen('Test Wi-Fi at the Spot', /^Before you drill, check the Wi-Fi/);
     await p.tap('NEXT');
     await p.expectScreen('Choose Mounting Option', 'Wall mount', 'Ceiling mount');
     await p.shot('birch-02-mounting-options');
@@ -34,7 +34,7 @@ test.describe('second model', () => {
     await pageThrough(p, 9, 'DONE');
     await p.expectScreen('Connect Power');
     await p.tap('NEXT');
-    await p.expectScreen('Position Camera');
+    await p.expectScreen('Position Camera', 'Installation Complete');
     await p.tap('NEXT');
     await p.expectNotified('goto_enrollment');
   });
@@ -61,14 +61,14 @@ test.describe('second model', () => {
       'Primary network',
       'Home-5G',
       'Alternate network',
-      /-45\sdBm\//,
+      /^-45\sdBm$/,
     );
     await p.shot('birch-04-quality');
     await p.tap('NEXT');
     await p.expectNotified('goto_enrollment');
   });
 
-  test('quality without a record shows no list, and a later record shows on the next visit', async ({
+  test('quality without a record says so, and the record that arrives then is shown', async ({
     playground: p,
   }) => {
     await p.open({ route: '/BirchInstallation', session: { isBirchCameraEnrolled: 'true' } });
@@ -77,15 +77,11 @@ test.describe('second model', () => {
     await p.module.getByText('SELECT', { exact: true }).filter({ visible: true }).nth(2).click();
     await p.tap('NEXT');
     await p.tap('NEXT');
-    await p.expectScreen('Test Wi-Fi Connection');
+    await p.expectScreen('Test Wi-Fi Connection', /^Getting the connection details/);
     await expect(p.text('Primary network')).toHaveCount(0);
 
     await p.page.getByRole('button', { name: 'No internet' }).click();
     await p.page.getByRole('button', { name: 'Send record (getQosDetails)' }).click();
-    await expect(p.text('Primary network')).toHaveCount(0);
-    await p.tap('Back');
-    await p.expectScreen('Position Camera');
-    await p.tap('NEXT');
     await p.expectScreen('Garden', 'Connected, no internet');
     await p.shot('birch-05-quality-no-internet');
   });
@@ -110,7 +106,7 @@ test.describe('third model', () => {
     await p.module.getByText('SELECT', { exact: true }).filter({ visible: true }).nth(1).click();
     await p.shot('cedar-01-ceiling-carousel');
     await pageThrough(p, 8, 'DONE');
-    await p.expectScreen('Power On Camera');
+    await p.expectScreen('Power On Camera', 'Installation Complete');
     await p.tap('NEXT');
     await p.expectNotified('goto_enrollment');
     await expect(p.page.getByRole('dialog', { name: 'Device enrolment' })).toContainText('Cedar');

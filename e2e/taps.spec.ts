@@ -22,7 +22,7 @@ test.describe('quick taps land on the screen they were meant for', () => {
     await p.tap('NEXT');
     await p.expectScreen("LET'S BEGIN");
     await p.tap('NEXT');
-    await p.expectScreen('Does your home have a wired doorbell and an indoor chime?');
+    await p.expectScreen('Does your home have a wired doorbell?');
     await p.burst(p.text('Back'), 3);
     await p.expectScreen("LET'S BEGIN", 'Find Your Chime');
     await p.tap('Back');

@@ -21,8 +21,10 @@ test.describe('drawing details, measured', () => {
   test('a gap among the rows and the footer area take equal shares of the spare height', async ({
     playground: p,
   }) => {
-    await p.open();
-    await p.tap('NEXT');
+    // "Not a Match": a short screen with a gap among its rows, so there is height to spare.
+    await p.page.goto('/?model=alder&screen=702&locales=en-US');
+    await expect(p.page.getByTestId('module-status')).toHaveText('running');
+    await p.expectScreen('Not a Match');
     const screen = p.module.locator('[data-testid="setup-column"]').filter({ visible: true });
     const gap = await box(screen.locator('[data-testid="flex-gap"]').first());
     const footerArea = screen.locator('[data-testid="setup-footer"]').first();

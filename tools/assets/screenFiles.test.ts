@@ -216,7 +216,7 @@ describe('shipped screen files', () => {
     );
     expect(unreachable).toEqual({
       alder: [24, 27, 28, 29, 30, 31, 231, 266, 2617],
-      birch: [31, 32],
+      birch: [31],
       cedar: [31],
     });
   });

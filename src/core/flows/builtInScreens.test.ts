@@ -70,6 +70,7 @@ describe('built-in entry screens', () => {
     expect(screen.rows.map(sketch)).toEqual([
       'spacer 40',
       'text consider_placement title',
+      'text msg_camera_time_estimate subtitle',
       'spacer 20',
       'image images/birch_install_1.png',
     ]);
@@ -85,6 +86,7 @@ describe('built-in entry screens', () => {
       'spacer 40',
       'text test_wifi_connection title',
       'text test_wifi_connection_heading subtitle',
+      'text msg_camera_time_estimate subtitle',
       'spacer 20',
       'image images/birch_install_2.png',
     ]);

@@ -48,16 +48,22 @@ export function getBootUpWaitViewModel(): EnrolmentViewModel {
 /** The boot-up wait's earlier name, from the contract's list of built-in screens. */
 export const getEnrolmentViewModel = getBootUpWaitViewModel;
 
-/** "/BirchInstallation": the second model's placement (screen 24). */
+/** "/BirchInstallation": the second model's placement (screen 24), with the time it takes. */
 export function getBirchEnrolmentViewModel(): EnrolmentViewModel {
   return screen(
     24,
-    [spacer('40'), title('consider_placement'), spacer('20'), image('birch_install_1.png')],
+    [
+      spacer('40'),
+      title('consider_placement'),
+      subtitle('msg_camera_time_estimate'),
+      spacer('20'),
+      image('birch_install_1.png'),
+    ],
     [{ type: 'textButton', text: 'learn_ideal_placement' }, primaryButton('next')],
   );
 }
 
-/** "/CedarInstallation": the third model's Wi-Fi test (screen 31). */
+/** "/CedarInstallation": the third model's Wi-Fi test (screen 31), with the time it takes. */
 export function getCedarEnrolmentViewModel(): EnrolmentViewModel {
   return screen(
     31,
@@ -65,6 +71,7 @@ export function getCedarEnrolmentViewModel(): EnrolmentViewModel {
       spacer('40'),
       title('test_wifi_connection'),
       subtitle('test_wifi_connection_heading'),
+      subtitle('msg_camera_time_estimate'),
       spacer('20'),
       image('birch_install_2.png'),
     ],

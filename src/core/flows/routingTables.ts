@@ -81,13 +81,16 @@ const SHARED_ROWS: RoutingTable = [
 export const ALDER_ROUTES: RoutingTable = [
   ...SHARED_ROWS,
   byTap(2, [on(primaryButton, to(3)), on(secondaryButton, to(702)), on(textButton, to(1551))]),
+  // The power goes off (400) between finding the chime and opening it.
   byTap(3, [
-    on(primaryButton, to(4)),
+    on(primaryButton, to(400)),
     on(secondaryButton, to(9), 'install_without_chime'),
     on(secondaryButton, to(1551)),
   ]),
   byTap(4, [on(textImage, BY_NAVIGATION_ID), on(textButton, to(1551))]),
   always(6, to(701)),
+  // Each power-off check answers "it still rings" with what to do (705), then comes back.
+  byTap(7, [on(secondaryButton, to(705))], to(8)),
   byTap(9, [on(primaryButton, to(10)), on(secondaryButton, to(702)), on(textButton, to(181))]),
   always(10, to(12)),
   // Only primary buttons are expected here; a tap on anything else has no effect.
@@ -98,14 +101,18 @@ export const ALDER_ROUTES: RoutingTable = [
   always(23, to(21)),
   always(141, to(17)),
   always(181, to(19)),
-  always(201, CLOSE_TOP),
+  byTap(201, [on(secondaryButton, host('exit_setup'))], CLOSE_TOP),
   always(211, CLOSE_TOP),
   always(231, to(21)),
+  // Help on finding or reading the transformer, opened from the voltage choice (26).
+  byTap(261, [on(secondaryButton, host('exit_setup'))], CLOSE_TOP),
+  byTap(400, [on(secondaryButton, to(705))], to(4)),
   byTap(501, [on(primaryButton, to(601)), on(secondaryButton, to(1551))]),
   byTap(601, [on(primaryButton, to(703)), on(secondaryButton, to(702))]),
   always(701, to(7)),
   always(702, host('exit_setup')),
-  always(704, to(801)),
+  byTap(704, [on(secondaryButton, to(705))], to(801)),
+  always(705, CLOSE_TOP),
   always(801, to(1501)),
   // Only secondary buttons are expected here; a tap on anything else has no effect.
   byTap(1501, [
@@ -129,7 +136,8 @@ export const ALDER_ROUTES: RoutingTable = [
   always(1542, to(1548)),
   always(1544, to(1549)),
   always(1550, to(9)),
-  always(1551, host('exit_setup')),
+  // A help page: its secondary button goes back to where it was opened.
+  byTap(1551, [on(secondaryButton, CLOSE_TOP)], host('exit_setup')),
   always(1552, to(501)),
   always(1553, to(1501)),
   always(15222, to(1524)),
@@ -149,6 +157,8 @@ export const BIRCH_ROUTES: RoutingTable = [
 export const CEDAR_ROUTES: RoutingTable = [
   byTap(32, [on(textImage, BY_NAVIGATION_ID)]),
   always(33, host('goto_enrollment')),
+  // Help, opened from the mounting choice (32), closes back to it.
+  always(34, CLOSE_TOP),
   always(322, to(33)),
   always(3217, to(33)),
 ];

@@ -277,14 +277,25 @@ export function bracket(kind: 'flat' | 'angled'): string {
   );
 }
 
-/** Backplate of the doorbell with its two terminals. */
+/** Backplate of the doorbell: two screw holes and the opening the wires come through. */
 export function backplate(): string {
   return (
     rect(-14, -42, 28, 84, C.greyLight, 12) +
     circle(0, -30, 3, C.greyDark) +
     circle(0, 30, 3, C.greyDark) +
-    circle(-6, 4, 4, C.yellow) +
-    circle(6, 4, 4, C.yellow)
+    rect(-6, -6, 12, 18, C.wallShade, 5, ` stroke="${C.grey}" stroke-width="1.5"`)
+  );
+}
+
+/** The back of the doorbell, where its two wire terminals are. */
+export function doorbellBack(): string {
+  return (
+    rect(-16, -44, 32, 88, C.body, 16) +
+    rect(-11, -30, 22, 50, '#454B55', 8) +
+    circle(-6, 4, 4.5, C.yellow) +
+    circle(6, 4, 4.5, C.yellow) +
+    line(-8.5, 4, -3.5, 4, C.greyDark, 1.4) +
+    line(3.5, 4, 8.5, 4, C.greyDark, 1.4)
   );
 }
 

@@ -21,6 +21,7 @@ import {
   circle,
   cross,
   doorbell,
+  doorbellBack,
   drill,
   drillBit,
   finger,
@@ -115,10 +116,21 @@ function statusLight(color: string, mode: 'solid' | 'pulse' | 'rapid' | 'off'): 
   return icon(at(15, 15, 1, light(color, mode)));
 }
 
+/** The doorbell's two wires, out of the wall at (x, y) and hanging down. */
+function hangingWires(x: number, y: number): string {
+  return (
+    stroke(`M ${x - 2} ${y} q -14 12 -18 34`, C.red, 3) +
+    stroke(`M ${x + 2} ${y} q 14 12 16 34`, C.white, 3) +
+    stroke(`M ${x + 2} ${y} q 14 12 16 34`, C.grey, 0.8)
+  );
+}
+
 function mountScene(kind: 'flat' | 'angled'): string {
   return scene(
     wall(40, 24, 220, 156) +
       at(110, 100, 1, bracket(kind)) +
+      circle(110, 100, 6, C.wallShade, ` stroke="${C.greyDark}" stroke-width="1.5"`) +
+      hangingWires(110, 100) +
       at(110, 70, 1, screw()) +
       at(110, 130, 1, screw()) +
       at(190, 88, 1.2, drill()) +
@@ -149,6 +161,13 @@ function adapterScene(
     wires += stroke(`M ${from} 168 Q ${x} 168 ${x} 104`, colours[n] ?? C.red, 3);
     if (colours[n] === C.white) wires += stroke(`M ${from} 168 Q ${x} 168 ${x} 104`, C.grey, 0.8);
   });
+  // The chime's own wires stay on their terminals: one on each terminal the text names.
+  let existing = '';
+  for (const i of [...leads, ...alternatives]) {
+    const x = xOf(i);
+    existing += stroke(`M ${x + 3} 99 q 14 -8 16 -50`, C.yellow, 3);
+    existing += stroke(`M ${x + 3} 99 q 14 -8 16 -50`, C.greyDark, 0.6);
+  }
   for (const i of alternatives) {
     rings += circle(
       xOf(i),
@@ -160,6 +179,7 @@ function adapterScene(
   }
   return scene(
     rect(60, 44, 180, 90, C.face, 16, ` stroke="${C.grey}" stroke-width="2"`) +
+      existing +
       terminalRow(labels, x0, 96, 24) +
       rings +
       wires +
@@ -280,6 +300,9 @@ export const SCENES: Readonly<Record<string, string>> = {
     at(120, 75, 1.5, transformer('16-24V')) + at(190, 40, 0.8, check(16)),
   ),
   alder_voltage_high: choice(at(120, 75, 1.5, transformer('30V')) + at(190, 40, 0.8, cross(16))),
+  alder_transformer_unknown: choice(
+    at(120, 75, 1.5, transformer()) + at(190, 40, 0.8, question(16)),
+  ),
   alder_its_a_match: scene(
     at(110, 100, 1, chime()) + at(190, 100, 1.1, doorbell()) + at(150, 60, 1.2, check(16)),
   ),
@@ -342,19 +365,24 @@ export const SCENES: Readonly<Record<string, string>> = {
   ),
   alder_mount_angled: mountScene('angled'),
   alder_mount_flat: mountScene('flat'),
+  // The backplate goes onto the bracket already on the wall, the wires through its opening.
   alder_attach_backplate: scene(
     wall(40, 24, 220, 156) +
+      at(150, 100, 1.3, bracket('flat')) +
       at(150, 100, 1.2, backplate()) +
-      at(150, 62, 1.2, screw()) +
-      at(150, 138, 1.2, screw()) +
-      at(210, 100, 1.2, screwdriver()),
+      hangingWires(150, 104) +
+      at(150, 64, 1.2, screw()) +
+      at(150, 136, 1.2, screw()) +
+      at(214, 100, 1.2, screwdriver()),
   ),
+  // The terminals are on the doorbell's back: the wires from the backplate go to them.
   alder_connect_wires: scene(
     wall(40, 24, 220, 156) +
-      at(150, 100, 1.2, backplate()) +
-      stroke('M 143 104 q -30 10 -50 40', C.red, 3.5) +
-      stroke('M 157 104 q 30 10 50 40', C.white, 3.5) +
-      stroke('M 157 104 q 30 10 50 40', C.grey, 0.8),
+      at(100, 100, 1.1, backplate()) +
+      at(200, 100, 1.3, doorbellBack()) +
+      stroke('M 98 106 q 20 40 94 -1', C.red, 3.5) +
+      stroke('M 102 106 q 30 30 106 -1', C.white, 3.5) +
+      stroke('M 102 106 q 30 30 106 -1', C.grey, 0.8),
   ),
   alder_mount_doorbell: scene(
     wall(40, 24, 220, 156) +
@@ -363,12 +391,22 @@ export const SCENES: Readonly<Record<string, string>> = {
       stroke('M 170 40 q -20 -10 -40 6', C.blue, 3) +
       path('M 126 40 l 10 -6 l 0 12 z', C.blue),
   ),
+  // The small status light between the lens and the button, ringed.
   alder_doorbell_lights: svg(
     80,
     80,
     rect(4, 4, 72, 72, C.backdrop, 12) +
+      at(40, 40, 0.72, doorbell(C.greyDark)) +
+      circle(40, 41.4, 2.2, C.white) +
+      circle(40, 41.4, 6, 'none', ` stroke="${C.blue}" stroke-width="2"`),
+  ),
+  // The light ring around the doorbell button, ringed.
+  alder_button_light: svg(
+    80,
+    80,
+    rect(4, 4, 72, 72, C.backdrop, 12) +
       at(40, 40, 0.72, doorbell(C.white)) +
-      circle(40, 55, 10, 'none', ` stroke="${C.white}" stroke-width="2"`),
+      circle(40, 55, 10, 'none', ` stroke="${C.blue}" stroke-width="2"`),
   ),
 
   // ---- chime adapter ---------------------------------------------------------------
@@ -387,15 +425,28 @@ export const SCENES: Readonly<Record<string, string>> = {
       stroke('M 188.4 92 q 6 40 24 78', C.yellow, 3.5) +
       at(244, 48, 0.9, question(16)),
   ),
-  // One house with a door at the front and one at the back, each with its doorbell.
+  // The same house seen from the street (path, mailbox) and from the garden (tree, fence),
+  // each door with its doorbell: the front door is the one the path leads to.
   alder_front_back_door: scene(
-    path('M 60 92 L 150 40 L 240 92 Z', C.greyDark) +
-      rect(74, 88, 152, 84, C.wall, 4) +
-      rect(86, 118, 28, 54, C.body, 4) +
-      at(124, 140, 0.22, doorbell()) +
-      rect(186, 118, 28, 54, C.blue, 4) +
-      at(176, 140, 0.22, doorbell()) +
-      rect(136, 104, 28, 22, C.sky, 3),
+    // from the street
+    path('M 34 90 L 88 56 L 142 90 Z', C.greyDark) +
+      rect(42, 88, 92, 70, C.wall, 4) +
+      rect(74, 112, 28, 46, C.blue, 4) +
+      at(110, 134, 0.2, doorbell()) +
+      rect(50, 100, 18, 16, C.sky, 3) +
+      rect(108, 100, 18, 16, C.sky, 3) +
+      path('M 80 158 L 96 158 L 108 180 L 68 180 Z', C.greyLight) +
+      rect(40, 150, 6, 28, C.greyDark, 2) +
+      rect(34, 140, 18, 12, C.red, 3) +
+      // from the garden
+      path('M 158 90 L 212 56 L 266 90 Z', C.greyDark) +
+      rect(166, 88, 92, 70, C.wall, 4) +
+      rect(198, 112, 28, 46, C.body, 4) +
+      at(234, 134, 0.2, doorbell()) +
+      rect(176, 100, 18, 16, C.sky, 3) +
+      at(262, 150, 0.5, tree()) +
+      [170, 180, 190].map((x) => rect(x, 160, 5, 20, C.wood, 1)).join('') +
+      rect(168, 166, 30, 3, C.wood, 1),
   ),
   terminals_front_trans_rear: terminals(['F', 'T', 'R'], 3),
   terminals_0123: terminals(['0', '1', '2', '3'], 3),
@@ -411,6 +462,16 @@ export const SCENES: Readonly<Record<string, string>> = {
       at(58, 24, 0.8, question(12)),
   ),
   terminals_other: svg(80, 80, rect(4, 4, 72, 72, C.backdrop, 12) + at(40, 40, 1.2, question(14))),
+  chime_mechanical_small: svg(
+    80,
+    80,
+    rect(4, 4, 72, 72, C.backdrop, 12) + at(40, 40, 0.78, chimeOpen('mechanical')),
+  ),
+  adapter_skip: svg(
+    80,
+    80,
+    rect(4, 4, 72, 72, C.backdrop, 12) + at(32, 42, 0.9, adapter()) + at(58, 22, 0.7, check(12)),
+  ),
   adapter_front: adapterScene(['F', 'T', 'R'], [0, 1]),
   adapter_rear: adapterScene(['F', 'T', 'R'], [1, 2]),
   adapter_trans_door: adapterScene(['F', 'T', 'R'], [0, 1], [2]),
@@ -450,6 +511,7 @@ export const SCENES: Readonly<Record<string, string>> = {
     rect(40, 20, 160, 16, C.wallShade, 6) + at(120, 36, 1.2, ceilingCamera()),
   ),
   camera_option_flat: choice(rect(50, 104, 140, 12, C.wood, 4) + at(120, 80, 1.2, camera())),
+  camera_help: choice(at(96, 72, 1.1, camera()) + at(170, 56, 1, question(18))),
   camera_mark_wall: cameraStep(
     wall(40, 24, 220, 156) +
       rect(
@@ -463,6 +525,10 @@ export const SCENES: Readonly<Record<string, string>> = {
       ) +
       at(126, 66, 1, screw()) +
       at(174, 124, 1, screw()) +
+      // The template's centre mark: where the cable hole is drilled.
+      line(142, 95, 158, 95, C.ink, 2) +
+      line(150, 87, 150, 103, C.ink, 2) +
+      circle(150, 95, 3.5, C.ink) +
       at(210, 130, 1, pencil()),
   ),
   camera_mark_ceiling: cameraStep(

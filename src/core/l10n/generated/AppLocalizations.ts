@@ -454,7 +454,7 @@ export abstract class AppLocalizations {
   /** English: "No %s garage doors available for this account. Please add a garage door to your %s account and try again.". */
   abstract get no_devices(): string;
 
-  /** English: "Wait until the doorbell makes an audible chime and the Halo LED slowly pulses white. This may take up to a few minutes.". */
+  /** English: "Wait until the doorbell makes an audible chime and its button light slowly pulses white. This may take up to a few minutes.". */
   abstract get wait_for_boot_up_message(): string;
 
   /** English: "Wait for Boot Up to Complete". */

@@ -597,7 +597,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Warten Sie, bis die Türklingel einen Gong ertönen lässt und die Halo-LED langsam weiß pulsiert. Das kann einige Minuten dauern.";
+    return "Warten Sie, bis die Türklingel einen Gong ertönen lässt und die Tastenbeleuchtung langsam weiß pulsiert. Das kann einige Minuten dauern.";
   }
 
   override get wait_for_boot_up(): string {

@@ -597,7 +597,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Wait until the doorbell makes an audible chime and the Halo LED slowly pulses white. This may take up to a few minutes.";
+    return "Wait until the doorbell makes an audible chime and its button light slowly pulses white. This may take up to a few minutes.";
   }
 
   override get wait_for_boot_up(): string {

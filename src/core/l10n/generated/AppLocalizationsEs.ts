@@ -597,7 +597,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Espere hasta que el timbre emita un sonido y el LED Halo emita pulsos lentos de luz blanca. Esto puede tardar unos minutos.";
+    return "Espere hasta que el timbre emita un sonido y la luz del botón emita pulsos lentos de luz blanca. Esto puede tardar unos minutos.";
   }
 
   override get wait_for_boot_up(): string {

@@ -597,7 +597,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Patientez jusqu’à ce que la sonnette émette un carillon et que l’anneau lumineux Halo pulse lentement en blanc. Cela peut prendre quelques minutes.";
+    return "Patientez jusqu’à ce que la sonnette émette un carillon et que l’éclairage du bouton pulse lentement en blanc. Cela peut prendre quelques minutes.";
   }
 
   override get wait_for_boot_up(): string {

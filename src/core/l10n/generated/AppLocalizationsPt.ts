@@ -597,7 +597,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Espere até a campainha emitir um som e o LED Halo pulsar devagar em branco. Isso pode levar alguns minutos.";
+    return "Espere até a campainha emitir um som e a luz do botão pulsar devagar em branco. Isso pode levar alguns minutos.";
   }
 
   override get wait_for_boot_up(): string {

@@ -321,7 +321,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get wait_for_boot_up_message(): string {
-    return "Aguarde até a campainha emitir um som e o LED Halo pulsar lentamente a branco. Este processo pode demorar alguns minutos.";
+    return "Aguarde até a campainha emitir um som e a luz do botão pulsar lentamente a branco. Este processo pode demorar alguns minutos.";
   }
 
   override get wait_for_boot_up(): string {

@@ -113,4 +113,178 @@ export abstract class ModuleLocalizations {
 
   /** English: "Unscrew your old doorbell button from the wall and pull it out gently. Leave its wires connected for now.". */
   abstract get msg_unscrew_old_doorbell(): string;
+
+  /** English: "The check takes about 5\u00a0minutes. Installing the doorbell takes about 30\u00a0minutes more.". */
+  abstract get msg_alder_time_estimate(): string;
+
+  /** English: "Tape". */
+  abstract get tape(): string;
+
+  /** English: "Does your home have a wired doorbell?". */
+  abstract get msg_has_wired_doorbell(): string;
+
+  /** English: "No chime, or you can't use it? You can install the doorbell without one.". */
+  abstract get msg_no_chime_install(): string;
+
+  /** English: "Before you open the chime, turn off the power to your doorbell at the circuit breaker or fuse box. If you are not sure which breaker or fuse it is, switch off the main switch.". */
+  abstract get msg_power_off_before_cover(): string;
+
+  /** English: "Then ring the doorbell to check that the power is off.". */
+  abstract get msg_ring_to_check_power_off(): string;
+
+  /** English: "Does the chime stay silent?". */
+  abstract get does_the_chime_stay_silent(): string;
+
+  /** English: "Yes, it stays silent". */
+  abstract get yes_it_is_silent(): string;
+
+  /** English: "No, it still rings". */
+  abstract get no_it_still_rings(): string;
+
+  /** English: "The Power Is Still On". */
+  abstract get power_still_on(): string;
+
+  /** English: "If the chime still sounds, the doorbell still has power. Go back to the circuit breaker or fuse box and switch off the breaker or fuse marked for the doorbell or chime. If none is marked, switch off the main switch. Then ring the doorbell again: the chime must stay silent before you go on.". */
+  abstract get msg_power_still_on(): string;
+
+  /** English: "TRY AGAIN". */
+  abstract get try_again(): string;
+
+  /** English: "If you can't find it or read its label, tap NEXT anyway: you can say so when you choose its voltage.". */
+  abstract get msg_transformer_say_so(): string;
+
+  /** English: "The label gives its voltage in volts (V) and its power in volt-amperes (VA), for example 16\u00a0V\u00a0AC, 30\u00a0VA.". */
+  abstract get msg_transformer_label_va(): string;
+
+  /** English: "Less than 16\u00a0V\u00a0AC, or less than 10\u00a0VA". */
+  abstract get less_than_16v_or_10va(): string;
+
+  /** English: "16–\u206024\u00a0V\u00a0AC, 10\u00a0VA or more". */
+  abstract get volts_16_24_ac_10va_or_more(): string;
+
+  /** English: "I can't find it or read its label". */
+  abstract get cant_find_or_read_transformer(): string;
+
+  /** English: "Can't Find Your Transformer?". */
+  abstract get cant_find_transformer(): string;
+
+  /** English: "Look near your electrical panel or furnace, in the basement, attic, garage or a closet, and right next to the chime: some chimes have the transformer inside. Its label may be on the side facing the wall.". */
+  abstract get help_find_transformer(): string;
+
+  /** English: "If you still can't find it or read its label, an electrician can tell you its voltage, or contact Corvane customer support.". */
+  abstract get help_read_transformer(): string;
+
+  /** English: "BACK TO SETUP". */
+  abstract get back_to_setup(): string;
+
+  /** English: "If you opened the chime or turned off the power, put the chime cover back and turn the power back on before you exit.". */
+  abstract get msg_restore_before_exit(): string;
+
+  /** English: "Turn off the power to your doorbell at the circuit breaker or fuse box, if it is not off already, and keep it off until the installation is complete. If you are not sure which breaker or fuse it is, switch off the main switch.". */
+  abstract get msg_keep_power_off(): string;
+
+  /** English: "Make sure the power to your doorbell is off at the circuit breaker or fuse box before you touch your old doorbell or its wires. If you have no chime to test it with, or are not sure which breaker or fuse it is, switch off the main switch.". */
+  abstract get msg_power_off_before_doorbell(): string;
+
+  /** English: "A wired doorbell button has two wires behind it. To see them, unscrew the button and pull it out gently, leaving the wires connected.". */
+  abstract get msg_wired_button_look(): string;
+
+  /** English: "Pull the doorbell wires through the hole in the middle of the bracket.". */
+  abstract get msg_thread_wires_bracket(): string;
+
+  /** English: "Pull the wires through the opening in the backplate, then screw the backplate onto the bracket.". */
+  abstract get msg_attach_backplate(): string;
+
+  /** English: "Tuck the wires into the backplate, then hook the doorbell onto it and press until it clicks into place.". */
+  abstract get msg_mount_doorbell(): string;
+
+  /** English: "Test Your Doorbell". */
+  abstract get test_your_doorbell(): string;
+
+  /** English: "Ring your new doorbell. If it is connected to a chime, the chime should sound.". */
+  abstract get msg_ring_new_doorbell(): string;
+
+  /** English: "Installation Complete". */
+  abstract get installation_complete(): string;
+
+  /** English: "Your doorbell is installed. Before you connect it in the app, look at its status light and follow the advice for its color.". */
+  abstract get msg_doorbell_installed(): string;
+
+  /** English: "Next, connect the doorbell to your system in the app.". */
+  abstract get msg_next_connect_app(): string;
+
+  /** English: "Status Light Off". */
+  abstract get status_light_off(): string;
+
+  /** English: "Button Light Off". */
+  abstract get button_light_off(): string;
+
+  /** English: "Mechanical chime?". */
+  abstract get mechanical_chime_no_adapter(): string;
+
+  /** English: "Only wires and metal bars inside: no adapter needed". */
+  abstract get msg_mechanical_no_adapter(): string;
+
+  /** English: "Skip the wiring steps". */
+  abstract get skip_adapter_wiring(): string;
+
+  /** English: "If the adapter is already connected". */
+  abstract get msg_skip_adapter_wiring(): string;
+
+  /** English: "The chime adapter is only for digital chimes, which have a circuit board inside. If yours has only wires and metal bars (a mechanical chime), you don't need it: answer the next question, then choose the mechanical chime.". */
+  abstract get msg_adapter_digital_only(): string;
+
+  /** English: "The front door is usually your main entrance, on the street side of your home.". */
+  abstract get msg_front_or_back_door(): string;
+
+  /** English: "CHOOSE THE CLOSEST MATCH". */
+  abstract get choose_closest_match(): string;
+
+  /** English: "Installing the camera takes about 30\u00a0minutes.". */
+  abstract get msg_camera_time_estimate(): string;
+
+  /** English: "Test Wi-Fi at the Spot". */
+  abstract get test_wifi_at_spot(): string;
+
+  /** English: "Before you drill, check the Wi-Fi there: stand at the spot with your phone and play a video. If it loads slowly, move the spot closer to your router, add a Wi-Fi extender, or connect the camera by Ethernet.". */
+  abstract get msg_test_wifi_before_drilling(): string;
+
+  /** English: "Questions about Wi-Fi, mounting or power?". */
+  abstract get help_camera_card(): string;
+
+  /** English: "Weak Wi-Fi at the spot?". */
+  abstract get help_weak_wifi_title(): string;
+
+  /** English: "Move the spot closer to your router, add a Wi-Fi extender, or connect the camera by Ethernet with a PoE switch.". */
+  abstract get help_weak_wifi(): string;
+
+  /** English: "Not sure how to mount it?". */
+  abstract get help_which_mount_title(): string;
+
+  /** English: "A wall mount suits most homes. Mount the camera on a ceiling under eaves or a porch roof, or stand it on a shelf if you can't drill.". */
+  abstract get help_which_mount(): string;
+
+  /** English: "Camera light stays off?". */
+  abstract get help_camera_no_light_title(): string;
+
+  /** English: "Check that the power adapter is firmly plugged in and the outlet works, or that the PoE switch is on. If the light still stays off, contact Corvane customer support.". */
+  abstract get help_camera_no_light(): string;
+
+  /** English: "Point the camera at the area you want to watch and tighten the screw to hold it. You can fine-tune the angle later, when the app shows the camera's live view.". */
+  abstract get msg_position_camera_later(): string;
+
+  /** English: "Your camera is installed. Next, connect it to your system in the app.". */
+  abstract get msg_camera_installed(): string;
+
+  /** English: "This is the camera's connection as your system sees it. If the Wi-Fi signal is weak, add a Wi-Fi extender or connect the camera by Ethernet.". */
+  abstract get msg_qos_check(): string;
+
+  /** English: "If routing the cable through the ceiling, hold the mounting plate so that its cable notch sits over the cable hole.". */
+  abstract get if_routing_cable_ceiling(): string;
+
+  /** English: "If not routing the cable through the ceiling, turn the mounting plate so that its cable notch faces the way the cable runs.". */
+  abstract get if_not_routing_cable_ceiling(): string;
+
+  /** English: "Skip this step if you are not routing the cable through the ceiling.". */
+  abstract get skip_step_if_ceiling(): string;
 }

@@ -151,4 +151,236 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   override get msg_unscrew_old_doorbell(): string {
     return "Schrauben Sie die alte Klingeltaste von der Wand ab und ziehen Sie sie vorsichtig heraus. Lassen Sie ihre Drähte vorerst angeschlossen.";
   }
+
+  override get msg_alder_time_estimate(): string {
+    return "Die Prüfung dauert etwa 5\u00a0Minuten, die Montage der Türklingel etwa 30\u00a0Minuten mehr.";
+  }
+
+  override get tape(): string {
+    return "Klebeband";
+  }
+
+  override get msg_has_wired_doorbell(): string {
+    return "Hat Ihr Zuhause eine kabelgebundene Türklingel?";
+  }
+
+  override get msg_no_chime_install(): string {
+    return "Kein Gong vorhanden oder nicht nutzbar? Sie können die Türklingel auch ohne Gong montieren.";
+  }
+
+  override get msg_power_off_before_cover(): string {
+    return "Schalten Sie den Strom der Türklingel am Sicherungskasten ab, bevor Sie den Gong öffnen. Wenn Sie nicht wissen, welche Sicherung es ist, schalten Sie den Hauptschalter aus.";
+  }
+
+  override get msg_ring_to_check_power_off(): string {
+    return "Klingeln Sie dann, um zu prüfen, ob der Strom abgeschaltet ist.";
+  }
+
+  override get does_the_chime_stay_silent(): string {
+    return "Bleibt der Gong stumm?";
+  }
+
+  override get yes_it_is_silent(): string {
+    return "Ja, er bleibt stumm";
+  }
+
+  override get no_it_still_rings(): string {
+    return "Nein, er ertönt noch";
+  }
+
+  override get power_still_on(): string {
+    return "Der Strom ist noch eingeschaltet";
+  }
+
+  override get msg_power_still_on(): string {
+    return "Ertönt der Gong noch, hat die Türklingel noch Strom. Gehen Sie zurück zum Sicherungskasten und schalten Sie die Sicherung für Türklingel oder Gong aus. Ist keine beschriftet, schalten Sie den Hauptschalter aus. Klingeln Sie dann noch einmal: Der Gong muss stumm bleiben, bevor Sie weitermachen.";
+  }
+
+  override get try_again(): string {
+    return "ERNEUT PRÜFEN";
+  }
+
+  override get msg_transformer_say_so(): string {
+    return "Finden Sie ihn nicht oder können das Etikett nicht lesen, tippen Sie trotzdem auf WEITER: Das können Sie bei der Wahl der Spannung angeben.";
+  }
+
+  override get msg_transformer_label_va(): string {
+    return "Das Etikett nennt die Spannung in Volt (V) und die Leistung in Voltampere (VA), zum Beispiel 16\u00a0V\u00a0AC, 30\u00a0VA.";
+  }
+
+  override get less_than_16v_or_10va(): string {
+    return "Weniger als 16\u00a0V\u00a0AC oder weniger als 10\u00a0VA";
+  }
+
+  override get volts_16_24_ac_10va_or_more(): string {
+    return "16–\u206024\u00a0V\u00a0AC, 10\u00a0VA oder mehr";
+  }
+
+  override get cant_find_or_read_transformer(): string {
+    return "Ich finde ihn nicht oder kann das Etikett nicht lesen";
+  }
+
+  override get cant_find_transformer(): string {
+    return "Transformator nicht gefunden?";
+  }
+
+  override get help_find_transformer(): string {
+    return "Suchen Sie am Sicherungskasten, in der Nähe der Heizung, im Keller, auf dem Dachboden, in der Garage, in einem Schrank und direkt neben dem Gong: Manche Gongs haben den Transformator eingebaut. Das Etikett kann auf der Seite zur Wand liegen.";
+  }
+
+  override get help_read_transformer(): string {
+    return "Finden Sie ihn dann immer noch nicht oder können das Etikett nicht lesen, kann Ihnen eine Elektrofachkraft die Spannung nennen, oder wenden Sie sich an den Corvane-Kundendienst.";
+  }
+
+  override get back_to_setup(): string {
+    return "ZURÜCK ZUR EINRICHTUNG";
+  }
+
+  override get msg_restore_before_exit(): string {
+    return "Haben Sie den Gong geöffnet oder den Strom abgeschaltet, setzen Sie die Gongabdeckung wieder auf und schalten Sie den Strom wieder ein, bevor Sie die Einrichtung beenden.";
+  }
+
+  override get msg_keep_power_off(): string {
+    return "Schalten Sie den Strom der Türklingel am Sicherungskasten ab, falls er noch nicht abgeschaltet ist, und lassen Sie ihn aus, bis die Montage fertig ist. Wenn Sie nicht wissen, welche Sicherung es ist, schalten Sie den Hauptschalter aus.";
+  }
+
+  override get msg_power_off_before_doorbell(): string {
+    return "Vergewissern Sie sich, dass der Strom der Türklingel am Sicherungskasten abgeschaltet ist, bevor Sie die alte Türklingel oder ihre Drähte berühren. Haben Sie keinen Gong zum Prüfen oder wissen nicht, welche Sicherung es ist, schalten Sie den Hauptschalter aus.";
+  }
+
+  override get msg_wired_button_look(): string {
+    return "Hinter dem Taster einer kabelgebundenen Türklingel liegen zwei Drähte. Um sie zu sehen, schrauben Sie den Taster ab und ziehen Sie ihn vorsichtig heraus, ohne die Drähte abzuklemmen.";
+  }
+
+  override get msg_thread_wires_bracket(): string {
+    return "Führen Sie die Drähte der Türklingel durch das Loch in der Mitte der Halterung.";
+  }
+
+  override get msg_attach_backplate(): string {
+    return "Führen Sie die Drähte durch die Öffnung der Montageplatte und schrauben Sie die Montageplatte auf die Halterung.";
+  }
+
+  override get msg_mount_doorbell(): string {
+    return "Schieben Sie die Drähte in die Montageplatte, hängen Sie die Türklingel oben ein und drücken Sie sie an, bis sie einrastet.";
+  }
+
+  override get test_your_doorbell(): string {
+    return "Türklingel testen";
+  }
+
+  override get msg_ring_new_doorbell(): string {
+    return "Klingeln Sie mit Ihrer neuen Türklingel. Ist sie an einen Gong angeschlossen, sollte der Gong ertönen.";
+  }
+
+  override get installation_complete(): string {
+    return "Montage abgeschlossen";
+  }
+
+  override get msg_doorbell_installed(): string {
+    return "Ihre Türklingel ist montiert. Bevor Sie sie in der App verbinden, sehen Sie sich ihre Statusleuchte an und folgen Sie dem Hinweis zu ihrer Farbe.";
+  }
+
+  override get msg_next_connect_app(): string {
+    return "Verbinden Sie die Türklingel anschließend in der App mit Ihrem System.";
+  }
+
+  override get status_light_off(): string {
+    return "Statusleuchte aus";
+  }
+
+  override get button_light_off(): string {
+    return "Tastenbeleuchtung aus";
+  }
+
+  override get mechanical_chime_no_adapter(): string {
+    return "Mechanischer Gong?";
+  }
+
+  override get msg_mechanical_no_adapter(): string {
+    return "Nur Drähte und Metallstäbe: kein Adapter nötig";
+  }
+
+  override get skip_adapter_wiring(): string {
+    return "Verdrahtung überspringen";
+  }
+
+  override get msg_skip_adapter_wiring(): string {
+    return "Wenn der Adapter schon angeschlossen ist";
+  }
+
+  override get msg_adapter_digital_only(): string {
+    return "Der Gong-Adapter ist nur für digitale Gongs mit einer Platine im Inneren. Hat Ihrer nur Drähte und Metallstäbe (ein mechanischer Gong), brauchen Sie ihn nicht: Beantworten Sie die nächste Frage und wählen Sie dann den mechanischen Gong.";
+  }
+
+  override get msg_front_or_back_door(): string {
+    return "Die Haustür ist meist Ihr Haupteingang zur Straße hin.";
+  }
+
+  override get choose_closest_match(): string {
+    return "ÄHNLICHSTE WÄHLEN";
+  }
+
+  override get msg_camera_time_estimate(): string {
+    return "Die Montage der Kamera dauert etwa 30\u00a0Minuten.";
+  }
+
+  override get test_wifi_at_spot(): string {
+    return "WLAN am Montageort testen";
+  }
+
+  override get msg_test_wifi_before_drilling(): string {
+    return "Prüfen Sie dort vor dem Bohren das WLAN: Stellen Sie sich mit Ihrem Smartphone an die Stelle und spielen Sie ein Video ab. Lädt es langsam, wählen Sie eine Stelle näher am Router, ergänzen Sie einen WLAN-Repeater oder schließen Sie die Kamera per Ethernet an.";
+  }
+
+  override get help_camera_card(): string {
+    return "Fragen zu WLAN, Montage oder Stromversorgung?";
+  }
+
+  override get help_weak_wifi_title(): string {
+    return "Schwaches WLAN am Montageort?";
+  }
+
+  override get help_weak_wifi(): string {
+    return "Wählen Sie eine Stelle näher am Router, ergänzen Sie einen WLAN-Repeater oder schließen Sie die Kamera per Ethernet an einen PoE-Switch an.";
+  }
+
+  override get help_which_mount_title(): string {
+    return "Unsicher, wie Sie montieren?";
+  }
+
+  override get help_which_mount(): string {
+    return "Eine Wandmontage passt für die meisten Häuser. Montieren Sie die Kamera an der Decke unter einem Dachvorsprung oder Vordach, oder stellen Sie sie auf ein Regal, wenn Sie nicht bohren können.";
+  }
+
+  override get help_camera_no_light_title(): string {
+    return "Kameralicht bleibt aus?";
+  }
+
+  override get help_camera_no_light(): string {
+    return "Prüfen Sie, ob das Netzteil fest eingesteckt ist und die Steckdose funktioniert oder ob der PoE-Switch eingeschaltet ist. Bleibt das Licht aus, wenden Sie sich an den Corvane-Kundendienst.";
+  }
+
+  override get msg_position_camera_later(): string {
+    return "Richten Sie die Kamera auf den Bereich aus, den Sie überwachen möchten, und ziehen Sie die Schraube an. Den Winkel können Sie später feiner einstellen, wenn die App die Live-Ansicht der Kamera zeigt.";
+  }
+
+  override get msg_camera_installed(): string {
+    return "Ihre Kamera ist montiert. Verbinden Sie sie anschließend in der App mit Ihrem System.";
+  }
+
+  override get msg_qos_check(): string {
+    return "So sieht Ihr System die Verbindung der Kamera. Ist das WLAN-Signal schwach, ergänzen Sie einen WLAN-Repeater oder schließen Sie die Kamera per Ethernet an.";
+  }
+
+  override get if_routing_cable_ceiling(): string {
+    return "Wenn Sie das Kabel durch die Decke führen, halten Sie die Montageplatte so, dass ihre Kabelaussparung über dem Kabelloch liegt.";
+  }
+
+  override get if_not_routing_cable_ceiling(): string {
+    return "Wenn Sie das Kabel nicht durch die Decke führen, drehen Sie die Montageplatte so, dass ihre Kabelaussparung zum Kabelverlauf zeigt.";
+  }
+
+  override get skip_step_if_ceiling(): string {
+    return "Überspringen Sie diesen Schritt, wenn Sie das Kabel nicht durch die Decke führen.";
+  }
 }

@@ -151,4 +151,236 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   override get msg_unscrew_old_doorbell(): string {
     return "Unscrew your old doorbell button from the wall and pull it out gently. Leave its wires connected for now.";
   }
+
+  override get msg_alder_time_estimate(): string {
+    return "The check takes about 5\u00a0minutes. Installing the doorbell takes about 30\u00a0minutes more.";
+  }
+
+  override get tape(): string {
+    return "Tape";
+  }
+
+  override get msg_has_wired_doorbell(): string {
+    return "Does your home have a wired doorbell?";
+  }
+
+  override get msg_no_chime_install(): string {
+    return "No chime, or you can't use it? You can install the doorbell without one.";
+  }
+
+  override get msg_power_off_before_cover(): string {
+    return "Before you open the chime, turn off the power to your doorbell at the circuit breaker or fuse box. If you are not sure which breaker or fuse it is, switch off the main switch.";
+  }
+
+  override get msg_ring_to_check_power_off(): string {
+    return "Then ring the doorbell to check that the power is off.";
+  }
+
+  override get does_the_chime_stay_silent(): string {
+    return "Does the chime stay silent?";
+  }
+
+  override get yes_it_is_silent(): string {
+    return "Yes, it stays silent";
+  }
+
+  override get no_it_still_rings(): string {
+    return "No, it still rings";
+  }
+
+  override get power_still_on(): string {
+    return "The Power Is Still On";
+  }
+
+  override get msg_power_still_on(): string {
+    return "If the chime still sounds, the doorbell still has power. Go back to the circuit breaker or fuse box and switch off the breaker or fuse marked for the doorbell or chime. If none is marked, switch off the main switch. Then ring the doorbell again: the chime must stay silent before you go on.";
+  }
+
+  override get try_again(): string {
+    return "TRY AGAIN";
+  }
+
+  override get msg_transformer_say_so(): string {
+    return "If you can't find it or read its label, tap NEXT anyway: you can say so when you choose its voltage.";
+  }
+
+  override get msg_transformer_label_va(): string {
+    return "The label gives its voltage in volts (V) and its power in volt-amperes (VA), for example 16\u00a0V\u00a0AC, 30\u00a0VA.";
+  }
+
+  override get less_than_16v_or_10va(): string {
+    return "Less than 16\u00a0V\u00a0AC, or less than 10\u00a0VA";
+  }
+
+  override get volts_16_24_ac_10va_or_more(): string {
+    return "16–\u206024\u00a0V\u00a0AC, 10\u00a0VA or more";
+  }
+
+  override get cant_find_or_read_transformer(): string {
+    return "I can't find it or read its label";
+  }
+
+  override get cant_find_transformer(): string {
+    return "Can't Find Your Transformer?";
+  }
+
+  override get help_find_transformer(): string {
+    return "Look near your electrical panel or furnace, in the basement, attic, garage or a closet, and right next to the chime: some chimes have the transformer inside. Its label may be on the side facing the wall.";
+  }
+
+  override get help_read_transformer(): string {
+    return "If you still can't find it or read its label, an electrician can tell you its voltage, or contact Corvane customer support.";
+  }
+
+  override get back_to_setup(): string {
+    return "BACK TO SETUP";
+  }
+
+  override get msg_restore_before_exit(): string {
+    return "If you opened the chime or turned off the power, put the chime cover back and turn the power back on before you exit.";
+  }
+
+  override get msg_keep_power_off(): string {
+    return "Turn off the power to your doorbell at the circuit breaker or fuse box, if it is not off already, and keep it off until the installation is complete. If you are not sure which breaker or fuse it is, switch off the main switch.";
+  }
+
+  override get msg_power_off_before_doorbell(): string {
+    return "Make sure the power to your doorbell is off at the circuit breaker or fuse box before you touch your old doorbell or its wires. If you have no chime to test it with, or are not sure which breaker or fuse it is, switch off the main switch.";
+  }
+
+  override get msg_wired_button_look(): string {
+    return "A wired doorbell button has two wires behind it. To see them, unscrew the button and pull it out gently, leaving the wires connected.";
+  }
+
+  override get msg_thread_wires_bracket(): string {
+    return "Pull the doorbell wires through the hole in the middle of the bracket.";
+  }
+
+  override get msg_attach_backplate(): string {
+    return "Pull the wires through the opening in the backplate, then screw the backplate onto the bracket.";
+  }
+
+  override get msg_mount_doorbell(): string {
+    return "Tuck the wires into the backplate, then hook the doorbell onto it and press until it clicks into place.";
+  }
+
+  override get test_your_doorbell(): string {
+    return "Test Your Doorbell";
+  }
+
+  override get msg_ring_new_doorbell(): string {
+    return "Ring your new doorbell. If it is connected to a chime, the chime should sound.";
+  }
+
+  override get installation_complete(): string {
+    return "Installation Complete";
+  }
+
+  override get msg_doorbell_installed(): string {
+    return "Your doorbell is installed. Before you connect it in the app, look at its status light and follow the advice for its color.";
+  }
+
+  override get msg_next_connect_app(): string {
+    return "Next, connect the doorbell to your system in the app.";
+  }
+
+  override get status_light_off(): string {
+    return "Status Light Off";
+  }
+
+  override get button_light_off(): string {
+    return "Button Light Off";
+  }
+
+  override get mechanical_chime_no_adapter(): string {
+    return "Mechanical chime?";
+  }
+
+  override get msg_mechanical_no_adapter(): string {
+    return "Only wires and metal bars inside: no adapter needed";
+  }
+
+  override get skip_adapter_wiring(): string {
+    return "Skip the wiring steps";
+  }
+
+  override get msg_skip_adapter_wiring(): string {
+    return "If the adapter is already connected";
+  }
+
+  override get msg_adapter_digital_only(): string {
+    return "The chime adapter is only for digital chimes, which have a circuit board inside. If yours has only wires and metal bars (a mechanical chime), you don't need it: answer the next question, then choose the mechanical chime.";
+  }
+
+  override get msg_front_or_back_door(): string {
+    return "The front door is usually your main entrance, on the street side of your home.";
+  }
+
+  override get choose_closest_match(): string {
+    return "CHOOSE THE CLOSEST MATCH";
+  }
+
+  override get msg_camera_time_estimate(): string {
+    return "Installing the camera takes about 30\u00a0minutes.";
+  }
+
+  override get test_wifi_at_spot(): string {
+    return "Test Wi-Fi at the Spot";
+  }
+
+  override get msg_test_wifi_before_drilling(): string {
+    return "Before you drill, check the Wi-Fi there: stand at the spot with your phone and play a video. If it loads slowly, move the spot closer to your router, add a Wi-Fi extender, or connect the camera by Ethernet.";
+  }
+
+  override get help_camera_card(): string {
+    return "Questions about Wi-Fi, mounting or power?";
+  }
+
+  override get help_weak_wifi_title(): string {
+    return "Weak Wi-Fi at the spot?";
+  }
+
+  override get help_weak_wifi(): string {
+    return "Move the spot closer to your router, add a Wi-Fi extender, or connect the camera by Ethernet with a PoE switch.";
+  }
+
+  override get help_which_mount_title(): string {
+    return "Not sure how to mount it?";
+  }
+
+  override get help_which_mount(): string {
+    return "A wall mount suits most homes. Mount the camera on a ceiling under eaves or a porch roof, or stand it on a shelf if you can't drill.";
+  }
+
+  override get help_camera_no_light_title(): string {
+    return "Camera light stays off?";
+  }
+
+  override get help_camera_no_light(): string {
+    return "Check that the power adapter is firmly plugged in and the outlet works, or that the PoE switch is on. If the light still stays off, contact Corvane customer support.";
+  }
+
+  override get msg_position_camera_later(): string {
+    return "Point the camera at the area you want to watch and tighten the screw to hold it. You can fine-tune the angle later, when the app shows the camera's live view.";
+  }
+
+  override get msg_camera_installed(): string {
+    return "Your camera is installed. Next, connect it to your system in the app.";
+  }
+
+  override get msg_qos_check(): string {
+    return "This is the camera's connection as your system sees it. If the Wi-Fi signal is weak, add a Wi-Fi extender or connect the camera by Ethernet.";
+  }
+
+  override get if_routing_cable_ceiling(): string {
+    return "If routing the cable through the ceiling, hold the mounting plate so that its cable notch sits over the cable hole.";
+  }
+
+  override get if_not_routing_cable_ceiling(): string {
+    return "If not routing the cable through the ceiling, turn the mounting plate so that its cable notch faces the way the cable runs.";
+  }
+
+  override get skip_step_if_ceiling(): string {
+    return "Skip this step if you are not routing the cable through the ceiling.";
+  }
 }

@@ -151,4 +151,236 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   override get msg_unscrew_old_doorbell(): string {
     return "Desatornille de la pared el botón del timbre antiguo y sáquelo con cuidado. Por ahora, deje sus cables conectados.";
   }
+
+  override get msg_alder_time_estimate(): string {
+    return "La comprobación tarda unos 5\u00a0minutos, y la instalación del timbre unos 30\u00a0minutos más.";
+  }
+
+  override get tape(): string {
+    return "Cinta adhesiva";
+  }
+
+  override get msg_has_wired_doorbell(): string {
+    return "¿Su casa tiene un timbre con cable?";
+  }
+
+  override get msg_no_chime_install(): string {
+    return "¿No tiene carillón o no puede usarlo? Puede instalar el timbre sin él.";
+  }
+
+  override get msg_power_off_before_cover(): string {
+    return "Antes de abrir el carillón, corte la corriente del timbre en el interruptor automático o en la caja de fusibles. Si no sabe cuál es, desconecte el interruptor general.";
+  }
+
+  override get msg_ring_to_check_power_off(): string {
+    return "Después, toque el timbre para comprobar que la corriente está cortada.";
+  }
+
+  override get does_the_chime_stay_silent(): string {
+    return "¿El carillón se queda en silencio?";
+  }
+
+  override get yes_it_is_silent(): string {
+    return "Sí, no suena";
+  }
+
+  override get no_it_still_rings(): string {
+    return "No, todavía suena";
+  }
+
+  override get power_still_on(): string {
+    return "La corriente sigue activa";
+  }
+
+  override get msg_power_still_on(): string {
+    return "Si el carillón todavía suena, el timbre sigue teniendo corriente. Vuelva al interruptor automático o a la caja de fusibles y desconecte el del timbre o el carillón. Si ninguno está marcado, desconecte el interruptor general. Después, toque el timbre de nuevo: el carillón debe quedarse en silencio antes de continuar.";
+  }
+
+  override get try_again(): string {
+    return "VOLVER A PROBAR";
+  }
+
+  override get msg_transformer_say_so(): string {
+    return "Si no lo encuentra o no puede leer su etiqueta, toque SIGUIENTE de todos modos: podrá indicarlo al elegir su voltaje.";
+  }
+
+  override get msg_transformer_label_va(): string {
+    return "La etiqueta indica su voltaje en voltios (V) y su potencia en voltamperios (VA), por ejemplo 16\u00a0V\u00a0CA, 30\u00a0VA.";
+  }
+
+  override get less_than_16v_or_10va(): string {
+    return "Menos de 16\u00a0V\u00a0CA, o menos de 10\u00a0VA";
+  }
+
+  override get volts_16_24_ac_10va_or_more(): string {
+    return "16–\u206024\u00a0V\u00a0CA, 10\u00a0VA o más";
+  }
+
+  override get cant_find_or_read_transformer(): string {
+    return "No lo encuentro o no puedo leer su etiqueta";
+  }
+
+  override get cant_find_transformer(): string {
+    return "¿No encuentra el transformador?";
+  }
+
+  override get help_find_transformer(): string {
+    return "Busque cerca del tablero eléctrico o de la caldera, en el sótano, el ático, el garaje o un armario, y justo al lado del carillón: algunos carillones llevan el transformador dentro. La etiqueta puede estar en el lado que da a la pared.";
+  }
+
+  override get help_read_transformer(): string {
+    return "Si sigue sin encontrarlo o sin poder leer su etiqueta, un electricista puede decirle su voltaje; también puede comunicarse con el servicio de atención al cliente de Corvane.";
+  }
+
+  override get back_to_setup(): string {
+    return "VOLVER A LA CONFIGURACIÓN";
+  }
+
+  override get msg_restore_before_exit(): string {
+    return "Si abrió el carillón o cortó la corriente, vuelva a colocar la tapa del carillón y restablezca la corriente antes de salir.";
+  }
+
+  override get msg_keep_power_off(): string {
+    return "Corte la corriente del timbre en el interruptor automático o en la caja de fusibles, si aún no está cortada, y déjela cortada hasta terminar la instalación. Si no sabe cuál es, desconecte el interruptor general.";
+  }
+
+  override get msg_power_off_before_doorbell(): string {
+    return "Asegúrese de que la corriente del timbre esté cortada en el interruptor automático o en la caja de fusibles antes de manipular su timbre antiguo o sus cables. Si no tiene carillón para comprobarlo, o no sabe cuál es, desconecte el interruptor general.";
+  }
+
+  override get msg_wired_button_look(): string {
+    return "El botón de un timbre con cable tiene dos cables detrás. Para verlos, desatornille el botón y sáquelo con cuidado, sin desconectar los cables.";
+  }
+
+  override get msg_thread_wires_bracket(): string {
+    return "Pase los cables del timbre por el orificio del centro del soporte.";
+  }
+
+  override get msg_attach_backplate(): string {
+    return "Pase los cables por la abertura de la placa de montaje y atornille la placa al soporte.";
+  }
+
+  override get msg_mount_doorbell(): string {
+    return "Meta los cables en la placa de montaje, enganche el timbre en ella y presione hasta que encaje con un clic.";
+  }
+
+  override get test_your_doorbell(): string {
+    return "Pruebe su timbre";
+  }
+
+  override get msg_ring_new_doorbell(): string {
+    return "Toque su nuevo timbre. Si está conectado a un carillón, el carillón debería sonar.";
+  }
+
+  override get installation_complete(): string {
+    return "Instalación completada";
+  }
+
+  override get msg_doorbell_installed(): string {
+    return "Su timbre está instalado. Antes de conectarlo en la app, mire su luz de estado y siga el consejo indicado para su color.";
+  }
+
+  override get msg_next_connect_app(): string {
+    return "A continuación, conecte el timbre a su sistema en la app.";
+  }
+
+  override get status_light_off(): string {
+    return "Luz de estado apagada";
+  }
+
+  override get button_light_off(): string {
+    return "Luz del botón apagada";
+  }
+
+  override get mechanical_chime_no_adapter(): string {
+    return "¿Carillón mecánico?";
+  }
+
+  override get msg_mechanical_no_adapter(): string {
+    return "Solo cables y barras metálicas dentro: no necesita adaptador";
+  }
+
+  override get skip_adapter_wiring(): string {
+    return "Omitir los pasos de cableado";
+  }
+
+  override get msg_skip_adapter_wiring(): string {
+    return "Si el adaptador ya está conectado";
+  }
+
+  override get msg_adapter_digital_only(): string {
+    return "El adaptador del carillón solo es para carillones digitales, que tienen una placa de circuito dentro. Si el suyo solo tiene cables y barras metálicas (carillón mecánico), no lo necesita: responda la siguiente pregunta y elija el carillón mecánico.";
+  }
+
+  override get msg_front_or_back_door(): string {
+    return "La puerta principal suele ser la entrada principal, del lado de la calle.";
+  }
+
+  override get choose_closest_match(): string {
+    return "ELEGIR LA MÁS PARECIDA";
+  }
+
+  override get msg_camera_time_estimate(): string {
+    return "La instalación de la cámara tarda unos 30\u00a0minutos.";
+  }
+
+  override get test_wifi_at_spot(): string {
+    return "Pruebe el Wi‑Fi en el lugar";
+  }
+
+  override get msg_test_wifi_before_drilling(): string {
+    return "Antes de taladrar, compruebe el Wi‑Fi allí: colóquese en ese lugar con su teléfono y reproduzca un video. Si carga lento, acerque el lugar al router, añada un repetidor Wi‑Fi o conecte la cámara por Ethernet.";
+  }
+
+  override get help_camera_card(): string {
+    return "¿Dudas sobre el Wi‑Fi, el montaje o la corriente?";
+  }
+
+  override get help_weak_wifi_title(): string {
+    return "¿Wi‑Fi débil en el lugar?";
+  }
+
+  override get help_weak_wifi(): string {
+    return "Acerque el lugar al router, añada un repetidor Wi‑Fi o conecte la cámara por Ethernet con un switch PoE.";
+  }
+
+  override get help_which_mount_title(): string {
+    return "¿No sabe cómo montarla?";
+  }
+
+  override get help_which_mount(): string {
+    return "El montaje en pared sirve en la mayoría de las casas. Monte la cámara en el techo bajo un alero o un porche, o colóquela en un estante si no puede taladrar.";
+  }
+
+  override get help_camera_no_light_title(): string {
+    return "¿La luz de la cámara no se enciende?";
+  }
+
+  override get help_camera_no_light(): string {
+    return "Compruebe que el adaptador de corriente esté bien enchufado y que la toma de corriente funcione, o que el switch PoE esté encendido. Si la luz sigue apagada, comuníquese con el servicio de atención al cliente de Corvane.";
+  }
+
+  override get msg_position_camera_later(): string {
+    return "Oriente la cámara hacia la zona que quiere vigilar y apriete el tornillo para sujetarla. Podrá ajustar el ángulo más tarde, cuando la app muestre la vista en vivo de la cámara.";
+  }
+
+  override get msg_camera_installed(): string {
+    return "Su cámara está instalada. A continuación, conéctela a su sistema en la app.";
+  }
+
+  override get msg_qos_check(): string {
+    return "Esta es la conexión de la cámara tal como la ve su sistema. Si la señal Wi‑Fi es débil, añada un repetidor Wi‑Fi o conecte la cámara por Ethernet.";
+  }
+
+  override get if_routing_cable_ceiling(): string {
+    return "Si va a pasar el cable a través del techo, sostenga la placa de montaje de modo que su muesca para el cable quede sobre el orificio del cable.";
+  }
+
+  override get if_not_routing_cable_ceiling(): string {
+    return "Si no va a pasar el cable a través del techo, gire la placa de montaje de modo que su muesca quede hacia donde va el cable.";
+  }
+
+  override get skip_step_if_ceiling(): string {
+    return "Omita este paso si no va a pasar el cable a través del techo.";
+  }
 }

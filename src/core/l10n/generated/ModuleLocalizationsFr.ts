@@ -151,4 +151,236 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   override get msg_unscrew_old_doorbell(): string {
     return "Dévissez l’ancien bouton de sonnette du mur et tirez‑le doucement vers vous. Laissez ses fils raccordés pour l’instant.";
   }
+
+  override get msg_alder_time_estimate(): string {
+    return "La vérification prend environ 5\u00a0minutes, et l’installation de la sonnette environ 30\u00a0minutes de plus.";
+  }
+
+  override get tape(): string {
+    return "Ruban adhésif";
+  }
+
+  override get msg_has_wired_doorbell(): string {
+    return "Votre logement a‑t‑il une sonnette filaire\u00a0?";
+  }
+
+  override get msg_no_chime_install(): string {
+    return "Pas de carillon, ou il ne peut pas servir\u00a0? Vous pouvez installer la sonnette sans carillon.";
+  }
+
+  override get msg_power_off_before_cover(): string {
+    return "Avant d’ouvrir le carillon, coupez le courant de la sonnette au disjoncteur ou à la boîte à fusibles. Si vous ne savez pas lequel, coupez l’interrupteur général.";
+  }
+
+  override get msg_ring_to_check_power_off(): string {
+    return "Appuyez ensuite sur la sonnette pour vérifier que le courant est coupé.";
+  }
+
+  override get does_the_chime_stay_silent(): string {
+    return "Le carillon reste‑t‑il muet\u00a0?";
+  }
+
+  override get yes_it_is_silent(): string {
+    return "Oui, il reste muet";
+  }
+
+  override get no_it_still_rings(): string {
+    return "Non, il sonne encore";
+  }
+
+  override get power_still_on(): string {
+    return "Le courant n’est pas coupé";
+  }
+
+  override get msg_power_still_on(): string {
+    return "Si le carillon sonne encore, la sonnette est toujours sous tension. Retournez au disjoncteur ou à la boîte à fusibles et coupez celui qui est marqué pour la sonnette ou le carillon. Si aucun n’est marqué, coupez l’interrupteur général. Appuyez ensuite de nouveau sur la sonnette\u00a0: le carillon doit rester muet avant de continuer.";
+  }
+
+  override get try_again(): string {
+    return "RÉESSAYER";
+  }
+
+  override get msg_transformer_say_so(): string {
+    return "Si vous ne le trouvez pas ou ne pouvez pas lire son étiquette, touchez quand même SUIVANT\u00a0: vous pourrez l’indiquer au moment de choisir sa tension.";
+  }
+
+  override get msg_transformer_label_va(): string {
+    return "L’étiquette indique sa tension en volts (V) et sa puissance en voltampères (VA), par exemple 16\u00a0V\u00a0CA, 30\u00a0VA.";
+  }
+
+  override get less_than_16v_or_10va(): string {
+    return "Moins de 16\u00a0V\u00a0CA, ou moins de 10\u00a0VA";
+  }
+
+  override get volts_16_24_ac_10va_or_more(): string {
+    return "16\u00a0à\u00a024\u00a0V\u00a0CA, 10\u00a0VA ou plus";
+  }
+
+  override get cant_find_or_read_transformer(): string {
+    return "Je ne le trouve pas ou ne peux pas lire son étiquette";
+  }
+
+  override get cant_find_transformer(): string {
+    return "Transformateur introuvable\u00a0?";
+  }
+
+  override get help_find_transformer(): string {
+    return "Cherchez près du tableau électrique ou de la chaudière, à la cave, au grenier, au garage ou dans un placard, et juste à côté du carillon\u00a0: certains carillons ont le transformateur à l’intérieur. L’étiquette peut se trouver sur la face tournée vers le mur.";
+  }
+
+  override get help_read_transformer(): string {
+    return "Si vous ne le trouvez toujours pas ou ne pouvez pas lire son étiquette, un électricien peut vous indiquer sa tension\u00a0; vous pouvez aussi contacter le service client Corvane.";
+  }
+
+  override get back_to_setup(): string {
+    return "RETOUR À LA CONFIGURATION";
+  }
+
+  override get msg_restore_before_exit(): string {
+    return "Si vous avez ouvert le carillon ou coupé le courant, remettez le capot du carillon et rétablissez le courant avant de quitter.";
+  }
+
+  override get msg_keep_power_off(): string {
+    return "Coupez le courant de la sonnette au disjoncteur ou à la boîte à fusibles, s’il n’est pas déjà coupé, et laissez‑le coupé jusqu’à la fin de l’installation. Si vous ne savez pas lequel, coupez l’interrupteur général.";
+  }
+
+  override get msg_power_off_before_doorbell(): string {
+    return "Assurez-vous que le courant de la sonnette est coupé au disjoncteur ou à la boîte à fusibles avant de toucher votre ancienne sonnette ou ses fils. Si vous n’avez pas de carillon pour le vérifier, ou ne savez pas lequel couper, coupez l’interrupteur général.";
+  }
+
+  override get msg_wired_button_look(): string {
+    return "Un bouton de sonnette filaire a deux fils derrière lui. Pour les voir, dévissez le bouton et tirez‑le doucement, sans débrancher les fils.";
+  }
+
+  override get msg_thread_wires_bracket(): string {
+    return "Faites passer les fils de la sonnette par le trou au centre du support.";
+  }
+
+  override get msg_attach_backplate(): string {
+    return "Faites passer les fils par l’ouverture de la plaque arrière, puis vissez la plaque arrière sur le support.";
+  }
+
+  override get msg_mount_doorbell(): string {
+    return "Rentrez les fils dans la plaque arrière, puis accrochez la sonnette dessus et appuyez jusqu’au déclic.";
+  }
+
+  override get test_your_doorbell(): string {
+    return "Testez votre sonnette";
+  }
+
+  override get msg_ring_new_doorbell(): string {
+    return "Appuyez sur votre nouvelle sonnette. Si elle est raccordée à un carillon, celui‑ci doit retentir.";
+  }
+
+  override get installation_complete(): string {
+    return "Installation terminée";
+  }
+
+  override get msg_doorbell_installed(): string {
+    return "Votre sonnette est installée. Avant de la connecter dans l’application, regardez son voyant d’état et suivez le conseil donné pour sa couleur.";
+  }
+
+  override get msg_next_connect_app(): string {
+    return "Ensuite, connectez la sonnette à votre système dans l’application.";
+  }
+
+  override get status_light_off(): string {
+    return "Voyant d’état éteint";
+  }
+
+  override get button_light_off(): string {
+    return "Éclairage du bouton éteint";
+  }
+
+  override get mechanical_chime_no_adapter(): string {
+    return "Carillon mécanique\u00a0?";
+  }
+
+  override get msg_mechanical_no_adapter(): string {
+    return "Seulement des fils et des lames métalliques\u00a0: pas besoin d’adaptateur";
+  }
+
+  override get skip_adapter_wiring(): string {
+    return "Passer les étapes de câblage";
+  }
+
+  override get msg_skip_adapter_wiring(): string {
+    return "Si l’adaptateur est déjà raccordé";
+  }
+
+  override get msg_adapter_digital_only(): string {
+    return "L’adaptateur ne sert qu’aux carillons électroniques, qui ont un circuit imprimé à l’intérieur. Si le vôtre n’a que des fils et des lames métalliques (carillon mécanique), vous n’en avez pas besoin\u00a0: répondez à la question suivante, puis choisissez le carillon mécanique.";
+  }
+
+  override get msg_front_or_back_door(): string {
+    return "La porte d’entrée est en général l’entrée principale, côté rue.";
+  }
+
+  override get choose_closest_match(): string {
+    return "CHOISIR LE PLUS PROCHE";
+  }
+
+  override get msg_camera_time_estimate(): string {
+    return "L’installation de la caméra prend environ 30\u00a0minutes.";
+  }
+
+  override get test_wifi_at_spot(): string {
+    return "Testez le Wi‑Fi sur place";
+  }
+
+  override get msg_test_wifi_before_drilling(): string {
+    return "Avant de percer, vérifiez le Wi‑Fi à cet endroit\u00a0: placez-vous‑y avec votre téléphone et lancez une vidéo. Si elle charge lentement, rapprochez l’emplacement de votre routeur, ajoutez un répéteur Wi‑Fi ou raccordez la caméra par Ethernet.";
+  }
+
+  override get help_camera_card(): string {
+    return "Une question sur le Wi‑Fi, la fixation ou le branchement\u00a0?";
+  }
+
+  override get help_weak_wifi_title(): string {
+    return "Wi‑Fi faible à cet endroit\u00a0?";
+  }
+
+  override get help_weak_wifi(): string {
+    return "Rapprochez l’emplacement de votre routeur, ajoutez un répéteur Wi‑Fi ou raccordez la caméra par Ethernet avec un commutateur PoE.";
+  }
+
+  override get help_which_mount_title(): string {
+    return "Vous hésitez sur la fixation\u00a0?";
+  }
+
+  override get help_which_mount(): string {
+    return "Une fixation murale convient à la plupart des logements. Fixez la caméra au plafond sous un avant-toit ou un auvent, ou posez‑la sur une étagère si vous ne pouvez pas percer.";
+  }
+
+  override get help_camera_no_light_title(): string {
+    return "Le voyant de la caméra reste éteint\u00a0?";
+  }
+
+  override get help_camera_no_light(): string {
+    return "Vérifiez que l’adaptateur secteur est bien branché et que la prise fonctionne, ou que le commutateur PoE est allumé. Si le voyant reste éteint, contactez le service client Corvane.";
+  }
+
+  override get msg_position_camera_later(): string {
+    return "Orientez la caméra vers la zone à surveiller et serrez la vis pour la maintenir. Vous pourrez affiner l’angle plus tard, quand l’application affichera l’image en direct.";
+  }
+
+  override get msg_camera_installed(): string {
+    return "Votre caméra est installée. Ensuite, connectez‑la à votre système dans l’application.";
+  }
+
+  override get msg_qos_check(): string {
+    return "Voici la connexion de la caméra telle que votre système la voit. Si le signal Wi‑Fi est faible, ajoutez un répéteur Wi‑Fi ou raccordez la caméra par Ethernet.";
+  }
+
+  override get if_routing_cable_ceiling(): string {
+    return "Si le câble passe à travers le plafond, placez la plaque de montage de sorte que son encoche se trouve au-dessus du trou de passage.";
+  }
+
+  override get if_not_routing_cable_ceiling(): string {
+    return "Si le câble ne passe pas à travers le plafond, tournez la plaque de montage de sorte que son encoche soit orientée vers le passage du câble.";
+  }
+
+  override get skip_step_if_ceiling(): string {
+    return "Passez cette étape si le câble ne traverse pas le plafond.";
+  }
 }

@@ -7,4 +7,20 @@ export class ModuleLocalizationsFrFr extends ModuleLocalizationsFr {
   override get msg_power_off_warning(): string {
     return "\nAssurez-vous que le courant de la sonnette est coupé au tableau électrique avant d’ouvrir le carillon ou de toucher un fil.";
   }
+
+  override get msg_power_off_before_cover(): string {
+    return "Avant d’ouvrir le carillon, coupez le courant de la sonnette au tableau électrique. Si vous ne savez pas quel circuit l’alimente, coupez le courant de tout le logement.";
+  }
+
+  override get msg_power_still_on(): string {
+    return "Si le carillon sonne encore, la sonnette est toujours sous tension. Retournez au tableau électrique et coupez le circuit marqué pour la sonnette ou le carillon. Si aucun n’est marqué, coupez le courant de tout le logement. Appuyez ensuite de nouveau sur la sonnette\u00a0: le carillon doit rester muet avant de continuer.";
+  }
+
+  override get msg_keep_power_off(): string {
+    return "Coupez le courant de la sonnette au tableau électrique, s’il n’est pas déjà coupé, et laissez‑le coupé jusqu’à la fin de l’installation. Si vous ne savez pas quel circuit l’alimente, coupez le courant de tout le logement.";
+  }
+
+  override get msg_power_off_before_doorbell(): string {
+    return "Assurez-vous que le courant de la sonnette est coupé au tableau électrique avant de toucher votre ancienne sonnette ou ses fils. Si vous n’avez pas de carillon pour le vérifier, ou ne savez pas quel circuit l’alimente, coupez le courant de tout le logement.";
+  }
 }

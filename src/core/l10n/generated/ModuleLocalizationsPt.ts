@@ -151,4 +151,236 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   override get msg_unscrew_old_doorbell(): string {
     return "Desparafuse da parede o botão da campainha antiga e puxe‑o com cuidado. Por enquanto, deixe os fios dele conectados.";
   }
+
+  override get msg_alder_time_estimate(): string {
+    return "A verificação leva cerca de 5\u00a0minutos, e a instalação da campainha cerca de 30\u00a0minutos a mais.";
+  }
+
+  override get tape(): string {
+    return "Fita adesiva";
+  }
+
+  override get msg_has_wired_doorbell(): string {
+    return "Sua casa tem uma campainha com fio?";
+  }
+
+  override get msg_no_chime_install(): string {
+    return "Não tem campainha interna ou não pode usá‑la? Você pode instalar a campainha sem ela.";
+  }
+
+  override get msg_power_off_before_cover(): string {
+    return "Antes de abrir a campainha interna, desligue a energia da campainha no disjuntor ou na caixa de fusíveis. Se não souber qual é, desligue o disjuntor geral.";
+  }
+
+  override get msg_ring_to_check_power_off(): string {
+    return "Depois, toque a campainha para conferir se a energia está desligada.";
+  }
+
+  override get does_the_chime_stay_silent(): string {
+    return "A campainha interna fica em silêncio?";
+  }
+
+  override get yes_it_is_silent(): string {
+    return "Sim, não toca";
+  }
+
+  override get no_it_still_rings(): string {
+    return "Não, ainda toca";
+  }
+
+  override get power_still_on(): string {
+    return "A energia continua ligada";
+  }
+
+  override get msg_power_still_on(): string {
+    return "Se a campainha interna ainda tocar, a campainha continua com energia. Volte ao disjuntor ou à caixa de fusíveis e desligue o que está marcado para a campainha. Se nenhum estiver marcado, desligue o disjuntor geral. Depois, toque a campainha de novo: a campainha interna precisa ficar em silêncio antes de você continuar.";
+  }
+
+  override get try_again(): string {
+    return "TENTAR DE NOVO";
+  }
+
+  override get msg_transformer_say_so(): string {
+    return "Se não o encontrar ou não conseguir ler a etiqueta, toque em PRÓXIMO mesmo assim: você poderá dizer isso ao escolher a tensão.";
+  }
+
+  override get msg_transformer_label_va(): string {
+    return "A etiqueta informa a tensão em volts (V) e a potência em volt-ampères (VA), por exemplo 16\u00a0V\u00a0CA, 30\u00a0VA.";
+  }
+
+  override get less_than_16v_or_10va(): string {
+    return "Menos de 16\u00a0V\u00a0CA, ou menos de 10\u00a0VA";
+  }
+
+  override get volts_16_24_ac_10va_or_more(): string {
+    return "16–\u206024\u00a0V\u00a0CA, 10\u00a0VA ou mais";
+  }
+
+  override get cant_find_or_read_transformer(): string {
+    return "Não o encontro ou não consigo ler a etiqueta";
+  }
+
+  override get cant_find_transformer(): string {
+    return "Não encontra o transformador?";
+  }
+
+  override get help_find_transformer(): string {
+    return "Procure perto do quadro de luz ou do aquecedor, no porão, no sótão, na garagem ou em um armário, e logo ao lado da campainha interna: algumas têm o transformador por dentro. A etiqueta pode estar no lado virado para a parede.";
+  }
+
+  override get help_read_transformer(): string {
+    return "Se ainda assim não o encontrar ou não conseguir ler a etiqueta, um eletricista pode informar a tensão; ou entre em contato com o suporte ao cliente da Corvane.";
+  }
+
+  override get back_to_setup(): string {
+    return "VOLTAR À CONFIGURAÇÃO";
+  }
+
+  override get msg_restore_before_exit(): string {
+    return "Se você abriu a campainha interna ou desligou a energia, recoloque a tampa e ligue a energia de novo antes de sair.";
+  }
+
+  override get msg_keep_power_off(): string {
+    return "Desligue a energia da campainha no disjuntor ou na caixa de fusíveis, se ainda não estiver desligada, e deixe‑a desligada até o fim da instalação. Se não souber qual é, desligue o disjuntor geral.";
+  }
+
+  override get msg_power_off_before_doorbell(): string {
+    return "Confirme que a energia da campainha está desligada no disjuntor ou na caixa de fusíveis antes de mexer na campainha antiga ou nos fios dela. Se não tiver campainha interna para testar, ou não souber qual é o disjuntor, desligue o disjuntor geral.";
+  }
+
+  override get msg_wired_button_look(): string {
+    return "O botão de uma campainha com fio tem dois fios atrás. Para vê‑los, desparafuse o botão e puxe‑o com cuidado, sem desconectar os fios.";
+  }
+
+  override get msg_thread_wires_bracket(): string {
+    return "Passe os fios da campainha pelo furo no meio do suporte.";
+  }
+
+  override get msg_attach_backplate(): string {
+    return "Passe os fios pela abertura da placa traseira e parafuse a placa no suporte.";
+  }
+
+  override get msg_mount_doorbell(): string {
+    return "Acomode os fios na placa traseira, encaixe a campainha nela e pressione até ouvir um clique.";
+  }
+
+  override get test_your_doorbell(): string {
+    return "Teste sua campainha";
+  }
+
+  override get msg_ring_new_doorbell(): string {
+    return "Toque a sua nova campainha. Se ela estiver conectada a uma campainha interna, esta deve tocar.";
+  }
+
+  override get installation_complete(): string {
+    return "Instalação concluída";
+  }
+
+  override get msg_doorbell_installed(): string {
+    return "Sua campainha está instalada. Antes de conectá‑la no app, observe a luz de status e siga a orientação para a cor dela.";
+  }
+
+  override get msg_next_connect_app(): string {
+    return "Em seguida, conecte a campainha ao seu sistema no app.";
+  }
+
+  override get status_light_off(): string {
+    return "Luz de status apagada";
+  }
+
+  override get button_light_off(): string {
+    return "Luz do botão apagada";
+  }
+
+  override get mechanical_chime_no_adapter(): string {
+    return "Campainha mecânica?";
+  }
+
+  override get msg_mechanical_no_adapter(): string {
+    return "Só fios e barras de metal por dentro: não precisa de adaptador";
+  }
+
+  override get skip_adapter_wiring(): string {
+    return "Pular as etapas de fiação";
+  }
+
+  override get msg_skip_adapter_wiring(): string {
+    return "Se o adaptador já estiver conectado";
+  }
+
+  override get msg_adapter_digital_only(): string {
+    return "O adaptador só serve para campainhas internas digitais, que têm uma placa de circuito por dentro. Se a sua só tem fios e barras de metal (campainha mecânica), você não precisa dele: responda à próxima pergunta e escolha a campainha mecânica.";
+  }
+
+  override get msg_front_or_back_door(): string {
+    return "A porta da frente costuma ser a entrada principal, do lado da rua.";
+  }
+
+  override get choose_closest_match(): string {
+    return "ESCOLHER A MAIS PARECIDA";
+  }
+
+  override get msg_camera_time_estimate(): string {
+    return "A instalação da câmera leva cerca de 30\u00a0minutos.";
+  }
+
+  override get test_wifi_at_spot(): string {
+    return "Teste o Wi‑Fi no local";
+  }
+
+  override get msg_test_wifi_before_drilling(): string {
+    return "Antes de furar, confira o Wi‑Fi ali: fique no local com o celular e reproduza um vídeo. Se carregar devagar, aproxime o local do roteador, adicione um repetidor Wi‑Fi ou conecte a câmera por Ethernet.";
+  }
+
+  override get help_camera_card(): string {
+    return "Dúvidas sobre Wi‑Fi, instalação ou energia?";
+  }
+
+  override get help_weak_wifi_title(): string {
+    return "Wi‑Fi fraco no local?";
+  }
+
+  override get help_weak_wifi(): string {
+    return "Aproxime o local do roteador, adicione um repetidor Wi‑Fi ou conecte a câmera por Ethernet com um switch PoE.";
+  }
+
+  override get help_which_mount_title(): string {
+    return "Não sabe como instalar?";
+  }
+
+  override get help_which_mount(): string {
+    return "A instalação na parede serve para a maioria das casas. Instale a câmera no teto, sob um beiral ou uma varanda coberta, ou coloque‑a em uma prateleira se não puder furar.";
+  }
+
+  override get help_camera_no_light_title(): string {
+    return "A luz da câmera não acende?";
+  }
+
+  override get help_camera_no_light(): string {
+    return "Confira se o adaptador de energia está bem encaixado na tomada e se a tomada funciona, ou se o switch PoE está ligado. Se a luz continuar apagada, entre em contato com o suporte ao cliente da Corvane.";
+  }
+
+  override get msg_position_camera_later(): string {
+    return "Aponte a câmera para a área que você quer monitorar e aperte o parafuso para fixá‑la. Você pode ajustar o ângulo depois, quando o app mostrar a imagem ao vivo da câmera.";
+  }
+
+  override get msg_camera_installed(): string {
+    return "Sua câmera está instalada. Em seguida, conecte‑a ao seu sistema no app.";
+  }
+
+  override get msg_qos_check(): string {
+    return "Esta é a conexão da câmera como o seu sistema a vê. Se o sinal Wi‑Fi estiver fraco, adicione um repetidor Wi‑Fi ou conecte a câmera por Ethernet.";
+  }
+
+  override get if_routing_cable_ceiling(): string {
+    return "Se o cabo for passar por dentro do teto, segure a placa de montagem de modo que o entalhe do cabo fique sobre o furo do cabo.";
+  }
+
+  override get if_not_routing_cable_ceiling(): string {
+    return "Se o cabo não for passar por dentro do teto, gire a placa de montagem de modo que o entalhe fique virado para onde o cabo segue.";
+  }
+
+  override get skip_step_if_ceiling(): string {
+    return "Pule esta etapa se o cabo não for passar por dentro do teto.";
+  }
 }

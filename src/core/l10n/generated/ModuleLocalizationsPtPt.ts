@@ -143,4 +143,160 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   override get msg_unscrew_old_doorbell(): string {
     return "Desaparafuse da parede o botão da campainha antiga e puxe‑o com cuidado. Por agora, deixe os fios ligados.";
   }
+
+  override get msg_alder_time_estimate(): string {
+    return "A verificação demora cerca de 5\u00a0minutos, e a instalação da campainha cerca de mais 30\u00a0minutos.";
+  }
+
+  override get msg_has_wired_doorbell(): string {
+    return "A sua casa tem uma campainha com fios?";
+  }
+
+  override get msg_no_chime_install(): string {
+    return "Não tem campainha interior ou não a pode usar? Pode instalar a campainha sem ela.";
+  }
+
+  override get msg_power_off_before_cover(): string {
+    return "Antes de abrir a campainha interior, desligue a corrente da campainha no quadro elétrico. Se não souber qual é o circuito, desligue a corrente de toda a casa.";
+  }
+
+  override get msg_ring_to_check_power_off(): string {
+    return "Depois, toque à campainha para confirmar que a corrente está desligada.";
+  }
+
+  override get does_the_chime_stay_silent(): string {
+    return "A campainha interior fica em silêncio?";
+  }
+
+  override get power_still_on(): string {
+    return "A corrente continua ligada";
+  }
+
+  override get msg_power_still_on(): string {
+    return "Se a campainha interior ainda tocar, a campainha continua com corrente. Volte ao quadro elétrico e desligue o circuito marcado para a campainha. Se nenhum estiver marcado, desligue a corrente de toda a casa. Depois, toque à campainha de novo: a campainha interior tem de ficar em silêncio antes de continuar.";
+  }
+
+  override get try_again(): string {
+    return "TENTAR NOVAMENTE";
+  }
+
+  override get msg_transformer_say_so(): string {
+    return "Se não o encontrar ou não conseguir ler a etiqueta, toque em SEGUINTE na mesma: poderá indicá‑lo ao escolher a tensão.";
+  }
+
+  override get msg_transformer_label_va(): string {
+    return "A etiqueta indica a tensão em volts (V) e a potência em volt-amperes (VA), por exemplo 16\u00a0V\u00a0CA, 30\u00a0VA.";
+  }
+
+  override get help_find_transformer(): string {
+    return "Procure perto do quadro elétrico ou da caldeira, na cave, no sótão, na garagem ou num armário, e mesmo ao lado da campainha interior: algumas têm o transformador por dentro. A etiqueta pode estar no lado virado para a parede.";
+  }
+
+  override get help_read_transformer(): string {
+    return "Se mesmo assim não o encontrar ou não conseguir ler a etiqueta, um eletricista pode indicar‑lhe a tensão; ou contacte o apoio ao cliente da Corvane.";
+  }
+
+  override get msg_restore_before_exit(): string {
+    return "Se abriu a campainha interior ou desligou a corrente, volte a colocar a tampa e volte a ligar a corrente antes de sair.";
+  }
+
+  override get msg_keep_power_off(): string {
+    return "Desligue a corrente da campainha no quadro elétrico, se ainda não estiver desligada, e mantenha‑a desligada até ao fim da instalação. Se não souber qual é o circuito, desligue a corrente de toda a casa.";
+  }
+
+  override get msg_power_off_before_doorbell(): string {
+    return "Confirme que a corrente da campainha está desligada no quadro elétrico antes de mexer na campainha antiga ou nos fios. Se não tiver campainha interior para testar, ou não souber qual é o circuito, desligue a corrente de toda a casa.";
+  }
+
+  override get msg_wired_button_look(): string {
+    return "O botão de uma campainha com fios tem dois fios atrás. Para os ver, desaperte o botão e puxe‑o com cuidado, sem desligar os fios.";
+  }
+
+  override get msg_attach_backplate(): string {
+    return "Passe os fios pela abertura da placa traseira e aparafuse a placa ao suporte.";
+  }
+
+  override get test_your_doorbell(): string {
+    return "Teste a sua campainha";
+  }
+
+  override get msg_ring_new_doorbell(): string {
+    return "Toque à sua nova campainha. Se estiver ligada a uma campainha interior, esta deve tocar.";
+  }
+
+  override get msg_doorbell_installed(): string {
+    return "A sua campainha está instalada. Antes de a ligar na app, observe a luz de estado e siga a indicação para a sua cor.";
+  }
+
+  override get msg_next_connect_app(): string {
+    return "Em seguida, ligue a campainha ao seu sistema na app.";
+  }
+
+  override get status_light_off(): string {
+    return "Luz de estado apagada";
+  }
+
+  override get skip_adapter_wiring(): string {
+    return "Saltar os passos de cablagem";
+  }
+
+  override get msg_skip_adapter_wiring(): string {
+    return "Se o adaptador já estiver ligado";
+  }
+
+  override get msg_adapter_digital_only(): string {
+    return "O adaptador só serve para campainhas interiores digitais, que têm uma placa de circuito por dentro. Se a sua só tem fios e barras de metal (campainha mecânica), não precisa dele: responda à pergunta seguinte e escolha a campainha mecânica.";
+  }
+
+  override get msg_camera_time_estimate(): string {
+    return "A instalação da câmara demora cerca de 30\u00a0minutos.";
+  }
+
+  override get msg_test_wifi_before_drilling(): string {
+    return "Antes de furar, verifique o Wi‑Fi nesse local: fique lá com o telemóvel e reproduza um vídeo. Se carregar devagar, aproxime o local do router, acrescente um repetidor Wi‑Fi ou ligue a câmara por Ethernet.";
+  }
+
+  override get help_camera_card(): string {
+    return "Dúvidas sobre o Wi‑Fi, a montagem ou a corrente?";
+  }
+
+  override get help_weak_wifi(): string {
+    return "Aproxime o local do router, acrescente um repetidor Wi‑Fi ou ligue a câmara por Ethernet com um switch PoE.";
+  }
+
+  override get help_which_mount(): string {
+    return "A instalação na parede serve para a maioria das casas. Instale a câmara no teto, sob um beiral ou um alpendre, ou coloque‑a numa prateleira se não puder furar.";
+  }
+
+  override get help_camera_no_light_title(): string {
+    return "A luz da câmara não acende?";
+  }
+
+  override get help_camera_no_light(): string {
+    return "Verifique se o adaptador de corrente está bem encaixado na tomada e se a tomada funciona, ou se o switch PoE está ligado. Se a luz continuar apagada, contacte o apoio ao cliente da Corvane.";
+  }
+
+  override get msg_position_camera_later(): string {
+    return "Aponte a câmara para a zona que pretende vigiar e aperte o parafuso para a fixar. Pode afinar o ângulo mais tarde, quando a app mostrar a imagem em direto da câmara.";
+  }
+
+  override get msg_camera_installed(): string {
+    return "A sua câmara está instalada. Em seguida, ligue‑a ao seu sistema na app.";
+  }
+
+  override get msg_qos_check(): string {
+    return "Esta é a ligação da câmara tal como o seu sistema a vê. Se o sinal Wi‑Fi for fraco, acrescente um repetidor Wi‑Fi ou ligue a câmara por Ethernet.";
+  }
+
+  override get if_routing_cable_ceiling(): string {
+    return "Se o cabo passar por dentro do teto, segure a placa de montagem de modo que o entalhe do cabo fique sobre o furo do cabo.";
+  }
+
+  override get if_not_routing_cable_ceiling(): string {
+    return "Se o cabo não passar por dentro do teto, rode a placa de montagem de modo que o entalhe fique virado para onde o cabo segue.";
+  }
+
+  override get skip_step_if_ceiling(): string {
+    return "Salte este passo se o cabo não passar por dentro do teto.";
+  }
 }
