@@ -7,6 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkFlows } from '../../tools/flows/flowCheck';
+import { loadPathRules } from '../../tools/flows/shippedPathRules';
 
 const input = JSON.parse(readFileSync(0, 'utf8')) as {
   files: Record<string, string>;
@@ -15,5 +16,6 @@ const input = JSON.parse(readFileSync(0, 'utf8')) as {
 const report = checkFlows({
   files: new Map(Object.entries(input.files)),
   imageExists: (name) => existsSync(join(input.imagesDir, name)),
+  pathRules: loadPathRules().rules,
 });
 process.stdout.write(JSON.stringify(report.findings.filter((f) => f.severity === 'error')));

@@ -23,6 +23,7 @@ import {
 } from '../../src/core';
 import { checkFlows, formatFinding } from '../flows/flowCheck';
 import { buildFlowGraph, type FlowGraph, MODELS, reachableScreens } from '../flows/flowGraph';
+import { loadPathRules } from '../flows/shippedPathRules';
 import { renderDrawing, renderScale } from './renderDrawings';
 
 const ROOT = join(__dirname, '..', '..');
@@ -140,10 +141,11 @@ function pngSize(file: string): { width: number; height: number } {
 const assetFile = (name: string): string => join(IMAGES_DIR, name.replace(/^images\//, ''));
 
 describe('shipped screen files', () => {
-  test('pass the flow check: they parse, every tap and rule resolves, every key and image exists', () => {
+  test('pass the flow check: they parse, every tap and rule resolves, every key and image exists, every path keeps the path rules', () => {
     const report = checkFlows({
       files,
       imageExists: (name) => existsSync(join(IMAGES_DIR, name)),
+      pathRules: loadPathRules().rules,
     });
     expect(report.findings.filter((f) => f.severity === 'error').map(formatFinding)).toEqual([]);
     expect(report.screenCount).toBeGreaterThan(0);

@@ -1,7 +1,8 @@
 /**
  * `npm run check:flows [-- DIR]`: checks the screen files in DIR (default: the shipped
- * assets/json/) against the routing rules, the text catalogue and the image assets.
- * Exits non-zero on errors; the last line is a one-line summary.
+ * assets/json/) against the routing rules, the path rules of tools/flows/pathRules.json,
+ * the text catalogue and the image assets. Exits non-zero on errors; the last line is a
+ * one-line summary.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,6 +10,7 @@ import { localeName, lookupAppLocalizations, SUPPORTED_LOCALES } from '../../src
 import { ALLOWLIST_FILE, isAllowedEnglish, parseAllowlist } from '../l10n/untranslatedAllowlist';
 import { checkFlows, formatFinding } from './flowCheck';
 import { MODELS } from './flowGraph';
+import { loadPathRules } from './shippedPathRules';
 
 const root = process.cwd();
 const dir = resolve(process.argv[2] ?? join(root, 'assets', 'json'));
@@ -27,12 +29,16 @@ const locales = new Map(
   ]),
 );
 
+const pathRules = loadPathRules(join(root, 'tools', 'flows', 'pathRules.json'));
+
 const report = checkFlows({
   files,
   imageExists: (name) => existsSync(join(imagesDir, name)),
   locales,
+  pathRules: pathRules.rules,
 });
 
+for (const problem of pathRules.problems) console.log(`error: ${problem}`);
 for (const f of report.findings) console.log(formatFinding(f));
 
 const allowProblems: string[] = [];
@@ -62,12 +68,14 @@ if (report.coverage.length > 0) {
   }
 }
 
+const pathErrors = report.findings.filter((f) => f.kind === 'pathRule').length;
 const errors =
   report.findings.filter((f) => f.severity === 'error').length +
+  pathRules.problems.length +
   allowProblems.length +
   untranslated;
-const warnings = report.findings.length - errors;
+const warnings = report.findings.filter((f) => f.severity === 'warning').length;
 console.log(
-  `\ncheck:flows: ${files.size} files, ${report.screenCount} screens, ${errors} error(s), ${warnings} warning(s)`,
+  `\ncheck:flows: ${files.size} files, ${report.screenCount} screens, ${pathRules.rules.rules.length} path rules, ${errors} error(s) (${pathErrors} on paths), ${warnings} warning(s)`,
 );
 process.exit(errors > 0 ? 1 : 0);

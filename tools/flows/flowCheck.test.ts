@@ -133,14 +133,6 @@ describe('checkFlows', () => {
       90,
     ],
     [
-      'a dead end',
-      (s) => {
-        at(s, 3).footer = [{ type: 'text', text: 'done' }];
-      },
-      'deadEnd',
-      4,
-    ],
-    [
       'a rule whose label is missing',
       (s) => {
         (at(s, 1).footer as Json[]).pop();

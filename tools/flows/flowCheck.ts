@@ -24,6 +24,8 @@ import {
   type ScreenNode,
   tappableItems,
 } from './flowGraph';
+import { checkPaths, type PathRules, type Walk } from './pathRules';
+import { englishText } from './screenTitle';
 
 export type Severity = 'error' | 'warning';
 
@@ -36,7 +38,8 @@ export type FindingKind =
   | 'missingTarget'
   | 'unresolvedTarget'
   | 'unreachable'
-  | 'deadEnd'
+  | 'pathRule'
+  | 'staleRole'
   | 'ruleExpects'
   | 'unhandledTap'
   | 'duplicateId'
@@ -52,6 +55,9 @@ export interface Finding {
   readonly screenId?: number | undefined;
   readonly path: string;
   readonly message: string;
+  /** For a path rule: its name, and the path that breaks it where one reaches the screen. */
+  readonly rule?: string;
+  readonly walk?: Walk;
 }
 
 export interface FlowCheckInput {
@@ -61,6 +67,8 @@ export interface FlowCheckInput {
   readonly imageExists: (name: string) => boolean;
   /** The catalogues to report coverage for, by locale name. */
   readonly locales?: ReadonlyMap<string, AppLocalizations>;
+  /** The path rules to prove on every model's flow (`pathRules.json`); none when absent. */
+  readonly pathRules?: PathRules;
 }
 
 export interface CoverageRow {
@@ -260,17 +268,26 @@ export function checkFlows(
       }
       checkRules(graph, node, add);
     }
-    for (const node of [...graph.fileScreens, ...graph.builtIns]) {
-      if (!reachable.has(node.key)) continue;
-      const out = graph.edges.filter((e) => e.from === node.key);
-      const leads = out.some((e) => !['missing', 'nothing', 'unresolved'].includes(e.target.kind));
-      if (!leads) {
+    if (input.pathRules !== undefined) {
+      const { findings: broken, stale } = checkPaths(graph, input.pathRules, englishText);
+      for (const f of broken) {
         add({
           severity: 'error',
-          kind: 'deadEnd',
-          screenId: node.screen.screenId,
-          path: node.path ?? `(built-in ${node.builtInRoute})`,
-          message: `screen ${node.screen.screenId} is a dead end: no tap on it leads anywhere`,
+          kind: 'pathRule',
+          screenId: f.screenId,
+          path: f.path ?? `(built-in, screen ${f.screenId})`,
+          message: f.message,
+          rule: f.rule,
+          ...(f.walk === undefined ? {} : { walk: f.walk }),
+        });
+      }
+      for (const { role, screenId } of stale) {
+        add({
+          severity: 'warning',
+          kind: 'staleRole',
+          screenId,
+          path: '$.data',
+          message: `the path rules' role "${role}" names screen ${screenId}, which the file lacks`,
         });
       }
     }

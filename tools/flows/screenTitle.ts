@@ -9,25 +9,42 @@ import {
 const english = new LocalizedStrings();
 english.setContext({ appLocalizations: new AppLocalizationsEn() });
 
-/** A screen's heading in English: its first title text, else its bar title. */
-export function screenTitle(screen: EnrolmentViewModel): string {
-  const all = [...screen.rows, ...screen.footer];
-  for (const item of all) {
-    if (
-      item instanceof WidgetItemText &&
-      item.style.fontSize === 20 &&
-      item.style.fontWeight === 700
-    ) {
-      return english.get(item.text);
-    }
+/** A text's English words: what the tools name screens and read questions by. */
+export const englishText = (key: string): string => english.get(key);
+
+const isTitle = (item: unknown): item is WidgetItemText =>
+  item instanceof WidgetItemText && item.style.fontSize === 20 && item.style.fontWeight === 700;
+
+/** The text key of a screen's heading: its first title text, a carousel's first page's included. */
+export function headingKey(screen: EnrolmentViewModel): string | undefined {
+  for (const item of [...screen.rows, ...screen.footer]) {
+    if (isTitle(item)) return item.text;
     if (item.type === WidgetType.pageView) {
       for (const page of item.list) {
         for (const row of page.rows) {
-          if (row instanceof WidgetItemText && row.style.fontWeight === 700)
-            return english.get(row.text);
+          if (row instanceof WidgetItemText && row.style.fontWeight === 700) return row.text;
         }
       }
     }
   }
-  return english.get(screen.navigationTitle);
+  return undefined;
+}
+
+/** The plain texts a screen shows (not its buttons' or choices'), its carousel pages' included. */
+export function plainTexts(screen: EnrolmentViewModel): WidgetItemText[] {
+  const out: WidgetItemText[] = [];
+  for (const item of [...screen.rows, ...screen.footer]) {
+    if (item instanceof WidgetItemText) out.push(item);
+    if (item.type === WidgetType.pageView) {
+      for (const page of item.list) {
+        for (const row of page.rows) if (row instanceof WidgetItemText) out.push(row);
+      }
+    }
+  }
+  return out;
+}
+
+/** A screen's heading in English: its first title text, else its bar title. */
+export function screenTitle(screen: EnrolmentViewModel): string {
+  return english.get(headingKey(screen) ?? screen.navigationTitle);
 }
