@@ -275,9 +275,28 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
     }
   }
 
+  /**
+   * The screen files as saved. A save can be seen while it is still being written, when the
+   * file reads as cut-off JSON: such a file is read again once the write has had time to end.
+   */
+  async function savedScreenFiles(): Promise<Map<string, string>> {
+    const saved = readScreenFiles();
+    const whole = (text: string) => {
+      try {
+        JSON.parse(text);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    if ([...saved.values()].every(whole)) return saved;
+    await new Promise((done) => setTimeout(done, 200));
+    return readScreenFiles();
+  }
+
   /** Checks every screen file as saved; the good ones become what the module loads. */
   async function checkScreens(): Promise<string[]> {
-    const saved = readScreenFiles();
+    const saved = await savedScreenFiles();
     const findings = JSON.parse(
       await run(
         repoRoot,
