@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +8,8 @@ import { expect, test } from './playground';
 let server: ChildProcess | undefined;
 let origin = '';
 let assets = '';
+/** What the dev server printed, to hold the terminal to the page's list. */
+let printed = '';
 const SCREENS = 'alder_enrolment_configuration.json';
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
@@ -28,6 +30,7 @@ test.beforeAll(async () => {
     const timer = setTimeout(() => reject(new Error(`dev server did not start:\n${out}`)), 90_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
+      printed += chunk.toString();
       const ready = /ready: (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
       if (ready?.[1] !== undefined) {
         clearTimeout(timer);
@@ -158,4 +161,110 @@ test('the dev server hands out only the folders the page needs, and only to its 
     200,
     undefined,
   ]);
+});
+
+/** Screen 3's title item, edited in place; the file is written back as the author keeps it. */
+function editScreen3Title(
+  edit: (title: Record<string, unknown>) => void,
+): (text: string) => string {
+  return (text) => {
+    const file = JSON.parse(text) as {
+      data: { screenId: number; rows: Record<string, unknown>[] }[];
+    };
+    const title = file.data
+      .find((s) => s.screenId === 3)
+      ?.rows.find((r) => r.text === 'find_your_chime');
+    if (title === undefined) throw new Error('screen 3 has no "find_your_chime" title');
+    edit(title);
+    return JSON.stringify(file, null, 2);
+  };
+}
+
+const shipped = () => readFileSync(join('assets', 'json', SCREENS), 'utf8');
+
+test('a mistyped kind or text type is named with the kind meant; a missing comma is one problem at its line', async ({
+  playground: p,
+}) => {
+  editScreens(shipped);
+  await p.page.goto(`${origin}/?model=alder&screen=3&locales=en-US`);
+  await expect(p.text('Find Your Chime')).toBeVisible({ timeout: 90_000 });
+  const problems = p.page.getByTestId('live-problems');
+  const listed = problems.getByRole('listitem');
+
+  editScreens(() => editScreen3Title((t) => (t.type = 'txt'))(shipped()));
+  await expect(problems).toContainText('Did you mean "text"?', { timeout: 15_000 });
+  await expect(listed).toHaveCount(1);
+  // The title item is the second row of the third screen, its "type" on line 120.
+  await expect(listed).toContainText('line 120, column 11');
+  await expect(listed).toContainText('$.data[2].rows[1].type');
+  // Not loaded: the phone keeps the title.
+  await expect(p.text('Find Your Chime')).toBeVisible();
+  await expect
+    .poll(() => printed)
+    .toContain(`problem: json/${SCREENS}:120:11 screen 3 $.data[2].rows[1].type`);
+  await p.shot('dev-02-kind-typo');
+
+  editScreens(() => editScreen3Title((t) => (t.textType = 'titel'))(shipped()));
+  await expect(problems).toContainText('Did you mean "title"?', { timeout: 15_000 });
+  await expect(listed).toHaveCount(1);
+  await expect(listed).toContainText('$.data[2].rows[1].textType');
+
+  // The comma after screen 3's "screenId" dropped: one problem, at the next line.
+  editScreens(() => shipped().replace('"screenId": 3,', '"screenId": 3'));
+  await expect(problems).toContainText('comma missing', { timeout: 15_000 });
+  await expect(listed).toHaveCount(1);
+  await expect(listed).toContainText('line 112, column 7');
+  await p.shot('dev-03-missing-comma');
+
+  editScreens(shipped);
+  await expect(problems).toHaveCount(0, { timeout: 15_000 });
+});
+
+test.describe('the catalogue', () => {
+  // The catalogue is the repository's own (its classes are generated into src/): the test
+  // puts every file back and generates again, whatever happens.
+  const LANGUAGES = ['fr', 'es', 'pt', 'de'] as const;
+  const FILES = ['en', ...LANGUAGES].map((l) => join('l10n', `${l}.json`));
+  const saved = new Map<string, string>();
+  const KEY = 'dev_loop_probe';
+
+  test.beforeAll(() => {
+    for (const f of FILES) saved.set(f, readFileSync(f, 'utf8'));
+  });
+  test.afterAll(() => {
+    for (const [f, text] of saved) writeFileSync(f, text);
+    execFileSync(process.execPath, ['--import', 'tsx', 'tools/l10n/generate.ts']);
+  });
+
+  const addText = (file: string, text: string) => {
+    const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+    writeFileSync(file, `${JSON.stringify({ ...texts, [KEY]: text }, null, 2)}\n`);
+  };
+
+  test('a new key translated file by file clears its problems on the last save', async ({
+    playground: p,
+  }) => {
+    await p.page.goto(`${origin}/?model=alder&screen=3&locales=en-US`);
+    await expect(p.text('Find Your Chime')).toBeVisible({ timeout: 90_000 });
+    const files = p.page.getByTestId('live-problem-file');
+
+    addText(join('l10n', 'en.json'), 'Probe');
+    // Each language answers English, and so does each country that takes its texts.
+    await expect(files).toHaveCount(7, { timeout: 30_000 });
+    for (const l of ['fr', 'fr_FR', 'es', 'pt', 'pt_PT', 'de', 'de_DE']) {
+      const file = files.and(p.page.locator(`[data-file="l10n/${l}.json"]`));
+      await expect(file).toContainText(`$.${KEY}`);
+    }
+    await p.shot('dev-04-new-key');
+
+    const texts = { fr: 'Sonde', es: 'Sonda', pt: 'Sonda de teste', de: 'Versuch' };
+    const classes = { fr: 2, es: 1, pt: 2, de: 2 }; // the language and its country, if any
+    let left = 7;
+    for (const l of LANGUAGES) {
+      addText(join('l10n', `${l}.json`), texts[l]);
+      left -= classes[l];
+      await expect(files).toHaveCount(left, { timeout: 30_000 });
+    }
+    await expect(p.page.getByTestId('live-problems')).toHaveCount(0);
+  });
 });

@@ -26,6 +26,7 @@ import {
   PROBLEMS_EVENT,
   PROBLEMS_PATH,
   type Problems,
+  problemLines,
 } from '../web/devEvents';
 import { changedKeys, changedScreens, screensNaming } from './touchedScreens';
 
@@ -42,31 +43,49 @@ export interface LiveAssetsOptions {
 }
 
 const REGISTRY_FILE = join('src', 'assets', 'registry.ts');
+/** How long a saved file must stay unchanged before it is read. */
+const SETTLE_MS = 80;
 
 function inside(dir: string, file: string): boolean {
   const rel = relative(dir, file);
   return rel !== '' && !rel.startsWith('..') && !isAbsolute(rel);
 }
 
-function run(
+interface Ran {
+  readonly failed: boolean;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+/** Runs a script of the repository; its exit code is in the answer, not a rejection. */
+function runScript(
+  repoRoot: string,
+  script: string,
+  args: readonly string[],
+  input?: string,
+  timeout = 60_000,
+): Promise<Ran> {
+  return new Promise((done) => {
+    const child = execFile(
+      process.execPath,
+      ['--import', 'tsx', join(repoRoot, script), ...args],
+      { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024, timeout },
+      (error, stdout, stderr) => done({ failed: error !== null, stdout, stderr }),
+    );
+    if (input !== undefined) child.stdin?.end(input);
+  });
+}
+
+async function run(
   repoRoot: string,
   script: string,
   args: readonly string[],
   input?: string,
   timeout = 60_000,
 ): Promise<string> {
-  return new Promise((done, fail) => {
-    const child = execFile(
-      process.execPath,
-      ['--import', 'tsx', join(repoRoot, script), ...args],
-      { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024, timeout },
-      (error, stdout, stderr) => {
-        if (error) fail(new Error(stderr.trim() || stdout.trim() || error.message));
-        else done(stdout);
-      },
-    );
-    if (input !== undefined) child.stdin?.end(input);
-  });
+  const ran = await runScript(repoRoot, script, args, input, timeout);
+  if (ran.failed) throw new Error(ran.stderr.trim() || ran.stdout.trim() || `${script} failed`);
+  return ran.stdout;
 }
 
 function problemOf(f: Finding): DevProblem {
@@ -74,7 +93,25 @@ function problemOf(f: Finding): DevProblem {
   const message = f.message.startsWith(`${f.path}: `)
     ? f.message.slice(f.path.length + 2)
     : f.message;
-  return { file: `json/${f.file}`, screenId: f.screenId, path: f.path, message };
+  return {
+    file: `json/${f.file}`,
+    screenId: f.screenId,
+    path: f.path,
+    line: f.line,
+    column: f.column,
+    message,
+  };
+}
+
+/** The catalogue generator's placed problems, or one problem when it fails otherwise. */
+function catalogueProblems(ran: Ran): DevProblem[] {
+  try {
+    const list = JSON.parse(ran.stdout) as unknown;
+    if (Array.isArray(list)) return list as DevProblem[];
+  } catch {
+    // Not the generator's list: it failed some other way, and says how on its own.
+  }
+  return [{ file: 'l10n/', path: '$', message: ran.stderr.trim() || ran.stdout.trim() }];
 }
 
 const AUDIT_QUIET_MS = 1000;
@@ -341,8 +378,32 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
     }, 150);
   }
 
+  let printed = '';
   function sendProblems(): void {
-    server?.ws.send({ type: 'custom', event: PROBLEMS_EVENT, data: allProblems() });
+    const data = allProblems();
+    server?.ws.send({ type: 'custom', event: PROBLEMS_EVENT, data });
+    // The terminal shows the list the page shows, once each time it changes.
+    const lines = problemLines(data.problems);
+    const text = lines.join('\n');
+    if (text === printed) return;
+    printed = text;
+    if (lines.length === 0) log('no problems: every saved file is loaded');
+    else for (const line of lines) log(`problem: ${line}`);
+  }
+
+  /**
+   * Generates the catalogue classes from every source under l10n/: the generator's answer
+   * replaces the catalogue's whole list of problems, whichever file was saved. True when
+   * the sources are sound and the classes were written.
+   */
+  async function generateCatalogue(): Promise<boolean> {
+    const ran = await runScript(repoRoot, 'tools/l10n/generate.ts', ['--json']);
+    for (const key of [...problems.keys()]) if (key.startsWith('l10n/')) problems.delete(key);
+    if (!ran.failed) return true;
+    for (const p of catalogueProblems(ran)) {
+      problems.set(p.file, [...(problems.get(p.file) ?? []), p]);
+    }
+    return false;
   }
 
   /** Keeps the committed registry in step when the repository's own assets change. */
@@ -388,10 +449,7 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
       return;
     }
     if (inside(l10nDir, file) && file.endsWith('.json')) {
-      const key = relative(repoRoot, file);
-      try {
-        await run(repoRoot, 'tools/l10n/generate.ts', []);
-        problems.delete(key);
+      if (await generateCatalogue()) {
         // The generated classes change under src/: their own update reloads the module,
         // and the screen files are checked again against the new catalogue.
         await checkScreens();
@@ -399,10 +457,6 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
         const keys = changedKeys(catalogueTexts.get(file), text);
         catalogueTexts.set(file, text);
         auditTouched(screensNaming(filesByModel(), keys));
-      } catch (error) {
-        problems.set(key, [
-          { file: key, path: '$', message: error instanceof Error ? error.message : String(error) },
-        ]);
       }
       sendProblems();
     }
@@ -422,21 +476,31 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
     enforce: 'pre',
     async configureServer(dev) {
       server = dev;
+      await generateCatalogue();
       await checkScreens();
       for (const [name, text] of readScreenFiles()) {
         // A file broken from the start is served as it is: there is no good version yet.
         if (!good.has(name)) good.set(name, text);
       }
       readCatalogueSources();
-      const standing = allProblems().problems;
-      for (const p of standing) log(`problem: ${p.file} ${p.path}: ${p.message}`);
+      sendProblems();
       dev.watcher.add([assetsDir, l10nDir]);
+      // A save can reach the watcher as it starts (the file just emptied) and, on some file
+      // systems, as one event only: a file is read once it has been quiet for a moment.
+      const settling = new Map<string, NodeJS.Timeout>();
       dev.watcher.on('all', (event, file) => {
         if (event !== 'add' && event !== 'change' && event !== 'unlink') return;
         const path = resolve(file);
         if (inside(assetsDir, path) || inside(l10nDir, path)) {
           log(`${event} ${path}`);
-          enqueue(path);
+          clearTimeout(settling.get(path));
+          settling.set(
+            path,
+            setTimeout(() => {
+              settling.delete(path);
+              enqueue(path);
+            }, SETTLE_MS),
+          );
         }
       });
       dev.middlewares.use(PROBLEMS_PATH, (_request, response) => {

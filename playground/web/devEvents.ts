@@ -22,6 +22,9 @@ export interface DevProblem {
   readonly screenId?: number | undefined;
   /** JSON path inside the file, "$" for the whole file. */
   readonly path: string;
+  /** Where in the file (1-based), when the path or the fault is written there. */
+  readonly line?: number | undefined;
+  readonly column?: number | undefined;
   readonly message: string;
 }
 
@@ -55,4 +58,48 @@ export interface Problems {
   readonly problems: readonly DevProblem[];
   /** The last screen audit of touched screens; absent before the first save. */
   readonly audit?: DevAudit | undefined;
+}
+
+/** How many problems of one file are listed before "and N more". */
+export const PROBLEMS_SHOWN_PER_FILE = 8;
+
+export interface FileProblems {
+  readonly file: string;
+  /** The first problems of the file, in order. */
+  readonly shown: readonly DevProblem[];
+  /** How many more the file has. */
+  readonly more: number;
+}
+
+/**
+ * The problems by file, each file's list cut after `perFile`: the page and the terminal show
+ * the same list, and one broken file cannot bury the others.
+ */
+export function groupProblems(
+  problems: readonly DevProblem[],
+  perFile = PROBLEMS_SHOWN_PER_FILE,
+): FileProblems[] {
+  const byFile = new Map<string, DevProblem[]>();
+  for (const p of problems) byFile.set(p.file, [...(byFile.get(p.file) ?? []), p]);
+  return [...byFile].map(([file, all]) => ({
+    file,
+    shown: all.slice(0, perFile),
+    more: Math.max(0, all.length - perFile),
+  }));
+}
+
+/** `file:line:column` as editors and terminals link it, or the file alone. */
+export function problemPlace(p: DevProblem): string {
+  return p.line === undefined ? p.file : `${p.file}:${p.line}:${p.column ?? 1}`;
+}
+
+/** The list as the terminal prints it: one line per problem, "and N more" per file. */
+export function problemLines(problems: readonly DevProblem[]): string[] {
+  return groupProblems(problems).flatMap(({ file, shown, more }) => [
+    ...shown.map((p) => {
+      const screen = p.screenId === undefined ? '' : ` screen ${p.screenId}`;
+      return `${problemPlace(p)}${screen} ${p.path}: ${p.message}`;
+    }),
+    ...(more > 0 ? [`${file}: and ${more} more`] : []),
+  ]);
 }

@@ -171,6 +171,22 @@ describe('checkFlows', () => {
       1,
     ],
     ['a three-digit colour', (s) => (at(s, 1, 'rows', 0).color = '#fff'), 'shortColour', 2],
+    ['a mistyped item kind', (s) => (at(s, 0, 'rows', 0).type = 'txt'), 'unknownKind', 1],
+    [
+      'a mistyped text type',
+      (s) => (at(s, 0, 'rows', 0).textType = 'subtitel'),
+      'unknownChoice',
+      1,
+    ],
+    [
+      'an item kind the module does not know, in a carousel page',
+      (s) =>
+        (at(s, 3).rows = [
+          { type: 'pageView', list: [{ rows: [{ type: 'qrCode', text: 'next' }] }] },
+        ]),
+      'unknownKind',
+      4,
+    ],
   ];
 
   test.each(seeded)('%s is reported once, with file and id', (_name, seed, kind, screenId) => {
@@ -189,6 +205,69 @@ describe('checkFlows', () => {
     const screens = cleanScreens();
     at(screens, 0, 'rows', 0).text = key;
     expect(run(screens).findings).toEqual([]);
+  });
+
+  test.each([
+    ['txt', 'text', '$.data[0].rows[0].type', (s: Json[]) => (at(s, 0, 'rows', 0).type = 'txt')],
+    [
+      'subtitel',
+      'subtitle',
+      '$.data[0].rows[0].textType',
+      (s: Json[]) => (at(s, 0, 'rows', 0).textType = 'subtitel'),
+    ],
+    [
+      'Titel',
+      'title',
+      '$.data[0].rows[0].textType',
+      (s: Json[]) => (at(s, 0, 'rows', 0).textType = 'Titel'),
+    ],
+  ])('"%s" is named with "did you mean %s", at its path and line', (_typo, meant, path, seed) => {
+    const screens = cleanScreens();
+    seed(screens);
+    const text = JSON.stringify({ data: screens }, null, 2);
+    const [finding] = checkFlows(
+      { files: new Map([['tiny.json', text]]), imageExists: () => true },
+      [MODEL],
+    ).findings.filter((f) => f.severity === 'error');
+    expect(finding).toMatchObject({ path, screenId: 1, severity: 'error' });
+    expect(finding?.message).toContain(`Did you mean "${meant}"?`);
+    const key = path.slice(path.lastIndexOf('.') + 1);
+    const lines = text.split('\n');
+    expect(lines[(finding?.line ?? 0) - 1]?.slice((finding?.column ?? 0) - 1)).toMatch(
+      new RegExp(`^"${key}"`),
+    );
+  });
+
+  test('a kind nothing is near lists the known kinds', () => {
+    const screens = cleanScreens();
+    at(screens, 0, 'rows', 0).type = 'hologram';
+    const [finding] = run(screens).findings;
+    expect(finding?.message).toMatch(/Known: "primaryButton", "secondaryButton", "text"/);
+  });
+
+  test('a rule missing a kind the screen misspells points at the typo', () => {
+    const screens = cleanScreens();
+    at(screens, 1, 'footer', 0).type = 'primaryButon';
+    const findings = run(screens).findings.filter((f) => f.severity === 'error');
+    expect(findings.map((f) => f.kind).sort()).toEqual(['ruleExpects', 'unknownKind']);
+    expect(findings.find((f) => f.kind === 'ruleExpects')?.message).toContain(
+      'is the "primaryButon" at $.data[1].footer[0].type meant to be one?',
+    );
+  });
+
+  test('a file that is not JSON is one problem, with its line and column', () => {
+    const text = JSON.stringify({ data: cleanScreens() }, null, 2).replace(
+      '"navigationTitle": "setup",\n',
+      '"navigationTitle": "setup"\n',
+    );
+    const { findings } = checkFlows(
+      { files: new Map([['tiny.json', text]]), imageExists: () => true },
+      [MODEL],
+    );
+    expect(findings).toEqual([
+      expect.objectContaining({ kind: 'parse', path: '$', line: 6, column: 7 }),
+    ]);
+    expect(findings[0]?.message).toMatch(/after the value of "navigationTitle".*comma missing/);
   });
 
   test('every parse problem of a file is reported, not only the first', () => {

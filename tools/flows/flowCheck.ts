@@ -15,6 +15,7 @@ import {
   WIDGET_TYPE_TEXTS,
   type WidgetType,
 } from '../../src/core';
+import { type PositionedJson, readPositionedJson } from '../json/jsonPositions';
 import {
   buildFlowGraph,
   type FlowGraph,
@@ -26,6 +27,7 @@ import {
 } from './flowGraph';
 import { checkPaths, type PathRules, type Walk } from './pathRules';
 import { englishText } from './screenTitle';
+import { type NameProblem, unknownNames } from './unknownNames';
 
 export type Severity = 'error' | 'warning';
 
@@ -46,6 +48,8 @@ export type FindingKind =
   | 'unknownTextKey'
   | 'missingImage'
   | 'shortColour'
+  | 'unknownKind'
+  | 'unknownChoice'
   | 'missingFile';
 
 export interface Finding {
@@ -58,6 +62,9 @@ export interface Finding {
   /** For a path rule: its name, and the path that breaks it where one reaches the screen. */
   readonly rule?: string;
   readonly walk?: Walk;
+  /** Where in the file the path is written (1-based), when it is. */
+  readonly line?: number;
+  readonly column?: number;
 }
 
 export interface FlowCheckInput {
@@ -169,8 +176,11 @@ export function checkFlows(
 
   for (const model of models) {
     const text = input.files.get(model.file);
-    const add = (f: Omit<Finding, 'file'>) => findings.push({ ...f, file: model.file });
-    if (text === undefined) {
+    const positioned = text === undefined ? undefined : readPositionedJson(text);
+    const named = new Map<number, NameProblem[]>();
+    const add = (f: Omit<Finding, 'file'>) =>
+      findings.push(placed({ ...explained(f, named), file: model.file }, positioned));
+    if (text === undefined || positioned === undefined) {
       add({
         severity: 'error',
         kind: 'missingFile',
@@ -182,6 +192,27 @@ export function checkFlows(
     const graph = buildFlowGraph(model, text);
     graphs.push(graph);
     screenCount += graph.fileScreens.length;
+    if (!positioned.ok) {
+      // A file that is not JSON is one problem: nothing after the fault can be read, so
+      // nothing else about the file is reported.
+      add({
+        severity: 'error',
+        kind: 'parse',
+        path: '$',
+        message: `not valid JSON: ${positioned.error.message}`,
+      });
+      continue;
+    }
+    for (const [screenPath, rawScreen] of graph.raw) {
+      const rawId = (rawScreen as Json)?.screenId;
+      const screenId = typeof rawId === 'number' ? rawId : undefined;
+      const problems = unknownNames(rawScreen, screenPath);
+      if (screenId !== undefined)
+        named.set(screenId, [...(named.get(screenId) ?? []), ...problems]);
+      for (const p of problems) {
+        add({ severity: 'error', kind: p.kind, screenId, path: p.path, message: p.message });
+      }
+    }
 
     for (const issue of graph.parseIssues) {
       const screenPath = /^\$\.data\[\d+\]/.exec(issue.path)?.[0];
@@ -362,8 +393,37 @@ function lookupWith(catalogue: AppLocalizations): (key: string) => string {
   return (key) => strings.get(key);
 }
 
-/** One line per finding: severity, file, screen id and JSON path, then the message. */
+/** The finding with the line and column its path is written at. */
+function placed(f: Finding, positioned: PositionedJson | undefined): Finding {
+  if (f.line !== undefined || positioned === undefined) return f;
+  const at = positioned.ok ? positioned.positionOf(f.path) : positioned.error;
+  return at === undefined ? f : { ...f, line: at.line, column: at.column };
+}
+
+/**
+ * A rule that misses a kind the screen holds a misspelling of says so: the typo, not the
+ * rule, is what the author has to mend.
+ */
+function explained<F extends Omit<Finding, 'file'>>(
+  f: F,
+  named: ReadonlyMap<number, readonly NameProblem[]>,
+): F {
+  if (f.kind !== 'ruleExpects' || f.screenId === undefined) return f;
+  const typo = named
+    .get(f.screenId)
+    ?.find((p) => p.nearest !== undefined && new RegExp(` ${p.nearest}(?![\\w])`).test(f.message));
+  if (typo === undefined) return f;
+  const written = /^"([^"]*)"/.exec(typo.message)?.[1] ?? '';
+  return { ...f, message: `${f.message}; is the "${written}" at ${typo.path} meant to be one?` };
+}
+
+/** `file:line:column` (as editors and terminals link it), or the file alone. */
+export function findingPlace(f: Pick<Finding, 'file' | 'line' | 'column'>): string {
+  return f.line === undefined ? f.file : `${f.file}:${f.line}:${f.column ?? 1}`;
+}
+
+/** One line per finding: severity, file and place, screen id and JSON path, then the message. */
 export function formatFinding(f: Finding): string {
   const screen = f.screenId === undefined ? '' : ` screen ${f.screenId}`;
-  return `${f.severity}: ${f.file}${screen} ${f.path}: ${f.message}`;
+  return `${f.severity}: ${findingPlace(f)}${screen} ${f.path}: ${f.message}`;
 }

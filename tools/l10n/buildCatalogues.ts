@@ -52,8 +52,8 @@ export function readSourceDir(root: string): CatalogueSources {
  * uses a variant its class's glossary forbids.
  */
 export function buildCatalogues(sources: CatalogueSources): Map<string, string> {
-  const text = readCatalogue(sources.text);
-  const module = readCatalogue(sources.module, MODULE_CATALOGUE.base);
+  const text = readCatalogue(sources.text, undefined, 'l10n/');
+  const module = readCatalogue(sources.module, MODULE_CATALOGUE.base, 'l10n/module/');
   const problems: string[] = [];
   const names = (files: readonly SourceFile[]) => files.map((f) => f.name).join(', ');
   if (names(sources.text) !== names(sources.module)) {

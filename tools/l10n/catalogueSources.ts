@@ -3,6 +3,7 @@
  * "en" the template holding every key, language files holding their translations, country
  * files holding only what differs from their language file.
  */
+import { readPositionedJson } from '../json/jsonPositions.ts';
 
 /** One source file, already read from disk. */
 export interface SourceFile {
@@ -161,27 +162,30 @@ export function typographyProblems(source: string, key: string, text: string): s
   return problems;
 }
 
-function parseTexts(file: SourceFile, problems: string[]): Map<string, string> {
+/** How a syntax problem begins: nothing else is said of a file that is not JSON. */
+export const NOT_JSON = 'not valid JSON';
+
+function parseTexts(file: SourceFile, where: string, problems: string[]): Map<string, string> {
   const texts = new Map<string, string>();
-  let value: unknown;
-  try {
-    value = JSON.parse(file.text);
-  } catch (error) {
-    problems.push(`${file.name}.json: not valid JSON (${(error as Error).message})`);
+  const read = readPositionedJson(file.text);
+  if (!read.ok) {
+    const { line, column, message } = read.error;
+    problems.push(`${where}: ${NOT_JSON} at line ${line}, column ${column}: ${message}`);
     return texts;
   }
+  const value = read.value;
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    problems.push(`${file.name}.json: expected an object of key → text`);
+    problems.push(`${where}: expected an object of key → text`);
     return texts;
   }
   const seen = new Set<string>();
   for (const key of writtenKeys(file.text)) {
-    if (seen.has(key)) problems.push(`${file.name}.json: "${key}" is written twice`);
+    if (seen.has(key)) problems.push(`${where}: "${key}" is written twice`);
     seen.add(key);
   }
   for (const [key, text] of Object.entries(value)) {
     if (typeof text !== 'string') {
-      problems.push(`${file.name}.json: "${key}" must be a string, got ${JSON.stringify(text)}`);
+      problems.push(`${where}: "${key}" must be a string, got ${JSON.stringify(text)}`);
     } else {
       texts.set(key, text);
     }
@@ -191,34 +195,47 @@ function parseTexts(file: SourceFile, problems: string[]): Map<string, string> {
 
 /**
  * Checks every source and answers the classes to write; throws CatalogueSourceError listing all
- * problems. `baseName` names the abstract class ("AppLocalizations" for the text catalogue).
+ * problems. `baseName` names the abstract class ("AppLocalizations" for the text catalogue);
+ * `label` is the folder the problems name the files by ("l10n/").
  */
 export function readCatalogue(
   files: readonly SourceFile[],
   baseName = 'AppLocalizations',
+  label = '',
 ): Catalogue {
   const problems: string[] = [];
   const parsed = new Map<string, Map<string, string>>();
   for (const file of files) {
     if (!FILE_NAME.test(file.name)) {
-      problems.push(`${file.name}.json: name it "ll.json" or "ll_CC.json" (language, country)`);
+      problems.push(
+        `${label}${file.name}.json: name it "ll.json" or "ll_CC.json" (language, country)`,
+      );
       continue;
     }
-    parsed.set(file.name, parseTexts(file, problems));
+    parsed.set(file.name, parseTexts(file, `${label}${file.name}.json`, problems));
   }
+  // A file that is not JSON holds no texts: every check after this would only echo that.
+  const notJson = problems.filter((p) => p.includes(`: ${NOT_JSON} at `));
+  if (notJson.length > 0) throw new CatalogueSourceError(notJson);
   const english = parsed.get(TEMPLATE);
-  if (english === undefined) throw new CatalogueSourceError([...problems, 'en.json is missing']);
+  if (english === undefined) {
+    throw new CatalogueSourceError([...problems, `${label}en.json is missing`]);
+  }
 
   const keys = [...english.keys()];
   const accessors = new Set<string>();
   for (const key of keys) {
     const accessor = accessorOf(key);
     if (!KEY.test(key) || RESERVED.has(key)) {
-      problems.push(`en.json: "${key}" is not a usable key (lower snake case, no reserved names)`);
+      problems.push(
+        `${label}en.json: "${key}" is not a usable key (lower snake case, no reserved names)`,
+      );
     }
-    if (accessors.has(accessor)) problems.push(`en.json: accessor ${accessor} is taken twice`);
+    if (accessors.has(accessor)) {
+      problems.push(`${label}en.json: accessor ${accessor} is taken twice`);
+    }
     accessors.add(accessor);
-    if ((english.get(key) ?? '').trim() === '') problems.push(`en.json: "${key}" is empty`);
+    if ((english.get(key) ?? '').trim() === '') problems.push(`${label}en.json: "${key}" is empty`);
   }
 
   const languages: CatalogueClass[] = [];
@@ -231,7 +248,7 @@ export function readCatalogue(
     const [, language = '', country] = FILE_NAME.exec(name) ?? [];
     const parent = country === undefined ? undefined : parsed.get(language);
     if (country !== undefined && parent === undefined) {
-      problems.push(`${name}.json: its language file ${language}.json is missing`);
+      problems.push(`${label}${name}.json: its language file ${language}.json is missing`);
       continue;
     }
     const texts = new Map<string, string>();
@@ -246,17 +263,25 @@ export function readCatalogue(
       }
       if (name !== TEMPLATE) {
         problems.push(
-          ...shapeProblems(key, english.get(key) ?? '', text).map((p) => `${name}.json: ${p}`),
+          ...shapeProblems(key, english.get(key) ?? '', text).map(
+            (p) => `${label}${name}.json: ${p}`,
+          ),
         );
       }
-      problems.push(...typographyProblems(name, key, text).map((p) => `${name}.json: ${p}`));
+      problems.push(
+        ...typographyProblems(name, key, text).map((p) => `${label}${name}.json: ${p}`),
+      );
       if (country !== undefined && text === inherited) {
-        problems.push(`${name}.json: "${key}" repeats the text of ${language}.json; leave it out`);
+        problems.push(
+          `${label}${name}.json: "${key}" repeats the text of ${language}.json; leave it out`,
+        );
       }
       texts.set(key, text);
     }
     for (const key of own.keys()) {
-      if (!english.has(key)) problems.push(`${name}.json: "${key}" is not a key of en.json`);
+      if (!english.has(key)) {
+        problems.push(`${label}${name}.json: "${key}" is not a key of en.json`);
+      }
     }
     const suffix = classSuffix(name);
     const entry: CatalogueClass = {

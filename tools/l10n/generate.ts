@@ -2,17 +2,26 @@
  * `npm run l10n:generate` writes the catalogue classes from l10n/*.json (the text catalogue)
  * and l10n/module/*.json (the module's own texts); `npm run l10n:check` (`--check`) writes
  * nothing and exits non-zero when they are stale. Both refuse an English text in another
- * language that l10n/untranslated-allowlist.json does not allow.
+ * language that l10n/untranslated-allowlist.json does not allow. With `--json` the problems
+ * are written to standard output as a JSON list, each placed at its file, key, line and column
+ * (what the development server lists).
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildCatalogues, readSourceDir } from './buildCatalogues.ts';
 import { CatalogueSourceError } from './catalogueSources.ts';
+import { placeProblem } from './problemPlaces.ts';
 import { GENERATED_DIR } from './renderCatalogue.ts';
 
 const root = process.cwd();
 const outDir = join(root, GENERATED_DIR);
 const check = process.argv.includes('--check');
+const json = process.argv.includes('--json');
+
+function readText(file: string): string | undefined {
+  const path = join(root, file);
+  return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+}
 
 function main(): number {
   let files: Map<string, string>;
@@ -20,7 +29,8 @@ function main(): number {
     files = buildCatalogues(readSourceDir(root));
   } catch (error) {
     if (error instanceof CatalogueSourceError) {
-      console.error(error.message);
+      if (json) console.log(JSON.stringify(error.problems.map((p) => placeProblem(p, readText))));
+      else console.error(error.message);
       return 1;
     }
     throw error;

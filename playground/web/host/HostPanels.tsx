@@ -2,7 +2,7 @@
 import { type ReactNode, useState } from 'react';
 import { MODEL_RECORDS } from '../../../src/core/flows';
 import { ENTRY_ROUTES, type EntryRoute } from '../../../src/platform/entryRoutes';
-import type { DevAudit } from '../devEvents';
+import { type DevAudit, groupProblems } from '../devEvents';
 import {
   CATALOGUE_NAMES,
   type CatalogueName,
@@ -468,17 +468,28 @@ export function LiveReloadCard({ state }: Pick<Props, 'state'>) {
       {state.problems.length > 0 && (
         <div className="problems" role="alert" data-testid="live-problems">
           <strong>Not loaded: the phone keeps the last good version.</strong>
-          <ul>
-            {state.problems.map((p) => (
-              <li key={`${p.file}|${p.path}|${p.message}`}>
-                <code>{p.file}</code>
-                {p.screenId !== undefined && <span> · screen {p.screenId}</span>}
-                <span> · </span>
-                <code>{p.path}</code>
-                <div>{p.message}</div>
-              </li>
-            ))}
-          </ul>
+          {groupProblems(state.problems).map(({ file, shown, more }) => (
+            <section key={file} data-testid="live-problem-file" data-file={file}>
+              <h4>
+                <code>{file}</code>
+              </h4>
+              <ul>
+                {shown.map((p) => (
+                  <li key={`${p.path}|${p.line}|${p.message}`}>
+                    {p.line !== undefined && (
+                      <span>
+                        line {p.line}, column {p.column ?? 1} ·{' '}
+                      </span>
+                    )}
+                    {p.screenId !== undefined && <span>screen {p.screenId} · </span>}
+                    <code>{p.path}</code>
+                    <div>{p.message}</div>
+                  </li>
+                ))}
+                {more > 0 && <li className="hint">and {more} more</li>}
+              </ul>
+            </section>
+          ))}
         </div>
       )}
       {state.audit !== undefined && <AuditListing audit={state.audit} />}
