@@ -2,20 +2,21 @@
  * `npm run dev`: the playground on Vite's development server, with the partner service,
  * the sign-in page, the flow graphs and the screen gallery on the same origin as
  * `npm start` serves them.
- * Saving a screen file, an image, a drawing or a catalogue source regenerates what
- * depends on it and starts the module in the phone again on the screen it showed.
+ * Saving a screen file, an image, a drawing, a scene of tools/assets/drawings/ or a
+ * catalogue source regenerates what depends on it (the flow graphs included) and starts
+ * the module in the phone again on the screen it showed.
  *
  *   --port <n>     port to listen on (default 5173, or PORT; 0 picks a free one)
  *   --assets <dir> the assets folder to watch and serve (default assets/)
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdtempSync, realpathSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { argValue, flowsDir, portArgument, repoRoot, screensDir, stopOnSignal } from './cli';
 import { liveAssets } from './dev/liveAssets';
 import { createPlaygroundRoutes } from './server/createPlaygroundServer';
-import { writeFlowGraphs } from './server/flowGraphs';
 
 async function run(): Promise<void> {
   const port = portArgument();
@@ -23,10 +24,17 @@ async function run(): Promise<void> {
   if (!existsSync(resolve(assetsDir, 'json'))) {
     throw new Error(`${assetsDir} holds no json/ folder of screen files`);
   }
-  writeFlowGraphs(repoRoot, flowsDir);
-  const live = liveAssets({ repoRoot, assetsDir, log: (line) => console.log(`dev: ${line}`) });
+  // A copy of the assets gets graphs of its own: the repository's stay as they are.
+  const ownAssets = assetsDir === resolve(repoRoot, 'assets');
+  const graphsDir = ownAssets ? flowsDir : mkdtempSync(join(tmpdir(), 'playground-flows-'));
+  const live = liveAssets({
+    repoRoot,
+    assetsDir,
+    flowsDir: graphsDir,
+    log: (line) => console.log(`dev: ${line}`),
+  });
   const routes = createPlaygroundRoutes({
-    flowsDir,
+    flowsDir: graphsDir,
     screensDir,
     screenFiles: live.screenFiles,
     log: (line) => console.log(`partner service: ${line}`),
@@ -55,8 +63,9 @@ async function run(): Promise<void> {
     server: {
       port,
       strictPort: true,
-      // Added to the folders the config allows: the assets this loop serves may lie elsewhere.
-      fs: { allow: [assetsDir] },
+      // Added to the folders the config allows: the assets this loop serves may lie
+      // elsewhere, and node_modules may be a link to another checkout's.
+      fs: { allow: [assetsDir, realpathSync(join(repoRoot, 'node_modules'))] },
     },
   });
   await server.listen();

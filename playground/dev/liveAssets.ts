@@ -35,6 +35,8 @@ export interface LiveAssetsOptions {
   /** The folder with images/, json/ and drawings/: the repository's, or a copy. */
   readonly assetsDir: string;
   readonly log?: (line: string) => void;
+  /** Where to write the flow graphs, again after every good save; none when absent. */
+  readonly flowsDir?: string;
   /**
    * Draw the screens a save touched with the screen audit, in every class and layout,
    * and list what it finds (default true).
@@ -43,6 +45,8 @@ export interface LiveAssetsOptions {
 }
 
 const REGISTRY_FILE = join('src', 'assets', 'registry.ts');
+/** The queue's name for a change of the module's own code. */
+const CODE_CHANGED = "(the module's code)";
 /** How long a saved file must stay unchanged before it is read. */
 const SETTLE_MS = 80;
 
@@ -173,7 +177,11 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
   const imagesDir = join(assetsDir, 'images');
   const drawingsDir = join(assetsDir, 'drawings');
   const l10nDir = join(repoRoot, 'l10n');
+  /** The sources of the drawings: their SVGs under drawings/ are written from these. */
+  const drawingSources = join(repoRoot, 'tools', 'assets', 'drawings');
+  const SCENES_KEY = 'tools/assets/drawings/scenes.ts';
   const registryPath = join(repoRoot, REGISTRY_FILE);
+  const generatedL10n = join(repoRoot, 'src', 'core', 'l10n', 'generated');
   const ownAssets = assetsDir === join(repoRoot, 'assets');
   const log = options.log ?? (() => {});
 
@@ -414,7 +422,49 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
     );
   }
 
+  /** The flow graphs of the screen files as saved, written where the page links them. */
+  async function writeGraphs(): Promise<void> {
+    if (options.flowsDir === undefined) return;
+    await run(repoRoot, 'tools/flows/graphFlows.ts', [options.flowsDir, jsonDir]).catch(
+      (error: unknown) =>
+        log(`flow graphs not written: ${error instanceof Error ? error.message : error}`),
+    );
+  }
+
+  /** The module's code changed (a routing table, say): the flows are checked and drawn again. */
+  async function onCodeChange(): Promise<void> {
+    await checkScreens();
+    sendProblems();
+    await writeGraphs();
+  }
+
   async function onAssetChange(file: string): Promise<void> {
+    if (file === CODE_CHANGED) {
+      await onCodeChange();
+      return;
+    }
+    if (inside(drawingSources, file) && file.endsWith('.ts')) {
+      // Written in a process of its own, which reads the scenes as saved; each SVG that
+      // changes is then drawn below like any saved drawing.
+      const ran = await runScript(repoRoot, 'tools/assets/composeDrawings.ts', [
+        '--assets',
+        assetsDir,
+      ]);
+      if (ran.failed) {
+        problems.set(SCENES_KEY, [
+          {
+            file: relative(repoRoot, file),
+            path: '$',
+            message: `drawings not written: ${ran.stderr.trim() || ran.stdout.trim()}`,
+          },
+        ]);
+      } else {
+        problems.delete(SCENES_KEY);
+        log(ran.stdout.trim());
+      }
+      sendProblems();
+      return;
+    }
     if (inside(drawingsDir, file) && file.endsWith('.svg')) {
       const png = join(imagesDir, `${basename(file, '.svg')}.png`);
       try {
@@ -439,6 +489,7 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
       if (changed.length > 0) {
         reloadModule(changed);
         await writeRegistryFile();
+        await writeGraphs();
       }
       return;
     }
@@ -484,14 +535,15 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
       }
       readCatalogueSources();
       sendProblems();
-      dev.watcher.add([assetsDir, l10nDir]);
+      dev.watcher.add([assetsDir, l10nDir, drawingSources]);
+      await writeGraphs();
       // A save can reach the watcher as it starts (the file just emptied) and, on some file
       // systems, as one event only: a file is read once it has been quiet for a moment.
       const settling = new Map<string, NodeJS.Timeout>();
       dev.watcher.on('all', (event, file) => {
         if (event !== 'add' && event !== 'change' && event !== 'unlink') return;
         const path = resolve(file);
-        if (inside(assetsDir, path) || inside(l10nDir, path)) {
+        if (inside(assetsDir, path) || inside(l10nDir, path) || inside(drawingSources, path)) {
           log(`${event} ${path}`);
           clearTimeout(settling.get(path));
           settling.set(
@@ -527,6 +579,12 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
         inside(join(repoRoot, 'playground', 'web'), path)
       ) {
         reloadModule([relative(repoRoot, path)]);
+        // The routing tables and item kinds are code: the checker and the graphs read
+        // them, so the flows are checked again (the catalogue's classes are checked
+        // against where they are generated).
+        if (inside(join(repoRoot, 'src', 'core'), path) && !inside(generatedL10n, path)) {
+          enqueue(CODE_CHANGED);
+        }
         return [];
       }
       return undefined;

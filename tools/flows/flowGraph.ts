@@ -87,6 +87,8 @@ export interface FlowEdge {
   readonly itemPath: string;
   readonly item: AnyWidgetItem;
   readonly target: EdgeTarget;
+  /** What decides, at the moment of the tap, that this target is the one: "isBirchCameraEnrolled". */
+  readonly condition?: string;
 }
 
 export interface FlowGraph {
@@ -198,31 +200,41 @@ export function buildFlowGraph(model: ModelSpec, fileText: string): FlowGraph {
   });
 
   const index = indexRoutes(model.table);
-  const resolve = (outcome: RouteOutcome, item: AnyWidgetItem): EdgeTarget[] => {
+  type Resolved = { readonly target: EdgeTarget; readonly condition?: string };
+  const one = (target: EdgeTarget): Resolved[] => [{ target }];
+  const when = (condition: string, resolved: readonly Resolved[]): Resolved[] =>
+    resolved.map((r) => ({
+      target: r.target,
+      condition: r.condition === undefined ? condition : `${condition}, ${r.condition}`,
+    }));
+  const resolve = (outcome: RouteOutcome, item: AnyWidgetItem): Resolved[] => {
     switch (outcome.kind) {
       case 'goto':
-        return [toScreen(outcome.id)];
+        return one(toScreen(outcome.id));
       case 'navigationId': {
         const id = navigationIdOf(item);
-        return id === undefined
-          ? [
-              {
+        return one(
+          id === undefined
+            ? {
                 kind: 'unresolved',
                 reason: `a ${WIDGET_TYPE_TEXTS[item.type]} carries no navigation id`,
-              },
-            ]
-          : [toScreen(id)];
+              }
+            : toScreen(id),
+        );
       }
       case 'nothing':
-        return [{ kind: 'nothing' }];
+        return one({ kind: 'nothing' });
       case 'host':
-        return [{ kind: 'host', method: outcome.method }];
+        return one({ kind: 'host', method: outcome.method });
       case 'leave':
-        return [{ kind: 'leave' }];
+        return one({ kind: 'leave' });
       case 'closeTop':
-        return [{ kind: 'closeTop' }];
+        return one({ kind: 'closeTop' });
       case 'ifBirchCameraEnrolled':
-        return [...resolve(outcome.enrolled, item), ...resolve(outcome.otherwise, item)];
+        return [
+          ...when('isBirchCameraEnrolled', resolve(outcome.enrolled, item)),
+          ...when('not isBirchCameraEnrolled', resolve(outcome.otherwise, item)),
+        ];
     }
   };
 
@@ -232,8 +244,15 @@ export function buildFlowGraph(model: ModelSpec, fileText: string): FlowGraph {
     // Each routed as its view routes it (a carousel's step with its last-page label).
     for (const { item, path, label } of tappableItems(node.screen, base)) {
       const outcome = resolveRoute(index, node.screen.screenId, item, label);
-      for (const target of resolve(outcome, item)) {
-        edges.push({ from: node.key, label: describeItem(item), itemPath: path, item, target });
+      for (const { target, condition } of resolve(outcome, item)) {
+        edges.push({
+          from: node.key,
+          label: describeItem(item),
+          itemPath: path,
+          item,
+          target,
+          ...(condition === undefined ? {} : { condition }),
+        });
       }
     }
   }

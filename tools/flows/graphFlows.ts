@@ -1,7 +1,8 @@
 /**
- * `npm run graph:flows [-- OUT_DIR]`: writes, per model, the flow graph as Mermaid text
- * (`<model>.mmd`) and as a self-contained HTML page (`<model>.html`), plus `index.html`,
- * to OUT_DIR (default: out/flows/).
+ * `npm run graph:flows [-- OUT_DIR [JSON_DIR]]`: writes, per model, the flow graph as
+ * Mermaid text (`<model>.mmd`) and as a self-contained HTML page (`<model>.html`), plus
+ * `index.html`, to OUT_DIR (default: out/flows/), from the screen files in JSON_DIR
+ * (default: assets/json/).
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -11,12 +12,13 @@ import { toDrawable, toHtml, toMermaid } from './renderGraph';
 
 const root = process.cwd();
 const outDir = resolve(process.argv[2] ?? join(root, 'out', 'flows'));
+const jsonDir = resolve(process.argv[3] ?? join(root, 'assets', 'json'));
 mkdirSync(outDir, { recursive: true });
 
 async function main(): Promise<void> {
   const links: string[] = [];
   for (const model of MODELS) {
-    const path = join(root, 'assets', 'json', model.file);
+    const path = join(jsonDir, model.file);
     if (!existsSync(path)) {
       console.error(`graph:flows: ${model.file} is missing`);
       process.exitCode = 1;

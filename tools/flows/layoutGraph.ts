@@ -37,6 +37,7 @@ export interface GraphLayout {
 
 export const TITLE_FONT = 12;
 export const LABEL_FONT = 10;
+export const SUBTITLE_FONT = 10;
 const MIN_BOX_W = 150;
 const MAX_TITLE = 40;
 const MAX_LABEL = 40;
@@ -93,7 +94,8 @@ export async function layoutGraph(graph: DrawableGraph): Promise<GraphLayout> {
   const children: ElkNode[] = graph.nodes.map((n) => {
     const title = clip(n.title, MAX_TITLE);
     titles.set(n.id, title);
-    const width = Math.max(MIN_BOX_W, textWidth(title, TITLE_FONT) + 20);
+    const sub = n.subtitle === undefined ? 0 : textWidth(n.subtitle, SUBTITLE_FONT);
+    const width = Math.max(MIN_BOX_W, textWidth(title, TITLE_FONT) + 20, sub + 20);
     return { id: n.id, width, height: 46 };
   });
   const edges: ElkExtendedEdge[] = graph.edges.map((e, i) => {

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import fc from 'fast-check';
 import { WidgetType } from '../../src/core/screens';
-import { buildFlowGraph, type ModelSpec } from './flowGraph';
+import { buildFlowGraph, MODELS, type ModelSpec } from './flowGraph';
 import { type Box, layoutGraph } from './layoutGraph';
 import { mermaidText, toDrawable, toHtml, toMermaid } from './renderGraph';
 
@@ -157,5 +159,30 @@ describe('Mermaid text', () => {
     ['#quot;', '#35;quot#59;'],
   ])('%s is written %s', (text, expected) => {
     expect(mermaidText(text)).toBe(expected);
+  });
+});
+
+describe('the shipped second model', () => {
+  const birch = MODELS.find((m) => m.name === 'birch') as ModelSpec;
+  const drawable = toDrawable(
+    buildFlowGraph(birch, readFileSync(join('assets', 'json', birch.file), 'utf8')),
+  );
+
+  test('draws each screen once: a built-in screen that is a file screen shares its box', () => {
+    const ids = drawable.nodes.filter((n) => n.kind !== 'entry').map((n) => n.title.split(':')[0]);
+    expect(ids).toEqual([...new Set(ids)]);
+    expect(drawable.nodes.find((n) => n.title.startsWith('24:'))?.subtitle).toBe(
+      'also built in: /BirchInstallation',
+    );
+  });
+
+  test('labels the edges a session flag picks between with the flag', () => {
+    const from28 = drawable.edges.filter(
+      (e) => e.from === drawable.nodes.find((n) => n.title.startsWith('28:'))?.id,
+    );
+    expect(from28.map((e) => e.label).sort()).toEqual([
+      'primaryButton "next" if isBirchCameraEnrolled',
+      'primaryButton "next" if not isBirchCameraEnrolled',
+    ]);
   });
 });

@@ -3,7 +3,7 @@
  * graph laid out by a layout engine (see layoutGraph.ts) and drawn as SVG.
  */
 import type { EdgeTarget, FlowGraph, ModelName } from './flowGraph';
-import { type GraphLayout, LABEL_FONT, TITLE_FONT } from './layoutGraph';
+import { type GraphLayout, LABEL_FONT, SUBTITLE_FONT, TITLE_FONT } from './layoutGraph';
 import { routeAddress, screenAddress } from './playgroundAddress';
 import { screenTitle } from './screenTitle';
 
@@ -63,13 +63,36 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
   const addEdge = (from: string, to: string, label: string) => {
     edges.set(`${from}>${to}>${label}`, { from, to, label });
   };
+  // A built-in screen that is a file's screen over again (same id, same heading) routes as
+  // that screen does: one box stands for both, so each screen is drawn once.
+  const fileKeyOfId = new Map<number, string>();
+  for (const n of graph.fileScreens) {
+    if (!fileKeyOfId.has(n.screen.screenId)) fileKeyOfId.set(n.screen.screenId, n.key);
+  }
+  const fileScreen = new Map(graph.fileScreens.map((n) => [n.key, n.screen]));
+  const sameScreen = (n: (typeof graph.builtIns)[number]): string | undefined => {
+    const key = fileKeyOfId.get(n.screen.screenId);
+    const other = key === undefined ? undefined : fileScreen.get(key);
+    return other !== undefined && screenTitle(other) === screenTitle(n.screen) ? key : undefined;
+  };
+  const alsoBuiltIn = new Map<string, string[]>();
+  const boxOf = new Map<string, string>();
+  for (const n of graph.builtIns) {
+    const fileKey = sameScreen(n);
+    boxOf.set(n.key, safeId(fileKey ?? n.key));
+    if (fileKey !== undefined && n.builtInRoute !== undefined) {
+      alsoBuiltIn.set(fileKey, [...(alsoBuiltIn.get(fileKey) ?? []), n.builtInRoute]);
+    }
+  }
+  const box = (key: string) => boxOf.get(key) ?? safeId(key);
   const targetId = (target: EdgeTarget): string => {
-    if (target.kind === 'screen') return safeId(target.node);
+    if (target.kind === 'screen') return box(target.node);
     const node = terminalNode(target) as GraphNode;
     if (!nodes.has(node.id)) nodes.set(node.id, node);
     return node.id;
   };
   for (const n of graph.builtIns) {
+    if (sameScreen(n) !== undefined) continue;
     nodes.set(safeId(n.key), {
       id: safeId(n.key),
       kind: 'builtIn',
@@ -82,11 +105,13 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
   for (const n of graph.fileScreens) {
     if (seen.has(n.screen.screenId)) continue;
     seen.add(n.screen.screenId);
+    const routes = alsoBuiltIn.get(n.key);
     nodes.set(safeId(n.key), {
       id: safeId(n.key),
       kind: 'screen',
       title: `${n.screen.screenId}: ${screenTitle(n.screen)}`,
       screenId: n.screen.screenId,
+      ...(routes === undefined ? {} : { subtitle: `also built in: ${routes.join(', ')}` }),
     });
   }
   graph.entries.forEach((e, i) => {
@@ -95,8 +120,9 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
     addEdge(id, targetId(e.target), '');
   });
   for (const e of graph.edges) {
-    if (!nodes.has(safeId(e.from))) continue;
-    addEdge(safeId(e.from), targetId(e.target), e.label);
+    if (!nodes.has(box(e.from))) continue;
+    const label = e.condition === undefined ? e.label : `${e.label} if ${e.condition}`;
+    addEdge(box(e.from), targetId(e.target), label);
   }
   // Entries first, then screens in file order: the layout reads the flow in this order.
   const rank = (n: GraphNode) =>
@@ -252,7 +278,7 @@ export function toHtml(graph: DrawableGraph, layout: GraphLayout, mermaid: strin
   .edge-label rect { fill: #ffffff; fill-opacity: 0.92; stroke: #cbd5e1; stroke-width: 0.6; }
   .edge-label.back rect { stroke: #f59e0b; }
   .title { font-size: ${TITLE_FONT}px; text-anchor: middle; fill: #111827; }
-  .sub { font-size: 10px; text-anchor: middle; fill: #6b7280; }
+  .sub { font-size: ${SUBTITLE_FONT}px; text-anchor: middle; fill: #6b7280; }
   .label { font-size: ${LABEL_FONT}px; text-anchor: middle; fill: #334155; }
   pre { background: #f8fafc; padding: 12px; overflow: auto; font-size: 12px; }
 </style>
