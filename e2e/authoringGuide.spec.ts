@@ -52,27 +52,32 @@ function insertAfter(text: string, opening: RegExp, code: string): string {
   return `${text.slice(0, end)}${code}\n${text.slice(end)}`;
 }
 
-function apply(block: Walked): void {
+/** The file a block goes into, and how it goes in. */
+function placeOf(block: Walked): [string, (text: string) => string] {
   switch (block.what) {
     case 'screen':
-      return edit(block.where, (text) => {
-        const file = JSON.parse(text) as { data: unknown[] };
-        file.data.push(JSON.parse(block.code));
-        return `${JSON.stringify(file, null, 2)}\n`;
-      });
+      return [
+        block.where,
+        (text) => {
+          const file = JSON.parse(text) as { data: unknown[] };
+          file.data.push(JSON.parse(block.code));
+          return `${JSON.stringify(file, null, 2)}\n`;
+        },
+      ];
     case 'texts':
-      return edit(block.where, (text) => {
-        const texts = { ...JSON.parse(text), ...JSON.parse(block.code) };
-        return `${JSON.stringify(texts, null, 2)}\n`;
-      });
+      return [
+        block.where,
+        (text) =>
+          `${JSON.stringify({ ...JSON.parse(text), ...JSON.parse(block.code) }, null, 2)}\n`,
+      ];
     case 'routes':
-      return edit('src/core/flows/routingTables.ts', (text) =>
-        insertAfter(text, new RegExp(`export const ${block.where}\\b.*= \\[`), block.code),
-      );
+      return [
+        'src/core/flows/routingTables.ts',
+        (text) =>
+          insertAfter(text, new RegExp(`export const ${block.where}\\b.*= \\[`), block.code),
+      ];
     case 'scene':
-      return edit(block.where, (text) =>
-        insertAfter(text, /export const SCENES\b.*= \{/, block.code),
-      );
+      return [block.where, (text) => insertAfter(text, /export const SCENES\b.*= \{/, block.code)];
   }
 }
 
@@ -103,7 +108,7 @@ test('the guide adds a screen with a new text and drawing to the Alder wizard', 
   expect(blocks.map((b) => b.what).sort()).toEqual(
     ['routes', 'scene', 'screen', ...Array(6).fill('texts')].sort(),
   );
-  for (const block of blocks) apply(block);
+  for (const block of blocks) edit(...placeOf(block));
 
   // The commands the guide names, in its order; each fails the test by failing.
   npmRun('l10n:generate');
