@@ -182,6 +182,12 @@ function editScreen3Title(
 
 const shipped = () => readFileSync(join('assets', 'json', SCREENS), 'utf8');
 
+/** The 1-based line and column where `part` first stands in `text`. */
+function placeOf(text: string, part: string): [number, number] {
+  const before = text.slice(0, text.indexOf(part)).split('\n');
+  return [before.length, (before.at(-1)?.length ?? 0) + 1];
+}
+
 test('a mistyped kind or text type is named with the kind meant; a missing comma is one problem at its line', async ({
   playground: p,
 }) => {
@@ -191,17 +197,19 @@ test('a mistyped kind or text type is named with the kind meant; a missing comma
   const problems = p.page.getByTestId('live-problems');
   const listed = problems.getByRole('listitem');
 
-  editScreens(() => editScreen3Title((t) => (t.type = 'txt'))(shipped()));
+  const typo = editScreen3Title((t) => (t.type = 'txt'))(shipped());
+  editScreens(() => typo);
   await expect(problems).toContainText('Did you mean "text"?', { timeout: 15_000 });
   await expect(listed).toHaveCount(1);
-  // The title item is the second row of the third screen, its "type" on line 120.
-  await expect(listed).toContainText('line 120, column 11');
+  // The title item is the second row of the third screen; its "type" key is where it points.
+  const [line, column] = placeOf(typo, '"type": "txt"');
+  await expect(listed).toContainText(`line ${line}, column ${column}`);
   await expect(listed).toContainText('$.data[2].rows[1].type');
   // Not loaded: the phone keeps the title.
   await expect(p.text('Find Your Chime')).toBeVisible();
   await expect
     .poll(() => printed)
-    .toContain(`problem: json/${SCREENS}:120:11 screen 3 $.data[2].rows[1].type`);
+    .toContain(`problem: json/${SCREENS}:${line}:${column} screen 3 $.data[2].rows[1].type`);
   await p.shot('dev-02-kind-typo');
 
   editScreens(() => editScreen3Title((t) => (t.textType = 'titel'))(shipped()));
@@ -209,11 +217,13 @@ test('a mistyped kind or text type is named with the kind meant; a missing comma
   await expect(listed).toHaveCount(1);
   await expect(listed).toContainText('$.data[2].rows[1].textType');
 
-  // The comma after screen 3's "screenId" dropped: one problem, at the next line.
-  editScreens(() => shipped().replace('"screenId": 3,', '"screenId": 3'));
+  // The comma after screen 3's "screenId" dropped: one problem, at the member after it.
+  const cut = shipped().replace('"screenId": 3,', '"screenId": 3');
+  editScreens(() => cut);
   await expect(problems).toContainText('comma missing', { timeout: 15_000 });
   await expect(listed).toHaveCount(1);
-  await expect(listed).toContainText('line 112, column 7');
+  const [after] = placeOf(cut, '"screenId": 3\n');
+  await expect(listed).toContainText(`line ${after + 1}, column 7`);
   await p.shot('dev-03-missing-comma');
 
   editScreens(shipped);
