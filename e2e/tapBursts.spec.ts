@@ -4,15 +4,19 @@ import { expect, type Playground, test } from './playground';
 /**
  * Bursts of taps on whatever the screen shows, across every flow: after each burst at
  * most one screen has come or gone, no dialog is left without the screen that opened
- * it, and nothing has broken. The run is seeded; a failure names its seed, and
+ * it, the host has heard each message of the burst at most once, and nothing has broken. The run is seeded; a failure names its seed, and
  * TAP_BURST_SEED=<seed> runs the same taps again.
  */
 
+/**
+ * `hostDelayMs`: the host acts that long after it is told (the playground's "Host reacts
+ * after … ms"), so the rest of a burst lands while the host is on its way.
+ */
 const FLOWS = [
-  { route: '/home', bursts: 75 },
-  { route: '/BirchInstallation', bursts: 75 },
-  { route: '/CedarInstallation', bursts: 75 },
-  { route: '/GenieHomeRoute', bursts: 75 },
+  { route: '/home', bursts: 75, hostDelayMs: 300 },
+  { route: '/BirchInstallation', bursts: 75, hostDelayMs: 0 },
+  { route: '/CedarInstallation', bursts: 75, hostDelayMs: 0 },
+  { route: '/GenieHomeRoute', bursts: 75, hostDelayMs: 300 },
 ] as const;
 
 /** One seed per test: each flow mixes its route into it, so a seed repeats any one of them. */
@@ -143,6 +147,23 @@ const QUIET_THEN_READ_SCREENS = `new Promise((resolve) => {
   setTimeout(poll, 60);
 })`;
 
+/** One message the module sent the host, as the host's log shows it. */
+interface SentMessage {
+  readonly id: number;
+  /** The method, with its argument when it has one. */
+  readonly message: string;
+}
+
+/** In the host's page: what the module sent the host after the log entry `since`. */
+const readSentSince = (since: number) => `(() =>
+  [...document.querySelectorAll('[data-testid="host-log"] li.to-host[data-log-id]')]
+    // The host's own doings (the person answering its exit question) are not the module's.
+    .filter((li) => li.dataset.channel !== 'host' && Number(li.dataset.logId) > ${since})
+    .map((li) => ({
+      id: Number(li.dataset.logId),
+      message: li.dataset.method + ' ' + (li.querySelector('.argument')?.textContent ?? ''),
+    })))()`;
+
 /** In the host's page: whether the module runs, and what the host shows over it. */
 const READ_HOST = `(() => ({
   running: document.querySelector('[data-testid="module-status"]')?.textContent === 'running',
@@ -181,6 +202,11 @@ class BurstRun {
 
   async host(): Promise<HostState> {
     return (await this.p.page.evaluate(READ_HOST)) as HostState;
+  }
+
+  /** What the module has sent the host after log entry `since` (0: ever). */
+  async sentSince(since: number): Promise<SentMessage[]> {
+    return (await this.p.page.evaluate(readSentSince(since))) as SentMessage[];
   }
 
   /** The screens now, and every control in page pixels (the device is drawn scaled to fit). */
@@ -232,9 +258,12 @@ class BurstRun {
 }
 
 test.describe('bursts of taps on whatever is shown', () => {
-  for (const { route, bursts } of FLOWS) {
-    test(`${route}: ${bursts} bursts of 2 to 10 taps`, async ({ playground: p }, info) => {
-      test.setTimeout(150_000);
+  for (const { route, bursts, hostDelayMs } of FLOWS) {
+    const slowHost = hostDelayMs > 0 ? `, a host that acts after ${hostDelayMs} ms` : '';
+    test(`${route}: ${bursts} bursts of 2 to 10 taps${slowHost}`, async ({
+      playground: p,
+    }, info) => {
+      test.setTimeout(240_000);
       const seed = SEED;
       console.log(`tap bursts on ${route}: seed ${seed} (TAP_BURST_SEED=${seed} repeats them)`);
       info.annotations.push({ type: 'seed', description: String(seed) });
@@ -242,12 +271,13 @@ test.describe('bursts of taps on whatever is shown', () => {
       for (const status of [400, 401, 418, 500]) p.expectServiceFailure(status);
       await p.page.addInitScript(WATCH_SCREENS);
       const run = new BurstRun(p, seedOf(route));
-      await p.open({ route, platform: run.pick(['android', 'ios'] as const) });
+      await p.open({ route, platform: run.pick(['android', 'ios'] as const), hostDelayMs });
 
       // What the run reached, printed at its end: a run that never left its first screen
       // would pass without proving much.
       const reached = new Set<string>();
       let withDialog = 0;
+      let sentInAll = 0;
       for (let burst = 1; burst <= bursts; burst += 1) {
         let host = await run.host();
         expect(host.crashes, `seed ${seed}, before burst ${burst}`).toBe(0);
@@ -258,6 +288,7 @@ test.describe('bursts of taps on whatever is shown', () => {
         }
         const { screens: before, controls } = await run.look();
         if (controls.length === 0) continue;
+        const mark = (await run.sentSince(0))[0]?.id ?? 0;
         let what: string;
         // The browser's history also holds the partner page's own steps inside its frame,
         // which a phone's web view keeps to itself: on the sign-in page only the back key
@@ -290,13 +321,20 @@ test.describe('bursts of taps on whatever is shown', () => {
           await p.tapAll(taps);
           what = taps.map((t) => t.name).join(' | ');
         }
+        // A slow host has acted on what the burst told it before anything is looked at.
+        if (hostDelayMs > 0) await p.page.waitForTimeout(hostDelayMs + 100);
         // A tap that closed the module leaves nothing to look at.
         const after = await run.quietScreens().catch(async (error: unknown) => {
           if ((await run.host()).running) throw error;
           return undefined;
         });
-        if (after === undefined || !(await run.host()).running) continue;
         const where = `seed ${seed}, burst ${burst}: ${what}`;
+        // One burst is one deliberate action: the host hears each message of it once.
+        const sent = (await run.sentSince(mark)).map((m) => m.message);
+        const repeated = sent.filter((m, i) => sent.indexOf(m) !== i);
+        expect(repeated, `${where}: sent ${sent.join(', ')}`).toEqual([]);
+        sentInAll += sent.length;
+        if (after === undefined || !(await run.host()).running) continue;
         // TAP_BURST_TRACE=1 prints every burst and the screens it left.
         if (process.env.TAP_BURST_TRACE) console.log(where, '->', after.screens.join(' '));
         expect(after.quiet, `${where}: the module never settled`).toBe(true);
@@ -312,7 +350,7 @@ test.describe('bursts of taps on whatever is shown', () => {
         if (after.dialogOwners.length > 0) withDialog += 1;
       }
       console.log(
-        `${route} (seed ${seed}): reached ${[...reached].join(' ')}; a dialog after ${withDialog} bursts`,
+        `${route} (seed ${seed}): reached ${[...reached].join(' ')}; a dialog after ${withDialog} bursts; ${sentInAll} messages to the host`,
       );
     });
   }

@@ -401,7 +401,13 @@ export function LogCard({ host, state }: Props) {
       </div>
       <ol className="log" aria-label="Notifications" data-testid="host-log">
         {state.log.map((e) => (
-          <li key={e.id} className={e.direction} data-method={e.method}>
+          <li
+            key={e.id}
+            className={e.direction}
+            data-method={e.method}
+            data-channel={e.channel}
+            data-log-id={e.id}
+          >
             <span className="time">{e.time}</span>
             <span className="arrow" aria-hidden="true">
               {e.direction === 'to-host' ? '⇠' : '⇢'}
