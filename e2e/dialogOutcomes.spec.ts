@@ -89,3 +89,19 @@ test.describe('a dialog closed without its button still tells the host what its 
     await expect(p.logEntry('tag_event').filter({ hasText: 'Save success' })).toHaveCount(1);
   });
 });
+
+test('a dialog open while the device language changes is drawn again in the new language', async ({
+  playground: p,
+}) => {
+  await p.open({ route: '/GenieHomeRoute' });
+  await p.tap('Add new Genie account');
+  await p.expectScreen('launch Genie app', 'Cancel');
+  await p.page.getByLabel('Locale list').fill('fr-FR');
+  await p.page.getByRole('button', { name: 'Apply' }).click();
+  await p.expectScreen(/^lancer l’application G/, 'Annuler');
+  await expect(p.text('Cancel')).toHaveCount(0);
+  await p.shot('partner-12-dialog-after-language-switch');
+  // Still the same dialog: its button does what it did.
+  await button(p, /^ok$/i).click();
+  await p.expectNotified('launchThirdPartyApp');
+});

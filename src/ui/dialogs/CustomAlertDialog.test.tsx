@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { lookupAppLocalizations } from '../../core/l10n';
+import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
 import { CustomAlertDialog } from './CustomAlertDialog';
 import { DialogHost, useDialogContext } from './DialogHost';
 import type { DialogContext } from './dialogTypes';
+
+const ENGLISH = { appLocalizations: lookupAppLocalizations({ languageCode: 'en' }) };
 
 let captured: DialogContext | undefined;
 
@@ -14,9 +18,11 @@ function Grab() {
 function mount(): DialogContext {
   captured = undefined;
   render(
-    <DialogHost>
-      <Grab />
-    </DialogHost>,
+    <LocalizationScopeProvider scope={ENGLISH}>
+      <DialogHost>
+        <Grab />
+      </DialogHost>
+    </LocalizationScopeProvider>,
   );
   if (captured === undefined) throw new Error('no dialog context');
   return captured;

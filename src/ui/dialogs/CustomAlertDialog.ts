@@ -1,4 +1,4 @@
-import type { DialogContext, DialogHandle } from './dialogTypes';
+import type { DialogContext, DialogHandle, DialogText } from './dialogTypes';
 
 /** How a one-button alert looks, and what closing it without its button does. */
 export interface SingleButtonOptions {
@@ -11,11 +11,11 @@ export interface SingleButtonOptions {
 /** An alert with a title, a message and two text buttons side by side, the first on the left. */
 function displayTwoButtonAlertDialog(
   context: DialogContext,
-  title: string,
-  message: string,
-  firstText: string,
+  title: DialogText,
+  message: DialogText,
+  firstText: DialogText,
   firstAction: () => void,
-  secondText: string,
+  secondText: DialogText,
   secondAction: () => void,
 ): DialogHandle {
   return context.show({
@@ -32,9 +32,9 @@ function displayTwoButtonAlertDialog(
 /** An alert with a title, a message and one button, a text button unless told otherwise. */
 function displaySingleButtonAlertDialog(
   context: DialogContext,
-  title: string,
-  message: string,
-  buttonText: string,
+  title: DialogText,
+  message: DialogText,
+  buttonText: DialogText,
   action: () => void,
   { look = 'text', onDismiss }: SingleButtonOptions = {},
 ): DialogHandle {

@@ -1,9 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
+import { type LocalizationScope, lookupAppLocalizations } from '../../core/l10n';
+import { LocalizationScopeProvider } from '../l10n/LocalizationProvider';
 import { CustomAlertDialog } from './CustomAlertDialog';
 import { DialogHost, DialogScope, useDialogContext, useDialogStack } from './DialogHost';
-import type { DialogContext } from './dialogTypes';
+import { type DialogContext, textOf } from './dialogTypes';
+
+const scopeOf = (languageCode: string): LocalizationScope => ({
+  appLocalizations: lookupAppLocalizations({ languageCode }),
+});
+let setScope: (scope: LocalizationScope) => void = () => {};
+
+/** The catalogue on display, which a test may switch. */
+function Catalogue({ children }: { readonly children: React.ReactNode }) {
+  const [scope, set] = useState(() => scopeOf('en'));
+  setScope = set;
+  return <LocalizationScopeProvider scope={scope}>{children}</LocalizationScopeProvider>;
+}
 
 const scopes = new Map<string, DialogContext>();
 let stack: ReturnType<typeof useDialogStack> | undefined;
@@ -36,9 +50,11 @@ function TwoScreens() {
 function mount() {
   scopes.clear();
   render(
-    <DialogHost>
-      <TwoScreens />
-    </DialogHost>,
+    <Catalogue>
+      <DialogHost>
+        <TwoScreens />
+      </DialogHost>
+    </Catalogue>,
   );
   const of = (name: string) => {
     const scope = scopes.get(name);
@@ -181,5 +197,30 @@ describe('dialogs belong to the screen that opened them', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ok' }));
     expect(screen.queryByText('saved')).toBeNull();
     expect(dismissed).toHaveBeenCalledTimes(2);
+  });
+
+  test('a dialog given by text keys is drawn again in a language switched while it is open', () => {
+    const { first } = mount();
+    const action = jest.fn();
+    act(() => {
+      CustomAlertDialog.displayTwoButtonAlertDialog(
+        first,
+        textOf('launch_app', 'Genie'),
+        'As given',
+        textOf('ok'),
+        action,
+        textOf('cancel'),
+        () => {},
+      );
+    });
+    expect(screen.getByText('launch Genie app')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    act(() => setScope(scopeOf('de')));
+    expect(screen.queryByText('launch Genie app')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Abbrechen' })).toBeOnTheScreen();
+    expect(screen.getByText('As given')).toBeOnTheScreen();
+    // The same dialog, its actions unchanged.
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,9 +9,11 @@ import {
   useState,
 } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { LocalizedStrings } from '../../core/l10n';
 import { AppText } from '../components/AppText';
 import { SETTLE_MS, TapShield, useSettled } from '../components/TapShield';
-import type { DialogContext, DialogHandle, DialogSpec } from './dialogTypes';
+import { useStrings } from '../l10n/LocalizationProvider';
+import { type DialogContext, type DialogHandle, type DialogSpec, shown } from './dialogTypes';
 
 interface ShownDialog {
   readonly id: number;
@@ -22,14 +24,19 @@ interface ShownDialog {
   readonly settle: () => void;
 }
 
-/** Two alerts a person could not tell apart. */
-function sameAlert(a: DialogSpec, b: DialogSpec): boolean {
+/** Two alerts a person could not tell apart, as read in `strings`. */
+function sameAlert(a: DialogSpec, b: DialogSpec, strings: LocalizedStrings): boolean {
   if (a.kind !== 'alert' || b.kind !== 'alert') return false;
+  const same = (x: Parameters<typeof shown>[0], y: Parameters<typeof shown>[0]) =>
+    shown(x, strings) === shown(y, strings);
   return (
-    a.title === b.title &&
-    a.message === b.message &&
+    same(a.title, b.title) &&
+    same(a.message, b.message) &&
     a.buttons.length === b.buttons.length &&
-    a.buttons.every((x, i) => x.text === b.buttons[i]?.text && x.look === b.buttons[i]?.look)
+    a.buttons.every((x, i) => {
+      const y = b.buttons[i];
+      return y !== undefined && same(x.text, y.text) && x.look === y.look;
+    })
   );
 }
 
@@ -127,6 +134,10 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
   const nextId = useRef(0);
   // The stack as of the latest change, so pop() called twice in one turn pops two.
   const stack = useRef<readonly ShownDialog[]>([]);
+  // The catalogue on display: dialogs read their texts in it at each draw.
+  const strings = useStrings();
+  const stringsNow = useRef(strings);
+  stringsNow.current = strings;
 
   const replace = useCallback((next: readonly ShownDialog[]) => {
     stack.current = next;
@@ -149,7 +160,11 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
         // The same alert again from the same screen (a failure reported once per tap of a
         // burst) is the one already on top: one "ok" closes it.
         const top = stack.current.at(-1);
-        if (top !== undefined && top.owner === owner && sameAlert(top.spec, spec)) {
+        if (
+          top !== undefined &&
+          top.owner === owner &&
+          sameAlert(top.spec, spec, stringsNow.current)
+        ) {
           return top.handle;
         }
         let settle = () => {};
@@ -227,6 +242,7 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
             owner={dialog.owner}
             isTop={dialog === top}
             onOutside={dismissTop}
+            strings={strings}
           />
         ))}
       </Modal>
@@ -240,12 +256,14 @@ function DialogLayer({
   owner,
   isTop,
   onOutside,
+  strings,
 }: {
   readonly id: number;
   readonly spec: DialogSpec;
   readonly owner: string | undefined;
   readonly isTop: boolean;
   readonly onOutside: () => void;
+  readonly strings: LocalizedStrings;
 }) {
   // A dialog that has just opened takes no taps: the rest of a burst meant for the screen
   // (or for the button that opened it) would otherwise close it or press one of its buttons.
@@ -267,26 +285,34 @@ function DialogLayer({
         testID="dialog-backdrop"
       />
       <View style={styles.centre} pointerEvents="box-none">
-        {spec.kind === 'alert' ? <AlertCard spec={spec} /> : <ProgressCard />}
+        {spec.kind === 'alert' ? <AlertCard spec={spec} strings={strings} /> : <ProgressCard />}
       </View>
       {isTop && !settled && <TapShield />}
     </View>
   );
 }
 
-function AlertCard({ spec }: { readonly spec: Extract<DialogSpec, { kind: 'alert' }> }) {
+function AlertCard({
+  spec,
+  strings,
+}: {
+  readonly spec: Extract<DialogSpec, { kind: 'alert' }>;
+  readonly strings: LocalizedStrings;
+}) {
+  const title = shown(spec.title, strings);
+  const message = shown(spec.message, strings);
   return (
     <View
       style={styles.card}
       role="alertdialog"
       aria-modal
       // Screen readers name the dialog by its title (its message when it has none).
-      aria-label={spec.title !== '' ? spec.title : spec.message}
+      aria-label={title !== '' ? title : message}
       accessibilityViewIsModal
       testID="alert-card"
     >
-      {spec.title !== '' && <AppText style={styles.title}>{spec.title}</AppText>}
-      {spec.message !== '' && <AppText style={styles.message}>{spec.message}</AppText>}
+      {title !== '' && <AppText style={styles.title}>{title}</AppText>}
+      {message !== '' && <AppText style={styles.message}>{message}</AppText>}
       <View style={styles.buttons}>
         {spec.buttons.map((button, index) => (
           <Pressable
@@ -294,7 +320,7 @@ function AlertCard({ spec }: { readonly spec: Extract<DialogSpec, { kind: 'alert
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={index}
             accessibilityRole="button"
-            accessibilityLabel={button.text}
+            accessibilityLabel={shown(button.text, strings)}
             onPress={button.onPress}
             style={({ pressed }) => [
               button.look === 'pill' ? styles.pill : styles.button,
@@ -305,7 +331,7 @@ function AlertCard({ spec }: { readonly spec: Extract<DialogSpec, { kind: 'alert
               numberOfLines={1}
               style={button.look === 'pill' ? styles.pillText : styles.buttonText}
             >
-              {button.text}
+              {shown(button.text, strings)}
             </AppText>
           </Pressable>
         ))}

@@ -1,17 +1,35 @@
-/** One button of an alert: its ready-to-show text and the caller's action. */
+import { fillPlaceholders, type LocalizedStrings } from '../../core/l10n';
+
+/**
+ * A text of a dialog: ready to show, or how to look it up in the catalogue, which the
+ * dialog does at each draw, so a dialog left open while the language changes follows it.
+ */
+export type DialogText = string | ((strings: LocalizedStrings) => string);
+
+/** The text of `key` in the catalogue on display, with "%s" filled by `fills` in order. */
+export function textOf(key: string, ...fills: readonly DialogText[]): DialogText {
+  return (strings) => fillPlaceholders(strings.get(key), ...fills.map((f) => shown(f, strings)));
+}
+
+/** What `text` reads as in `strings`. */
+export function shown(text: DialogText, strings: LocalizedStrings): string {
+  return typeof text === 'string' ? text : text(strings);
+}
+
+/** One button of an alert: its text and the caller's action. */
 export interface AlertButton {
-  readonly text: string;
+  readonly text: DialogText;
   readonly onPress: () => void;
   /** A plain text button (the default), or a small dark pill. */
   readonly look?: 'text' | 'pill';
 }
 
-/** What a dialog shows. Texts arrive looked up; the dialog never translates. */
+/** What a dialog shows: its texts as shown, or by catalogue key (see `DialogText`). */
 export type DialogSpec =
   | {
       readonly kind: 'alert';
-      readonly title: string;
-      readonly message: string;
+      readonly title: DialogText;
+      readonly message: DialogText;
       readonly buttons: readonly AlertButton[];
       /**
        * What closing the alert without a button does (the back key, the browser's back, a

@@ -1,3 +1,11 @@
 export { CustomAlertDialog } from './CustomAlertDialog';
 export { DialogHost, useDialogContext } from './DialogHost';
-export type { AlertButton, DialogContext, DialogHandle, DialogSpec } from './dialogTypes';
+export {
+  type AlertButton,
+  type DialogContext,
+  type DialogHandle,
+  type DialogSpec,
+  type DialogText,
+  shown,
+  textOf,
+} from './dialogTypes';

@@ -12,7 +12,7 @@ import {
 } from '../../core/partner';
 import { AppText } from '../components/AppText';
 import { TopBar } from '../components/TopBar';
-import { CustomAlertDialog, useDialogContext } from '../dialogs';
+import { CustomAlertDialog, textOf, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
 import { useHostHandover } from '../navigation/hostHandover';
 import { useSystemBack } from '../navigation/useSystemBack';
@@ -47,7 +47,7 @@ export function AddRemoveGarageDoorScreen() {
   // The choices to go back to: as opened, then as last saved.
   const kept = useRef<(number | undefined)[]>(doors.map((door) => door.selected));
   const sent = useRef<(number | undefined)[]>(kept.current);
-  const latest = useRef({ strings, save: () => {} });
+  const latest = useRef({ save: () => {} });
 
   const restore = () => {
     doors.forEach((door, i) => {
@@ -59,7 +59,7 @@ export function AddRemoveGarageDoorScreen() {
     sent.current = doors.map((door) => door.selected);
     viewModel.saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors, cache.deviceType));
   };
-  latest.current = { strings, save };
+  latest.current = { save };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per screen
   useEffect(() => {
@@ -83,7 +83,6 @@ export function AddRemoveGarageDoorScreen() {
     };
 
     const unsubscribe = viewModel.subscribe(() => {
-      const s = latest.current.strings;
       switch (viewModel.getState().saveStatus) {
         case undefined:
           return;
@@ -96,9 +95,9 @@ export function AddRemoveGarageDoorScreen() {
           dialogs.pop();
           CustomAlertDialog.displaySingleButtonAlertDialogWithTitle(
             dialogs,
-            s.get('success'),
-            s.get('we_successfully_updated'),
-            s.get('ok'),
+            textOf('success'),
+            textOf('we_successfully_updated'),
+            textOf('ok'),
             () => {
               dialogs.pop();
               reportSuccess();
@@ -110,11 +109,11 @@ export function AddRemoveGarageDoorScreen() {
           dialogs.pop();
           CustomAlertDialog.displayTwoButtonAlertDialog(
             dialogs,
-            s.get('error'),
-            s.get('we_failed_to_save'),
-            s.get('ok'),
+            textOf('error'),
+            textOf('we_failed_to_save'),
+            textOf('ok'),
             () => dialogs.pop(),
-            s.get('retry'),
+            textOf('retry'),
             () => {
               dialogs.pop();
               latest.current.save();
@@ -143,14 +142,14 @@ export function AddRemoveGarageDoorScreen() {
   const onCancel = () => {
     CustomAlertDialog.displayTwoButtonAlertDialog(
       dialogs,
-      strings.get('are_you_sure'),
-      strings.get('any_changes_made'),
-      strings.get('ok'),
+      textOf('are_you_sure'),
+      textOf('any_changes_made'),
+      textOf('ok'),
       () => {
         dialogs.pop();
         leave();
       },
-      strings.get('cancel'),
+      textOf('cancel'),
       () => dialogs.pop(),
     );
   };

@@ -9,7 +9,7 @@ import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
 import { StyledButton } from '../components/StyledButton';
 import { TopBar } from '../components/TopBar';
-import { CustomAlertDialog, useDialogContext } from '../dialogs';
+import { CustomAlertDialog, textOf, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
 import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
 import { useHostHandover } from '../navigation/hostHandover';
@@ -58,16 +58,17 @@ export function GenieHomeRoute() {
   useLeaveAtHistoryFloor(onBack);
 
   const onAddNewAccount = () => {
+    const brandName = textOf(brand.titleKey);
     CustomAlertDialog.displayTwoButtonAlertDialog(
       dialogs,
-      fill('launch_app'),
-      fill('you_are_about_to_leave'),
-      strings.get('ok'),
+      textOf('launch_app', brandName, brandName),
+      textOf('you_are_about_to_leave', brandName, brandName),
+      textOf('ok'),
       () => {
         dialogs.pop();
         handover.send({ method: 'launchThirdPartyApp', argument: [cache.deviceType] });
       },
-      strings.get('cancel'),
+      textOf('cancel'),
       () => dialogs.pop(),
     );
   };

@@ -2,11 +2,10 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { fillPlaceholders } from '../../core/l10n';
 import { type GenieDevice, getGarageDoor, hasDoorsToChoose, PartnerTags } from '../../core/partner';
 import { AppText } from '../components/AppText';
 import { TopBar } from '../components/TopBar';
-import { CustomAlertDialog, useDialogContext } from '../dialogs';
+import { CustomAlertDialog, textOf, useDialogContext } from '../dialogs';
 import { useStrings } from '../l10n';
 import { useHostHandover } from '../navigation/hostHandover';
 import { useSystemBack } from '../navigation/useSystemBack';
@@ -41,12 +40,12 @@ export function SelectGenieGarageDeviceScreen() {
   const open = (device: GenieDevice) => {
     if (!hasDoorsToChoose(device)) {
       // Nothing to choose on this device: say so rather than ignore the tap.
-      const brand = strings.get(brandOf(cache.deviceType).titleKey);
+      const brand = textOf(brandOf(cache.deviceType).titleKey);
       CustomAlertDialog.displaySingleButtonAlertDialog(
         dialogs,
-        strings.get('no_garage_door'),
-        fillPlaceholders(strings.get('no_devices'), brand, brand),
-        strings.get('ok'),
+        textOf('no_garage_door'),
+        textOf('no_devices', brand, brand),
+        textOf('ok'),
         () => dialogs.pop(),
       );
       return;

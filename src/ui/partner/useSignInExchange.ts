@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { fillPlaceholders } from '../../core/l10n';
 import { logger } from '../../core/logger';
 import {
   decideSignInNavigation,
@@ -14,10 +13,9 @@ import {
   signInOutcome,
 } from '../../core/partner';
 import type { NavigationFrame, SignInWebViewProps } from '../../core/platform';
-import { CustomAlertDialog, useDialogContext } from '../dialogs';
-import { useStrings } from '../l10n';
+import { CustomAlertDialog, textOf, useDialogContext } from '../dialogs';
 import { useHostHandover } from '../navigation/hostHandover';
-import { failureShown } from './brand';
+import { brandOf, failureShown } from './brand';
 import { usePartnerServices } from './PartnerServices';
 import { type PartnerStackParamList, selectionParams } from './partnerRoutes';
 
@@ -54,15 +52,14 @@ export function useSignInExchange(
   const { cache, channel, signInViewModel: viewModel } = usePartnerServices();
   const navigation = useNavigation<Navigation>();
   const dialogs = useDialogContext();
-  const strings = useStrings();
   const handover = useHostHandover();
 
   // One exchange at a time, each code once: after a failed exchange or listing the user
   // may sign in again with a new code, never with one already sent. `waiting` is the
   // progress dialog shown from the callback until the listing's outcome.
   const exchange = useRef({ running: false, waiting: false, sent: new Set<string>() });
-  const latest = useRef({ strings, title, reloadPage });
-  latest.current = { strings, title, reloadPage };
+  const latest = useRef({ title, reloadPage });
+  latest.current = { title, reloadPage };
 
   const freshSignIn = useCallback(() => {
     exchange.current.running = false;
@@ -84,12 +81,11 @@ export function useSignInExchange(
   );
 
   const showErrorDialog = useCallback(() => {
-    const s = latest.current.strings;
     CustomAlertDialog.displaySingleButtonAlertDialog(
       dialogs,
-      s.get('error'),
-      s.get('something_went_wrong'),
-      s.get('ok'),
+      textOf('error'),
+      textOf('something_went_wrong'),
+      textOf('ok'),
       () => dialogs.pop(),
       { look: 'pill' },
     );
@@ -99,12 +95,11 @@ export function useSignInExchange(
   // language; a refused callback by its text key.
   const showFailure = useCallback(
     (failure: PartnerFailure | typeof SIGN_IN_NOT_COMPLETED) => {
-      const s = latest.current.strings;
       CustomAlertDialog.displaySingleButtonAlertDialog(
         dialogs,
-        s.get('error'),
-        failure === SIGN_IN_NOT_COMPLETED ? s.get(failure) : failureShown(s, failure),
-        s.get('ok'),
+        textOf('error'),
+        failure === SIGN_IN_NOT_COMPLETED ? textOf(failure) : (s) => failureShown(s, failure),
+        textOf('ok'),
         () => dialogs.pop(),
       );
     },
@@ -160,8 +155,7 @@ export function useSignInExchange(
             navigate(reaction.devices);
             break;
           case 'noDevices': {
-            const s = latest.current.strings;
-            const brand = latest.current.title;
+            const brand = textOf(brandOf(cache.deviceType).titleKey);
             // Nothing to link here: the host's device list is next, however this closes,
             // and a person who comes back finds a sign-in page that works.
             const toDeviceList = () => {
@@ -170,9 +164,9 @@ export function useSignInExchange(
             };
             CustomAlertDialog.displaySingleButtonAlertDialogWithTitle(
               dialogs,
-              s.get('no_garage_door'),
-              fillPlaceholders(s.get('no_devices'), brand, brand),
-              s.get('ok'),
+              textOf('no_garage_door'),
+              textOf('no_devices', brand, brand),
+              textOf('ok'),
               () => {
                 dialogs.pop();
                 toDeviceList();
