@@ -62,4 +62,17 @@ test.describe('simulated host', () => {
     await expect(p.logEntry('passData').first()).toContainText('"error"');
     await expect(p.logEntry('passData').first()).toContainText('locationId');
   });
+
+  test('reloading the module frame on the door list starts the module afresh, and the host knows', async ({
+    playground: p,
+  }) => {
+    await p.signIn('One device with doors');
+    await p.expectScreen('Select garage doors', 'Side door');
+    const sessions = await p.logEntry('passData').count();
+    const frame = await p.page.locator('#module-frame').elementHandle();
+    await (await frame?.contentFrame())?.evaluate('location.reload()');
+    await p.expectScreen('Link to Existing Genie Account');
+    await expect(p.page.getByTestId('module-status')).toHaveText('running');
+    await expect(p.logEntry('passData')).toHaveCount(sessions + 1);
+  });
 });

@@ -1,4 +1,5 @@
 import {
+  getPathFromState,
   getStateFromPath,
   type InitialState,
   NavigationContainer,
@@ -23,6 +24,7 @@ import { installHistoryFloor } from './historyFloor';
 import { ENTRY_SCREENS, EnrolmentScreenRoute } from './routeScreens';
 import { isRouteName, type RootStackParamList, type RouteName } from './routes';
 import { screenFrame } from './ScreenFrame';
+import { addressForScreen, screenPathOf } from './screenAddress';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -63,6 +65,13 @@ const WEB_PATHS: Readonly<Record<RouteName, string>> = {
   '/AddRemoveGarageDoor': 'genie/doors',
 };
 
+type PathOptions = Parameters<typeof getPathFromState>[1];
+
+/** The page's address (browser build only: the linking is off elsewhere). */
+function pageAddress(): string {
+  return (globalThis as { location?: { href: string } }).location?.href ?? 'http://page.invalid/';
+}
+
 function webLinking() {
   // Before the navigator first reads the history: the browser's back from the first
   // screen must find the module's own entry there.
@@ -72,6 +81,9 @@ function webLinking() {
     enabled: Platform.OS === 'web',
     prefixes: [],
     config: { screens: WEB_PATHS },
+    // Screen paths ride in the page's own address, which a reload loads again.
+    getPathFromState: (state: Parameters<typeof getPathFromState>[0], options?: PathOptions) =>
+      addressForScreen(getPathFromState(state, options), pageAddress()),
     // The host picks the entry route, never the page's address: the first read of it is
     // ignored, later ones (history entries the module did not make) are read as usual.
     getStateFromPath: (path: string, options?: Parameters<typeof getStateFromPath>[1]) => {
@@ -79,7 +91,7 @@ function webLinking() {
         initialLoad = false;
         return undefined;
       }
-      return getStateFromPath(path, options);
+      return getStateFromPath(screenPathOf(path), options);
     },
   };
 }
