@@ -25,7 +25,7 @@ import { applySessionUpdate, PASS_DATA_ARGUMENT, TOKEN_ARGUMENT } from './passDa
  * honoured the old contract could break (a message removed or renamed, an argument made
  * stricter), the minor part when something is added that an old host may ignore.
  */
-export const HOST_CONTRACT_VERSION = '3.0.0';
+export const HOST_CONTRACT_VERSION = '3.1.0';
 
 /** The name of the host method channel. */
 export const HOST_CHANNEL = 'OrlaApp';
@@ -211,7 +211,7 @@ export const HOST_NOTIFICATIONS = {
   }),
   navigate_to_device_tab: notification('navigate_to_device_tab', {
     summary: "show the host's device list",
-    when: 'the user backs out of device selection; cancels or backs out of door selection when the account has one device; or closes the "no garage door" dialog after sign-in found **no devices** on the account',
+    when: 'the user backs out of device selection (its back button or the system back); cancels or backs out of door selection (either back) when the account has one device; or closes the "no garage door" dialog in any way (its "ok", the back key, the browser back, a tap outside) after sign-in found **no devices** on the account, or one device without doors',
     host: "show the host's device list",
   }),
   launchThirdPartyApp: notification(
@@ -226,7 +226,7 @@ export const HOST_NOTIFICATIONS = {
   ),
   genie_enrollment_success: notification('genie_enrollment_success', {
     summary: 'the garage doors were saved',
-    when: "the partner doors of the user's only garage device were saved",
+    when: 'the partner doors of the user\'s only garage device were saved, once the "Success" dialog saying so is closed in any way (its "ok", the back key, the browser back, a tap outside)',
     host: 'take note that the doors were saved',
   }),
 } as const;
