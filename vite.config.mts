@@ -82,6 +82,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: playgroundOutDir,
     emptyOutDir: true,
+    // Pictures stay files the page fetches when a screen shows them: inlined as base64 they
+    // were a fifth of the page, every model's icons loaded before the first screen.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       onwarn(warning, warn) {

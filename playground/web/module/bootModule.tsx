@@ -7,7 +7,12 @@ import {
   withBrowserPreferences,
 } from '../../../src/core/display';
 import { systemClock } from '../../../src/core/environment';
-import type { AppLocalizations } from '../../../src/core/l10n';
+import {
+  type AppLocalizations,
+  catalogueClassName,
+  loadCatalogueClass,
+  resolveSupportedLocale,
+} from '../../../src/core/l10n';
 import type { AppLocale } from '../../../src/core/l10n/AppLocale';
 import { createLogger, FAULT_MARK } from '../../../src/core/logger';
 import type { MessageTransport } from '../../../src/core/platform';
@@ -83,12 +88,27 @@ function subscribeShown(listener: () => void): () => void {
   return () => shownListeners.delete(listener);
 }
 
+/**
+ * The page carries English alone; the class the locales resolve to is loaded before the
+ * module draws with it. A class that fails to load leaves English in its place.
+ */
+function loadCatalogueFor(locales: readonly AppLocale[]): Promise<void> {
+  return loadCatalogueClass(catalogueClassName(resolveSupportedLocale(locales))).catch(() => {});
+}
+
 function subscribeLocales(listener: () => void): () => void {
   const run = started;
   if (run === undefined) return () => {};
+  let latest = 0;
   return run.launch.subscribePreferredLocales(() => {
-    run.locales = copyLocales(run.launch);
-    listener();
+    const locales = copyLocales(run.launch);
+    const change = ++latest;
+    void loadCatalogueFor(locales).then(() => {
+      // A later change that arrived first stays.
+      if (change !== latest) return;
+      run.locales = locales;
+      listener();
+    });
   });
 }
 
@@ -202,8 +222,10 @@ function installOpenScreen(
   openDecoded = async (request) => {
     try {
       await openScreen(request, {
-        show: (route, catalogue) =>
-          show({ catalogue, initialState: { index: 0, routes: [route] } }, true),
+        show: (route, catalogue) => {
+          show({ catalogue, initialState: { index: 0, routes: [route] } }, true);
+          mountNow();
+        },
         shownRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
         setPlatform,
         setDisplay,
@@ -239,7 +261,25 @@ function screenFiles(): Readonly<Record<string, string>> {
   return files;
 }
 
-function boot(launch: ModuleLaunch, root: HTMLElement, files = screenFileTexts): void {
+/**
+ * Mounts the module's root, when the page holds it back until the first screen asked for
+ * is ready (standalone): that screen is then the first drawn, with no start screen drawn
+ * and thrown away before it.
+ */
+let mountHeldBack: (() => void) | undefined;
+
+function mountNow(): void {
+  const mount = mountHeldBack;
+  mountHeldBack = undefined;
+  mount?.();
+}
+
+function boot(
+  launch: ModuleLaunch,
+  root: HTMLElement,
+  files = screenFileTexts,
+  holdBackMount = false,
+): void {
   window.addEventListener('error', (event) => launch.reportCrash(String(event.message)));
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
@@ -279,7 +319,9 @@ function boot(launch: ModuleLaunch, root: HTMLElement, files = screenFileTexts):
     if (target !== undefined) launch.reportScreen?.(target);
   });
   AppRegistry.registerComponent(COMPONENT, () => Root);
-  AppRegistry.runApplication(COMPONENT, { rootTag: root });
+  const mount = () => AppRegistry.runApplication(COMPONENT, { rootTag: root });
+  if (holdBackMount) mountHeldBack = mount;
+  else mount();
   launch.attach(pair.host);
 }
 
@@ -291,7 +333,7 @@ async function bootStandalone(root: HTMLElement): Promise<void> {
     return;
   }
   const launch = standaloneLaunch(asked.request);
-  boot(launch, root, screenFiles());
+  boot(launch, root, screenFiles(), true);
   installOpenScreen(
     (os) => {
       launch.platform.os = os;
@@ -302,6 +344,8 @@ async function bootStandalone(root: HTMLElement): Promise<void> {
   // Standalone, the page is the host: it always hands over a session (a phone's, unless
   // the address asks for the tablet).
   await openRequested({ ...asked.request, iPad: asked.request.iPad ?? false });
+  // A screen that could not be opened leaves the module on its start screen.
+  mountNow();
 }
 
 /** Opens the screen an address or the host asked for; the page's body says how it went. */
@@ -310,21 +354,25 @@ async function openRequested(request: ScreenRequest): Promise<void> {
   document.body.dataset.screen = opened.ok ? 'open' : `failed: ${opened.error}`;
 }
 
+function bootInHost(launch: ModuleLaunch, root: HTMLElement): void {
+  boot(launch, root);
+  // Inside the host the platform, the session and the system's settings are the host's:
+  // a request picks only the screen and, when it names one, the catalogue.
+  installOpenScreen(
+    () => {},
+    () => undefined,
+    () => {},
+  );
+  if (launch.openScreen !== undefined) {
+    void openRequested({ target: launch.openScreen.target, locale: launch.openScreen.locale });
+  }
+}
+
 const root = document.getElementById('root');
 if (root !== null) {
   const launch = findLaunch();
   if (launch !== undefined) {
-    boot(launch, root);
-    // Inside the host the platform, the session and the system's settings are the host's:
-    // a request picks only the screen and, when it names one, the catalogue.
-    installOpenScreen(
-      () => {},
-      () => undefined,
-      () => {},
-    );
-    if (launch.openScreen !== undefined) {
-      void openRequested({ target: launch.openScreen.target, locale: launch.openScreen.locale });
-    }
+    void loadCatalogueFor(copyLocales(launch)).then(() => bootInHost(launch, root));
   } else if (asksForScreen(new URLSearchParams(window.location.search))) void bootStandalone(root);
   else showStandaloneNotice(root);
 }

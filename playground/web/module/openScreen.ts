@@ -1,5 +1,5 @@
 import { DeviceType, getVMCoordinator } from '../../../src/core/flows';
-import type { AppLocalizations } from '../../../src/core/l10n';
+import { type AppLocalizations, loadCatalogueClass } from '../../../src/core/l10n';
 import { GenieDevice, GenieDoor } from '../../../src/core/partner';
 import type { AccessibilitySettings } from '../../../src/core/platform';
 import type { RootStackParamList } from '../../../src/ui/navigation/routes';
@@ -105,7 +105,6 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  */
 export async function openScreen(request: ScreenRequest, seams: OpenScreenSeams): Promise<void> {
   if (request.platform !== undefined) seams.setPlatform(request.platform);
-  if (request.iPad !== undefined) await seams.setIPad(request.iPad);
   // Each request says the whole of the system's display settings: a screen drawn after
   // another is never drawn under settings left from it.
   seams.setDisplay({
@@ -113,8 +112,15 @@ export async function openScreen(request: ScreenRequest, seams: OpenScreenSeams)
     moreContrast: request.contrast === 'more',
     reduceMotion: request.motion === 'reduce',
   });
-  const route = await routeFor(request);
-  seams.show(route, request.locale === undefined ? undefined : catalogueForName(request.locale));
+  // The session goes over while the model's screens load; both are in before the screen.
+  const locale = request.locale;
+  const [route] = await Promise.all([
+    routeFor(request),
+    request.iPad === undefined ? undefined : seams.setIPad(request.iPad),
+    // The page carries English alone: another class arrives before the screen is drawn.
+    locale === undefined || locale === 'pseudo' ? undefined : loadCatalogueClass(locale),
+  ]);
+  seams.show(route, locale === undefined ? undefined : catalogueForName(locale));
   const isShown = () => {
     const current = seams.shownRoute();
     return (

@@ -1,7 +1,7 @@
 import { accessorOf, CATALOGUE_KEYS, isCatalogueKey } from './catalogueKey';
+import { moduleTextsOf } from './catalogueRegistry';
 import { AppLocalizations } from './generated/AppLocalizations';
 import { MODULE_KEYS } from './generated/moduleKeys';
-import { moduleLocalizationsFor } from './generated/moduleLocalizationsFor';
 import type { LocalizationScope } from './LocalizationScope';
 
 /** A catalogue key was looked up before any catalogue was set. */
@@ -37,7 +37,7 @@ function textTableOf(catalogue: AppLocalizations): TextTable {
   let texts = textTables.get(catalogue);
   if (texts === undefined) {
     const table: Record<string, string> = Object.create(null);
-    const own = moduleLocalizationsFor(catalogue);
+    const own = moduleTextsOf(catalogue);
     if (own !== undefined) for (const key of MODULE_KEYS) table[key] = own[key];
     for (const key of CATALOGUE_KEYS) table[key] = catalogue[accessorOf(key)];
     texts = table;

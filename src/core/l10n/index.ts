@@ -6,6 +6,7 @@ export {
   localeName,
 } from './AppLocale';
 export { _AppLocalizationsDelegate, appLocalizationsDelegate } from './AppLocalizationsDelegate';
+export type { CatalogueClass, CatalogueClassName } from './catalogueClassTypes';
 export {
   accessorOf,
   CATALOGUE_KEYS,
@@ -13,6 +14,11 @@ export {
   type CatalogueKey,
   isCatalogueKey,
 } from './catalogueKey';
+export {
+  catalogueClassesVersion,
+  loadCatalogueClass,
+  subscribeCatalogueClasses,
+} from './catalogueRegistry';
 export { fillPlaceholders } from './fillPlaceholders';
 export {
   AppLocalizations,
@@ -37,6 +43,7 @@ export {
 } from './LocalizedStrings';
 export {
   CATALOGUE_LANGUAGES,
+  catalogueClassName,
   lookupAppLocalizations,
   UnsupportedLocaleError,
 } from './lookupAppLocalizations';

@@ -1,6 +1,7 @@
 import { type AppLocale, canonicalizeLocale, localeName } from './AppLocale';
+import type { CatalogueClassName } from './catalogueClassTypes';
+import { loadCatalogueClass, loadedCatalogueClass } from './catalogueRegistry';
 import type { AppLocalizations } from './generated';
-import * as catalogues from './generated';
 
 /** An unsupported locale reached the catalogue choice; names the locale. */
 export class UnsupportedLocaleError extends Error {
@@ -16,28 +17,37 @@ export class UnsupportedLocaleError extends Error {
 /** The languages that have a catalogue class; the country is not looked at. */
 export const CATALOGUE_LANGUAGES: readonly string[] = Object.freeze(['de', 'en', 'es', 'fr', 'pt']);
 
-const BY_COUNTRY: ReadonlyMap<string, () => AppLocalizations> = new Map([
-  ['de_DE', () => new catalogues.AppLocalizationsDeDe()],
-  ['fr_FR', () => new catalogues.AppLocalizationsFrFr()],
-  ['pt_PT', () => new catalogues.AppLocalizationsPtPt()],
-]);
-
-const BY_LANGUAGE: ReadonlyMap<string, () => AppLocalizations> = new Map([
-  ['de', () => new catalogues.AppLocalizationsDe()],
-  ['en', () => new catalogues.AppLocalizationsEn()],
-  ['es', () => new catalogues.AppLocalizationsEs()],
-  ['fr', () => new catalogues.AppLocalizationsFr()],
-  ['pt', () => new catalogues.AppLocalizationsPt()],
-]);
+/** Locales whose country has a class of its own, by their names. */
+const COUNTRY_CLASSES: ReadonlySet<string> = new Set(['de_DE', 'fr_FR', 'pt_PT']);
 
 /**
- * The catalogue for a locale, a new instance per call: the country class where one exists for
- * language and country together, else the language class. Throws UnsupportedLocaleError for a
- * language without a catalogue.
+ * The class that serves a locale: the country class where one exists for language and
+ * country together, else the language class. Throws UnsupportedLocaleError for a language
+ * without a catalogue.
+ */
+export function catalogueClassName(locale: AppLocale): CatalogueClassName {
+  const canonical = canonicalizeLocale(locale);
+  const name = localeName(canonical);
+  if (COUNTRY_CLASSES.has(name)) return name as CatalogueClassName;
+  if (CATALOGUE_LANGUAGES.includes(canonical.languageCode)) {
+    return canonical.languageCode as CatalogueClassName;
+  }
+  throw new UnsupportedLocaleError(locale);
+}
+
+/**
+ * The catalogue for a locale, a new instance per call (see `catalogueClassName`). Throws
+ * UnsupportedLocaleError for a language without a catalogue. A phone's bundle holds every
+ * class; a browser page loads its classes first (`loadCatalogueClass`), and one that asks
+ * for a class still on its way gets English until it arrives
+ * (`subscribeCatalogueClasses` says when).
  */
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
-  const canonical = canonicalizeLocale(locale);
-  const make = BY_COUNTRY.get(localeName(canonical)) ?? BY_LANGUAGE.get(canonical.languageCode);
-  if (make === undefined) throw new UnsupportedLocaleError(locale);
-  return make();
+  const name = catalogueClassName(locale);
+  const found = loadedCatalogueClass(name);
+  if (found !== undefined) return new found.catalogue();
+  loadCatalogueClass(name).catch(() => {});
+  const english = loadedCatalogueClass('en');
+  if (english === undefined) throw new UnsupportedLocaleError(locale);
+  return new english.catalogue();
 }

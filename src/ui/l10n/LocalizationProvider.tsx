@@ -1,6 +1,12 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { AppLocale, AppLocalizations, LocalizationScope } from '../../core/l10n';
-import { LocalizedStrings, lookupAppLocalizations, resolveSupportedLocale } from '../../core/l10n';
+import {
+  catalogueClassesVersion,
+  LocalizedStrings,
+  lookupAppLocalizations,
+  resolveSupportedLocale,
+  subscribeCatalogueClasses,
+} from '../../core/l10n';
 
 const ScopeContext = createContext<LocalizationScope>({ appLocalizations: undefined });
 
@@ -22,13 +28,16 @@ export function LocalizationProvider({
   children,
 }: LocalizationProviderProps) {
   const key = preferredLocales.map((l) => `${l.languageCode}-${l.countryCode ?? ''}`).join(',');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the list's content
+  // A browser page whose class was still on its way drew English; the class's arrival draws
+  // the locale's own texts (a phone's bundle holds every class, so this never changes there).
+  const arrived = useSyncExternalStore(subscribeCatalogueClasses, catalogueClassesVersion);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the list's content, `arrived` for the classes at hand
   const scope = useMemo<LocalizationScope>(
     () => ({
       appLocalizations:
         catalogue ?? lookupAppLocalizations(resolveSupportedLocale(preferredLocales)),
     }),
-    [key, catalogue],
+    [key, catalogue, arrived],
   );
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
