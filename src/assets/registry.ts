@@ -113,119 +113,345 @@ import image_tool_screwdriver_png from '../../assets/images/tool_screwdriver.png
 import image_tool_tape_png from '../../assets/images/tool_tape.png';
 import image_wires_count_png from '../../assets/images/wires_count.png';
 
-/** Raster images by name ("images/x.png"); static imports, resolved by the bundler. */
+/**
+ * Raster images by name ("images/x.png"); static imports, resolved by the bundler. Each is
+ * read when first drawn: a phone's bundle inlines the imports, so an image's module is
+ * made only when a screen draws it, not all of them while the module starts.
+ */
 export const imageSources: Readonly<Record<string, ImageSourcePropType>> = {
-  'images/adapter_connected.png': image_adapter_connected_png,
-  'images/adapter_front.png': image_adapter_front_png,
-  'images/adapter_place.png': image_adapter_place_png,
-  'images/adapter_rear.png': image_adapter_rear_png,
-  'images/adapter_skip.png': image_adapter_skip_png,
-  'images/adapter_trans_door.png': image_adapter_trans_door_png,
-  'images/adapter_zero.png': image_adapter_zero_png,
-  'images/alder_angled_bracket.png': image_alder_angled_bracket_png,
-  'images/alder_attach_backplate.png': image_alder_attach_backplate_png,
-  'images/alder_brackets.png': image_alder_brackets_png,
-  'images/alder_button_light.png': image_alder_button_light_png,
-  'images/alder_check_overview.png': image_alder_check_overview_png,
-  'images/alder_chime_adapter.png': image_alder_chime_adapter_png,
-  'images/alder_chime_digital.png': image_alder_chime_digital_png,
-  'images/alder_chime_mechanical.png': image_alder_chime_mechanical_png,
-  'images/alder_chime_open.png': image_alder_chime_open_png,
-  'images/alder_chime_rings.png': image_alder_chime_rings_png,
-  'images/alder_chime_wireless.png': image_alder_chime_wireless_png,
-  'images/alder_chime_wires.png': image_alder_chime_wires_png,
-  'images/alder_connect_wires.png': image_alder_connect_wires_png,
-  'images/alder_disconnect_wires.png': image_alder_disconnect_wires_png,
-  'images/alder_doorbell_lights.png': image_alder_doorbell_lights_png,
-  'images/alder_find_chime.png': image_alder_find_chime_png,
-  'images/alder_front_back_door.png': image_alder_front_back_door_png,
-  'images/alder_its_a_match.png': image_alder_its_a_match_png,
-  'images/alder_mount_angled.png': image_alder_mount_angled_png,
-  'images/alder_mount_doorbell.png': image_alder_mount_doorbell_png,
-  'images/alder_mount_flat.png': image_alder_mount_flat_png,
-  'images/alder_not_a_match.png': image_alder_not_a_match_png,
-  'images/alder_power_on.png': image_alder_power_on_png,
-  'images/alder_remove_doorbell.png': image_alder_remove_doorbell_png,
-  'images/alder_replace_chime_cover.png': image_alder_replace_chime_cover_png,
-  'images/alder_ring_doorbell.png': image_alder_ring_doorbell_png,
-  'images/alder_support.png': image_alder_support_png,
-  'images/alder_transformer.png': image_alder_transformer_png,
-  'images/alder_transformer_label.png': image_alder_transformer_label_png,
-  'images/alder_transformer_unknown.png': image_alder_transformer_unknown_png,
-  'images/alder_turn_off_power.png': image_alder_turn_off_power_png,
-  'images/alder_voltage_high.png': image_alder_voltage_high_png,
-  'images/alder_voltage_low.png': image_alder_voltage_low_png,
-  'images/alder_voltage_match.png': image_alder_voltage_match_png,
-  'images/alder_warning.png': image_alder_warning_png,
-  'images/alder_wired_doorbell.png': image_alder_wired_doorbell_png,
-  'images/alder_wires_connected.png': image_alder_wires_connected_png,
-  'images/birch_install_1.png': image_birch_install_1_png,
-  'images/birch_install_2.png': image_birch_install_2_png,
-  'images/birch_setup_5.png': image_birch_setup_5_png,
-  'images/camera_attach_ceiling.png': image_camera_attach_ceiling_png,
-  'images/camera_attach_wall.png': image_camera_attach_wall_png,
-  'images/camera_back_box.png': image_camera_back_box_png,
-  'images/camera_connect_cable.png': image_camera_connect_cable_png,
-  'images/camera_drill_ceiling.png': image_camera_drill_ceiling_png,
-  'images/camera_drill_wall.png': image_camera_drill_wall_png,
-  'images/camera_fov.png': image_camera_fov_png,
-  'images/camera_front_ring.png': image_camera_front_ring_png,
-  'images/camera_grommet.png': image_camera_grommet_png,
-  'images/camera_help.png': image_camera_help_png,
-  'images/camera_high.png': image_camera_high_png,
-  'images/camera_live_view.png': image_camera_live_view_png,
-  'images/camera_mark_ceiling.png': image_camera_mark_ceiling_png,
-  'images/camera_mark_wall.png': image_camera_mark_wall_png,
-  'images/camera_mounting_plate.png': image_camera_mounting_plate_png,
-  'images/camera_option_ceiling.png': image_camera_option_ceiling_png,
-  'images/camera_option_flat.png': image_camera_option_flat_png,
-  'images/camera_option_wall.png': image_camera_option_wall_png,
-  'images/camera_position.png': image_camera_position_png,
-  'images/camera_power.png': image_camera_power_png,
-  'images/camera_route_cable.png': image_camera_route_cable_png,
-  'images/camera_sunlight.png': image_camera_sunlight_png,
-  'images/camera_traffic.png': image_camera_traffic_png,
-  'images/camera_weatherproof.png': image_camera_weatherproof_png,
-  'images/chime_mechanical_small.png': image_chime_mechanical_small_png,
-  'images/freemium_animal_detection.png': image_freemium_animal_detection_png,
-  'images/freemium_banner_object.png': image_freemium_banner_object_png,
-  'images/freemium_banner_overview.png': image_freemium_banner_overview_png,
-  'images/freemium_clip_list.png': image_freemium_clip_list_png,
-  'images/freemium_generic_object_detection.png': image_freemium_generic_object_detection_png,
-  'images/freemium_night_vision.png': image_freemium_night_vision_png,
-  'images/freemium_night_vision_2.png': image_freemium_night_vision_2_png,
-  'images/freemium_on_demand.png': image_freemium_on_demand_png,
-  'images/freemium_package_detection.png': image_freemium_package_detection_png,
-  'images/freemium_person_detection.png': image_freemium_person_detection_png,
-  'images/freemium_person_detection_2.png': image_freemium_person_detection_2_png,
-  'images/freemium_securely_sorted_clips.png': image_freemium_securely_sorted_clips_png,
-  'images/freemium_snapshot.png': image_freemium_snapshot_png,
-  'images/freemium_streamlined_navigation.png': image_freemium_streamlined_navigation_png,
-  'images/freemium_switch.png': image_freemium_switch_png,
-  'images/freemium_vehicle_detection.png': image_freemium_vehicle_detection_png,
-  'images/freemium_volume_on.png': image_freemium_volume_on_png,
-  'images/light_blue.png': image_light_blue_png,
-  'images/light_blue_pulse.png': image_light_blue_pulse_png,
-  'images/light_off.png': image_light_off_png,
-  'images/light_red.png': image_light_red_png,
-  'images/light_red_pulse.png': image_light_red_pulse_png,
-  'images/light_white.png': image_light_white_png,
-  'images/light_white_pulse.png': image_light_white_pulse_png,
-  'images/light_yellow.png': image_light_yellow_png,
-  'images/setup_1.png': image_setup_1_png,
-  'images/setup_23.png': image_setup_23_png,
-  'images/setup_31_1.png': image_setup_31_1_png,
-  'images/terminals_0123.png': image_terminals_0123_png,
-  'images/terminals_ac_c1_c2.png': image_terminals_ac_c1_c2_png,
-  'images/terminals_front_trans_rear.png': image_terminals_front_trans_rear_png,
-  'images/terminals_other.png': image_terminals_other_png,
-  'images/tool_drill.png': image_tool_drill_png,
-  'images/tool_drill_bit.png': image_tool_drill_bit_png,
-  'images/tool_ladder.png': image_tool_ladder_png,
-  'images/tool_pencil.png': image_tool_pencil_png,
-  'images/tool_screwdriver.png': image_tool_screwdriver_png,
-  'images/tool_tape.png': image_tool_tape_png,
-  'images/wires_count.png': image_wires_count_png,
+  get 'images/adapter_connected.png'() {
+    return image_adapter_connected_png;
+  },
+  get 'images/adapter_front.png'() {
+    return image_adapter_front_png;
+  },
+  get 'images/adapter_place.png'() {
+    return image_adapter_place_png;
+  },
+  get 'images/adapter_rear.png'() {
+    return image_adapter_rear_png;
+  },
+  get 'images/adapter_skip.png'() {
+    return image_adapter_skip_png;
+  },
+  get 'images/adapter_trans_door.png'() {
+    return image_adapter_trans_door_png;
+  },
+  get 'images/adapter_zero.png'() {
+    return image_adapter_zero_png;
+  },
+  get 'images/alder_angled_bracket.png'() {
+    return image_alder_angled_bracket_png;
+  },
+  get 'images/alder_attach_backplate.png'() {
+    return image_alder_attach_backplate_png;
+  },
+  get 'images/alder_brackets.png'() {
+    return image_alder_brackets_png;
+  },
+  get 'images/alder_button_light.png'() {
+    return image_alder_button_light_png;
+  },
+  get 'images/alder_check_overview.png'() {
+    return image_alder_check_overview_png;
+  },
+  get 'images/alder_chime_adapter.png'() {
+    return image_alder_chime_adapter_png;
+  },
+  get 'images/alder_chime_digital.png'() {
+    return image_alder_chime_digital_png;
+  },
+  get 'images/alder_chime_mechanical.png'() {
+    return image_alder_chime_mechanical_png;
+  },
+  get 'images/alder_chime_open.png'() {
+    return image_alder_chime_open_png;
+  },
+  get 'images/alder_chime_rings.png'() {
+    return image_alder_chime_rings_png;
+  },
+  get 'images/alder_chime_wireless.png'() {
+    return image_alder_chime_wireless_png;
+  },
+  get 'images/alder_chime_wires.png'() {
+    return image_alder_chime_wires_png;
+  },
+  get 'images/alder_connect_wires.png'() {
+    return image_alder_connect_wires_png;
+  },
+  get 'images/alder_disconnect_wires.png'() {
+    return image_alder_disconnect_wires_png;
+  },
+  get 'images/alder_doorbell_lights.png'() {
+    return image_alder_doorbell_lights_png;
+  },
+  get 'images/alder_find_chime.png'() {
+    return image_alder_find_chime_png;
+  },
+  get 'images/alder_front_back_door.png'() {
+    return image_alder_front_back_door_png;
+  },
+  get 'images/alder_its_a_match.png'() {
+    return image_alder_its_a_match_png;
+  },
+  get 'images/alder_mount_angled.png'() {
+    return image_alder_mount_angled_png;
+  },
+  get 'images/alder_mount_doorbell.png'() {
+    return image_alder_mount_doorbell_png;
+  },
+  get 'images/alder_mount_flat.png'() {
+    return image_alder_mount_flat_png;
+  },
+  get 'images/alder_not_a_match.png'() {
+    return image_alder_not_a_match_png;
+  },
+  get 'images/alder_power_on.png'() {
+    return image_alder_power_on_png;
+  },
+  get 'images/alder_remove_doorbell.png'() {
+    return image_alder_remove_doorbell_png;
+  },
+  get 'images/alder_replace_chime_cover.png'() {
+    return image_alder_replace_chime_cover_png;
+  },
+  get 'images/alder_ring_doorbell.png'() {
+    return image_alder_ring_doorbell_png;
+  },
+  get 'images/alder_support.png'() {
+    return image_alder_support_png;
+  },
+  get 'images/alder_transformer.png'() {
+    return image_alder_transformer_png;
+  },
+  get 'images/alder_transformer_label.png'() {
+    return image_alder_transformer_label_png;
+  },
+  get 'images/alder_transformer_unknown.png'() {
+    return image_alder_transformer_unknown_png;
+  },
+  get 'images/alder_turn_off_power.png'() {
+    return image_alder_turn_off_power_png;
+  },
+  get 'images/alder_voltage_high.png'() {
+    return image_alder_voltage_high_png;
+  },
+  get 'images/alder_voltage_low.png'() {
+    return image_alder_voltage_low_png;
+  },
+  get 'images/alder_voltage_match.png'() {
+    return image_alder_voltage_match_png;
+  },
+  get 'images/alder_warning.png'() {
+    return image_alder_warning_png;
+  },
+  get 'images/alder_wired_doorbell.png'() {
+    return image_alder_wired_doorbell_png;
+  },
+  get 'images/alder_wires_connected.png'() {
+    return image_alder_wires_connected_png;
+  },
+  get 'images/birch_install_1.png'() {
+    return image_birch_install_1_png;
+  },
+  get 'images/birch_install_2.png'() {
+    return image_birch_install_2_png;
+  },
+  get 'images/birch_setup_5.png'() {
+    return image_birch_setup_5_png;
+  },
+  get 'images/camera_attach_ceiling.png'() {
+    return image_camera_attach_ceiling_png;
+  },
+  get 'images/camera_attach_wall.png'() {
+    return image_camera_attach_wall_png;
+  },
+  get 'images/camera_back_box.png'() {
+    return image_camera_back_box_png;
+  },
+  get 'images/camera_connect_cable.png'() {
+    return image_camera_connect_cable_png;
+  },
+  get 'images/camera_drill_ceiling.png'() {
+    return image_camera_drill_ceiling_png;
+  },
+  get 'images/camera_drill_wall.png'() {
+    return image_camera_drill_wall_png;
+  },
+  get 'images/camera_fov.png'() {
+    return image_camera_fov_png;
+  },
+  get 'images/camera_front_ring.png'() {
+    return image_camera_front_ring_png;
+  },
+  get 'images/camera_grommet.png'() {
+    return image_camera_grommet_png;
+  },
+  get 'images/camera_help.png'() {
+    return image_camera_help_png;
+  },
+  get 'images/camera_high.png'() {
+    return image_camera_high_png;
+  },
+  get 'images/camera_live_view.png'() {
+    return image_camera_live_view_png;
+  },
+  get 'images/camera_mark_ceiling.png'() {
+    return image_camera_mark_ceiling_png;
+  },
+  get 'images/camera_mark_wall.png'() {
+    return image_camera_mark_wall_png;
+  },
+  get 'images/camera_mounting_plate.png'() {
+    return image_camera_mounting_plate_png;
+  },
+  get 'images/camera_option_ceiling.png'() {
+    return image_camera_option_ceiling_png;
+  },
+  get 'images/camera_option_flat.png'() {
+    return image_camera_option_flat_png;
+  },
+  get 'images/camera_option_wall.png'() {
+    return image_camera_option_wall_png;
+  },
+  get 'images/camera_position.png'() {
+    return image_camera_position_png;
+  },
+  get 'images/camera_power.png'() {
+    return image_camera_power_png;
+  },
+  get 'images/camera_route_cable.png'() {
+    return image_camera_route_cable_png;
+  },
+  get 'images/camera_sunlight.png'() {
+    return image_camera_sunlight_png;
+  },
+  get 'images/camera_traffic.png'() {
+    return image_camera_traffic_png;
+  },
+  get 'images/camera_weatherproof.png'() {
+    return image_camera_weatherproof_png;
+  },
+  get 'images/chime_mechanical_small.png'() {
+    return image_chime_mechanical_small_png;
+  },
+  get 'images/freemium_animal_detection.png'() {
+    return image_freemium_animal_detection_png;
+  },
+  get 'images/freemium_banner_object.png'() {
+    return image_freemium_banner_object_png;
+  },
+  get 'images/freemium_banner_overview.png'() {
+    return image_freemium_banner_overview_png;
+  },
+  get 'images/freemium_clip_list.png'() {
+    return image_freemium_clip_list_png;
+  },
+  get 'images/freemium_generic_object_detection.png'() {
+    return image_freemium_generic_object_detection_png;
+  },
+  get 'images/freemium_night_vision.png'() {
+    return image_freemium_night_vision_png;
+  },
+  get 'images/freemium_night_vision_2.png'() {
+    return image_freemium_night_vision_2_png;
+  },
+  get 'images/freemium_on_demand.png'() {
+    return image_freemium_on_demand_png;
+  },
+  get 'images/freemium_package_detection.png'() {
+    return image_freemium_package_detection_png;
+  },
+  get 'images/freemium_person_detection.png'() {
+    return image_freemium_person_detection_png;
+  },
+  get 'images/freemium_person_detection_2.png'() {
+    return image_freemium_person_detection_2_png;
+  },
+  get 'images/freemium_securely_sorted_clips.png'() {
+    return image_freemium_securely_sorted_clips_png;
+  },
+  get 'images/freemium_snapshot.png'() {
+    return image_freemium_snapshot_png;
+  },
+  get 'images/freemium_streamlined_navigation.png'() {
+    return image_freemium_streamlined_navigation_png;
+  },
+  get 'images/freemium_switch.png'() {
+    return image_freemium_switch_png;
+  },
+  get 'images/freemium_vehicle_detection.png'() {
+    return image_freemium_vehicle_detection_png;
+  },
+  get 'images/freemium_volume_on.png'() {
+    return image_freemium_volume_on_png;
+  },
+  get 'images/light_blue.png'() {
+    return image_light_blue_png;
+  },
+  get 'images/light_blue_pulse.png'() {
+    return image_light_blue_pulse_png;
+  },
+  get 'images/light_off.png'() {
+    return image_light_off_png;
+  },
+  get 'images/light_red.png'() {
+    return image_light_red_png;
+  },
+  get 'images/light_red_pulse.png'() {
+    return image_light_red_pulse_png;
+  },
+  get 'images/light_white.png'() {
+    return image_light_white_png;
+  },
+  get 'images/light_white_pulse.png'() {
+    return image_light_white_pulse_png;
+  },
+  get 'images/light_yellow.png'() {
+    return image_light_yellow_png;
+  },
+  get 'images/setup_1.png'() {
+    return image_setup_1_png;
+  },
+  get 'images/setup_23.png'() {
+    return image_setup_23_png;
+  },
+  get 'images/setup_31_1.png'() {
+    return image_setup_31_1_png;
+  },
+  get 'images/terminals_0123.png'() {
+    return image_terminals_0123_png;
+  },
+  get 'images/terminals_ac_c1_c2.png'() {
+    return image_terminals_ac_c1_c2_png;
+  },
+  get 'images/terminals_front_trans_rear.png'() {
+    return image_terminals_front_trans_rear_png;
+  },
+  get 'images/terminals_other.png'() {
+    return image_terminals_other_png;
+  },
+  get 'images/tool_drill.png'() {
+    return image_tool_drill_png;
+  },
+  get 'images/tool_drill_bit.png'() {
+    return image_tool_drill_bit_png;
+  },
+  get 'images/tool_ladder.png'() {
+    return image_tool_ladder_png;
+  },
+  get 'images/tool_pencil.png'() {
+    return image_tool_pencil_png;
+  },
+  get 'images/tool_screwdriver.png'() {
+    return image_tool_screwdriver_png;
+  },
+  get 'images/tool_tape.png'() {
+    return image_tool_tape_png;
+  },
+  get 'images/wires_count.png'() {
+    return image_wires_count_png;
+  },
 };
 
 /** SVG images by name ("images/x.svg"), as their text. */

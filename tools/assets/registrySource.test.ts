@@ -31,11 +31,12 @@ describe('readAssetModel and renderRegistry', () => {
     expect(JSON.parse(screen?.bundledText ?? '')).toEqual(JSON.parse(screen?.text ?? ''));
   });
 
-  test('imports every raster image statically under a distinct name', () => {
+  test('imports every raster image statically under a distinct name, read only when asked for', () => {
     const source = renderRegistry(readAssetModel(FIXTURE));
     expect(source).toContain('import image_a_b_png from "../../assets/images/a-b.png";');
     expect(source).toContain('import image_a_b_png_2 from "../../assets/images/a_b.png";');
-    expect(source).toContain('"images/a_b.png": image_a_b_png_2,');
+    // A getter: a phone's bundle makes an image's module only when a screen draws it.
+    expect(source).toContain('get "images/a_b.png"() {\n    return image_a_b_png_2;\n  },');
     expect(source).not.toMatch(/require\(/);
   });
 
