@@ -1,4 +1,4 @@
-import { expect, type Playground, test } from './playground';
+import { BACKS, expect, goBack, type Playground, test } from './playground';
 
 const button = (p: Playground, name: RegExp) =>
   p.module.getByRole('button', { name }).filter({ visible: true }).first();
@@ -11,18 +11,6 @@ const door = (p: Playground, name: string) =>
 
 const SAVED = 'We successfully updated the list of devices you can control from your app.';
 const SAVE_FAILED = 'We failed to save the changes in your device list. Do you want to retry?';
-
-/** Every way back a person has: the Android key, and the browser's button on either platform. */
-const BACKS = [
-  ['android', 'the back key'],
-  ['android', 'the browser back'],
-  ['ios', 'the browser back'],
-] as const;
-
-async function goBack(p: Playground, how: (typeof BACKS)[number][1]): Promise<void> {
-  if (how === 'the back key') await p.pressBackKey();
-  else await p.browserBack();
-}
 
 /** The bodies of the module's save requests, in the order they were sent. */
 function recordSaves(p: Playground): string[] {

@@ -1,19 +1,7 @@
-import { expect, type Playground, test } from './playground';
+import { BACKS, expect, goBack, type Playground, test } from './playground';
 
 const button = (p: Playground, name: RegExp) =>
   p.module.getByRole('button', { name }).filter({ visible: true }).first();
-
-/** The system backs a person has on each platform. */
-const BACKS = [
-  ['android', 'the back key'],
-  ['android', 'the browser back'],
-  ['ios', 'the browser back'],
-] as const;
-
-async function goBack(p: Playground, how: (typeof BACKS)[number][1]): Promise<void> {
-  if (how === 'the back key') await p.pressBackKey();
-  else await p.browserBack();
-}
 
 /** Back from the host's own screen to the module, as the person does after a look at it. */
 async function backToModule(p: Playground, hostScreen: string): Promise<void> {

@@ -22,6 +22,21 @@ export interface OpenOptions {
   readonly hostDelayMs?: number;
 }
 
+/** Every system back a person has: the Android key, and the browser's button on either platform. */
+export const BACKS = [
+  ['android', 'the back key'],
+  ['android', 'the browser back'],
+  ['ios', 'the browser back'],
+] as const;
+
+export type SystemBack = (typeof BACKS)[number][1];
+
+/** One of `BACKS`. */
+export async function goBack(p: Playground, how: SystemBack): Promise<void> {
+  if (how === 'the back key') await p.pressBackKey();
+  else await p.browserBack();
+}
+
 /** The playground page as a person uses it: the device on the left, the host's panels beside it. */
 export class Playground {
   readonly module: FrameLocator;

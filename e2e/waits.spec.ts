@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { expect, type Playground, test } from './playground';
+import { BACKS, expect, goBack, type Playground, test } from './playground';
 
 const button = (p: Playground, name: RegExp) =>
   p.module.getByRole('button', { name }).filter({ visible: true }).first();
@@ -7,17 +7,6 @@ const button = (p: Playground, name: RegExp) =>
 const progress = (p: Playground) => p.module.getByRole('progressbar').filter({ visible: true });
 
 const SAVED = 'We successfully updated the list of devices you can control from your app.';
-
-const BACKS = [
-  ['android', 'the back key'],
-  ['android', 'the browser back'],
-  ['ios', 'the browser back'],
-] as const;
-
-async function goBack(p: Playground, how: (typeof BACKS)[number][1]): Promise<void> {
-  if (how === 'the back key') await p.pressBackKey();
-  else await p.browserBack();
-}
 
 /**
  * Holds every request to the service's `path` unanswered, as a service that never answers
