@@ -18,6 +18,7 @@ import {
   LocalizedStrings,
   parseScreenFileText,
   type RouteOutcome,
+  type ScreenTextKey,
   WIDGET_TYPE_TEXTS,
   WidgetType,
 } from '../../src/core';
@@ -293,7 +294,9 @@ describe('shipped screen files', () => {
     const textsOf = (item: AnyWidgetItem): string[] =>
       (['text', 'title', 'subTitle', 'subTitle1', 'subTitle2'] as const).flatMap((key) => {
         const value = (item as Partial<Record<typeof key, unknown>>)[key];
-        return typeof value === 'string' && value !== '' ? [english.get(value)] : [];
+        return typeof value === 'string' && value !== ''
+          ? [english.get(value as ScreenTextKey)]
+          : [];
       });
     const sizes: Record<string, string[]> = {};
     for (const graph of graphs) {

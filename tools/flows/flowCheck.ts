@@ -10,6 +10,7 @@ import {
   LocalizedStrings,
   MODULE_KEYS,
   routeLabelOf,
+  type ScreenTextKey,
   screenImageNames,
   screenTextKeys,
   WIDGET_TYPE_TEXTS,
@@ -387,10 +388,11 @@ export function checkFlows(
   return { findings, graphs, coverage, screenCount };
 }
 
+/** The text of a key read from a screen file, in one catalogue. */
 function lookupWith(catalogue: AppLocalizations): (key: string) => string {
   const strings = new LocalizedStrings();
   strings.setContext({ appLocalizations: catalogue });
-  return (key) => strings.get(key);
+  return (key) => strings.get(key as ScreenTextKey);
 }
 
 /** The finding with the line and column its path is written at. */

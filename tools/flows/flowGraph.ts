@@ -138,14 +138,19 @@ export function buildFlowGraph(model: ModelSpec, fileText: string): FlowGraph {
   try {
     json = JSON.parse(fileText);
   } catch (error) {
-    parseIssues.push({ path: '$', expected: 'JSON text', received: String(error) });
+    parseIssues.push({ path: '$', at: [], expected: 'JSON text', received: String(error) });
   }
   const data =
     typeof json === 'object' && json !== null && !Array.isArray(json)
       ? (json as Record<string, unknown>).data
       : undefined;
   if (json !== undefined && !Array.isArray(data)) {
-    parseIssues.push({ path: '$.data', expected: 'an array of screens', received: typeof data });
+    parseIssues.push({
+      path: '$.data',
+      at: ['data'],
+      expected: 'an array of screens',
+      received: typeof data,
+    });
   }
   if (Array.isArray(data)) {
     data.forEach((entry, i) => {

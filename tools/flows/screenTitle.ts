@@ -2,6 +2,7 @@ import {
   AppLocalizationsEn,
   type EnrolmentViewModel,
   LocalizedStrings,
+  type ScreenTextKey,
   WidgetItemText,
   WidgetType,
 } from '../../src/core';
@@ -9,14 +10,17 @@ import {
 const english = new LocalizedStrings();
 english.setContext({ appLocalizations: new AppLocalizationsEn() });
 
-/** A text's English words: what the tools name screens and read questions by. */
-export const englishText = (key: string): string => english.get(key);
+/**
+ * A text's English words: what the tools name screens and read questions by. Its keys come
+ * from the screen files and the path rules' data, checked against the catalogue elsewhere.
+ */
+export const englishText = (key: string): string => english.get(key as ScreenTextKey);
 
 const isTitle = (item: unknown): item is WidgetItemText =>
   item instanceof WidgetItemText && item.style.fontSize === 20 && item.style.fontWeight === 700;
 
 /** The text key of a screen's heading: its first title text, a carousel's first page's included. */
-export function headingKey(screen: EnrolmentViewModel): string | undefined {
+export function headingKey(screen: EnrolmentViewModel): ScreenTextKey | undefined {
   for (const item of [...screen.rows, ...screen.footer]) {
     if (isTitle(item)) return item.text;
     if (item.type === WidgetType.pageView) {

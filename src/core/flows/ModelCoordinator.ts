@@ -2,6 +2,7 @@ import { getModuleEnvironment } from '../environment';
 import { CommonCache } from '../host/CommonCache';
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { tappableItems } from '../kinds/registry';
+import type { ModuleKey } from '../l10n/generated/moduleKeys';
 import { logger as moduleLogger } from '../logger';
 import type { AssetBundle, Logger, MessageTransport, PlatformInfo } from '../platform';
 import { requestQosDetails } from '../qos/createQosApiHandler';
@@ -27,7 +28,7 @@ export type { CoordinatorConfig };
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 /** The text key of what the start screen says when the screen file could not be loaded. */
-export const LOAD_FAILURE_MESSAGE = 'setup_content_not_loaded';
+export const LOAD_FAILURE_MESSAGE = 'setup_content_not_loaded' satisfies ModuleKey;
 
 /** The flow coordinator of one device model. */
 export interface VMCoordinator {
@@ -36,13 +37,13 @@ export interface VMCoordinator {
   readonly dataSource: readonly EnrolmentViewModel[];
   readonly loadStatus: LoadStatus;
   /** `LOAD_FAILURE_MESSAGE` once loading has failed, else undefined. */
-  readonly loadFailureMessage: string | undefined;
+  readonly loadFailureMessage: typeof LOAD_FAILURE_MESSAGE | undefined;
   /**
    * Where a tap on `item` on the screen `screenId` leads, decided without acting: the
    * screen to push, a host message, leaving, closing the top screen, or nothing (with why
-   * when a screen or the item's navigation id is missing). `label` is the label the tap
-   * is routed with where it is not the item's own (a carousel's step button, on its last
-   * page, routes with the carousel's last-page label). Throws only on a fault.
+   * when a screen or the item's navigation id is missing). `label`: the label a carousel's
+   * step button is routed with, its last-page label as `tappableItems` names it; every
+   * other tap is routed with its item's own label. Throws only on a fault.
    */
   route(screenId: number, item: WidgetItem, label?: string): TapOutcome;
   /** The first loaded screen with `id`; throws `NoElementError` when there is none. */
@@ -133,7 +134,7 @@ export class ModelCoordinator implements VMCoordinator {
     return this._loadStatus;
   }
 
-  get loadFailureMessage(): string | undefined {
+  get loadFailureMessage(): typeof LOAD_FAILURE_MESSAGE | undefined {
     return this._loadStatus === 'failed' ? LOAD_FAILURE_MESSAGE : undefined;
   }
 
@@ -185,9 +186,7 @@ export class ModelCoordinator implements VMCoordinator {
 
   private decideTap(screenId: number, item: WidgetItem, label?: string): TapOutcome {
     const fixed = this._pushes.get(item);
-    if (fixed !== undefined && fixed.screenId === screenId && fixed.label === label) {
-      return fixed.push;
-    }
+    if (fixed !== undefined && fixed.screenId === screenId) return fixed.push;
     return this.routeByRule(screenId, item, label);
   }
 
@@ -239,13 +238,15 @@ export class ModelCoordinator implements VMCoordinator {
     for (const { screenId, rows, footer } of screens) {
       // Each with the label its view routes it with (a carousel's step: its last-page label).
       for (const { item, label } of tappableItems({ rows, footer })) {
+        // A push decided here holds whatever the tap is handed, so a tap that is handed a
+        // label, under a rule that compares labels, is decided at the tap with that label.
+        if (label !== undefined && comparesLabels(this._routes.get(screenId), item)) continue;
         const rule = resolveRoute(this._routes, screenId, item, label);
         if (rule.kind !== 'goto' && rule.kind !== 'navigationId') continue;
         const target = rule.kind === 'goto' ? rule.id : navigationIdOrUndefined(item);
         const answer = target === undefined ? undefined : this._byId.get(target);
         if (answer !== undefined) {
-          const push = Object.freeze({ kind: 'push', answer } as const);
-          pushes.set(item, { screenId, label, answer, push });
+          pushes.set(item, { screenId, answer, push: Object.freeze({ kind: 'push', answer }) });
         }
       }
     }
@@ -291,15 +292,16 @@ export class ModelCoordinator implements VMCoordinator {
   }
 }
 
-/**
- * A tap's push decided at load, valid for a tap on the screen it was decided for, routed
- * with the label it was decided with.
- */
+/** A tap's push decided at load, valid for a tap on the screen it was decided for. */
 interface FixedPush {
   readonly screenId: number;
-  readonly label: string | undefined;
   readonly answer: ViewRouteData;
   readonly push: TapOutcome;
+}
+
+/** Whether the rule of a screen compares the labels of items of the kind tapped. */
+function comparesLabels(row: RouteRow | undefined, item: WidgetItem): boolean {
+  return row?.cases.some((c) => c.itemType === item.type && c.label !== undefined) ?? false;
 }
 
 function navigationIdOrUndefined(item: WidgetItem): number | undefined {

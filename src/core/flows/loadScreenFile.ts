@@ -1,5 +1,5 @@
 import { isJsonMap } from '../json/decoders';
-import { childPath, rootPath } from '../json/path';
+import { childPath, ROOT_PATH } from '../json/path';
 import { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
 import { ScreenParseContext, ScreenParseError } from '../screens/ScreenParseError';
 
@@ -36,7 +36,7 @@ export function parseScreenFileText(
   const screens: EnrolmentViewModel[] = [];
   // One strict context serves the whole file: it holds no state between screens that parse.
   const ctx = new ScreenParseContext(false);
-  const at = rootPath('$.data');
+  const at = childPath(ROOT_PATH, 'data');
   for (let i = 0; i < data.length; i++) {
     try {
       screens.push(EnrolmentViewModel.fromJson(data[i], ctx, childPath(at, i)));

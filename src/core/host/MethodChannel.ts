@@ -1,6 +1,6 @@
 import { DecodeContext } from '../json/DecodeContext';
 import { anything, type Infer, object, optional, string } from '../json/decoders';
-import { ROOT_PATH } from '../json/path';
+import { formatKeys, ROOT_PATH } from '../json/path';
 import type { CodecValue, MessageTransport } from '../platform';
 
 /** The envelope of an incoming call; an absent argument is the codec's null. */
@@ -44,9 +44,9 @@ export function decodeMethodCall(message: unknown): MethodCall | string {
   const issue = ctx.issues[0];
   if (issue === undefined) return call;
   // The envelope is wrong as a whole, or its one checked member is.
-  return issue.path === '$'
+  return issue.at.length === 0
     ? `expected ${issue.expected}`
-    : `expected "${issue.path.slice(2)}" to be ${issue.expected}`;
+    : `expected "${formatKeys(issue.at)}" to be ${issue.expected}`;
 }
 
 /**

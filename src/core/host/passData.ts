@@ -13,7 +13,7 @@ import {
 } from '../json/decoders';
 import { describeKindOnly, type JsonIssue } from '../json/issue';
 import { jsonText, VALID_JSON } from '../json/jsonText';
-import { ROOT_PATH } from '../json/path';
+import { formatKeys, ROOT_PATH } from '../json/path';
 import type { CommonCache } from './CommonCache';
 import { MethodCallError } from './MethodChannel';
 
@@ -97,14 +97,15 @@ export type PassDataResult =
   | { readonly ok: false; readonly message: string };
 
 /** Where a host call's argument sits in the call that carries it. */
-const IN_CALL = '$.arguments';
+/** The member of a call that holds its argument. */
+const IN_CALL = 'arguments';
 
 /**
  * Decoding of host calls: an argument that does not check out is refused with the error
  * the host receives, worded for the host. The refusal names the member and the kind of
  * the value found, never the value: a session sent in the wrong shape (encoded twice, a
  * bare text) still holds its token. The members of "passData" all sit at the top level of
- * its argument, so "$.arguments.locationId" names "locationId".
+ * its argument, so the place ["arguments", "locationId"] names "locationId".
  */
 export class HostCallContext extends DecodeContext {
   /** `method`: the call being read, which the refusal starts with. */
@@ -122,11 +123,12 @@ export class HostCallContext extends DecodeContext {
 }
 
 function refusalOf(method: string, issue: JsonIssue, received: unknown): string {
-  const inArgument = issue.path.startsWith(IN_CALL)
-    ? issue.path.slice(IN_CALL.length)
-    : issue.path.slice(1);
-  if (inArgument !== '') {
-    return `${method}: "${inArgument.slice(1)}" must be ${issue.expected}, got ${issue.received}`;
+  // The call is read whole ({"method", "arguments"}); the refusal names the place within
+  // the argument.
+  const [first, ...below] = issue.at;
+  const inArgument = first === IN_CALL ? below : issue.at;
+  if (inArgument.length > 0) {
+    return `${method}: "${formatKeys(inArgument)}" must be ${issue.expected}, got ${issue.received}`;
   }
   return issue.expected === VALID_JSON
     ? `${method}: the argument is not valid JSON`

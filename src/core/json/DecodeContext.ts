@@ -1,5 +1,5 @@
 import { describeKindOnly, describeReceived, type JsonIssue } from './issue';
-import { formatPath, type JsonPath } from './path';
+import { formatPath, type JsonPath, keysOf } from './path';
 
 /** The error a strict decode throws when its context names no error of its own. */
 export class JsonDecodeError extends Error {
@@ -34,6 +34,7 @@ export class DecodeContext {
   ): void {
     const issue: JsonIssue = {
       path: formatPath(path, key),
+      at: keysOf(path, key),
       expected,
       received: this.secret ? describeKindOnly(received) : this.describe(received),
     };

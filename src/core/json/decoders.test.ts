@@ -19,7 +19,7 @@ import {
   wholeNumberText,
   written,
 } from './decoders';
-import { ROOT_PATH } from './path';
+import { formatKeys, ROOT_PATH } from './path';
 import { SchemaBuilder } from './schema';
 
 const strict = <T>(d: Decoder<T>, value: unknown): T =>
@@ -174,5 +174,18 @@ describe('decoders', () => {
       marks.push(`${mark} ${at} ${text}`),
     );
     expect(marks).toEqual(['key $[0].r x']);
+  });
+});
+
+describe('an issue names its place as keys and as text', () => {
+  test.each<[unknown, readonly (string | number)[], string, string]>([
+    [{ a: [1, 'x'] }, ['a', 1], '$.a[1]', 'a[1]'],
+    [{ 'odd key': ['x'] }, ['odd key', 0], '$["odd key"][0]', '["odd key"][0]'],
+    ['x', [], '$', ''],
+  ])('%j', (input, at, path, below) => {
+    const d = object({ a: optional(list(integer())), 'odd key': optional(list(integer())) });
+    const ctx = new DecodeContext(true);
+    d.read(ctx, input, ROOT_PATH, undefined);
+    expect(ctx.issues.map((i) => [i.at, i.path, formatKeys(i.at)])).toEqual([[at, path, below]]);
   });
 });

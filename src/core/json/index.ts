@@ -48,6 +48,15 @@ export {
   type JsonIssue,
 } from './issue';
 export { type JsonTextOptions, jsonText, jsonTextSchema, VALID_JSON } from './jsonText';
-export { childPath, formatPath, type JsonPath, ROOT_PATH, rootPath } from './path';
+export {
+  childPath,
+  formatKeys,
+  formatPath,
+  type JsonPath,
+  keysOf,
+  type PathKey,
+  ROOT_PATH,
+  rootPath,
+} from './path';
 export { type JsonSchema, orNull, SchemaBuilder } from './schema';
 export { type TupleOptions, tuple } from './tuple';

@@ -1,7 +1,14 @@
+import type { PathKey } from './path';
+
 /** One problem found in outside input: where it is, what was expected, what was there. */
 export interface JsonIssue {
   /** JSON path of the offending value, e.g. `$.data[3].rows[1].imageHeight`. */
   readonly path: string;
+  /**
+   * The same place as keys and indexes from the decode's root (`["rows", 1, "imageHeight"]`
+   * where the root is `$.data[3]`): what a caller reads the place from, never the text.
+   */
+  readonly at: readonly PathKey[];
   /** What the format asks for at that path, e.g. "a number written as a string". */
   readonly expected: string;
   /** A short description of the value found ("nothing" when the key is missing). */

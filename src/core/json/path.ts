@@ -36,3 +36,28 @@ export function formatPath(path: JsonPath, key?: string | number): string {
   parts.push(String(node.key));
   return parts.reverse().join('');
 }
+
+/** One key of a path: a member's name or an array's index. */
+export type PathKey = string | number;
+
+/**
+ * The keys and indexes from the decode's root down to a value, optionally extended by one
+ * key: `["rows", 1, "imageHeight"]`. The root's own text (`$`, or a prefix such as
+ * `$.data`) is not among them: `formatPath` gives the whole path as text.
+ */
+export function keysOf(path: JsonPath, key?: PathKey): PathKey[] {
+  const keys: PathKey[] = key === undefined ? [] : [key];
+  for (let node: JsonPath = path; node.parent !== undefined; node = node.parent)
+    keys.push(node.key);
+  return keys.reverse();
+}
+
+/** Keys as a path's text below its root: `rows[1].imageHeight`, `"odd key".x`. */
+export function formatKeys(keys: readonly PathKey[]): string {
+  return keys
+    .map((key, i) => {
+      const part = segment(key);
+      return i === 0 && part.startsWith('.') ? part.slice(1) : part;
+    })
+    .join('');
+}

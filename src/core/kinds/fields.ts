@@ -10,6 +10,7 @@ import {
   string,
   written,
 } from '../json';
+import type { ScreenTextKey } from '../l10n/textKey';
 import { SidePadding } from '../screens/SidePadding';
 
 /** The marks of the texts the tools look for in a decoded screen (see `Decoder.visit`). */
@@ -17,8 +18,8 @@ export const TEXT_KEY = 'textKey';
 export const IMAGE_NAME = 'imageName';
 
 /** A text key of the catalogue, looked up when the screen is drawn. */
-export const textKey: Decoder<string> = marked(
-  described(string(), (b) =>
+export const textKey: Decoder<ScreenTextKey> = marked(
+  described(string() as Decoder<ScreenTextKey>, (b) =>
     b.define('textKey', () => ({ type: 'string', description: 'a key of the text catalogue' })),
   ),
   TEXT_KEY,

@@ -613,5 +613,6 @@ describe('Utility.getWidgetItem: failures name the path and what was there', () 
 function parseIssue(message: string) {
   const match = /^(.*?): expected (.*), got (.*)$/.exec(message);
   if (match === null) throw new Error(`bad message ${message}`);
-  return { path: match[1] ?? '', expected: match[2] ?? '', received: match[3] ?? '' };
+  // toThrow compares messages only, which do not show the keys.
+  return { path: match[1] ?? '', at: [], expected: match[2] ?? '', received: match[3] ?? '' };
 }

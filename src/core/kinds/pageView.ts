@@ -1,4 +1,5 @@
 import { deeper, list, member, optional, string } from '../json';
+import type { TextKey } from '../l10n/textKey';
 import { SidePadding } from '../screens/SidePadding';
 import { kind, part } from './describe';
 import { customPadding, textKey } from './fields';
@@ -11,7 +12,7 @@ export const pageViewListItem = part({
 });
 
 /** A step button's label (a text key) or button kind, absent or null for its default. */
-const label = (fallback: string) => optional(textKey, fallback);
+const label = (fallback: TextKey) => optional(textKey, fallback);
 const buttonKind = (fallback: string) => optional(string(), fallback);
 
 /**

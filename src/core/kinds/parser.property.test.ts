@@ -98,11 +98,8 @@ function checkParse(json: unknown): void {
   } else {
     expect(thrown).toBeInstanceOf(ScreenParseError);
     expect(collected.screen).toBeUndefined();
-    expect(collected.issues[0]).toEqual({
-      path: (thrown as ScreenParseError).path,
-      expected: (thrown as ScreenParseError).expected,
-      received: (thrown as ScreenParseError).received,
-    });
+    // The strict parse's first problem is the collecting parse's first, keys and all.
+    expect(collected.issues[0]).toEqual((thrown as ScreenParseError).issues[0]);
   }
 }
 

@@ -1,4 +1,5 @@
 import { constant, deeper, member, optional } from '../json';
+import type { ScreenTextKey } from '../l10n/textKey';
 import { SidePadding } from '../screens/SidePadding';
 import { sharedStyle, sharedSubTitleStyle, TextStyle } from '../screens/TextStyle';
 import type { WidgetItemStyle } from '../screens/WidgetItemStyle';
@@ -17,6 +18,7 @@ export const qosDetails = kind({
 });
 
 const QOS_ROW_PADDING = new SidePadding(10, 10, 0, 0);
+const BLANK = ' ' as ScreenTextKey;
 
 function size15(make: () => WidgetItemStyle): WidgetItemStyle {
   const style = make();
@@ -34,8 +36,9 @@ export const qosDetailsListItem = kind({
   carousel: 'nothing',
   fields: {
     padding: constant(QOS_ROW_PADDING),
-    title: optional(textKey, ' '),
-    trailingSubTitle: optional(textKey, ' '),
+    // A blank line where the file gives none.
+    title: optional(textKey, BLANK),
+    trailingSubTitle: optional(textKey, BLANK),
     titleStyle: constant(size15(TextStyle.titleTextStyle)),
     subTitleStyle: constant(size15(() => TextStyle.subTitleTextStyle())),
     trailingSubTitleStyle: constant(sharedSubTitleStyle()),

@@ -14,6 +14,10 @@ import {
 } from './LocalizedStrings';
 import { lookupAppLocalizations } from './lookupAppLocalizations';
 import { createPseudoLocalizations } from './pseudoLocalizations';
+import type { ScreenTextKey } from './textKey';
+
+/** A text as a screen file writes it: any text may stand where a key should. */
+const fromFile = (text: string) => text as ScreenTextKey;
 
 const scope = (appLocalizations: AppLocalizations | undefined) => ({ appLocalizations });
 const stringsFor = (catalogue: AppLocalizations) => {
@@ -43,8 +47,8 @@ describe('LocalizedStrings.get', () => {
     ['__proto__', '__proto__', '__proto__'],
     ['toString', 'toString', 'toString'],
   ])('get(%j) is %j in English and %j in France', (key, inEnglish, inFrance) => {
-    expect(english.get(key)).toBe(inEnglish);
-    expect(france.get(key)).toBe(inFrance);
+    expect(english.get(fromFile(key))).toBe(inEnglish);
+    expect(france.get(fromFile(key))).toBe(inFrance);
   });
 
   test.each([null, undefined])('an absent key (%p) answers ""', (key) => {
@@ -91,7 +95,7 @@ describe('LocalizedStrings failures', () => {
   test('a catalogue key before setContext fails; a non-key does not read the catalogue', () => {
     const strings = new LocalizedStrings();
     expect(() => strings.get('setup')).toThrow(LocalizationsNotSetError);
-    expect(strings.get('Setup')).toBe('Setup');
+    expect(strings.get(fromFile('Setup'))).toBe('Setup');
     expect(strings.appLocalizations).toBeUndefined();
   });
 
@@ -120,8 +124,8 @@ describe('LocalizedStrings failures', () => {
         (text) => {
           fc.pre(!keys.includes(text) && !moduleKeys.includes(text));
           expect(isCatalogueKey(text)).toBe(false);
-          expect(new LocalizedStrings().get(text)).toBe(text);
-          expect(english.get(text)).toBe(text);
+          expect(new LocalizedStrings().get(fromFile(text))).toBe(text);
+          expect(english.get(fromFile(text))).toBe(text);
         },
       ),
     );

@@ -3,6 +3,7 @@ import { moduleTextsOf } from './catalogueRegistry';
 import { AppLocalizations } from './generated/AppLocalizations';
 import { MODULE_KEYS } from './generated/moduleKeys';
 import type { LocalizationScope } from './LocalizationScope';
+import type { ScreenTextKey, TextKey } from './textKey';
 
 /** A catalogue key was looked up before any catalogue was set. */
 export class LocalizationsNotSetError extends Error {
@@ -73,7 +74,7 @@ export class LocalizedStrings {
    * a key of the wrong case) answers itself. Only a catalogue key needs the catalogue, so only
    * it can fail before setContext.
    */
-  get(key: string | null | undefined): string {
+  get(key: TextKey | ScreenTextKey | null | undefined): string {
     if (key === null || key === undefined) return '';
     const texts = this._texts;
     if (texts !== undefined) {

@@ -49,3 +49,4 @@ export {
 } from './lookupAppLocalizations';
 export { createPseudoLocalizations } from './pseudoLocalizations';
 export { resolveSupportedLocale, SUPPORTED_LOCALES } from './supportedLocales';
+export type { ScreenTextKey, TextKey } from './textKey';

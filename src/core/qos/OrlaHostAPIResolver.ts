@@ -101,7 +101,7 @@ class HostReplyContext extends DecodeContext {
   protected override error(issue: JsonIssue): Error {
     return new OrlaHostApiError(
       INVALID_REPLY_CODE,
-      issue.path === '$'
+      issue.at.length === 0
         ? 'The host reply is not a list.'
         : 'The host failure reply has no text code.',
     );

@@ -1,3 +1,4 @@
+import type { ScreenTextKey, TextKey } from '../l10n/textKey';
 import type { QosRecord } from './QosRecord';
 import { getEthImage, getWifiImage, readRssi } from './qosImages';
 
@@ -7,12 +8,12 @@ export const WIFI_ROW = 1;
 
 /** The text lookup the row texts need (the catalogue's `LocalizedStrings` is one). */
 export interface QosTextLookup {
-  get(key: string | null | undefined): string;
+  get(key: TextKey | ScreenTextKey | null | undefined): string;
 }
 
 /** The part of a quality list row's item that the texts read. */
 export interface QosRowTitleSource {
-  readonly title: string;
+  readonly title: ScreenTextKey;
 }
 
 /**

@@ -108,17 +108,39 @@ describe('collecting every problem', () => {
       '$.data[3]',
     );
     expect(result.screen).toBeUndefined();
+    // Each problem's place as text and as keys below the given root ("$.data[3]").
     expect(result.issues).toEqual([
-      { path: '$.data[3].rows[0].color', expected: 'a hexadecimal colour', received: '"zz"' },
-      { path: '$.data[3].rows[1].imageName', expected: 'a string', received: 'nothing' },
+      {
+        path: '$.data[3].rows[0].color',
+        at: ['rows', 0, 'color'],
+        expected: 'a hexadecimal colour',
+        received: '"zz"',
+      },
+      {
+        path: '$.data[3].rows[1].imageName',
+        at: ['rows', 1, 'imageName'],
+        expected: 'a string',
+        received: 'nothing',
+      },
       {
         path: '$.data[3].rows[1].imageHeight',
+        at: ['rows', 1, 'imageHeight'],
         expected: 'a number written as a string',
         received: '120',
       },
-      { path: '$.data[3].screenId', expected: 'an integer', received: '"5"' },
-      { path: '$.data[3].navigationTitle', expected: 'a string', received: 'nothing' },
-      { path: '$.data[3].leftBarButton', expected: 'a string', received: 'nothing' },
+      { path: '$.data[3].screenId', at: ['screenId'], expected: 'an integer', received: '"5"' },
+      {
+        path: '$.data[3].navigationTitle',
+        at: ['navigationTitle'],
+        expected: 'a string',
+        received: 'nothing',
+      },
+      {
+        path: '$.data[3].leftBarButton',
+        at: ['leftBarButton'],
+        expected: 'a string',
+        received: 'nothing',
+      },
     ]);
   });
 
@@ -128,7 +150,12 @@ describe('collecting every problem', () => {
     });
     expect(result.screens.map((s) => s.screenId)).toEqual([1, 3]);
     expect(result.issues).toEqual([
-      { path: '$.data[1].rows[0].type', expected: 'a string', received: 'nothing' },
+      {
+        path: '$.data[1].rows[0].type',
+        at: ['data', 1, 'rows', 0, 'type'],
+        expected: 'a string',
+        received: 'nothing',
+      },
     ]);
   });
 

@@ -4,6 +4,7 @@ import { childPath, type JsonPath, ROOT_PATH, rootPath } from '../json/path';
 import { textKey } from '../kinds/fields';
 import type { AnyWidgetItem } from '../kinds/generated/kinds';
 import { itemList, optionalItemList } from '../kinds/items';
+import type { ScreenTextKey } from '../l10n/textKey';
 import { type ScreenIssue, ScreenParseContext } from './ScreenParseError';
 
 /** The ids of the built-in entry screens: going back from them leaves the module. */
@@ -14,9 +15,9 @@ export class EnrolmentViewModel {
   constructor(
     readonly screenId: number,
     /** Text key of the title. */
-    readonly navigationTitle: string,
+    readonly navigationTitle: ScreenTextKey,
     /** Text key of the top bar's left (back) button. */
-    readonly leftBarButton: string,
+    readonly leftBarButton: ScreenTextKey,
     readonly rows: readonly AnyWidgetItem[],
     readonly footer: readonly AnyWidgetItem[],
   ) {}

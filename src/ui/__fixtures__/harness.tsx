@@ -108,7 +108,7 @@ export function fakeCoordinator(
     dataSource: options.dataSource ?? [],
     loadStatus: options.loadStatus ?? ('loaded' as LoadStatus),
     loadFailureMessage:
-      options.loadStatus === 'failed' ? 'setup_content_not_loaded' : undefined,
+      options.loadStatus === 'failed' ? ('setup_content_not_loaded' as const) : undefined,
     route: jest.fn(route),
     findRoute: jest.fn(),
     getQosDetailsFromNative: jest.fn(),

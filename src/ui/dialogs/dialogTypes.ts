@@ -1,4 +1,4 @@
-import { fillPlaceholders, type LocalizedStrings } from '../../core/l10n';
+import { fillPlaceholders, type LocalizedStrings, type TextKey } from '../../core/l10n';
 
 /**
  * A text of a dialog: ready to show, or how to look it up in the catalogue, which the
@@ -7,7 +7,7 @@ import { fillPlaceholders, type LocalizedStrings } from '../../core/l10n';
 export type DialogText = string | ((strings: LocalizedStrings) => string);
 
 /** The text of `key` in the catalogue on display, with "%s" filled by `fills` in order. */
-export function textOf(key: string, ...fills: readonly DialogText[]): DialogText {
+export function textOf(key: TextKey, ...fills: readonly DialogText[]): DialogText {
   return (strings) => fillPlaceholders(strings.get(key), ...fills.map((f) => shown(f, strings)));
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ScreenTextKey } from '../../core/l10n';
 import type {
   WidgetItemImageLeftTextRight,
   WidgetItemImageRichText,
@@ -124,7 +125,7 @@ export function ImageTextPairWidget({ item }: { readonly item: WidgetItemImageTe
   const strings = useStrings();
   const basis = scaledLength(PAIR_HALF_WIDTH, useDisplaySettings());
   const layout = usePictureRow(item, item.titleStyle, { gap: PAIR_GAP + item.padding.leftPadding });
-  const half = (imageName: string, title: string, subTitle: string) => (
+  const half = (imageName: string, title: ScreenTextKey, subTitle: ScreenTextKey) => (
     <View style={[styles.half, basis !== PAIR_HALF_WIDTH && { flexBasis: basis }]}>
       {layout.place(
         <AssetImage name={imageName} width={item.imageWidth} height={item.imageHeight} />,

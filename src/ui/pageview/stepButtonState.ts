@@ -1,8 +1,9 @@
+import type { ScreenTextKey } from '../../core/l10n';
 import { ButtonsStyle, type PageControlsConfig } from '../../core/screens';
 
 /** What the step button shows on one page: its label's text key and its style. */
 export interface StepButtonState {
-  readonly text: string;
+  readonly text: ScreenTextKey;
   readonly style: ButtonsStyle;
 }
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { TextKey } from '../../core/l10n';
 import { fillPlaceholders } from '../../core/l10n';
 import { PartnerTags } from '../../core/partner';
 import { ButtonsStyle } from '../../core/screens/ButtonsStyle';
@@ -44,7 +45,7 @@ export function GenieHomeRoute() {
   const deviceType = useSyncExternalStore(subscribe, () => cache.deviceType);
   const brand = brandOf(deviceType);
   const screenTitle = strings.get(brand.titleKey);
-  const fill = (key: string) => fillPlaceholders(strings.get(key), screenTitle, screenTitle);
+  const fill = (key: TextKey) => fillPlaceholders(strings.get(key), screenTitle, screenTitle);
 
   const handover = useHostHandover();
   useSystemBack(() => {

@@ -1,4 +1,4 @@
-import type { LocalizedStrings } from '../../core/l10n';
+import type { LocalizedStrings, TextKey } from '../../core/l10n';
 import {
   GENIE_DEVICE_TYPE,
   PARTNER_FAILURE_TEXT_KEYS,
@@ -6,7 +6,10 @@ import {
 } from '../../core/partner';
 
 /** The logo and catalogue key of the brand a device type stands for. */
-export function brandOf(deviceType: string): { readonly logo: string; readonly titleKey: string } {
+export function brandOf(deviceType: string): {
+  readonly logo: string;
+  readonly titleKey: TextKey;
+} {
   return deviceType === GENIE_DEVICE_TYPE
     ? { logo: 'images/logo_genie.svg', titleKey: 'genie' }
     : { logo: 'images/logo_overhead.svg', titleKey: 'overhead' };
