@@ -15,11 +15,8 @@ import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { systemClock } from '../../src/core/environment';
 import { DeviceType, getVMCoordinator } from '../../src/core/flows';
-import {
-  type AnyWidgetItem,
-  type EnrolmentViewModel,
-  WidgetPageViewItem,
-} from '../../src/core/screens';
+import { type AnyWidgetItem, WidgetPageViewItem } from '../../src/core/kinds';
+import type { EnrolmentViewModel } from '../../src/core/screens';
 import { createRegistryAssetBundle } from '../../src/platform/assetBundle';
 import { createInMemoryTransportPair } from '../../src/platform/inMemoryTransport';
 import { DialogHost } from '../../src/ui/dialogs/DialogHost';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from '@jest/globals';
 import { SCREEN_ROUTES } from '../../playground/web/module/screenRequest';
-import { WIDGET_TYPE_TEXTS } from '../../src/core/screens/WidgetType';
+import { WIDGET_TYPE_TEXTS } from '../../src/core/kinds';
 import type { Allowlist } from '../l10n/untranslatedAllowlist';
 import { consoleSummary, contrastPairs } from './auditReport';
 import { auditScreens, readSpecimen } from './auditTargets';

@@ -12,11 +12,11 @@ import { SCREEN_ROUTES } from '../../playground/web/module/screenRequest';
 import { MODEL_RECORDS } from '../../src/core';
 import {
   type AnyWidgetItem,
-  type EnrolmentViewModel,
   type WidgetItemText,
   type WidgetPageViewItem,
   WidgetType,
-} from '../../src/core/screens';
+} from '../../src/core/kinds';
+import type { EnrolmentViewModel } from '../../src/core/screens';
 import {
   buildFlowGraph,
   type FlowGraph,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
-import { WidgetType } from '../../src/core/screens';
+import { WidgetType } from '../../src/core/kinds';
 import { buildFlowGraph, MODELS, type ModelSpec } from './flowGraph';
 import { type Box, layoutGraph } from './layoutGraph';
 import { mermaidText, toDrawable, toHtml, toMermaid } from './renderGraph';

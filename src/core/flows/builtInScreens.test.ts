@@ -1,7 +1,7 @@
 import type { AnyWidgetItem, WidgetItemImage } from '../kinds';
 import { WidgetPageViewItem } from '../kinds';
+import { WidgetType } from '../kinds/generated/kinds';
 import type { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
-import { WidgetType } from '../screens/WidgetType';
 import {
   getBirchEnrolmentViewModel,
   getBootUpWaitViewModel,

@@ -1,6 +1,6 @@
 import { decodeItem, tappableItems } from '../kinds';
 import type { AnyWidgetItem } from '../kinds/generated/kinds';
-import { WidgetType } from '../screens/WidgetType';
+import { WidgetType } from '../kinds/generated/kinds';
 import { fakeWorld, screenFile, screenJson } from './__fixtures__/fakeDeps';
 import WALK from './__fixtures__/tapWalk.json';
 import { DeviceType } from './DeviceType';

@@ -1,6 +1,6 @@
 import type { BareHostNotificationName } from '../host/hostMessages';
+import { WidgetType } from '../kinds/generated/kinds';
 import type { WidgetItem } from '../screens/WidgetItem';
-import { WidgetType } from '../screens/WidgetType';
 
 /**
  * What a tap leads to. The coordinators interpret these; the flow tools read the same

@@ -1,4 +1,5 @@
 import allKinds from '../kinds/__fixtures__/allKinds.json';
+import { WidgetType } from '../kinds/generated/kinds';
 import {
   EnrolmentViewModel,
   parseScreenCollectingIssues,
@@ -6,7 +7,6 @@ import {
 } from './EnrolmentViewModel';
 import { ScreenParseError } from './ScreenParseError';
 import { WidgetItem } from './WidgetItem';
-import { WidgetType } from './WidgetType';
 
 const screen = (extra: Record<string, unknown> = {}) => ({
   screenId: 5,

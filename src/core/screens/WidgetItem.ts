@@ -1,4 +1,4 @@
-import type { WidgetType } from './WidgetType';
+import type { WidgetType } from '../kinds/generated/kinds';
 
 /**
  * The shape every item of a screen has: its kind. Each kind's class implements it with

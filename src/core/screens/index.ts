@@ -2,9 +2,6 @@
 // themselves are src/core/kinds.
 
 export type { JsonPath as ScreenJsonPath } from '../json/path';
-// The item kinds moved to src/core/kinds; re-exported here for a while for imports of
-// the old place.
-export * from '../kinds';
 export {
   type ButtonBorder,
   type ButtonSide,

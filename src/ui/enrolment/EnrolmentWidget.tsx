@@ -11,7 +11,8 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { VMCoordinator } from '../../core/flows';
 import type { CommonCache } from '../../core/host/CommonCache';
-import { type AnyWidgetItem, type EnrolmentViewModel, WidgetType } from '../../core/screens';
+import { type AnyWidgetItem, WidgetType } from '../../core/kinds';
+import type { EnrolmentViewModel } from '../../core/screens';
 import { TopBar } from '../components/TopBar';
 import type { ItemViewProps } from '../items/itemViewProps';
 import { useStrings } from '../l10n/LocalizationProvider';

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { WidgetType } from '../../core/screens';
+import { WidgetType } from '../../core/kinds';
 import { PrimaryButtonWidget, SecondaryButtonWidget } from '../items/ButtonItemView';
 import { CircularNumberTextWidget } from '../items/CircularNumberTextWidget';
 import {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { WidgetItemPrimaryButton, WidgetItemSecondaryButton } from '../../core/screens';
+import type { WidgetItemPrimaryButton, WidgetItemSecondaryButton } from '../../core/kinds';
 import { StyledButton } from '../components/StyledButton';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { type ItemViewProps, paddingOf } from './itemViewProps';

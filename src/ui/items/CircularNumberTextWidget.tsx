@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { WidgetItemCircularNumberText } from '../../core/screens';
+import type { WidgetItemCircularNumberText } from '../../core/kinds';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { scaledLength, stacksRows, useDisplaySettings } from '../theme/displaySettings';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import type { ScreenTextKey } from '../../core/l10n';
 import type {
   WidgetItemImageLeftTextRight,
   WidgetItemImageRichText,
   WidgetItemImageRichText2,
   WidgetItemImageTextPair,
-  WidgetItemStyle,
-} from '../../core/screens';
+} from '../../core/kinds';
+import type { ScreenTextKey } from '../../core/l10n';
+import type { WidgetItemStyle } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
 import { useStrings } from '../l10n/LocalizationProvider';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { WidgetItemImage } from '../../core/screens';
+import type { WidgetItemImage } from '../../core/kinds';
 import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
 import type { AssetFit } from '../components/intrinsicSize';

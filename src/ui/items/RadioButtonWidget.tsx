@@ -1,7 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { RadioOption } from '../../core/screens';
+import type { RadioOption } from '../../core/kinds';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { controlInk, raisedLineHeight, useDisplaySettings } from '../theme/displaySettings';

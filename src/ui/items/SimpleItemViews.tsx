@@ -1,14 +1,13 @@
 import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
-  argbToCss,
-  type WidgetItem,
   type WidgetItemDivider,
   type WidgetItemImage,
   WidgetItemSpacer,
   type WidgetItemTextButton,
   type WidgetType,
-} from '../../core/screens';
+} from '../../core/kinds';
+import { argbToCss, type WidgetItem } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { controlInk, useDisplaySettings } from '../theme/displaySettings';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ButtonsStyle, type WidgetItemTextImage } from '../../core/screens';
+import type { WidgetItemTextImage } from '../../core/kinds';
+import { ButtonsStyle } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
 import { StyledButton } from '../components/StyledButton';

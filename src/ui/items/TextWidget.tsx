@@ -1,4 +1,4 @@
-import type { WidgetItemText } from '../../core/screens';
+import type { WidgetItemText } from '../../core/kinds';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { itemTextStyle } from '../theme/itemTextStyle';

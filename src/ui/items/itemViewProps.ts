@@ -1,11 +1,6 @@
 import type { VMCoordinator } from '../../core/flows';
-import type {
-  AnyWidgetItem,
-  EnrolmentViewModel,
-  SidePadding,
-  WidgetItem,
-  WidgetType,
-} from '../../core/screens';
+import type { AnyWidgetItem, WidgetType } from '../../core/kinds';
+import type { EnrolmentViewModel, SidePadding, WidgetItem } from '../../core/screens';
 
 /** The item of one kind. */
 export type ItemOf<T extends WidgetType> = Extract<AnyWidgetItem, { readonly type: T }>;

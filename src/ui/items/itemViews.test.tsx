@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as ui } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { WidgetItemImage } from '../../core/kinds';
 import type { AccessibilitySettings } from '../../core/platform';
-import { WidgetItemImage } from '../../core/screens';
 import {
   english,
   fakeCoordinator,

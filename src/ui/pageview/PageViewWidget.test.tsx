@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as ui } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
+import type { WidgetItemSecondaryButton, WidgetPageViewItem } from '../../core/kinds';
 import type { AccessibilitySettings } from '../../core/platform';
-import type { WidgetItemSecondaryButton, WidgetPageViewItem } from '../../core/screens';
 import {
   fakeCoordinator,
   renderInStack,

@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fillPlaceholders, type LocalizedStrings } from '../../core/l10n';
 import type {
   AnyWidgetItem,
   WidgetItemSecondaryButton,
   WidgetPageViewItem,
   WidgetType,
-} from '../../core/screens';
+} from '../../core/kinds';
+import { fillPlaceholders, type LocalizedStrings } from '../../core/l10n';
 import { StyledButton } from '../components/StyledButton';
 import { TOP_BAR_HEIGHT } from '../components/TopBar';
 import type { ItemOf, ItemViewProps } from '../items/itemViewProps';

@@ -1,5 +1,6 @@
+import type { PageControlsConfig } from '../../core/kinds';
 import type { ScreenTextKey } from '../../core/l10n';
-import { ButtonsStyle, type PageControlsConfig } from '../../core/screens';
+import { ButtonsStyle } from '../../core/screens';
 
 /** What the step button shows on one page: its label's text key and its style. */
 export interface StepButtonState {

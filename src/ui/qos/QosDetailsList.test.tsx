@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
-import { QosDetailsListItem } from '../../core/kinds';
+import { QosDetailsListItem, WidgetType } from '../../core/kinds';
 import { setLogger } from '../../core/logger';
 import { Ethernet, QosRecord } from '../../core/qos';
 import { WidgetItem } from '../../core/screens/WidgetItem';
-import { WidgetType } from '../../core/screens/WidgetType';
 import { ImageRegistryContext } from '../components/AssetImage';
 import { QosDetailsList } from './QosDetailsList';
 
