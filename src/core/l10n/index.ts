@@ -47,6 +47,7 @@ export {
   lookupAppLocalizations,
   UnsupportedLocaleError,
 } from './lookupAppLocalizations';
+export { describedPictureStems, pictureDescriptionKey } from './pictureDescriptions';
 export { createPseudoLocalizations } from './pseudoLocalizations';
 export { resolveSupportedLocale, SUPPORTED_LOCALES } from './supportedLocales';
 export type { ScreenTextKey, TextKey } from './textKey';

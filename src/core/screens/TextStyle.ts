@@ -41,6 +41,11 @@ export function sharedTitleStyle(): WidgetItemStyle {
   return SHARED_TITLE;
 }
 
+/** Whether a style is the title preset a text item's "textType" "title" gives it. */
+export function isTitleStyle(style: WidgetItemStyle): boolean {
+  return style === SHARED_TITLE;
+}
+
 /** The shared, frozen form of `subTitleTextStyle(isBold, isItalic)`. */
 export function sharedSubTitleStyle(isBold?: boolean, isItalic?: boolean): WidgetItemStyle {
   return SHARED_SUBTITLES[isBold === true ? 1 : 0]?.[isItalic === true ? 1 : 0] as WidgetItemStyle;

@@ -25,7 +25,7 @@ export {
   ScreenParseError,
 } from './ScreenParseError';
 export { SidePadding } from './SidePadding';
-export { TextStyle } from './TextStyle';
+export { isTitleStyle, TextStyle } from './TextStyle';
 export { type BareWidgetItem, WidgetItem } from './WidgetItem';
 export {
   type FontStyle,

@@ -311,7 +311,11 @@ function AlertCard({
       accessibilityViewIsModal
       testID="alert-card"
     >
-      {title !== '' && <AppText style={styles.title}>{title}</AppText>}
+      {title !== '' && (
+        <AppText style={styles.title} accessibilityRole="header">
+          {title}
+        </AppText>
+      )}
       {message !== '' && <AppText style={styles.message}>{message}</AppText>}
       <View style={styles.buttons}>
         {spec.buttons.map((button, index) => (

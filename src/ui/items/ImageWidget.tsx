@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { WidgetItemImage } from '../../core/kinds';
+import { type LocalizedStrings, pictureDescriptionKey } from '../../core/l10n';
 import { AppText } from '../components/AppText';
 import { AssetImage } from '../components/AssetImage';
 import type { AssetFit } from '../components/intrinsicSize';
@@ -25,35 +26,63 @@ export function ImageWidget({ item }: { readonly item: WidgetItemImage }) {
   const raised = textScale(useDisplaySettings()) > 1;
   const fit = FITS[item.boxFit];
   const title = item.title === undefined ? '' : strings.get(item.title);
-  if (title === '') return centredPicture(item, fit);
+  const description = pictureDescription(strings, item);
+  if (title === '') return centredPicture(item, fit, description);
   if (raised) {
     return (
       <View style={paddingOf(item.padding)}>
-        <AppText style={[styles.title, styles.titleAbove]}>{title}</AppText>
-        <View style={styles.centred}>{picture(item, fit)}</View>
+        <AppText style={[styles.title, styles.titleAbove]} accessibilityRole="header">
+          {title}
+        </AppText>
+        <View style={styles.centred}>{picture(item, fit, description)}</View>
       </View>
     );
   }
+  // The title is read first, as it is seen first: the picture is drawn under it.
   return (
     <View style={paddingOf(item.padding)}>
       <View style={[styles.titledBox, { height: item.imageHeight }]}>
-        {picture(item, fit)}
-        <AppText style={styles.title} testID={PICTURE_TITLE_TEST_ID}>
+        <AppText style={styles.title} testID={PICTURE_TITLE_TEST_ID} accessibilityRole="header">
           {title}
         </AppText>
+        {picture(item, fit, description)}
       </View>
     </View>
   );
 }
 
-/** An image item's picture, centred within its padding (a function: no view of its own). */
-export function centredPicture(item: WidgetItemImage, fit: AssetFit) {
-  return <View style={[styles.centred, paddingOf(item.padding)]}>{picture(item, fit)}</View>;
+/**
+ * What screen readers hear for an image item's picture: the catalogue's description of a
+ * drawing that carries instructions; nothing for one that only illustrates the texts.
+ */
+export function pictureDescription(
+  strings: Pick<LocalizedStrings, 'get'>,
+  item: WidgetItemImage,
+): string | undefined {
+  const key = pictureDescriptionKey(item.imageName);
+  return key === undefined ? undefined : strings.get(key);
 }
 
-function picture(item: WidgetItemImage, fit: AssetFit) {
+/** An image item's picture, centred within its padding (a function: no view of its own). */
+export function centredPicture(
+  item: WidgetItemImage,
+  fit: AssetFit,
+  description: string | undefined,
+) {
   return (
-    <AssetImage name={item.imageName} width={item.imageWidth} height={item.imageHeight} fit={fit} />
+    <View style={[styles.centred, paddingOf(item.padding)]}>{picture(item, fit, description)}</View>
+  );
+}
+
+function picture(item: WidgetItemImage, fit: AssetFit, description: string | undefined) {
+  return (
+    <AssetImage
+      name={item.imageName}
+      width={item.imageWidth}
+      height={item.imageHeight}
+      fit={fit}
+      {...(description === undefined ? {} : { accessibilityLabel: description })}
+    />
   );
 }
 
@@ -62,6 +91,8 @@ const styles = StyleSheet.create({
   titledBox: { width: '100%', alignItems: 'center', overflow: 'hidden' },
   title: {
     position: 'absolute',
+    // Over the picture that follows it.
+    zIndex: 1,
     top: 40,
     left: 16,
     right: 16,
@@ -72,6 +103,7 @@ const styles = StyleSheet.create({
   },
   titleAbove: {
     position: 'relative',
+    zIndex: 0,
     top: 0,
     left: 0,
     right: 0,

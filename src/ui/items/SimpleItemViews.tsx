@@ -11,15 +11,16 @@ import { argbToCss, type WidgetItem } from '../../core/screens';
 import { AppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { controlInk, useDisplaySettings } from '../theme/displaySettings';
-import { centredPicture } from './ImageWidget';
+import { centredPicture, pictureDescription } from './ImageWidget';
 import { paddingOf } from './itemViewProps';
 
 /**
  * A setup screen's picture: shrunk to fit its box when larger, never enlarged, whatever
- * fit the item names (only the carousel honours it).
+ * fit the item names (only the carousel honours it); described to screen readers when it
+ * carries instructions.
  */
 export function SetupImageView({ item }: { readonly item: WidgetItemImage }) {
-  return centredPicture(item, 'scaleDown');
+  return centredPicture(item, 'scaleDown', pictureDescription(useStrings(), item));
 }
 
 /**

@@ -211,10 +211,39 @@ describe('images', () => {
   test('a missing picture draws nothing but keeps its box', () => {
     const { toJSON } = render(
       <ImageRegistryContext.Provider value={registry}>
-        <SetupImageView item={image('absent.png', 'scaleDown')} />
+        <LocalizationScopeProvider scope={english}>
+          <SetupImageView item={image('absent.png', 'scaleDown')} />
+        </LocalizationScopeProvider>
       </ImageRegistryContext.Provider>,
     );
     expect(JSON.stringify(toJSON())).toContain('"width":300');
     expect(ui.UNSAFE_queryAllByProps({ xml: expect.anything() })).toHaveLength(0);
+  });
+});
+
+describe('what screen readers meet', () => {
+  beforeEach(() => resetModule());
+
+  test('a title is a heading; a wiring drawing is described from the catalogue; an illustration is hidden', () => {
+    renderScreen([
+      { type: 'text', text: 'connect_wires', textType: 'title' },
+      { type: 'text', text: 'screw_the_wires_to' },
+      {
+        type: 'image',
+        imageName: 'alder_connect_wires.png',
+        imageWidth: '300',
+        imageHeight: '200',
+      },
+      { type: 'image', imageName: 'alder_its_a_match.png', imageWidth: '300', imageHeight: '200' },
+    ]);
+    const strings = english.appLocalizations;
+    // The top bar's title, then the step's.
+    expect(ui.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      strings.setup,
+      strings.connect_wires,
+    ]);
+    expect(ui.getAllByRole('image').map((i) => i.props.accessibilityLabel)).toEqual([
+      'The back of the doorbell: one wire under each of its two terminal screws.',
+    ]);
   });
 });

@@ -175,7 +175,8 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
               style={{ width: pageWidth }}
               contentContainerStyle={styles.page}
               nestedScrollEnabled
-              focusable
+              // Screen readers read the page on display, not its neighbours beside it.
+              {...pageAccess(index === currentPage)}
             >
               {page.rows.map((row, r) => build(row, `p${index}-${r}`, false))}
             </ScrollView>
@@ -226,6 +227,18 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
       </View>
     </View>
   );
+}
+
+/** A page on display takes focus and is read; the others are hidden from the reader. */
+function pageAccess(shown: boolean) {
+  return shown
+    ? ({ focusable: true } as const)
+    : ({
+        focusable: false,
+        'aria-hidden': true,
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+      } as const);
 }
 
 /** What screen readers hear for the carousel's position, in the screen's language. */

@@ -287,4 +287,130 @@ export abstract class ModuleLocalizations {
 
   /** English: "Skip this step if you are not routing the cable through the ceiling.". */
   abstract get skip_step_if_ceiling(): string;
+
+  /** English: "The chime adapter's two wires held firmly under two of the chime's terminal screws.". */
+  abstract get picture_adapter_connected(): string;
+
+  /** English: "Chime terminals F, T and R: the chime adapter's wires go to F and T.". */
+  abstract get picture_adapter_front(): string;
+
+  /** English: "Chime terminals F, T and R: the chime adapter's wires go to T and R.". */
+  abstract get picture_adapter_rear(): string;
+
+  /** English: "Chime terminals F, T and R: one chime adapter wire goes to T, the other to F, or to R for the back door.". */
+  abstract get picture_adapter_trans_door(): string;
+
+  /** English: "Chime terminals 0,\u00a01,\u00a02\u00a0and\u00a03: one chime adapter wire goes to 0, the other to the terminal of your door, 1,\u00a02\u00a0or\u00a03.". */
+  abstract get picture_adapter_zero(): string;
+
+  /** English: "The chime adapter stuck inside the chime or on the wall right beside it.". */
+  abstract get picture_adapter_place(): string;
+
+  /** English: "The chime's terminals, each wire held under a screw: count the wires.". */
+  abstract get picture_alder_chime_wires(): string;
+
+  /** English: "The back of the doorbell: one wire under each of its two terminal screws.". */
+  abstract get picture_alder_connect_wires(): string;
+
+  /** English: "The wires freed from the old doorbell and taped to the wall.". */
+  abstract get picture_alder_disconnect_wires(): string;
+
+  /** English: "Two wires coming out of the wall behind the old doorbell.". */
+  abstract get picture_alder_wires_connected(): string;
+
+  /** English: "Chime terminals labeled 0,\u00a01,\u00a02\u00a0and\u00a03.". */
+  abstract get picture_terminals_0123(): string;
+
+  /** English: "Chime terminals labeled AC, C1 and C2.". */
+  abstract get picture_terminals_ac_c1_c2(): string;
+
+  /** English: "Chime terminals labeled F, T and R (front, transformer, rear).". */
+  abstract get picture_terminals_front_trans_rear(): string;
+
+  /** English: "The angled bracket on the wall, turned to point the doorbell to the left or to the right.". */
+  abstract get picture_alder_angled_bracket(): string;
+
+  /** English: "The backplate screwed to the wall with a screwdriver, the wires through its opening.". */
+  abstract get picture_alder_attach_backplate(): string;
+
+  /** English: "The two brackets: the flat one and the angled one.". */
+  abstract get picture_alder_brackets(): string;
+
+  /** English: "The angled bracket held against the wall, its holes marked with a pencil and drilled.". */
+  abstract get picture_alder_mount_angled(): string;
+
+  /** English: "The flat bracket held against the wall, its holes marked with a pencil and drilled.". */
+  abstract get picture_alder_mount_flat(): string;
+
+  /** English: "The doorbell hooked onto the top of the backplate and swung down onto it.". */
+  abstract get picture_alder_mount_doorbell(): string;
+
+  /** English: "The old doorbell unscrewed from the wall with a screwdriver.". */
+  abstract get picture_alder_remove_doorbell(): string;
+
+  /** English: "The chime with its cover taken off, its terminals showing.". */
+  abstract get picture_alder_chime_open(): string;
+
+  /** English: "The cover put back onto the chime.". */
+  abstract get picture_alder_replace_chime_cover(): string;
+
+  /** English: "The mounting template against the wall, its screw holes marked with a pencil.". */
+  abstract get picture_camera_mark_wall(): string;
+
+  /** English: "The mounting plate against the ceiling, its holes marked with a pencil.". */
+  abstract get picture_camera_mark_ceiling(): string;
+
+  /** English: "A hole drilled into the wall at the mark.". */
+  abstract get picture_camera_drill_wall(): string;
+
+  /** English: "A hole drilled into the ceiling at the mark.". */
+  abstract get picture_camera_drill_ceiling(): string;
+
+  /** English: "The back box base screwed to the wall, its arrow pointing up.". */
+  abstract get picture_camera_back_box(): string;
+
+  /** English: "The cable pulled through the back box base to the installation spot.". */
+  abstract get picture_camera_route_cable(): string;
+
+  /** English: "The front ring pressed onto the back box base.". */
+  abstract get picture_camera_front_ring(): string;
+
+  /** English: "The cable plugged into the camera's connector.". */
+  abstract get picture_camera_connect_cable(): string;
+
+  /** English: "The cable hole sealed against water.". */
+  abstract get picture_camera_weatherproof(): string;
+
+  /** English: "The camera set on the back box and turned clockwise to lock.". */
+  abstract get picture_camera_attach_wall(): string;
+
+  /** English: "The mounting plate screwed to the ceiling with a screwdriver.". */
+  abstract get picture_camera_mounting_plate(): string;
+
+  /** English: "The camera set on the mounting plate and turned clockwise to lock.". */
+  abstract get picture_camera_attach_ceiling(): string;
+
+  /** English: "The cable grommet seated fully in its slot.". */
+  abstract get picture_camera_grommet(): string;
+
+  /** English: "The camera on the wall, turned toward the area it should watch.". */
+  abstract get picture_camera_position(): string;
+
+  /** English: "The camera's power adapter plugged into an outlet.". */
+  abstract get picture_camera_power(): string;
+
+  /** English: "The doorbell's circuit breaker switched off.". */
+  abstract get picture_alder_turn_off_power(): string;
+
+  /** English: "The doorbell's circuit breaker switched back on, and the doorbell lit.". */
+  abstract get picture_alder_power_on(): string;
+
+  /** English: "The transformer's label, where its voltage is printed.". */
+  abstract get picture_alder_transformer_label(): string;
+
+  /** English: "The front of the doorbell, showing where its status light is.". */
+  abstract get picture_alder_doorbell_lights(): string;
+
+  /** English: "A finger pressing the doorbell button, and the chime silent.". */
+  abstract get picture_alder_ring_doorbell(): string;
 }

@@ -383,4 +383,172 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   override get skip_step_if_ceiling(): string {
     return "Überspringen Sie diesen Schritt, wenn Sie das Kabel nicht durch die Decke führen.";
   }
+
+  override get picture_adapter_connected(): string {
+    return "Die beiden Drähte des Gong-Adapters, fest unter zwei Klemmschrauben des Gongs.";
+  }
+
+  override get picture_adapter_front(): string {
+    return "Gong-Klemmen F, T und R: Die Drähte des Gong-Adapters kommen an F und T.";
+  }
+
+  override get picture_adapter_rear(): string {
+    return "Gong-Klemmen F, T und R: Die Drähte des Gong-Adapters kommen an T und R.";
+  }
+
+  override get picture_adapter_trans_door(): string {
+    return "Gong-Klemmen F, T und R: Ein Draht des Gong-Adapters kommt an T, der andere an F oder, für die Hintertür, an R.";
+  }
+
+  override get picture_adapter_zero(): string {
+    return "Gong-Klemmen 0,\u00a01,\u00a02\u00a0und\u00a03: Ein Draht des Gong-Adapters kommt an 0, der andere an die Klemme Ihrer Tür, 1,\u00a02\u00a0oder\u00a03.";
+  }
+
+  override get picture_adapter_place(): string {
+    return "Der Gong-Adapter, im Gong oder direkt daneben an der Wand festgeklebt.";
+  }
+
+  override get picture_alder_chime_wires(): string {
+    return "Die Klemmen des Gongs, jeder Draht unter einer Schraube: Zählen Sie die Drähte.";
+  }
+
+  override get picture_alder_connect_wires(): string {
+    return "Die Rückseite der Türklingel: unter jeder ihrer beiden Klemmschrauben ein Draht.";
+  }
+
+  override get picture_alder_disconnect_wires(): string {
+    return "Die von der alten Türklingel gelösten Drähte, an der Wand festgeklebt.";
+  }
+
+  override get picture_alder_wires_connected(): string {
+    return "Zwei Drähte, die hinter der alten Türklingel aus der Wand kommen.";
+  }
+
+  override get picture_terminals_0123(): string {
+    return "Gong-Klemmen mit der Beschriftung 0,\u00a01,\u00a02\u00a0und\u00a03.";
+  }
+
+  override get picture_terminals_ac_c1_c2(): string {
+    return "Gong-Klemmen mit der Beschriftung AC, C1 und C2.";
+  }
+
+  override get picture_terminals_front_trans_rear(): string {
+    return "Gong-Klemmen mit der Beschriftung F, T und R (vorne, Transformator, hinten).";
+  }
+
+  override get picture_alder_angled_bracket(): string {
+    return "Die Winkelhalterung an der Wand, so gedreht, dass die Türklingel nach links oder nach rechts zeigt.";
+  }
+
+  override get picture_alder_attach_backplate(): string {
+    return "Die Montageplatte, mit einem Schraubendreher an die Wand geschraubt, die Drähte durch ihre Öffnung geführt.";
+  }
+
+  override get picture_alder_brackets(): string {
+    return "Die beiden Halterungen: die flache und die Winkelhalterung.";
+  }
+
+  override get picture_alder_mount_angled(): string {
+    return "Die Winkelhalterung an der Wand, ihre Löcher mit einem Bleistift markiert und gebohrt.";
+  }
+
+  override get picture_alder_mount_flat(): string {
+    return "Die flache Halterung an der Wand, ihre Löcher mit einem Bleistift markiert und gebohrt.";
+  }
+
+  override get picture_alder_mount_doorbell(): string {
+    return "Die Türklingel, oben in die Montageplatte eingehängt und nach unten daraufgeklappt.";
+  }
+
+  override get picture_alder_remove_doorbell(): string {
+    return "Die alte Türklingel, mit einem Schraubendreher von der Wand abgeschraubt.";
+  }
+
+  override get picture_alder_chime_open(): string {
+    return "Der Gong ohne Abdeckung, seine Klemmen sichtbar.";
+  }
+
+  override get picture_alder_replace_chime_cover(): string {
+    return "Die Abdeckung, wieder auf den Gong gesetzt.";
+  }
+
+  override get picture_camera_mark_wall(): string {
+    return "Die Bohrschablone an der Wand, die Schraubenlöcher mit einem Bleistift markiert.";
+  }
+
+  override get picture_camera_mark_ceiling(): string {
+    return "Die Montageplatte an der Decke, ihre Löcher mit einem Bleistift markiert.";
+  }
+
+  override get picture_camera_drill_wall(): string {
+    return "Ein an der Markierung in die Wand gebohrtes Loch.";
+  }
+
+  override get picture_camera_drill_ceiling(): string {
+    return "Ein an der Markierung in die Decke gebohrtes Loch.";
+  }
+
+  override get picture_camera_back_box(): string {
+    return "Das Unterteil des Gehäuses, an die Wand geschraubt, der Pfeil nach oben.";
+  }
+
+  override get picture_camera_route_cable(): string {
+    return "Das Kabel, durch das Unterteil des Gehäuses zum Montageort geführt.";
+  }
+
+  override get picture_camera_front_ring(): string {
+    return "Der Frontring, auf das Unterteil des Gehäuses gedrückt.";
+  }
+
+  override get picture_camera_connect_cable(): string {
+    return "Das Kabel, in den Anschluss der Kamera gesteckt.";
+  }
+
+  override get picture_camera_weatherproof(): string {
+    return "Das Kabelloch, wasserdicht abgedichtet.";
+  }
+
+  override get picture_camera_attach_wall(): string {
+    return "Die Kamera, auf das Gehäuse gesetzt und im Uhrzeigersinn eingerastet.";
+  }
+
+  override get picture_camera_mounting_plate(): string {
+    return "Die Montageplatte, mit einem Schraubendreher an die Decke geschraubt.";
+  }
+
+  override get picture_camera_attach_ceiling(): string {
+    return "Die Kamera, auf die Montageplatte gesetzt und im Uhrzeigersinn eingerastet.";
+  }
+
+  override get picture_camera_grommet(): string {
+    return "Die Kabeltülle, ganz in ihrer Aussparung.";
+  }
+
+  override get picture_camera_position(): string {
+    return "Die Kamera an der Wand, auf den zu überwachenden Bereich ausgerichtet.";
+  }
+
+  override get picture_camera_power(): string {
+    return "Das Netzteil der Kamera, in eine Steckdose gesteckt.";
+  }
+
+  override get picture_alder_turn_off_power(): string {
+    return "Der Strom der Türklingel, am Sicherungskasten abgeschaltet.";
+  }
+
+  override get picture_alder_power_on(): string {
+    return "Der Strom, am Sicherungskasten wieder eingeschaltet, und die Türklingel leuchtet.";
+  }
+
+  override get picture_alder_transformer_label(): string {
+    return "Das Etikett des Transformators, auf dem seine Spannung steht.";
+  }
+
+  override get picture_alder_doorbell_lights(): string {
+    return "Die Vorderseite der Türklingel mit der Stelle ihrer Statusleuchte.";
+  }
+
+  override get picture_alder_ring_doorbell(): string {
+    return "Ein Finger drückt die Klingeltaste, und der Gong bleibt stumm.";
+  }
 }

@@ -383,4 +383,172 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   override get skip_step_if_ceiling(): string {
     return "Skip this step if you are not routing the cable through the ceiling.";
   }
+
+  override get picture_adapter_connected(): string {
+    return "The chime adapter's two wires held firmly under two of the chime's terminal screws.";
+  }
+
+  override get picture_adapter_front(): string {
+    return "Chime terminals F, T and R: the chime adapter's wires go to F and T.";
+  }
+
+  override get picture_adapter_rear(): string {
+    return "Chime terminals F, T and R: the chime adapter's wires go to T and R.";
+  }
+
+  override get picture_adapter_trans_door(): string {
+    return "Chime terminals F, T and R: one chime adapter wire goes to T, the other to F, or to R for the back door.";
+  }
+
+  override get picture_adapter_zero(): string {
+    return "Chime terminals 0,\u00a01,\u00a02\u00a0and\u00a03: one chime adapter wire goes to 0, the other to the terminal of your door, 1,\u00a02\u00a0or\u00a03.";
+  }
+
+  override get picture_adapter_place(): string {
+    return "The chime adapter stuck inside the chime or on the wall right beside it.";
+  }
+
+  override get picture_alder_chime_wires(): string {
+    return "The chime's terminals, each wire held under a screw: count the wires.";
+  }
+
+  override get picture_alder_connect_wires(): string {
+    return "The back of the doorbell: one wire under each of its two terminal screws.";
+  }
+
+  override get picture_alder_disconnect_wires(): string {
+    return "The wires freed from the old doorbell and taped to the wall.";
+  }
+
+  override get picture_alder_wires_connected(): string {
+    return "Two wires coming out of the wall behind the old doorbell.";
+  }
+
+  override get picture_terminals_0123(): string {
+    return "Chime terminals labeled 0,\u00a01,\u00a02\u00a0and\u00a03.";
+  }
+
+  override get picture_terminals_ac_c1_c2(): string {
+    return "Chime terminals labeled AC, C1 and C2.";
+  }
+
+  override get picture_terminals_front_trans_rear(): string {
+    return "Chime terminals labeled F, T and R (front, transformer, rear).";
+  }
+
+  override get picture_alder_angled_bracket(): string {
+    return "The angled bracket on the wall, turned to point the doorbell to the left or to the right.";
+  }
+
+  override get picture_alder_attach_backplate(): string {
+    return "The backplate screwed to the wall with a screwdriver, the wires through its opening.";
+  }
+
+  override get picture_alder_brackets(): string {
+    return "The two brackets: the flat one and the angled one.";
+  }
+
+  override get picture_alder_mount_angled(): string {
+    return "The angled bracket held against the wall, its holes marked with a pencil and drilled.";
+  }
+
+  override get picture_alder_mount_flat(): string {
+    return "The flat bracket held against the wall, its holes marked with a pencil and drilled.";
+  }
+
+  override get picture_alder_mount_doorbell(): string {
+    return "The doorbell hooked onto the top of the backplate and swung down onto it.";
+  }
+
+  override get picture_alder_remove_doorbell(): string {
+    return "The old doorbell unscrewed from the wall with a screwdriver.";
+  }
+
+  override get picture_alder_chime_open(): string {
+    return "The chime with its cover taken off, its terminals showing.";
+  }
+
+  override get picture_alder_replace_chime_cover(): string {
+    return "The cover put back onto the chime.";
+  }
+
+  override get picture_camera_mark_wall(): string {
+    return "The mounting template against the wall, its screw holes marked with a pencil.";
+  }
+
+  override get picture_camera_mark_ceiling(): string {
+    return "The mounting plate against the ceiling, its holes marked with a pencil.";
+  }
+
+  override get picture_camera_drill_wall(): string {
+    return "A hole drilled into the wall at the mark.";
+  }
+
+  override get picture_camera_drill_ceiling(): string {
+    return "A hole drilled into the ceiling at the mark.";
+  }
+
+  override get picture_camera_back_box(): string {
+    return "The back box base screwed to the wall, its arrow pointing up.";
+  }
+
+  override get picture_camera_route_cable(): string {
+    return "The cable pulled through the back box base to the installation spot.";
+  }
+
+  override get picture_camera_front_ring(): string {
+    return "The front ring pressed onto the back box base.";
+  }
+
+  override get picture_camera_connect_cable(): string {
+    return "The cable plugged into the camera's connector.";
+  }
+
+  override get picture_camera_weatherproof(): string {
+    return "The cable hole sealed against water.";
+  }
+
+  override get picture_camera_attach_wall(): string {
+    return "The camera set on the back box and turned clockwise to lock.";
+  }
+
+  override get picture_camera_mounting_plate(): string {
+    return "The mounting plate screwed to the ceiling with a screwdriver.";
+  }
+
+  override get picture_camera_attach_ceiling(): string {
+    return "The camera set on the mounting plate and turned clockwise to lock.";
+  }
+
+  override get picture_camera_grommet(): string {
+    return "The cable grommet seated fully in its slot.";
+  }
+
+  override get picture_camera_position(): string {
+    return "The camera on the wall, turned toward the area it should watch.";
+  }
+
+  override get picture_camera_power(): string {
+    return "The camera's power adapter plugged into an outlet.";
+  }
+
+  override get picture_alder_turn_off_power(): string {
+    return "The doorbell's circuit breaker switched off.";
+  }
+
+  override get picture_alder_power_on(): string {
+    return "The doorbell's circuit breaker switched back on, and the doorbell lit.";
+  }
+
+  override get picture_alder_transformer_label(): string {
+    return "The transformer's label, where its voltage is printed.";
+  }
+
+  override get picture_alder_doorbell_lights(): string {
+    return "The front of the doorbell, showing where its status light is.";
+  }
+
+  override get picture_alder_ring_doorbell(): string {
+    return "A finger pressing the doorbell button, and the chime silent.";
+  }
 }

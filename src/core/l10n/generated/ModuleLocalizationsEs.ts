@@ -383,4 +383,172 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   override get skip_step_if_ceiling(): string {
     return "Omita este paso si no va a pasar el cable a través del techo.";
   }
+
+  override get picture_adapter_connected(): string {
+    return "Los dos cables del adaptador del carillón bien sujetos bajo dos tornillos de terminal del carillón.";
+  }
+
+  override get picture_adapter_front(): string {
+    return "Terminales del carillón F, T y R: los cables del adaptador del carillón van a F y a T.";
+  }
+
+  override get picture_adapter_rear(): string {
+    return "Terminales del carillón F, T y R: los cables del adaptador del carillón van a T y a R.";
+  }
+
+  override get picture_adapter_trans_door(): string {
+    return "Terminales del carillón F, T y R: un cable del adaptador va a T y el otro a F, o a R para la puerta trasera.";
+  }
+
+  override get picture_adapter_zero(): string {
+    return "Terminales del carillón 0,\u00a01,\u00a02\u00a0y\u00a03: un cable del adaptador va a 0 y el otro al terminal de su puerta, 1,\u00a02\u00a0o\u00a03.";
+  }
+
+  override get picture_adapter_place(): string {
+    return "El adaptador del carillón pegado dentro del carillón o en la pared, justo a su lado.";
+  }
+
+  override get picture_alder_chime_wires(): string {
+    return "Los terminales del carillón, cada cable sujeto bajo un tornillo: cuente los cables.";
+  }
+
+  override get picture_alder_connect_wires(): string {
+    return "La parte posterior del timbre: un cable bajo cada uno de sus dos tornillos de terminal.";
+  }
+
+  override get picture_alder_disconnect_wires(): string {
+    return "Los cables soltados del timbre antiguo y sujetos a la pared con cinta.";
+  }
+
+  override get picture_alder_wires_connected(): string {
+    return "Dos cables que salen de la pared detrás del timbre antiguo.";
+  }
+
+  override get picture_terminals_0123(): string {
+    return "Terminales del carillón rotulados 0,\u00a01,\u00a02\u00a0y\u00a03.";
+  }
+
+  override get picture_terminals_ac_c1_c2(): string {
+    return "Terminales del carillón rotulados AC, C1 y C2.";
+  }
+
+  override get picture_terminals_front_trans_rear(): string {
+    return "Terminales del carillón rotulados F, T y R (delantero, transformador, trasero).";
+  }
+
+  override get picture_alder_angled_bracket(): string {
+    return "El soporte en ángulo en la pared, girado para orientar el timbre hacia la izquierda o hacia la derecha.";
+  }
+
+  override get picture_alder_attach_backplate(): string {
+    return "La placa de montaje atornillada a la pared con un destornillador, con los cables por su abertura.";
+  }
+
+  override get picture_alder_brackets(): string {
+    return "Los dos soportes: el plano y el soporte en ángulo.";
+  }
+
+  override get picture_alder_mount_angled(): string {
+    return "El soporte en ángulo contra la pared, con sus orificios marcados con un lápiz y taladrados.";
+  }
+
+  override get picture_alder_mount_flat(): string {
+    return "El soporte plano contra la pared, con sus orificios marcados con un lápiz y taladrados.";
+  }
+
+  override get picture_alder_mount_doorbell(): string {
+    return "El timbre enganchado en la parte superior de la placa de montaje y encajado en ella.";
+  }
+
+  override get picture_alder_remove_doorbell(): string {
+    return "El timbre antiguo desatornillado de la pared con un destornillador.";
+  }
+
+  override get picture_alder_chime_open(): string {
+    return "El carillón sin su tapa, con los terminales a la vista.";
+  }
+
+  override get picture_alder_replace_chime_cover(): string {
+    return "La tapa colocada de nuevo en el carillón.";
+  }
+
+  override get picture_camera_mark_wall(): string {
+    return "La plantilla de montaje contra la pared, con los orificios de los tornillos marcados con un lápiz.";
+  }
+
+  override get picture_camera_mark_ceiling(): string {
+    return "La placa de montaje contra el techo, con sus orificios marcados con un lápiz.";
+  }
+
+  override get picture_camera_drill_wall(): string {
+    return "Un orificio taladrado en la pared, en la marca.";
+  }
+
+  override get picture_camera_drill_ceiling(): string {
+    return "Un orificio taladrado en el techo, en la marca.";
+  }
+
+  override get picture_camera_back_box(): string {
+    return "La base de la caja posterior atornillada a la pared, con la flecha hacia arriba.";
+  }
+
+  override get picture_camera_route_cable(): string {
+    return "El cable pasado por la base de la caja posterior hasta el lugar de instalación.";
+  }
+
+  override get picture_camera_front_ring(): string {
+    return "El aro frontal encajado en la base de la caja posterior.";
+  }
+
+  override get picture_camera_connect_cable(): string {
+    return "El cable enchufado en el conector de la cámara.";
+  }
+
+  override get picture_camera_weatherproof(): string {
+    return "El orificio del cable sellado contra el agua.";
+  }
+
+  override get picture_camera_attach_wall(): string {
+    return "La cámara colocada sobre la caja posterior y girada en el sentido de las agujas del reloj para fijarla.";
+  }
+
+  override get picture_camera_mounting_plate(): string {
+    return "La placa de montaje atornillada al techo con un destornillador.";
+  }
+
+  override get picture_camera_attach_ceiling(): string {
+    return "La cámara colocada sobre la placa de montaje y girada en el sentido de las agujas del reloj para fijarla.";
+  }
+
+  override get picture_camera_grommet(): string {
+    return "El pasacables bien asentado en su ranura.";
+  }
+
+  override get picture_camera_position(): string {
+    return "La cámara en la pared, orientada hacia la zona que debe vigilar.";
+  }
+
+  override get picture_camera_power(): string {
+    return "El adaptador de corriente de la cámara enchufado a una toma de corriente.";
+  }
+
+  override get picture_alder_turn_off_power(): string {
+    return "La corriente del timbre cortada en el interruptor automático.";
+  }
+
+  override get picture_alder_power_on(): string {
+    return "La corriente restablecida en el interruptor automático, y el timbre encendido.";
+  }
+
+  override get picture_alder_transformer_label(): string {
+    return "La etiqueta del transformador, donde figura su tensión.";
+  }
+
+  override get picture_alder_doorbell_lights(): string {
+    return "La parte delantera del timbre, con el lugar de su luz de estado.";
+  }
+
+  override get picture_alder_ring_doorbell(): string {
+    return "Un dedo toca el timbre, y el carillón permanece en silencio.";
+  }
 }

@@ -383,4 +383,172 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   override get skip_step_if_ceiling(): string {
     return "Passez cette étape si le câble ne traverse pas le plafond.";
   }
+
+  override get picture_adapter_connected(): string {
+    return "Les deux fils de l’adaptateur de carillon bien serrés sous deux vis de bornes du carillon.";
+  }
+
+  override get picture_adapter_front(): string {
+    return "Bornes du carillon F, T et R\u00a0: les fils de l’adaptateur de carillon vont sur F et T.";
+  }
+
+  override get picture_adapter_rear(): string {
+    return "Bornes du carillon F, T et R\u00a0: les fils de l’adaptateur de carillon vont sur T et R.";
+  }
+
+  override get picture_adapter_trans_door(): string {
+    return "Bornes du carillon F, T et R\u00a0: un fil de l’adaptateur va sur T, l’autre sur F, ou sur R pour la porte arrière.";
+  }
+
+  override get picture_adapter_zero(): string {
+    return "Bornes du carillon 0,\u00a01,\u00a02\u00a0et\u00a03\u00a0: un fil de l’adaptateur va sur 0, l’autre sur la borne de votre porte, 1,\u00a02\u00a0ou\u00a03.";
+  }
+
+  override get picture_adapter_place(): string {
+    return "L’adaptateur de carillon collé dans le carillon ou sur le mur juste à côté.";
+  }
+
+  override get picture_alder_chime_wires(): string {
+    return "Les bornes du carillon, chaque fil serré sous une vis\u00a0: comptez les fils.";
+  }
+
+  override get picture_alder_connect_wires(): string {
+    return "L’arrière de la sonnette\u00a0: un fil sous chacune de ses deux vis de borne.";
+  }
+
+  override get picture_alder_disconnect_wires(): string {
+    return "Les fils détachés de l’ancienne sonnette et fixés au mur avec du ruban adhésif.";
+  }
+
+  override get picture_alder_wires_connected(): string {
+    return "Deux fils qui sortent du mur derrière l’ancienne sonnette.";
+  }
+
+  override get picture_terminals_0123(): string {
+    return "Bornes du carillon marquées 0,\u00a01,\u00a02\u00a0et\u00a03.";
+  }
+
+  override get picture_terminals_ac_c1_c2(): string {
+    return "Bornes du carillon marquées AC, C1 et C2.";
+  }
+
+  override get picture_terminals_front_trans_rear(): string {
+    return "Bornes du carillon marquées F, T et R (avant, transfo, arrière).";
+  }
+
+  override get picture_alder_angled_bracket(): string {
+    return "Le support incliné au mur, tourné pour orienter la sonnette vers la gauche ou vers la droite.";
+  }
+
+  override get picture_alder_attach_backplate(): string {
+    return "La plaque arrière vissée au mur au tournevis, les fils passés par son ouverture.";
+  }
+
+  override get picture_alder_brackets(): string {
+    return "Les deux supports\u00a0: le support plat et le support incliné.";
+  }
+
+  override get picture_alder_mount_angled(): string {
+    return "Le support incliné contre le mur, ses trous marqués au crayon puis percés.";
+  }
+
+  override get picture_alder_mount_flat(): string {
+    return "Le support plat contre le mur, ses trous marqués au crayon puis percés.";
+  }
+
+  override get picture_alder_mount_doorbell(): string {
+    return "La sonnette accrochée en haut de la plaque arrière, puis rabattue contre elle.";
+  }
+
+  override get picture_alder_remove_doorbell(): string {
+    return "L’ancienne sonnette dévissée du mur au tournevis.";
+  }
+
+  override get picture_alder_chime_open(): string {
+    return "Le carillon sans son capot, ses bornes visibles.";
+  }
+
+  override get picture_alder_replace_chime_cover(): string {
+    return "Le capot remis sur le carillon.";
+  }
+
+  override get picture_camera_mark_wall(): string {
+    return "Le gabarit de pose contre le mur, les trous de vis marqués au crayon.";
+  }
+
+  override get picture_camera_mark_ceiling(): string {
+    return "La plaque de montage contre le plafond, ses trous marqués au crayon.";
+  }
+
+  override get picture_camera_drill_wall(): string {
+    return "Un trou percé dans le mur à l’endroit marqué.";
+  }
+
+  override get picture_camera_drill_ceiling(): string {
+    return "Un trou percé dans le plafond à l’endroit marqué.";
+  }
+
+  override get picture_camera_back_box(): string {
+    return "Le socle du boîtier vissé au mur, sa flèche vers le haut.";
+  }
+
+  override get picture_camera_route_cable(): string {
+    return "Le câble passé par le socle du boîtier jusqu’à l’emplacement de pose.";
+  }
+
+  override get picture_camera_front_ring(): string {
+    return "La bague avant emboîtée sur le socle du boîtier.";
+  }
+
+  override get picture_camera_connect_cable(): string {
+    return "Le câble branché sur le connecteur de la caméra.";
+  }
+
+  override get picture_camera_weatherproof(): string {
+    return "Le trou de passage du câble rendu étanche.";
+  }
+
+  override get picture_camera_attach_wall(): string {
+    return "La caméra posée sur le boîtier et tournée dans le sens des aiguilles d’une montre pour la verrouiller.";
+  }
+
+  override get picture_camera_mounting_plate(): string {
+    return "La plaque de montage vissée au plafond au tournevis.";
+  }
+
+  override get picture_camera_attach_ceiling(): string {
+    return "La caméra posée sur la plaque de montage et tournée dans le sens des aiguilles d’une montre pour la verrouiller.";
+  }
+
+  override get picture_camera_grommet(): string {
+    return "Le passe-câble bien logé dans son emplacement.";
+  }
+
+  override get picture_camera_position(): string {
+    return "La caméra au mur, tournée vers la zone à surveiller.";
+  }
+
+  override get picture_camera_power(): string {
+    return "L’adaptateur secteur de la caméra branché sur une prise.";
+  }
+
+  override get picture_alder_turn_off_power(): string {
+    return "Le courant de la sonnette coupé au disjoncteur.";
+  }
+
+  override get picture_alder_power_on(): string {
+    return "Le courant rétabli au disjoncteur, et la sonnette allumée.";
+  }
+
+  override get picture_alder_transformer_label(): string {
+    return "L’étiquette du transformateur, où figure sa tension.";
+  }
+
+  override get picture_alder_doorbell_lights(): string {
+    return "L’avant de la sonnette, avec l’emplacement de son voyant d’état.";
+  }
+
+  override get picture_alder_ring_doorbell(): string {
+    return "Un doigt appuie sur la sonnette, et le carillon reste muet.";
+  }
 }

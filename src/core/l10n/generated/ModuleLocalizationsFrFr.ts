@@ -23,4 +23,12 @@ export class ModuleLocalizationsFrFr extends ModuleLocalizationsFr {
   override get msg_power_off_before_doorbell(): string {
     return "Assurez-vous que le courant de la sonnette est coupé au tableau électrique avant de toucher votre ancienne sonnette ou ses fils. Si vous n’avez pas de carillon pour le vérifier, ou ne savez pas quel circuit l’alimente, coupez le courant de tout le logement.";
   }
+
+  override get picture_alder_turn_off_power(): string {
+    return "Le courant de la sonnette coupé au tableau électrique.";
+  }
+
+  override get picture_alder_power_on(): string {
+    return "Le courant rétabli au tableau électrique, et la sonnette allumée.";
+  }
 }

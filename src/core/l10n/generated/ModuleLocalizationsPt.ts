@@ -383,4 +383,172 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   override get skip_step_if_ceiling(): string {
     return "Pule esta etapa se o cabo não for passar por dentro do teto.";
   }
+
+  override get picture_adapter_connected(): string {
+    return "Os dois fios do adaptador da campainha bem presos sob dois parafusos de terminal da campainha interna.";
+  }
+
+  override get picture_adapter_front(): string {
+    return "Terminais F, T e R da campainha interna: os fios do adaptador vão para F e T.";
+  }
+
+  override get picture_adapter_rear(): string {
+    return "Terminais F, T e R da campainha interna: os fios do adaptador vão para T e R.";
+  }
+
+  override get picture_adapter_trans_door(): string {
+    return "Terminais F, T e R da campainha interna: um fio do adaptador vai para T e o outro para F, ou para R no caso da porta dos fundos.";
+  }
+
+  override get picture_adapter_zero(): string {
+    return "Terminais 0,\u00a01,\u00a02\u00a0e\u00a03 da campainha interna: um fio do adaptador vai para 0 e o outro para o terminal da sua porta, 1,\u00a02\u00a0ou\u00a03.";
+  }
+
+  override get picture_adapter_place(): string {
+    return "O adaptador da campainha colado dentro da campainha interna ou na parede, logo ao lado dela.";
+  }
+
+  override get picture_alder_chime_wires(): string {
+    return "Os terminais da campainha interna, cada fio preso sob um parafuso: conte os fios.";
+  }
+
+  override get picture_alder_connect_wires(): string {
+    return "A parte de trás da campainha: um fio sob cada um dos seus dois parafusos de terminal.";
+  }
+
+  override get picture_alder_disconnect_wires(): string {
+    return "Os fios soltos da campainha antiga e presos na parede com fita.";
+  }
+
+  override get picture_alder_wires_connected(): string {
+    return "Dois fios saindo da parede atrás da campainha antiga.";
+  }
+
+  override get picture_terminals_0123(): string {
+    return "Terminais da campainha interna identificados como 0,\u00a01,\u00a02\u00a0e\u00a03.";
+  }
+
+  override get picture_terminals_ac_c1_c2(): string {
+    return "Terminais da campainha interna identificados como AC, C1 e C2.";
+  }
+
+  override get picture_terminals_front_trans_rear(): string {
+    return "Terminais da campainha interna identificados como F, T e R (frente, transformador, fundos).";
+  }
+
+  override get picture_alder_angled_bracket(): string {
+    return "O suporte angular na parede, virado para apontar a campainha para a esquerda ou para a direita.";
+  }
+
+  override get picture_alder_attach_backplate(): string {
+    return "A placa traseira parafusada na parede com uma chave de fenda, com os fios passando pela abertura.";
+  }
+
+  override get picture_alder_brackets(): string {
+    return "Os dois suportes: o plano e o angular.";
+  }
+
+  override get picture_alder_mount_angled(): string {
+    return "O suporte angular encostado na parede, com os furos marcados a lápis e feitos com a furadeira.";
+  }
+
+  override get picture_alder_mount_flat(): string {
+    return "O suporte plano encostado na parede, com os furos marcados a lápis e feitos com a furadeira.";
+  }
+
+  override get picture_alder_mount_doorbell(): string {
+    return "A campainha encaixada no alto da placa traseira e abaixada contra ela.";
+  }
+
+  override get picture_alder_remove_doorbell(): string {
+    return "A campainha antiga desparafusada da parede com uma chave de fenda.";
+  }
+
+  override get picture_alder_chime_open(): string {
+    return "A campainha interna sem a tampa, com os terminais à mostra.";
+  }
+
+  override get picture_alder_replace_chime_cover(): string {
+    return "A tampa recolocada na campainha interna.";
+  }
+
+  override get picture_camera_mark_wall(): string {
+    return "O gabarito de instalação encostado na parede, com os furos dos parafusos marcados a lápis.";
+  }
+
+  override get picture_camera_mark_ceiling(): string {
+    return "A placa de montagem encostada no teto, com os furos marcados a lápis.";
+  }
+
+  override get picture_camera_drill_wall(): string {
+    return "Um furo feito na parede, na marca.";
+  }
+
+  override get picture_camera_drill_ceiling(): string {
+    return "Um furo feito no teto, na marca.";
+  }
+
+  override get picture_camera_back_box(): string {
+    return "A base da caixa traseira parafusada na parede, com a seta para cima.";
+  }
+
+  override get picture_camera_route_cable(): string {
+    return "O cabo passado pela base da caixa traseira até o local de instalação.";
+  }
+
+  override get picture_camera_front_ring(): string {
+    return "O anel frontal encaixado na base da caixa traseira.";
+  }
+
+  override get picture_camera_connect_cable(): string {
+    return "O cabo encaixado no conector da câmera.";
+  }
+
+  override get picture_camera_weatherproof(): string {
+    return "O furo do cabo vedado contra a água.";
+  }
+
+  override get picture_camera_attach_wall(): string {
+    return "A câmera encaixada na caixa traseira e girada no sentido horário para travar.";
+  }
+
+  override get picture_camera_mounting_plate(): string {
+    return "A placa de montagem parafusada no teto com uma chave de fenda.";
+  }
+
+  override get picture_camera_attach_ceiling(): string {
+    return "A câmera encaixada na placa de montagem e girada no sentido horário para travar.";
+  }
+
+  override get picture_camera_grommet(): string {
+    return "O passa-cabo totalmente encaixado na ranhura.";
+  }
+
+  override get picture_camera_position(): string {
+    return "A câmera na parede, virada para a área que deve vigiar.";
+  }
+
+  override get picture_camera_power(): string {
+    return "O adaptador de energia da câmera encaixado em uma tomada.";
+  }
+
+  override get picture_alder_turn_off_power(): string {
+    return "A energia da campainha desligada no disjuntor.";
+  }
+
+  override get picture_alder_power_on(): string {
+    return "A energia religada no disjuntor, e a campainha acesa.";
+  }
+
+  override get picture_alder_transformer_label(): string {
+    return "A etiqueta do transformador, onde está impressa a tensão.";
+  }
+
+  override get picture_alder_doorbell_lights(): string {
+    return "A parte da frente da campainha, mostrando onde fica a luz de status.";
+  }
+
+  override get picture_alder_ring_doorbell(): string {
+    return "Um dedo toca a campainha, e a campainha interna fica em silêncio.";
+  }
 }

@@ -299,4 +299,144 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   override get skip_step_if_ceiling(): string {
     return "Salte este passo se o cabo não passar por dentro do teto.";
   }
+
+  override get picture_adapter_connected(): string {
+    return "Os dois fios do adaptador da campainha bem presos sob dois parafusos de terminal da campainha interior.";
+  }
+
+  override get picture_adapter_front(): string {
+    return "Terminais F, T e R da campainha interior: os fios do adaptador vão para F e T.";
+  }
+
+  override get picture_adapter_rear(): string {
+    return "Terminais F, T e R da campainha interior: os fios do adaptador vão para T e R.";
+  }
+
+  override get picture_adapter_trans_door(): string {
+    return "Terminais F, T e R da campainha interior: um fio do adaptador vai para T e o outro para F, ou para R no caso da porta das traseiras.";
+  }
+
+  override get picture_adapter_zero(): string {
+    return "Terminais 0,\u00a01,\u00a02\u00a0e\u00a03 da campainha interior: um fio do adaptador vai para 0 e o outro para o terminal da sua porta, 1,\u00a02\u00a0ou\u00a03.";
+  }
+
+  override get picture_adapter_place(): string {
+    return "O adaptador da campainha colado dentro da campainha interior ou na parede, mesmo ao lado dela.";
+  }
+
+  override get picture_alder_chime_wires(): string {
+    return "Os terminais da campainha interior, cada fio preso sob um parafuso: conte os fios.";
+  }
+
+  override get picture_alder_disconnect_wires(): string {
+    return "Os fios soltos da campainha antiga e presos à parede com fita adesiva.";
+  }
+
+  override get picture_alder_wires_connected(): string {
+    return "Dois fios a sair da parede atrás da campainha antiga.";
+  }
+
+  override get picture_terminals_0123(): string {
+    return "Terminais da campainha interior identificados como 0,\u00a01,\u00a02\u00a0e\u00a03.";
+  }
+
+  override get picture_terminals_ac_c1_c2(): string {
+    return "Terminais da campainha interior identificados como AC, C1 e C2.";
+  }
+
+  override get picture_terminals_front_trans_rear(): string {
+    return "Terminais da campainha interior identificados como F, T e R (frente, transformador, traseiras).";
+  }
+
+  override get picture_alder_angled_bracket(): string {
+    return "O suporte angular na parede, rodado para apontar a campainha para a esquerda ou para a direita.";
+  }
+
+  override get picture_alder_attach_backplate(): string {
+    return "A placa traseira aparafusada à parede com uma chave de parafusos, com os fios a passar pela abertura.";
+  }
+
+  override get picture_alder_mount_angled(): string {
+    return "O suporte angular encostado à parede, com os furos marcados a lápis e feitos com o berbequim.";
+  }
+
+  override get picture_alder_mount_flat(): string {
+    return "O suporte plano encostado à parede, com os furos marcados a lápis e feitos com o berbequim.";
+  }
+
+  override get picture_alder_mount_doorbell(): string {
+    return "A campainha encaixada no topo da placa traseira e baixada contra ela.";
+  }
+
+  override get picture_alder_remove_doorbell(): string {
+    return "A campainha antiga desaparafusada da parede com uma chave de parafusos.";
+  }
+
+  override get picture_alder_chime_open(): string {
+    return "A campainha interior sem a tampa, com os terminais à vista.";
+  }
+
+  override get picture_alder_replace_chime_cover(): string {
+    return "A tampa recolocada na campainha interior.";
+  }
+
+  override get picture_camera_mark_wall(): string {
+    return "O gabarito de instalação encostado à parede, com os furos dos parafusos marcados a lápis.";
+  }
+
+  override get picture_camera_mark_ceiling(): string {
+    return "A placa de montagem encostada ao teto, com os furos marcados a lápis.";
+  }
+
+  override get picture_camera_back_box(): string {
+    return "A base da caixa traseira aparafusada à parede, com a seta para cima.";
+  }
+
+  override get picture_camera_route_cable(): string {
+    return "O cabo passado pela base da caixa traseira até ao local de instalação.";
+  }
+
+  override get picture_camera_connect_cable(): string {
+    return "O cabo encaixado no conector da câmara.";
+  }
+
+  override get picture_camera_attach_wall(): string {
+    return "A câmara encaixada na caixa traseira e rodada no sentido dos ponteiros do relógio para a bloquear.";
+  }
+
+  override get picture_camera_mounting_plate(): string {
+    return "A placa de montagem aparafusada ao teto com uma chave de parafusos.";
+  }
+
+  override get picture_camera_attach_ceiling(): string {
+    return "A câmara encaixada na placa de montagem e rodada no sentido dos ponteiros do relógio para a bloquear.";
+  }
+
+  override get picture_camera_grommet(): string {
+    return "O passa-cabos totalmente encaixado na ranhura.";
+  }
+
+  override get picture_camera_position(): string {
+    return "A câmara na parede, virada para a zona que deve vigiar.";
+  }
+
+  override get picture_camera_power(): string {
+    return "O adaptador de corrente da câmara encaixado numa tomada.";
+  }
+
+  override get picture_alder_turn_off_power(): string {
+    return "A corrente da campainha desligada no quadro elétrico.";
+  }
+
+  override get picture_alder_power_on(): string {
+    return "A corrente novamente ligada no quadro elétrico, e a campainha acesa.";
+  }
+
+  override get picture_alder_doorbell_lights(): string {
+    return "A parte da frente da campainha, mostrando onde fica a luz de estado.";
+  }
+
+  override get picture_alder_ring_doorbell(): string {
+    return "Um dedo toca à campainha, e a campainha interior fica em silêncio.";
+  }
 }
