@@ -228,7 +228,8 @@ function DoorRow({
         ]}
       >
         {checked && (
-          <AppText style={styles.tick} surface={barColor}>
+          // The box shows the state the row already tells screen readers: the tick is not read.
+          <AppText style={styles.tick} surface={barColor} aria-hidden>
             ✓
           </AppText>
         )}
