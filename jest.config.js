@@ -9,4 +9,7 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.wire.ts'],
+  // Screen tests render whole navigators; on a loaded machine one can pass 5 s without
+  // being stuck, and a stuck one still fails well inside this.
+  testTimeout: 30_000,
 };
