@@ -230,6 +230,29 @@ test('a mistyped kind or text type is named with the kind meant; a missing comma
   await expect(problems).toHaveCount(0, { timeout: 15_000 });
 });
 
+test('Back goes where it went after a live reload and after a jump from the picker', async ({
+  playground: p,
+}) => {
+  editScreens(shipped);
+  await p.page.goto(`${origin}/?model=alder&screen=2&locales=en-US`);
+  await expect(p.text('Does your home have a wired doorbell?')).toBeVisible({ timeout: 90_000 });
+  await p.tap('Yes');
+  await expect(p.text('Find Your Chime')).toBeVisible();
+
+  editScreens(() => retitleScreen3(shipped()));
+  await expect(p.text('Consider Placement')).toBeVisible({ timeout: 15_000 });
+  await p.tap('Back');
+  await expect(p.text('Does your home have a wired doorbell?')).toBeVisible();
+
+  const picker = p.page.getByLabel('Screen', { exact: true });
+  await picker.selectOption({ label: '10: Disconnect the Wires' });
+  await p.page.getByRole('button', { name: 'Open', exact: true }).click();
+  await expect(p.text('Disconnect the Wires')).toBeVisible();
+  await p.tap('Back');
+  await expect(p.text('Does your home have a wired doorbell?')).toBeVisible();
+  editScreens(shipped);
+});
+
 test.describe('the catalogue', () => {
   // The catalogue is the repository's own (its classes are generated into src/): the test
   // puts every file back and generates again, whatever happens.

@@ -16,8 +16,11 @@ export interface ModuleLaunch {
   readonly initialRoute: string;
   /** A screen to put on the navigator once the module has started, instead of the route's own. */
   readonly openScreen?: ScreenRequest | undefined;
-  /** Tells the host which screen is on top, so a reload after a save can come back to it. */
-  reportScreen?(target: ScreenTarget): void;
+  /**
+   * Tells the host which screen is on top, and the ones under it (bottom first), so a
+   * reload after a save can come back to it with Back going where it went.
+   */
+  reportScreen?(target: ScreenTarget, below?: readonly ScreenTarget[]): void;
   /** The device's locale list, in order of preference; it may change while running. */
   getPreferredLocales(): readonly AppLocale[];
   subscribePreferredLocales(listener: () => void): () => void;

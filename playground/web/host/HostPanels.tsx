@@ -566,8 +566,7 @@ export function ScreenPickerCard({ host, state }: Props) {
   const [value, setValue] = useState('');
   const [locale, setLocale] = useState<CatalogueName | ''>('');
   const open = (target: ScreenTarget | undefined) => {
-    if (target !== undefined)
-      host.openScreen({ target, locale: locale === '' ? undefined : locale });
+    if (target !== undefined) host.jumpTo({ target, locale: locale === '' ? undefined : locale });
   };
   const quality = state.screens.find((s) => s.quality);
   const graph =

@@ -196,8 +196,34 @@ describe('session and locale input', () => {
       expect(again.openScreen).toEqual({
         target: { kind: 'file', model: 'alder', screenId: 703 },
         locale: 'fr_FR',
+        below: [],
       });
       expect(host.getState().reloaded?.files).toEqual(['json/alder_enrolment_configuration.json']);
+    });
+
+    test('the screens under the shown one come back under it, so Back goes where it went', () => {
+      const { host } = started();
+      const launch = host.launchFor(host.getState().runId);
+      const screen = (screenId: number) => ({ kind: 'file', model: 'alder', screenId }) as const;
+      launch.reportScreen?.(screen(3), [{ kind: 'route', route: '/home' }, screen(2)]);
+
+      host.reloadModule(['json/alder_enrolment_configuration.json']);
+      const again = host.launchFor(host.getState().runId);
+      expect(again.openScreen).toMatchObject({
+        target: screen(3),
+        below: [{ kind: 'route', route: '/home' }, screen(2)],
+      });
+
+      // A jump from the picker goes over them all; from a closed module, it stands alone.
+      host.jumpTo({ target: screen(9) });
+      expect(host.launchFor(host.getState().runId).openScreen?.below).toEqual([
+        { kind: 'route', route: '/home' },
+        screen(2),
+        screen(3),
+      ]);
+      host.close('test');
+      host.jumpTo({ target: screen(10) });
+      expect(host.launchFor(host.getState().runId).openScreen?.below).toEqual([]);
     });
 
     test('a report from an earlier start is ignored; without one the entry route opens', () => {

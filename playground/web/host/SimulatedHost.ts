@@ -173,6 +173,8 @@ export class SimulatedHost {
   private pendingScreen: ScreenRequest | undefined;
   /** The catalogue the screen on display was opened in (undefined: the device's). */
   private shownLocale: ScreenRequest['locale'];
+  /** The screens under the one shown, bottom first, as the module last reported them. */
+  private shownBelow: readonly ScreenTarget[] = [];
   /** The next start opens a quality screen: hand the record over as soon as it attaches. */
   private recordFirst = false;
 
@@ -285,8 +287,10 @@ export class SimulatedHost {
       initialRoute: this.state.route,
       // Only this start: a restart goes back to the entry route chosen in the panel.
       openScreen: runId === this.state.runId ? this.takePendingScreen() : undefined,
-      reportScreen: (target) => {
-        if (runId === this.state.runId) this.update({ shownScreen: target });
+      reportScreen: (target, below) => {
+        if (runId !== this.state.runId) return;
+        this.shownBelow = below ?? [];
+        this.update({ shownScreen: target });
       },
       getPreferredLocales: () => this.state.locales,
       subscribePreferredLocales: (listener) => {
@@ -357,6 +361,7 @@ export class SimulatedHost {
       );
     this.pendingScreen = request;
     this.shownLocale = request.locale;
+    this.shownBelow = request.below ?? [];
     // The navigator reports changes only: the screen it starts on is known from here.
     this.update({ shownScreen: request.target });
   }
@@ -369,7 +374,18 @@ export class SimulatedHost {
     const shown = this.state.shownScreen;
     this.update({ reloaded: { time: clock(), files } });
     if (this.state.status === 'closed' || shown === undefined) this.restart();
-    else this.openScreen({ target: shown, locale: this.shownLocale });
+    else this.openScreen({ target: shown, locale: this.shownLocale, below: this.shownBelow });
+  }
+
+  /**
+   * The picker's jump: the chosen screen over the ones on display, so Back returns to where
+   * the jump was made from (a closed module starts afresh with the screen alone).
+   */
+  jumpTo(request: ScreenRequest): void {
+    const shown = this.state.shownScreen;
+    const below =
+      this.state.status === 'closed' || shown === undefined ? [] : [...this.shownBelow, shown];
+    this.openScreen({ ...request, below });
   }
 
   setProblems(problems: readonly DevProblem[], audit?: DevAudit): void {
@@ -380,6 +396,7 @@ export class SimulatedHost {
     this.transport = undefined;
     this.pendingScreen = undefined;
     this.shownLocale = undefined;
+    this.shownBelow = [];
     this.recordFirst = false;
     this.update({
       shownScreen: undefined,

@@ -31,6 +31,7 @@ import {
   asksForScreen,
   decodeScreenRequest,
   type ScreenRequest,
+  type ScreenTarget,
   screenRequestFromSearch,
 } from './screenRequest';
 import { shownTarget } from './shownScreen';
@@ -222,8 +223,11 @@ function installOpenScreen(
   openDecoded = async (request) => {
     try {
       await openScreen(request, {
-        show: (route, catalogue) => {
-          show({ catalogue, initialState: { index: 0, routes: [route] } }, true);
+        show: (routes, catalogue) => {
+          show(
+            { catalogue, initialState: { index: routes.length - 1, routes: [...routes] } },
+            true,
+          );
           mountNow();
         },
         shownRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
@@ -316,7 +320,13 @@ function boot(
   });
   navigationRef.addListener('state', () => {
     const target = shownTarget(navigationRef.getCurrentRoute());
-    if (target !== undefined) launch.reportScreen?.(target);
+    // The screens under it too, bottom first: those that can be opened again by themselves.
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const below = routes
+      .slice(0, -1)
+      .map((r) => shownTarget(r))
+      .filter((t): t is ScreenTarget => t !== undefined);
+    if (target !== undefined) launch.reportScreen?.(target, below);
   });
   AppRegistry.registerComponent(COMPONENT, () => Root);
   const mount = () => AppRegistry.runApplication(COMPONENT, { rootTag: root });
@@ -364,7 +374,8 @@ function bootInHost(launch: ModuleLaunch, root: HTMLElement): void {
     () => {},
   );
   if (launch.openScreen !== undefined) {
-    void openRequested({ target: launch.openScreen.target, locale: launch.openScreen.locale });
+    const { target, locale, below } = launch.openScreen;
+    void openRequested({ target, locale, below });
   }
 }
 

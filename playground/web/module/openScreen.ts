@@ -35,10 +35,10 @@ export interface ShownRoute {
 /** What opening a screen changes: the module's root, the platform and the session. */
 export interface OpenScreenSeams {
   /**
-   * Mounts the module's root afresh with this one route on its stack, under this
-   * catalogue (undefined: the one of the device's locales).
+   * Mounts the module's root afresh with these routes on its stack (the last on top),
+   * under this catalogue (undefined: the one of the device's locales).
    */
-  show(route: ShownRoute, catalogue: AppLocalizations | undefined): void;
+  show(routes: readonly ShownRoute[], catalogue: AppLocalizations | undefined): void;
   /** The route on display, once the navigator is up. */
   shownRoute(): { readonly name: string; readonly params?: object | undefined } | undefined;
   setPlatform(os: 'android' | 'ios'): void;
@@ -99,7 +99,8 @@ async function routeFor(request: ScreenRequest): Promise<ShownRoute> {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
- * Puts the requested screen alone on the module's route stack, in the requested catalogue,
+ * Puts the requested screen alone on the module's route stack (over the screens of its
+ * `below`, when it has any), in the requested catalogue,
  * platform, layout and display settings, and resolves once it has been drawn (fonts and images included).
  * Each call mounts the screen afresh: a carousel starts on its first page.
  */
@@ -120,7 +121,12 @@ export async function openScreen(request: ScreenRequest, seams: OpenScreenSeams)
     // The page carries English alone: another class arrives before the screen is drawn.
     locale === undefined || locale === 'pseudo' ? undefined : loadCatalogueClass(locale),
   ]);
-  seams.show(route, locale === undefined ? undefined : catalogueForName(locale));
+  // A screen of the history that is gone (a save removed it) is left out, not an error.
+  const below = await Promise.all(
+    (request.below ?? []).map((target) => routeFor({ target }).catch(() => undefined)),
+  );
+  const routes = [...below.filter((r): r is ShownRoute => r !== undefined), route];
+  seams.show(routes, locale === undefined ? undefined : catalogueForName(locale));
   const isShown = () => {
     const current = seams.shownRoute();
     return (

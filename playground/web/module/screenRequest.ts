@@ -63,6 +63,12 @@ export interface ScreenRequest {
   readonly contrast?: 'more' | 'standard' | undefined;
   /** Whether the system asks to reduce motion. Absent: it does not. */
   readonly motion?: 'reduce' | 'standard' | undefined;
+  /**
+   * The screens to put under it, bottom first, so that Back goes where it went before:
+   * the host's own history across a reload. Never read from an address or from
+   * `window.__openScreen`, which open one screen alone.
+   */
+  readonly below?: readonly ScreenTarget[] | undefined;
 }
 
 /** The display settings a request carries, read apart from the screen it names. */
