@@ -4,8 +4,9 @@
  * or when a screen file or the source names an image that assets/images does not hold.
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { SCREEN_IDS_SCHEMA, screenIdsSchema } from '../schema/completions';
 import {
   AssetRegistryError,
   imagesNamedByScreen,
@@ -76,11 +77,20 @@ function main(): number {
   } catch {
     current = undefined;
   }
+  // The editor's completions of screen ids follow the screen files, as the registry does.
+  const ids = screenIdsSchema(
+    new Map(model.screenFiles.map((f) => [f.key.slice('json/'.length), f.text])),
+  );
+  const idsPath = join(root, SCREEN_IDS_SCHEMA);
+  const currentIds = existsSync(idsPath) ? readFileSync(idsPath, 'utf8') : undefined;
 
   const summary = `${model.rasterImages.length} raster, ${model.svgs.length} svg, ${model.screenFiles.length} screen file(s)`;
   if (check) {
     if (current !== wanted) {
       problems.unshift(`${REGISTRY} is stale: run \`npm run assets:registry\` and commit it`);
+    }
+    if (currentIds !== ids) {
+      problems.unshift(`${SCREEN_IDS_SCHEMA} is stale: run \`npm run assets:registry\``);
     }
     for (const p of problems) console.error(p);
     if (problems.length > 0) {
@@ -92,6 +102,10 @@ function main(): number {
   }
 
   if (current !== wanted) writeFileSync(join(root, REGISTRY), wanted);
+  if (currentIds !== ids) {
+    mkdirSync(dirname(idsPath), { recursive: true });
+    writeFileSync(idsPath, ids);
+  }
   console.log(`${REGISTRY}: ${current === wanted ? 'unchanged' : 'written'} (${summary})`);
   for (const p of problems) console.warn(`warning: ${p}`);
   return 0;

@@ -5,8 +5,13 @@ import fc from 'fast-check';
 import { MAX_ITEM_DEPTH, parseScreenFileCollectingIssues } from '../../src/core';
 
 const root = join(__dirname, '..', '..');
-const schema = JSON.parse(readFileSync(join(root, 'schema', 'screen-file.schema.json'), 'utf8'));
-const validate = new Ajv({ allErrors: true, strict: false }).compile(schema);
+const readSchema = (...path: string[]) => JSON.parse(readFileSync(join(root, ...path), 'utf8'));
+const schema = readSchema('schema', 'screen-file.schema.json');
+// The completions it refers to, as an editor finds them beside it.
+const validate = new Ajv({ allErrors: true, strict: false })
+  .addSchema(readSchema('schema', 'generated', 'text-keys.schema.json'))
+  .addSchema(readSchema('schema', 'generated', 'screen-ids.schema.json'))
+  .compile(schema);
 
 const parserAccepts = (file: unknown) => parseScreenFileCollectingIssues(file).issues.length === 0;
 
@@ -35,7 +40,7 @@ function validFile(): Json {
             buttonTypes: { lastText: 'done' },
           },
           { type: 'circularNumberText', text: 'connect_wires', serialNumber: 2, isBold: false },
-          { type: 'somethingNew', anything: 1 },
+          { type: 'textImage', text: 't', buttonText: 'b', imageName: 'x.png', textAlign: 'end' },
         ],
         footer: [
           { type: 'textImage', text: 't', buttonText: 'b', imageName: 'x.png', navigationId: '26' },
@@ -99,6 +104,29 @@ describe('the editor schema agrees with the parser', () => {
     const file = validFile();
     breakIt(file);
     expect(parserAccepts(file)).toBe(false);
+    expect(validate(file)).toBe(false);
+  });
+
+  // Where the module is lenient for files newer than itself, the editor asks for what this
+  // module knows, as the flow checker does.
+  test.each([
+    ['an item kind the module does not know', (f: Json) => rows(f).push({ type: 'qrCode' })],
+    [
+      'a text type the module does not know',
+      (f: Json) => {
+        const title = rows(f)[0] as Json;
+        title.textType = 'titel';
+        delete title.isBold;
+      },
+    ],
+    [
+      'an alignment the module does not know',
+      (f: Json) => ((rows(f)[6] as Json).textAlign = 'left'),
+    ],
+  ])('on a file with %s: the parser takes it, the schema does not', (_name, change) => {
+    const file = validFile();
+    change(file);
+    expect(parserAccepts(file)).toBe(true);
     expect(validate(file)).toBe(false);
   });
 });

@@ -4,41 +4,11 @@
  * module) and a choice text it does not know (it falls back on its default). For an author
  * both are slips, so the checker names each at the item's path with the nearest known name.
  */
-import { WIDGET_TYPE_TEXTS } from '../../src/core';
+import { LENIENT_CHOICES, WIDGET_TYPE_TEXTS } from '../../src/core';
 import { didYouMean } from './didYouMean';
 
 /** Every "type" text the module draws. */
 export const KNOWN_KINDS: readonly string[] = Object.values(WIDGET_TYPE_TEXTS);
-
-/** A text key of an item read as a choice, with what the module does with any other value. */
-export interface LenientChoice {
-  /** The item kind's "type" text. */
-  readonly kind: string;
-  readonly key: string;
-  readonly known: readonly string[];
-  readonly otherwise: string;
-}
-
-export const LENIENT_CHOICES: readonly LenientChoice[] = [
-  {
-    kind: 'text',
-    key: 'textType',
-    known: ['title', 'subtitle'],
-    otherwise: 'the module draws any other value as a subtitle',
-  },
-  {
-    kind: 'textImage',
-    key: 'textAlign',
-    known: ['start', 'end', 'center'],
-    otherwise: 'the module centres any other value',
-  },
-  {
-    kind: 'image',
-    key: 'fit',
-    known: ['fitWidth', 'scaleDown'],
-    otherwise: 'the module scales any other value down to fit',
-  },
-];
 
 export interface NameProblem {
   readonly kind: 'unknownKind' | 'unknownChoice';

@@ -7,9 +7,10 @@
  * (what the development server lists).
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { TEXT_KEYS_SCHEMA, textKeysSchema } from '../schema/completions.ts';
 import { buildCatalogues, readSourceDir } from './buildCatalogues.ts';
-import { CatalogueSourceError } from './catalogueSources.ts';
+import { CatalogueSourceError, readCatalogue } from './catalogueSources.ts';
 import { placeProblem } from './problemPlaces.ts';
 import { GENERATED_DIR } from './renderCatalogue.ts';
 
@@ -25,8 +26,9 @@ function readText(file: string): string | undefined {
 
 function main(): number {
   let files: Map<string, string>;
+  const sources = readSourceDir(root);
   try {
-    files = buildCatalogues(readSourceDir(root));
+    files = buildCatalogues(sources);
   } catch (error) {
     if (error instanceof CatalogueSourceError) {
       if (json) console.log(JSON.stringify(error.problems.map((p) => placeProblem(p, readText))));
@@ -35,6 +37,13 @@ function main(): number {
     }
     throw error;
   }
+  // The editor's completions of text keys, each with its English text.
+  const english = [sources.text, sources.module].flatMap((s) => [
+    ...readCatalogue(s).english.entries(),
+  ]);
+  const keysPath = join(root, TEXT_KEYS_SCHEMA);
+  const keys = textKeysSchema(english);
+  const keysStale = !existsSync(keysPath) || readFileSync(keysPath, 'utf8') !== keys;
   const present = existsSync(outDir) ? readdirSync(outDir) : [];
   const strays = present.filter((name) => !files.has(name));
   const stale = [...files].filter(([name, text]) => {
@@ -42,7 +51,8 @@ function main(): number {
     return !existsSync(path) || readFileSync(path, 'utf8') !== text;
   });
   if (check) {
-    if (stale.length === 0 && strays.length === 0) return 0;
+    if (stale.length === 0 && strays.length === 0 && !keysStale) return 0;
+    if (keysStale) console.error(`stale: ${TEXT_KEYS_SCHEMA}`);
     for (const [name] of stale) console.error(`stale: ${GENERATED_DIR}/${name}`);
     for (const name of strays)
       console.error(`not generated from any source: ${GENERATED_DIR}/${name}`);
@@ -50,6 +60,10 @@ function main(): number {
     return 1;
   }
   mkdirSync(outDir, { recursive: true });
+  if (keysStale) {
+    mkdirSync(dirname(keysPath), { recursive: true });
+    writeFileSync(keysPath, keys);
+  }
   for (const name of strays) rmSync(join(outDir, name));
   for (const [name, text] of stale) writeFileSync(join(outDir, name), text);
   console.log(`l10n: ${files.size} files in ${GENERATED_DIR} (${stale.length} written)`);

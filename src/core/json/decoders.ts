@@ -690,7 +690,8 @@ export function taggedUnion<T, U>(options: TaggedUnionOptions<T, U>): Decoder<T 
           properties: {
             [tag]: {
               type: 'string',
-              description: `one of ${texts.join(', ')}; any other text is ignored`,
+              enum: texts,
+              description: `The item's kind: one of ${texts.join(', ')}. The module draws an item of any other kind as nothing, so that a newer file still opens in an older module; npm run check:flows and npm run dev report it as a mistake.`,
             },
           },
           allOf: branches,

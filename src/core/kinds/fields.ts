@@ -8,6 +8,7 @@ import {
   type ObjectDecoder,
   optional,
   string,
+  wholeNumberText,
   written,
 } from '../json';
 import type { ScreenTextKey } from '../l10n/textKey';
@@ -20,10 +21,28 @@ export const IMAGE_NAME = 'imageName';
 /** A text key of the catalogue, looked up when the screen is drawn. */
 export const textKey: Decoder<ScreenTextKey> = marked(
   described(string() as Decoder<ScreenTextKey>, (b) =>
-    b.define('textKey', () => ({ type: 'string', description: 'a key of the text catalogue' })),
+    b.define('textKey', () => ({
+      type: 'string',
+      description:
+        "A text key, looked up when the screen is drawn: a key of the text catalogue (l10n/en.json) or of the module's own texts (l10n/module/en.json). A text that is no key is shown as it stands, and npm run check:flows reports it; an empty text shows nothing.",
+      allOf: [{ $ref: 'generated/text-keys.schema.json' }],
+    })),
   ),
   TEXT_KEY,
 );
+
+/**
+ * The id of the screen a tap opens, as a whole number written as a JSON string ("26"),
+ * where its screen's rule routes by navigation id; `fallback` when absent. The editor
+ * offers the ids of the screen files.
+ */
+export function screenIdText(fallback: number): Decoder<number> {
+  const inner = wholeNumberText(fallback);
+  return described(inner, (b) => ({
+    allOf: [inner.schema(b), { $ref: 'generated/screen-ids.schema.json' }],
+    description: `The id of the screen a tap on the item opens, on a screen whose rule routes by navigation id (docs/authoring.md); a whole number written as a JSON string; "${fallback}" when absent.`,
+  }));
+}
 
 /** "images/" + the value of a required image-name member. */
 export const imageName: Decoder<string> = marked(

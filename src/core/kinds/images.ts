@@ -14,8 +14,9 @@ import { MUTED_TEXT } from '../screens/HexColor';
 import { SidePadding } from '../screens/SidePadding';
 import { sharedStyle, TextStyle } from '../screens/TextStyle';
 import type { TextAlignment, WidgetItemStyle } from '../screens/WidgetItemStyle';
+import { choiceSchema, IMAGE_FIT, type LenientChoice, TEXT_ALIGN } from './choices';
 import { kind } from './describe';
-import { customPadding, imageName, paddingTexts, textKey } from './fields';
+import { customPadding, imageName, paddingTexts, screenIdText, textKey } from './fields';
 
 /** "fitWidth": scale to the box width; "scaleDown": shrink only when larger than the box. */
 export type BoxFit = 'fitWidth' | 'scaleDown';
@@ -23,17 +24,20 @@ export type BoxFit = 'fitWidth' | 'scaleDown';
 const optionalText = optional(string());
 
 /** A free text member of which only some values change anything. */
-function choice<T extends string>(pick: (text: string | undefined) => T): Decoder<T> {
+function choice<T extends string>(
+  known: LenientChoice,
+  pick: (text: string | undefined) => T,
+): Decoder<T> {
   const read = optionalText.read;
   return custom(
     (ctx, value, path, key) => pick(read(ctx, value, path, key)),
-    () => ({ type: 'string' }),
+    () => choiceSchema(known),
     true,
   );
 }
 
-const boxFit = choice<BoxFit>((fit) => (fit === 'fitWidth' ? 'fitWidth' : 'scaleDown'));
-const alignment = choice<TextAlignment>((align) =>
+const boxFit = choice<BoxFit>(IMAGE_FIT, (fit) => (fit === 'fitWidth' ? 'fitWidth' : 'scaleDown'));
+const alignment = choice<TextAlignment>(TEXT_ALIGN, (align) =>
   align === 'start' || align === 'end' ? align : 'center',
 );
 
@@ -75,7 +79,7 @@ export const textImage = kind({
     textAlign: alignment,
     buttonText: textKey,
     // This kind's default differs from the other kinds' "1".
-    navigationId: wholeNumberText(4),
+    navigationId: screenIdText(4),
   },
 });
 
@@ -115,7 +119,7 @@ export const imageLeftTextRight = kind({
   fields: {
     padding: constant(new SidePadding(10, 10, 0, 10)),
     ...titledPicture(100),
-    navigationId: wholeNumberText(1),
+    navigationId: screenIdText(1),
     titleStyle: title15,
     subTitleStyle: subTitle15,
   },

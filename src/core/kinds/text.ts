@@ -17,6 +17,7 @@ import {
   TextStyle,
 } from '../screens/TextStyle';
 import type { WidgetItemStyle } from '../screens/WidgetItemStyle';
+import { choiceSchema, TEXT_TYPE } from './choices';
 import { kind } from './describe';
 import { textKey } from './fields';
 
@@ -43,7 +44,7 @@ const textStyle: ObjectDecoder<WidgetItemStyle> = {
     () => ({}),
   ),
   members: () => ({
-    properties: { textType: { type: ['string', 'null'] } },
+    properties: { textType: choiceSchema(TEXT_TYPE) },
     required: [],
     extra: {
       if: { properties: { textType: { const: 'title' } }, required: ['textType'] },
