@@ -3,6 +3,7 @@ import type {
   AssetBundle,
   Clock,
   HttpClient,
+  KeyValueStorage,
   Logger,
   MessageTransport,
   PlatformInfo,
@@ -16,6 +17,13 @@ export interface ModuleEnvironment {
   readonly platform: PlatformInfo;
   readonly clock: Clock;
   readonly logger: Logger;
+  /** Kept across starts; without it nothing outlives the running module (no content packs). */
+  readonly storage?: KeyValueStorage;
+  /**
+   * The public keys (hex) whose signature a content pack must carry: build configuration,
+   * never session data. Without them every pack is refused.
+   */
+  readonly contentKeys?: readonly string[];
 }
 
 let current: ModuleEnvironment | undefined;

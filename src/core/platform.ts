@@ -43,6 +43,40 @@ export interface AssetBundle {
   loadText(name: string): Promise<string>;
 }
 
+/**
+ * A small store of texts under keys, kept across starts of the module (AsyncStorage on a
+ * phone, localStorage in a browser). Every user of it keeps its own key prefix ("content."
+ * for content packs) and stores JSON text that it decodes from `unknown` when read back:
+ * what is read may be from an older module, or damaged.
+ */
+export interface KeyValueStorage {
+  /** The text kept under `key`, or `undefined` when none is. Rejects when the store fails. */
+  getItem(key: string): Promise<string | undefined>;
+  /** Keeps `value` under `key` in place of what was there; a write is whole or not at all. */
+  setItem(key: string, value: string): Promise<void>;
+  /** Forgets `key`; forgetting a key that is not kept is no error. */
+  removeItem(key: string): Promise<void>;
+}
+
+/** A store that keeps its texts in memory only: tests, and hosts that keep nothing. */
+export function createMemoryStorage(
+  initial: Readonly<Record<string, string>> = {},
+): KeyValueStorage & { readonly entries: Map<string, string> } {
+  const entries = new Map(Object.entries(initial));
+  return {
+    entries,
+    getItem: (key) => Promise.resolve(entries.get(key)),
+    setItem: (key, value) => {
+      entries.set(key, value);
+      return Promise.resolve();
+    },
+    removeItem: (key) => {
+      entries.delete(key);
+      return Promise.resolve();
+    },
+  };
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpRequest {

@@ -1,0 +1,385 @@
+/**
+ * Content packs on the device. At start the module reads the pack it kept, judges it again
+ * whole (signature, hashes, texts, parse, flow checks) and uses it for the whole run, or
+ * the bundled content when there is none or it fails. Once per start, when the host has
+ * named a content address, it looks there for a newer pack; a pack that passes everything
+ * is kept for the NEXT start, so nothing changes under a wizard in progress. A pack that
+ * fails anything is refused with a log line and never kept; nothing is used half.
+ */
+
+import { parseAddress } from '../partner/parseAddress';
+import { utf8Decode, utf8Encode } from '../partner/textCodec';
+import type { AssetBundle, HttpClient, KeyValueStorage, Logger, PlatformInfo } from '../platform';
+import { HttpTransportError } from '../platform';
+import {
+  checkContent,
+  judgePack,
+  type PackContent,
+  type PackJudge,
+  verifyFiles,
+  verifyManifest,
+} from './checkPack';
+import { CONTENT_LIMITS } from './contentConfig';
+import {
+  MANIFEST_FILE,
+  PackError,
+  type PackManifest,
+  readKeptPack,
+  readSignedManifest,
+  type SignedManifest,
+} from './packFormat';
+
+/** Where the kept pack is stored: its signed manifest and files, as one value. */
+export const KEPT_PACK_KEY = 'content.pack';
+/** The last refusal, so a later start can still say why a pack was refused. */
+export const LAST_REFUSAL_KEY = 'content.refused';
+
+export type ContentLimits = { readonly [K in keyof typeof CONTENT_LIMITS]: number };
+
+export interface ContentPacksDeps {
+  /** Without a store nothing is kept: the bundled content always serves. */
+  readonly storage: KeyValueStorage | undefined;
+  readonly http: HttpClient;
+  readonly logger: Logger;
+  readonly judge: PackJudge;
+  /** The version of the bundled content: a pack must be newer to be used. */
+  readonly bundledVersion: number;
+  /** Read when the address is checked: phones take https only. */
+  readonly platform: () => PlatformInfo;
+  readonly limits?: ContentLimits;
+  /** Wall-clock time for the refusal record. */
+  readonly now?: () => Date;
+}
+
+/** What serves this run. */
+export interface ContentInUse {
+  readonly source: 'bundled' | 'pack';
+  readonly version: number;
+}
+
+export interface ContentRefusal {
+  /** The refused pack's version, where it was read that far. */
+  readonly version: number | undefined;
+  readonly reason: string;
+  readonly at: string;
+}
+
+export interface ContentStatus {
+  readonly inUse: ContentInUse;
+  /** A newer pack accepted and kept this run: in use from the next start. */
+  readonly kept: number | undefined;
+  /** The most recent refusal, this run or an earlier one. */
+  readonly refused: ContentRefusal | undefined;
+  /** How the latest look for a newer pack ended, in plain words; undefined before one. */
+  readonly lastLook: string | undefined;
+  readonly looking: boolean;
+}
+
+/** Why a look for a pack stopped before any pack could be judged (no network, say). */
+class LookFailed extends Error {}
+
+function describeFailure(error: unknown): string {
+  if (error instanceof HttpTransportError) {
+    switch (error.kind) {
+      case 'timeout':
+      case 'cancelled':
+        return 'the content service did not answer in time';
+      case 'network':
+        return 'no connection to the content service';
+      case 'too-large':
+        return 'the answer is larger than the limit';
+      case 'redirect':
+        return 'the content service redirected elsewhere';
+      case 'address':
+        return 'the content address is not a web address';
+    }
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The content address as the base the pack's files sit under ("…/"), or why it cannot be
+ * used: phones take https only; the browser playground also takes http.
+ */
+export function contentBase(
+  address: string,
+  os: PlatformInfo['os'],
+): { readonly ok: true; readonly base: string } | { readonly ok: false; readonly why: string } {
+  const parsed = parseAddress(address);
+  if (parsed === undefined || parsed.host === '') {
+    return { ok: false, why: 'the content address is not an absolute web address' };
+  }
+  const phone = os === 'android' || os === 'ios';
+  if (parsed.scheme !== 'https' && !(parsed.scheme === 'http' && !phone)) {
+    return {
+      ok: false,
+      why: `the content address must be https${phone ? ' on a phone' : ' or http'}`,
+    };
+  }
+  if (
+    parsed.userinfo !== undefined ||
+    parsed.query !== undefined ||
+    parsed.fragment !== undefined
+  ) {
+    return { ok: false, why: 'the content address may have no user, query or fragment' };
+  }
+  return { ok: true, base: address.endsWith('/') ? address : `${address}/` };
+}
+
+const BUNDLED = (version: number): ContentInUse => ({ source: 'bundled', version });
+
+export class ContentPacks {
+  /** Settles once the content of this run is decided; never rejects. */
+  readonly ready: Promise<PackContent | undefined>;
+  private readonly deps: ContentPacksDeps;
+  private readonly limits: ContentLimits;
+  private _content: PackContent | undefined;
+  private _status: ContentStatus;
+  private looked = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(deps: ContentPacksDeps) {
+    this.deps = deps;
+    this.limits = deps.limits ?? CONTENT_LIMITS;
+    this._status = {
+      inUse: BUNDLED(deps.bundledVersion),
+      kept: undefined,
+      refused: undefined,
+      lastLook: undefined,
+      looking: false,
+    };
+    this.ready = this.start();
+  }
+
+  /** The pack in use this run, once `ready` has settled; undefined: the bundled content. */
+  get content(): PackContent | undefined {
+    return this._content;
+  }
+
+  get status(): ContentStatus {
+    return this._status;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * The asset bundle the coordinators read: the screen files of the pack in use, waited
+   * for, and everything else from `bundled`.
+   */
+  assets(bundled: AssetBundle): AssetBundle {
+    return {
+      loadText: async (name) => {
+        const content = await this.ready;
+        const text = content?.screenFiles.get(name);
+        return text ?? bundled.loadText(name);
+      },
+    };
+  }
+
+  /**
+   * Looks at `address` for a pack newer than this module has, once per start (a second
+   * call does nothing). Never rejects and never changes what serves this run.
+   */
+  async lookForUpdate(address: string): Promise<void> {
+    if (this.looked) return;
+    this.looked = true;
+    await this.ready;
+    const base = contentBase(address, this.deps.platform().os);
+    if (!base.ok) {
+      this.log(`not looking for packs: ${base.why}`);
+      this.update({ lastLook: base.why });
+      return;
+    }
+    this.update({ looking: true });
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.limits.totalMs);
+    let version: number | undefined;
+    try {
+      const signed = readSignedManifest(
+        utf8Decode(
+          await this.fetch(
+            `${base.base}${MANIFEST_FILE}`,
+            this.limits.manifestBytes,
+            controller.signal,
+          ),
+        ),
+      );
+      const manifest = verifyManifest(signed, this.deps.judge.trust);
+      version = manifest.version;
+      const newest = this.newestHeld();
+      if (manifest.version < this._status.inUse.version) {
+        throw new PackError(
+          `pack ${manifest.version} is older than the content in use (${this._status.inUse.version}): no rollback`,
+        );
+      }
+      if (manifest.version <= newest) {
+        this.log(`pack ${manifest.version} is no newer than what this module has (${newest})`);
+        this.update({ looking: false, lastLook: `up to date (${newest})` });
+        return;
+      }
+      const bytes = await this.fetchFiles(base.base, manifest, controller.signal);
+      const files = verifyFiles(manifest, (path) => bytes.get(path));
+      checkContent(manifest, files, this.deps.judge);
+      await this.keep(signed, files);
+      this.log(`pack ${manifest.version} accepted and kept: in use from the next start`);
+      this.update({
+        looking: false,
+        kept: manifest.version,
+        lastLook: `pack ${manifest.version} kept`,
+      });
+    } catch (error) {
+      if (error instanceof PackError) {
+        await this.refuse(version, error.message);
+      } else {
+        const why = describeFailure(error);
+        this.log(`could not look for a newer pack: ${why}; the content in use stays`);
+        this.update({ looking: false, lastLook: why });
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private newestHeld(): number {
+    return Math.max(this.deps.bundledVersion, this._status.inUse.version, this._status.kept ?? 0);
+  }
+
+  private async start(): Promise<PackContent | undefined> {
+    const storage = this.deps.storage;
+    if (storage === undefined) return undefined;
+    const refused = await this.readRefusal(storage);
+    if (refused !== undefined) this.update({ refused });
+    let text: string | undefined;
+    try {
+      text = await storage.getItem(KEPT_PACK_KEY);
+    } catch (error) {
+      this.log(
+        `the kept pack could not be read (${describeFailure(error)}): the bundled content serves`,
+      );
+      return undefined;
+    }
+    if (text === undefined) return undefined;
+    try {
+      const kept = readKeptPack(text);
+      const content = judgePack(
+        kept.signed,
+        (path) => {
+          const file = kept.files[path];
+          return file === undefined ? undefined : utf8Encode(file);
+        },
+        this.deps.judge,
+      );
+      if (content.version <= this.deps.bundledVersion) {
+        this.log(
+          `the kept pack ${content.version} is no newer than the bundled content: the bundled content serves`,
+        );
+        await storage.removeItem(KEPT_PACK_KEY).catch(() => {});
+        return undefined;
+      }
+      this._content = content;
+      this.log(`pack ${content.version} in use`);
+      this.update({ inUse: { source: 'pack', version: content.version } });
+      return content;
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      this.log(`the kept pack is refused (${why}): the bundled content serves`);
+      await storage.removeItem(KEPT_PACK_KEY).catch(() => {});
+      return undefined;
+    }
+  }
+
+  private async fetch(url: string, limit: number, signal: AbortSignal): Promise<Uint8Array> {
+    const response = await this.deps.http.request({
+      method: 'GET',
+      url,
+      headers: { accept: 'application/json, image/svg+xml, */*' },
+      timeoutMs: this.limits.requestMs,
+      signal,
+    });
+    if (response.status !== 200) {
+      throw new LookFailed(
+        `${url.slice(url.lastIndexOf('/') + 1)} answered HTTP ${response.status}`,
+      );
+    }
+    if (response.body.length > limit) {
+      throw new PackError(
+        `${url.slice(url.lastIndexOf('/') + 1)}: the answer of ${response.body.length} bytes is over the limit of ${limit}`,
+      );
+    }
+    return response.body;
+  }
+
+  private async fetchFiles(
+    base: string,
+    manifest: PackManifest,
+    signal: AbortSignal,
+  ): Promise<ReadonlyMap<string, Uint8Array>> {
+    const bytes = new Map<string, Uint8Array>();
+    for (const file of manifest.files) {
+      let body: Uint8Array;
+      try {
+        body = await this.fetch(`${base}${manifest.version}/${file.path}`, file.bytes, signal);
+      } catch (error) {
+        // A file the service does not have is a fault of the pack, not of the network.
+        if (error instanceof LookFailed)
+          throw new PackError(`${file.path} is missing (${error.message})`);
+        throw error;
+      }
+      bytes.set(file.path, body);
+    }
+    return bytes;
+  }
+
+  private async keep(signed: SignedManifest, files: ReadonlyMap<string, string>): Promise<void> {
+    const storage = this.deps.storage;
+    if (storage === undefined) throw new LookFailed('this module keeps nothing across starts');
+    await storage.setItem(
+      KEPT_PACK_KEY,
+      JSON.stringify({ signed, files: Object.fromEntries(files) }),
+    );
+  }
+
+  private async refuse(version: number | undefined, reason: string): Promise<void> {
+    const what = version === undefined ? 'a pack' : `pack ${version}`;
+    this.log(`${what} refused: ${reason}; the content in use stays`);
+    const refused: ContentRefusal = {
+      version,
+      reason,
+      at: (this.deps.now?.() ?? new Date()).toISOString(),
+    };
+    this.update({ looking: false, refused, lastLook: `${what} refused` });
+    await this.deps.storage?.setItem(LAST_REFUSAL_KEY, JSON.stringify(refused)).catch(() => {});
+  }
+
+  private async readRefusal(storage: KeyValueStorage): Promise<ContentRefusal | undefined> {
+    try {
+      const text = await storage.getItem(LAST_REFUSAL_KEY);
+      if (text === undefined) return undefined;
+      const value: unknown = JSON.parse(text);
+      if (typeof value !== 'object' || value === null) return undefined;
+      const { version, reason, at } = value as Record<string, unknown>;
+      if (typeof reason !== 'string' || typeof at !== 'string') return undefined;
+      return {
+        version: Number.isSafeInteger(version) ? (version as number) : undefined,
+        reason,
+        at,
+      };
+    } catch {
+      return undefined;
+    }
+  }
+
+  private log(line: string): void {
+    this.deps.logger.log(`content: ${line}`);
+  }
+
+  private update(patch: Partial<ContentStatus>): void {
+    this._status = { ...this._status, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+}
