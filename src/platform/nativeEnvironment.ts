@@ -3,7 +3,9 @@ import { type ModuleEnvironment, systemClock } from '../core/environment';
 import { createLogger } from '../core/logger';
 import type { PlatformInfo, PlatformOS } from '../core/platform';
 import { createRegistryAssetBundle } from './assetBundle';
+import { TRUSTED_PACK_KEYS } from '../core/content/contentConfig';
 import { createFetchHttpClient } from './fetchHttpClient';
+import { createKeyValueStorage } from './keyValueStorage';
 import { createNativeTransport, type NativeTransport } from './nativeTransport';
 
 function platformOS(os: string): PlatformOS {
@@ -35,5 +37,7 @@ export function createNativeEnvironment(
     platform: nativePlatformInfo,
     clock: systemClock,
     logger: createLogger({ enabled: __DEV__, sink }),
+    storage: createKeyValueStorage(),
+    contentKeys: TRUSTED_PACK_KEYS,
   };
 }

@@ -15,6 +15,7 @@ export const NATIVE_LIBRARIES = [
   'react-native-svg',
   'react-native-webview',
   'react-native-localize',
+  '@react-native-async-storage/async-storage',
 ] as const;
 
 export class ManifestError extends Error {}

@@ -2,6 +2,7 @@ import { accessorOf, CATALOGUE_KEYS, isCatalogueKey } from './catalogueKey';
 import { moduleTextsOf } from './catalogueRegistry';
 import { AppLocalizations } from './generated/AppLocalizations';
 import { MODULE_KEYS } from './generated/moduleKeys';
+import { type ContentTexts, contentTextsFor } from './contentTexts';
 import type { LocalizationScope } from './LocalizationScope';
 import type { ScreenTextKey, TextKey } from './textKey';
 
@@ -32,7 +33,19 @@ type TextTable = Readonly<Record<string, string | undefined>>;
  * them by key like any other text; a catalogue of no locale (the pseudo-locale) has none
  * and shows their keys.
  */
-const textTables = new WeakMap<AppLocalizations, TextTable>();
+let textTables = new WeakMap<AppLocalizations, TextTable>();
+
+/** The texts of the content pack in use, laid over every catalogue's. */
+let contentTexts: ContentTexts | undefined;
+
+/**
+ * Lays a content pack's texts over the catalogues (undefined: the bundled texts alone).
+ * Called at start, before a wizard's screens are drawn; tables made before are made again.
+ */
+export function setContentTexts(texts: ContentTexts | undefined): void {
+  contentTexts = texts;
+  textTables = new WeakMap();
+}
 
 function textTableOf(catalogue: AppLocalizations): TextTable {
   let texts = textTables.get(catalogue);
@@ -41,6 +54,11 @@ function textTableOf(catalogue: AppLocalizations): TextTable {
     const own = moduleTextsOf(catalogue);
     if (own !== undefined) for (const key of MODULE_KEYS) table[key] = own[key];
     for (const key of CATALOGUE_KEYS) table[key] = catalogue[accessorOf(key)];
+    const pack = contentTexts === undefined ? undefined : contentTextsFor(catalogue, contentTexts);
+    if (pack !== undefined) {
+      for (const [key, text] of Object.entries(pack.english)) table[key] ??= text;
+      Object.assign(table, pack.own);
+    }
     texts = table;
     textTables.set(catalogue, texts);
   }

@@ -76,3 +76,11 @@ export function moduleTextsOf(catalogue: AppLocalizations): ModuleLocalizations 
   }
   return undefined;
 }
+
+/** The name of the class a catalogue is an instance of ("fr_FR", "en"); absent for none. */
+export function catalogueClassNameOf(catalogue: AppLocalizations): CatalogueClassName | undefined {
+  for (const [name, entry] of loaded) {
+    if (catalogue instanceof entry.catalogue) return name;
+  }
+  return undefined;
+}
