@@ -1,6 +1,6 @@
 /**
  * `npm run check:flows [-- DIR]`: checks the screen files in DIR (default: the shipped
- * assets/json/) against the routing rules, the path rules of tools/flows/pathRules.json,
+ * assets/json/) against the routing rules, the path rules of src/core/flowcheck/pathRules.json,
  * the text catalogue and the image assets. Exits non-zero on errors; the last line is a
  * one-line summary.
  */
@@ -29,7 +29,7 @@ const locales = new Map(
   ]),
 );
 
-const pathRules = loadPathRules(join(root, 'tools', 'flows', 'pathRules.json'));
+const pathRules = loadPathRules(join(root, 'src', 'core', 'flowcheck', 'pathRules.json'));
 
 const report = checkFlows({
   files,

@@ -1,9 +1,9 @@
-/** Reads the shipped path rules (`tools/flows/pathRules.json`) for the Node tools and tests. */
+/** Reads the shipped path rules (`src/core/flowcheck/pathRules.json`) for the Node tools and tests. */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type PathRules, parsePathRules } from './pathRules';
 
-export const PATH_RULES_FILE = join(__dirname, 'pathRules.json');
+export const PATH_RULES_FILE = join(__dirname, '..', '..', 'src', 'core', 'flowcheck', 'pathRules.json');
 
 /** The rules and what is wrong with their file, if anything (a file that is not JSON included). */
 export function loadPathRules(file = PATH_RULES_FILE): {

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { screenFileTexts } from '../../../assets/registry';
 import { checkFlows } from '../../../../tools/flows/flowCheck';
 import { isCatalogueKey } from '../../l10n/catalogueKey';
 import { MODULE_KEYS } from '../../l10n/generated/moduleKeys';
@@ -15,14 +14,9 @@ import { type MadePack, makePack, type PackParts } from '../makePack';
 import { makeKeyPair } from '../packCrypto';
 import { PACK_SCREEN_FILES } from '../packFormat';
 
-/** The shipped screen files, read as the pack tool reads them. */
+/** The shipped screen files, as the module bundles them. */
 export function shippedScreenFiles(): Map<string, string> {
-  return new Map(
-    PACK_SCREEN_FILES.map((name) => [
-      name,
-      readFileSync(join(__dirname, '..', '..', '..', '..', 'assets', name), 'utf8'),
-    ]),
-  );
+  return new Map(PACK_SCREEN_FILES.map((name) => [name, screenFileTexts[name] as string]));
 }
 
 const MODULE_KEY_SET = new Set<string>(MODULE_KEYS);
