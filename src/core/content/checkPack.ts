@@ -34,6 +34,8 @@ export interface ScreenCheckInput {
   readonly isTextKey: (key: string) => boolean;
   /** Whether a picture a screen names can be drawn: bundled, or one of the pack's. */
   readonly imageExists: (name: string) => boolean;
+  /** A text's English words, the pack's where it has them: the path rules read them. */
+  readonly englishText: (key: string) => string;
 }
 
 /** The flow checks of the tools, as the device runs them: one line per error found. */
@@ -47,6 +49,8 @@ export interface PackJudge {
   readonly isModuleTextKey: (key: string) => boolean;
   /** Pictures the module bundles, by the names screens give them. */
   readonly isBundledImage: (name: string) => boolean;
+  /** The bundled English text of a key (the key itself when there is none). */
+  readonly englishText: (key: string) => string;
 }
 
 /** A pack's content as the module uses it. */
@@ -142,6 +146,7 @@ export function checkContent(
     files: screenFiles,
     isTextKey: (key) => packKeys.has(key) || judge.isModuleTextKey(key),
     imageExists: (name) => drawings.has(name) || judge.isBundledImage(name),
+    englishText: (key) => texts.en?.[key] ?? judge.englishText(key),
   });
   if (errors.length > 0) {
     const more =

@@ -136,6 +136,17 @@ describe('content packs', () => {
       /pack 6 refused: the flow checks found .*screen 2/,
     ],
     [
+      'a screen file that breaks a path rule',
+      (w) => {
+        const screenFiles = shippedScreenFiles();
+        // No step has the person switch the power off any more: wires come first.
+        const alder = (screenFiles.get(ALDER) as string).replaceAll('"turn_off_power"', '"lets_begin"');
+        screenFiles.set(ALDER, alder);
+        publish(w, packAt(6, { screenFiles }));
+      },
+      /pack 6 refused: the flow checks found .*power/,
+    ],
+    [
       'an oversized answer',
       (w) => {
         publish(w);

@@ -77,6 +77,12 @@ export interface FlowCheckInput {
   readonly locales?: ReadonlyMap<string, AppLocalizations>;
   /** The path rules to prove on every model's flow (`pathRules.json`); none when absent. */
   readonly pathRules?: PathRules;
+  /**
+   * Whether a screen's text is a text key, and its English words: a content pack's own
+   * texts count besides the catalogue's and the module's. The bundled ones when absent.
+   */
+  readonly isTextKey?: (text: string) => boolean;
+  readonly englishText?: (key: string) => string;
 }
 
 export interface CoverageRow {
@@ -301,7 +307,7 @@ export function checkFlows(
       checkRules(graph, node, add);
     }
     if (input.pathRules !== undefined) {
-      const { findings: broken, stale } = checkPaths(graph, input.pathRules, englishText);
+      const { findings: broken, stale } = checkPaths(graph, input.pathRules, input.englishText ?? englishText);
       for (const f of broken) {
         add({
           severity: 'error',
@@ -333,7 +339,7 @@ export function checkFlows(
       if (screen !== undefined) {
         for (const { at, value } of screenTextKeys(screen, screenPath)) {
           if (value.trim() === '') continue;
-          if (isTextKey(value)) {
+          if ((input.isTextKey ?? isTextKey)(value)) {
             usedKeys.add(value);
           } else {
             add({

@@ -1,7 +1,5 @@
 import { screenFileTexts } from '../../../assets/registry';
-import { checkFlows } from '../../../../tools/flows/flowCheck';
-import { isCatalogueKey } from '../../l10n/catalogueKey';
-import { MODULE_KEYS } from '../../l10n/generated/moduleKeys';
+import { englishText } from '../../flowcheck/screenTitle';
 import {
   type HttpClient,
   type HttpRequest,
@@ -9,7 +7,9 @@ import {
   HttpTransportError,
 } from '../../platform';
 import { utf8Encode } from '../../partner/textCodec';
-import type { PackJudge, ScreenCheck } from '../checkPack';
+import type { PackJudge } from '../checkPack';
+import { deviceScreenCheck } from '../deviceCheck';
+import { isModuleTextKey } from '../moduleJudge';
 import { type MadePack, makePack, type PackParts } from '../makePack';
 import { makeKeyPair } from '../packCrypto';
 import { PACK_SCREEN_FILES } from '../packFormat';
@@ -19,24 +19,15 @@ export function shippedScreenFiles(): Map<string, string> {
   return new Map(PACK_SCREEN_FILES.map((name) => [name, screenFileTexts[name] as string]));
 }
 
-const MODULE_KEY_SET = new Set<string>(MODULE_KEYS);
-
-/** The tools' flow checks, as the device runs them. */
-export const toolsCheck: ScreenCheck = (input) =>
-  checkFlows({
-    files: new Map([...input.files].map(([name, text]) => [name.replace(/^json\//, ''), text])),
-    imageExists: (name) => input.imageExists(`images/${name}`) })
-    .findings.filter((f) => f.severity === 'error' && f.kind !== 'unknownTextKey')
-    .map((f) => `${f.file} ${f.path}: ${f.message}`);
-
 export const TRUSTED = makeKeyPair();
 export const STRANGER = makeKeyPair();
 
 export const JUDGE: PackJudge = {
   trust: { keys: [TRUSTED.publicKey], moduleVersion: '1.2.0' },
-  check: toolsCheck,
-  isModuleTextKey: (key) => isCatalogueKey(key) || MODULE_KEY_SET.has(key),
+  check: deviceScreenCheck,
+  isModuleTextKey: isModuleTextKey,
   isBundledImage: () => true,
+  englishText,
 };
 
 /** A pack of the shipped files at `version`, one text changed so it can be told apart. */
