@@ -24,6 +24,8 @@ export interface ModuleEnvironment {
    * never session data. Without them every pack is refused.
    */
   readonly contentKeys?: readonly string[];
+  /** Browser builds only: content packs may come over plain http (the playground's). */
+  readonly contentOverHttp?: boolean;
 }
 
 let current: ModuleEnvironment | undefined;

@@ -1,9 +1,9 @@
 import { BackHandler, Platform } from 'react-native';
+import { TRUSTED_PACK_KEYS } from '../core/content/contentConfig';
 import { type ModuleEnvironment, systemClock } from '../core/environment';
 import { createLogger } from '../core/logger';
 import type { PlatformInfo, PlatformOS } from '../core/platform';
 import { createRegistryAssetBundle } from './assetBundle';
-import { TRUSTED_PACK_KEYS } from '../core/content/contentConfig';
 import { createFetchHttpClient } from './fetchHttpClient';
 import { createKeyValueStorage } from './keyValueStorage';
 import { createNativeTransport, type NativeTransport } from './nativeTransport';

@@ -1,3 +1,5 @@
+import { imageSources, svgTexts } from '../assets/registry';
+import { startContentPacks } from '../core/content/startContentPacks';
 import { type ModuleEnvironment, setModuleEnvironment } from '../core/environment';
 import { CommonCache } from '../core/host/CommonCache';
 import { HostMethodChannel } from '../core/host/HostMethodChannel';
@@ -10,7 +12,13 @@ import { installQosHandlers } from '../core/qos/installQosHandlers';
  * started by the platform entry: the native registration or the web playground.
  */
 export function main(env: ModuleEnvironment): void {
-  setModuleEnvironment(env);
+  // The screen files are read through the content packs: the kept pack's, else the bundled.
+  const content = startContentPacks(
+    env,
+    CommonCache.instance,
+    (name) => Object.hasOwn(imageSources, name) || Object.hasOwn(svgTexts, name),
+  );
+  setModuleEnvironment({ ...env, assets: content.assets(env.assets) });
   HostMethodChannel.instance.configureChannel();
   // The host may report the camera as soon as it has started the module, on any route:
   // waiting for the second model's flow would leave its first messages unhandled.

@@ -15,7 +15,9 @@ export function readKeyFile(path: string): KeyFile {
   try {
     value = JSON.parse(readFileSync(path, 'utf8'));
   } catch (error) {
-    throw new Error(`${path}: not a key file (${error instanceof Error ? error.message : String(error)})`);
+    throw new Error(
+      `${path}: not a key file (${error instanceof Error ? error.message : String(error)})`,
+    );
   }
   const secretKey = (value as { secretKey?: unknown } | null)?.secretKey;
   if (typeof secretKey !== 'string' || !HEX64.test(secretKey)) {

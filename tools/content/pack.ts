@@ -24,12 +24,14 @@ function fail(message: string): never {
 }
 
 const root = process.cwd();
-const keyPath = arg('--key') ?? fail('--key KEYFILE is required (make one with npm run content:keygen)');
+const keyPath =
+  arg('--key') ?? fail('--key KEYFILE is required (make one with npm run content:keygen)');
 const out = resolve(arg('--out') ?? join('out', 'content-pack'));
 const assets = resolve(arg('--assets') ?? join(root, 'assets'));
 const versionText = arg('--version');
 const version = versionText === undefined ? Math.floor(Date.now() / 1000) : Number(versionText);
-if (!Number.isSafeInteger(version) || version < 1) fail(`--version must be a whole number of 1 or more`);
+if (!Number.isSafeInteger(version) || version < 1)
+  fail(`--version must be a whole number of 1 or more`);
 
 try {
   const key = readKeyFile(keyPath);
@@ -48,7 +50,7 @@ try {
     `content:pack: pack ${version} written to ${out}: ${made.files.size} files, ${made.bytes} bytes ` +
       `(${texts} texts, ${content.drawings.size} drawings), signed by ${key.publicKey.slice(0, 16)}…`,
   );
-  console.log('Publish the folder\'s contents at the content address; manifest.json last.');
+  console.log("Publish the folder's contents at the content address; manifest.json last.");
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));
 }

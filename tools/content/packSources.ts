@@ -11,7 +11,11 @@ import { MODULE_VERSION } from '../../src/core/content/contentConfig';
 import { deviceScreenCheck } from '../../src/core/content/deviceCheck';
 import type { MadePack, PackParts } from '../../src/core/content/makePack';
 import { isModuleTextKey } from '../../src/core/content/moduleJudge';
-import { PACK_SCREEN_FILES, type PackTexts, type TextClass } from '../../src/core/content/packFormat';
+import {
+  PACK_SCREEN_FILES,
+  type PackTexts,
+  type TextClass,
+} from '../../src/core/content/packFormat';
 import { englishText } from '../../src/core/flowcheck/screenTitle';
 import { parseScreenFileText } from '../../src/core/flows/loadScreenFile';
 import { screenImageNames, screenTextKeys } from '../../src/core/kinds/registry';
@@ -33,7 +37,10 @@ export function bundlesImage(assetsDir: string, name: string): boolean {
   return existsSync(join(assetsDir, name));
 }
 
-function usedNames(screenFiles: ReadonlyMap<string, string>): { keys: Set<string>; images: Set<string> } {
+function usedNames(screenFiles: ReadonlyMap<string, string>): {
+  keys: Set<string>;
+  images: Set<string>;
+} {
   const keys = new Set<string>();
   const images = new Set<string>();
   for (const [name, text] of screenFiles) {

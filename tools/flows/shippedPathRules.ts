@@ -3,7 +3,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type PathRules, parsePathRules } from './pathRules';
 
-export const PATH_RULES_FILE = join(__dirname, '..', '..', 'src', 'core', 'flowcheck', 'pathRules.json');
+export const PATH_RULES_FILE = join(
+  __dirname,
+  '..',
+  '..',
+  'src',
+  'core',
+  'flowcheck',
+  'pathRules.json',
+);
 
 /** The rules and what is wrong with their file, if anything (a file that is not JSON included). */
 export function loadPathRules(file = PATH_RULES_FILE): {

@@ -18,6 +18,7 @@ export const SESSION_FIELDS: readonly SessionFieldSpec[] = [
   { key: 'automationDeviceId', kind: 'int', hint: 'whole number' },
   { key: 'deviceType', kind: 'text', hint: 'garage brand: home.dt.genieGarage is Genie' },
   { key: 'isBirchCameraEnrolled', kind: 'bool', hint: 'second model: camera already enrolled' },
+  { key: 'contentAddress', kind: 'text', hint: 'where content packs are looked for at start' },
 ];
 
 export interface SessionValue {
@@ -63,6 +64,7 @@ export function defaultSessionForm(origin: string, token: string, iPad: boolean)
     automationDeviceId: '9001',
     deviceType: 'home.dt.genieGarage',
     isBirchCameraEnrolled: 'false',
+    contentAddress: `${origin}/content/`,
   };
   const form: Record<string, SessionValue> = {};
   for (const field of SESSION_FIELDS)

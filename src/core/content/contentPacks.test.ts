@@ -17,7 +17,6 @@ import { signMessage } from './packCrypto';
 import { PACK_SCREEN_FILES, readKeptPack } from './packFormat';
 
 const ALDER = PACK_SCREEN_FILES[0] as string;
-const PHONE = { os: 'android' as const, closeModuleScreen: () => {} };
 
 interface World {
   readonly storage: KeyValueStorage & { readonly entries: Map<string, string> };
@@ -36,7 +35,7 @@ function start(w: World, limits: Partial<ContentLimits> = {}): ContentPacks {
     logger: { log: (line) => w.lines.push(line) },
     judge: JUDGE,
     bundledVersion: 0,
-    platform: () => PHONE,
+    allowHttp: false,
     limits: { ...CONTENT_LIMITS, ...limits },
     now: () => new Date('2027-01-02T10:00:00Z'),
   });
@@ -140,7 +139,10 @@ describe('content packs', () => {
       (w) => {
         const screenFiles = shippedScreenFiles();
         // No step has the person switch the power off any more: wires come first.
-        const alder = (screenFiles.get(ALDER) as string).replaceAll('"turn_off_power"', '"lets_begin"');
+        const alder = (screenFiles.get(ALDER) as string).replaceAll(
+          '"turn_off_power"',
+          '"lets_begin"',
+        );
         screenFiles.set(ALDER, alder);
         publish(w, packAt(6, { screenFiles }));
       },
@@ -226,15 +228,15 @@ describe('content packs', () => {
   });
 
   it.each([
-    ['https://cdn.example/content', 'android', 'https://cdn.example/content/'],
-    ['https://cdn.example/content/', 'ios', 'https://cdn.example/content/'],
-    ['http://cdn.example/content/', 'android', 'must be https on a phone'],
-    ['http://127.0.0.1:5211/content/', 'web', 'http://127.0.0.1:5211/content/'],
-    ['https://cdn.example/content/?token=1', 'ios', 'no user, query or fragment'],
-    ['ftp://cdn.example/', 'web', 'must be https or http'],
-    ['/content/', 'web', 'not an absolute web address'],
-  ] as const)('the address %s on %s: %s', (address, os, expected) => {
-    const base = contentBase(address, os);
+    ['https://cdn.example/content', false, 'https://cdn.example/content/'],
+    ['http://cdn.example/content/', false, 'must be https'],
+    ['http://127.0.0.1:5211/content/', true, 'http://127.0.0.1:5211/content/'],
+    ['https://cdn.example/content/?token=1', false, 'no user, query or fragment'],
+    ['https://user@cdn.example/content/', false, 'no user, query or fragment'],
+    ['ftp://cdn.example/', true, 'must be https or http'],
+    ['/content/', true, 'not an absolute web address'],
+  ] as const)('the address %s (http taken: %s): %s', (address, allowHttp, expected) => {
+    const base = contentBase(address, allowHttp);
     expect(base.ok ? base.base : base.why).toContain(expected);
   });
 });

@@ -9,7 +9,7 @@
 
 import { parseAddress } from '../partner/parseAddress';
 import { utf8Decode, utf8Encode } from '../partner/textCodec';
-import type { AssetBundle, HttpClient, KeyValueStorage, Logger, PlatformInfo } from '../platform';
+import type { AssetBundle, HttpClient, KeyValueStorage, Logger } from '../platform';
 import { HttpTransportError } from '../platform';
 import {
   checkContent,
@@ -44,11 +44,16 @@ export interface ContentPacksDeps {
   readonly judge: PackJudge;
   /** The version of the bundled content: a pack must be newer to be used. */
   readonly bundledVersion: number;
-  /** Read when the address is checked: phones take https only. */
-  readonly platform: () => PlatformInfo;
+  /**
+   * Whether a plain http content address is taken: only in a browser (the playground);
+   * a phone takes https alone.
+   */
+  readonly allowHttp: boolean;
   readonly limits?: ContentLimits;
   /** Wall-clock time for the refusal record. */
   readonly now?: () => Date;
+  /** Called once, before `ready` settles, with the pack this run uses. */
+  readonly onActivate?: (content: PackContent) => void;
 }
 
 /** What serves this run. */
@@ -99,22 +104,18 @@ function describeFailure(error: unknown): string {
 
 /**
  * The content address as the base the pack's files sit under ("…/"), or why it cannot be
- * used: phones take https only; the browser playground also takes http.
+ * used: https only, unless `allowHttp` (a browser, where the playground serves http).
  */
 export function contentBase(
   address: string,
-  os: PlatformInfo['os'],
+  allowHttp: boolean,
 ): { readonly ok: true; readonly base: string } | { readonly ok: false; readonly why: string } {
   const parsed = parseAddress(address);
   if (parsed === undefined || parsed.host === '') {
     return { ok: false, why: 'the content address is not an absolute web address' };
   }
-  const phone = os === 'android' || os === 'ios';
-  if (parsed.scheme !== 'https' && !(parsed.scheme === 'http' && !phone)) {
-    return {
-      ok: false,
-      why: `the content address must be https${phone ? ' on a phone' : ' or http'}`,
-    };
+  if (parsed.scheme !== 'https' && !(parsed.scheme === 'http' && allowHttp)) {
+    return { ok: false, why: `the content address must be https${allowHttp ? ' or http' : ''}` };
   }
   if (
     parsed.userinfo !== undefined ||
@@ -189,7 +190,7 @@ export class ContentPacks {
     if (this.looked) return;
     this.looked = true;
     await this.ready;
-    const base = contentBase(address, this.deps.platform().os);
+    const base = contentBase(address, this.deps.allowHttp);
     if (!base.ok) {
       this.log(`not looking for packs: ${base.why}`);
       this.update({ lastLook: base.why });
@@ -282,6 +283,7 @@ export class ContentPacks {
         return undefined;
       }
       this._content = content;
+      this.deps.onActivate?.(content);
       this.log(`pack ${content.version} in use`);
       this.update({ inUse: { source: 'pack', version: content.version } });
       return content;

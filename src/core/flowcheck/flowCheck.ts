@@ -307,7 +307,11 @@ export function checkFlows(
       checkRules(graph, node, add);
     }
     if (input.pathRules !== undefined) {
-      const { findings: broken, stale } = checkPaths(graph, input.pathRules, input.englishText ?? englishText);
+      const { findings: broken, stale } = checkPaths(
+        graph,
+        input.pathRules,
+        input.englishText ?? englishText,
+      );
       for (const f of broken) {
         add({
           severity: 'error',

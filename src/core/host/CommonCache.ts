@@ -25,6 +25,11 @@ export class CommonCache {
   enrolmentStartTime: Date | undefined = undefined;
   isIPad = false;
   isBirchCameraEnrolled = false;
+  /**
+   * Where the module looks for content packs at start ("" = nowhere). Only an address:
+   * the keys a pack must be signed with are the build's, never the session's.
+   */
+  contentAddress = '';
   qosDetails: QosRecord | undefined = undefined;
   /** The camera whose record was last asked of the host, so the user can ask again. */
   qosDeviceId: string | undefined = undefined;

@@ -25,7 +25,7 @@ import { applySessionUpdate, PASS_DATA_ARGUMENT, TOKEN_ARGUMENT } from './passDa
  * honoured the old contract could break (a message removed or renamed, an argument made
  * stricter), the minor part when something is added that an old host may ignore.
  */
-export const HOST_CONTRACT_VERSION = '3.1.0';
+export const HOST_CONTRACT_VERSION = '3.2.0';
 
 /** The name of the host method channel. */
 export const HOST_CHANNEL = 'OrlaApp';

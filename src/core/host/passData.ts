@@ -34,6 +34,7 @@ const SESSION_UPDATE = object(
     automationDeviceId: optional(wholeNumber),
     deviceType: optional(string()),
     isBirchCameraEnrolled: optional(boolean()),
+    contentAddress: optional(string()),
   },
   // Only the members sent are part of the update (and of its log line).
   { expected: 'a JSON object', build: presentOnly },
@@ -167,4 +168,5 @@ export function applySessionUpdate(cache: CommonCache, update: SessionUpdate): v
   if (update.isBirchCameraEnrolled !== undefined) {
     cache.isBirchCameraEnrolled = update.isBirchCameraEnrolled;
   }
+  if (update.contentAddress !== undefined) cache.contentAddress = update.contentAddress;
 }

@@ -40,6 +40,7 @@ export {
   LocalizationsNotSetError,
   LocalizedStrings,
   MissingLocalizationScopeError,
+  setContentTexts,
 } from './LocalizedStrings';
 export {
   CATALOGUE_LANGUAGES,

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { imageSources, svgTexts } from '../../assets/registry';
+import { contentDrawing } from '../../core/content/startContentPacks';
 import { logger } from '../../core/logger';
 import {
   type AssetFit,
@@ -59,7 +60,8 @@ export function AssetImage({
   accessibilityLabel,
 }: AssetImageProps) {
   const registry = useContext(ImageRegistryContext);
-  const svg = registry.svgTexts[name];
+  // A content pack's drawing is drawn where the module bundles none of that name.
+  const svg = registry.svgTexts[name] ?? contentDrawing(name);
   const raster = registry.imageSources[name];
   const missing = svg === undefined && raster === undefined;
   useEffect(() => {
