@@ -61,6 +61,7 @@ describe('SimulatedHost', () => {
       'automationDeviceId',
       'deviceType',
       'isBirchCameraEnrolled',
+      'contentAddress',
     ]);
     expect(host.getState().log[0]?.argument).toContain('"authToken":"••••"');
   });
