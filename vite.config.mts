@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { playgroundContentKey } from './playground/contentKey';
 
 const webRoot = fileURLToPath(new URL('./playground/web/', import.meta.url));
 
@@ -63,6 +64,8 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     global: 'globalThis',
+    // The playground's module trusts the packs its own content service signs.
+    __PLAYGROUND_CONTENT_KEY__: JSON.stringify(playgroundContentKey().publicKey),
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: reactNativeForWeb }],

@@ -37,6 +37,8 @@ async function run(): Promise<void> {
     flowsDir: graphsDir,
     screensDir,
     screenFiles: live.screenFiles,
+    contentRoot: repoRoot,
+    contentAssets: assetsDir,
     log: (line) => console.log(`partner service: ${line}`),
   });
   const server = await createServer({

@@ -39,6 +39,7 @@ async function run(): Promise<void> {
     flowsDir,
     screensDir,
     screenFiles: () => readScreenFiles(resolve(repoRoot, 'assets', 'json')),
+    contentRoot: repoRoot,
     port,
     log: (line) => console.log(`partner service: ${line}`),
   });

@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { playgroundContentKey } from '../contentKey';
 import { ACCOUNT_SCENARIOS } from './accounts';
+import { ContentService, PACK_BREAKS, PublishError, readPublishRequest } from './contentService';
 import { isOwnHost } from './ownAddress';
 import { PartnerService, type PartnerServiceOptions } from './partnerService';
 import { listScreens } from './screenList';
@@ -28,6 +30,10 @@ export interface PlaygroundRoutesOptions {
   readonly service?: PartnerServiceOptions;
   /** One line per partner-service request (method, path, status): never headers or bodies. */
   readonly log?: (line: string) => void;
+  /** The checkout whose assets/ and l10n/ the content service makes its packs from. */
+  readonly contentRoot?: string;
+  /** Its assets folder, when not the checkout's own (the dev loop's --assets). */
+  readonly contentAssets?: string;
 }
 
 export interface PlaygroundServerOptions extends PlaygroundRoutesOptions {
@@ -132,6 +138,10 @@ export function createPlaygroundRoutes(options: PlaygroundRoutesOptions): Playgr
   const service = new PartnerService(options.service);
   const sessionToken = service.mintToken();
   const log = options.log ?? (() => {});
+  const content =
+    options.contentRoot === undefined
+      ? undefined
+      : new ContentService(options.contentRoot, playgroundContentKey(), options.contentAssets);
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<boolean> {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -177,6 +187,37 @@ export function createPlaygroundRoutes(options: PlaygroundRoutesOptions): Playgr
       });
       send(response, 303, 'text/plain; charset=utf-8', '', { location });
       return true;
+    }
+    if (content !== undefined && method === 'POST' && path === '/playground/content/publish') {
+      try {
+        const published = content.publish(readPublishRequest(JSON.parse(await readBody(request))));
+        log(`content pack ${published.version} published (${PACK_BREAKS[published.broken]})`);
+        sendJson(response, 200, published);
+      } catch (error) {
+        if (error instanceof BodyTooLargeError) throw error;
+        const why =
+          error instanceof PublishError || error instanceof SyntaxError
+            ? error.message
+            : String(error);
+        sendJson(response, 400, { message: why });
+      }
+      return true;
+    }
+    if (content !== undefined && (method === 'GET' || method === 'HEAD')) {
+      if (path === '/playground/content/status.json') {
+        sendJson(response, 200, { published: content.status ?? null, breaks: PACK_BREAKS });
+        return true;
+      }
+      const answer = content.answer(path);
+      if (answer !== undefined) {
+        send(
+          response,
+          answer.status,
+          answer.contentType,
+          method === 'HEAD' ? '' : Buffer.from(answer.body),
+        );
+        return true;
+      }
     }
     if (method === 'POST' && path === '/playground/token') {
       let previous: unknown;

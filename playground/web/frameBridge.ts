@@ -1,3 +1,4 @@
+import type { ContentStatus } from '../../src/core/content/contentPacks';
 import type { AppLocale } from '../../src/core/l10n';
 import type {
   AccessibilitySettingsSource,
@@ -21,6 +22,8 @@ export interface ModuleLaunch {
    * reload after a save can come back to it with Back going where it went.
    */
   reportScreen?(target: ScreenTarget, below?: readonly ScreenTarget[]): void;
+  /** Tells the host which content serves and how the last look for a pack went. */
+  reportContent?(status: ContentStatus): void;
   /** The device's locale list, in order of preference; it may change while running. */
   getPreferredLocales(): readonly AppLocale[];
   subscribePreferredLocales(listener: () => void): () => void;

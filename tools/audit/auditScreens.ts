@@ -3,7 +3,9 @@
  * specimen screens, in every catalogue class (and the pseudo-locale) and every layout
  * (phone, tablet: see auditLayouts.ts), on the playground's production build, and checks
  * each drawing over its whole scrolled height as a person would look at it. A screen file
- * in DIR replaces the bundled one of the same name.
+ * in DIR replaces the bundled one of the same name; a content pack's folder (manifest.json
+ * beside its version folder, as `npm run content:pack` writes it) is judged as a device would
+ * judge it and drawn whole: its screen files, texts and drawings.
  *
  * Writes out/screens/report.json and out/screens/index.html (the gallery the playground
  * serves at /screens/); prints a table of findings per kind and column, the contrast
@@ -39,9 +41,10 @@ import { CATALOGUE_NAMES, type CatalogueName } from '../../playground/web/module
 import { findChromium } from '../findChromium';
 import { ALLOWLIST_FILE, parseAllowlist } from '../l10n/untranslatedAllowlist';
 import { LAYOUTS, layoutsNamed } from './auditLayouts';
+import { isPackDir, readPackDir } from './auditPack';
 import { consoleSummary, galleryHtml, reportJson } from './auditReport';
 import { type AuditScreen, readSpecimen, SCREEN_FILE_NAMES } from './auditTargets';
-import { AUDIT_LOCALES, runAudit, textsOf } from './runAudit';
+import { AUDIT_LOCALES, type AuditContent, runAudit, textsOf } from './runAudit';
 
 const repoRoot = join(__dirname, '..', '..');
 const args = process.argv.slice(2);
@@ -65,6 +68,9 @@ const VALUED = new Set([
 ]);
 const positional = args.filter((a, i) => !a.startsWith('--') && !VALUED.has(args[i - 1] ?? ''));
 
+/** A content pack's texts and drawings, drawn over the bundled ones. */
+let packContent: AuditContent | undefined;
+
 /** The screen files to draw: the bundled ones, with those found in DIR in their place. */
 function screenFiles(dir: string | undefined): Map<string, string> {
   const files = new Map<string, string>();
@@ -73,6 +79,16 @@ function screenFiles(dir: string | undefined): Map<string, string> {
   if (dir === undefined) return files;
   const from = resolve(dir);
   if (!existsSync(from)) throw new Error(`no folder ${from}`);
+  if (isPackDir(from)) {
+    const pack = readPackDir(from, join(repoRoot, 'assets'));
+    for (const [name, text] of pack.screenFiles) files.set(name.replace(/^json\//, ''), text);
+    packContent = { texts: pack.texts, drawings: Object.fromEntries(pack.drawings) };
+    console.log(
+      `audit:screens: pack ${pack.version} from ${from}: signature, hashes and flow checks pass; ` +
+        `${Object.keys(pack.texts.en ?? {}).length} texts, ${pack.drawings.size} drawings`,
+    );
+    return files;
+  }
   const replaced = SCREEN_FILE_NAMES.filter((name) => existsSync(join(from, name)));
   if (replaced.length === 0) {
     const found = readdirSync(from).filter((n) => n.endsWith('.json'));
@@ -199,6 +215,7 @@ async function main(): Promise<number> {
       allowlist,
       workers,
       imageDir,
+      content: packContent,
       executablePath: findChromium(),
       filter,
     });

@@ -16,6 +16,7 @@ import {
   MODULE_KEYS,
   moduleLocalizationsFor,
 } from '../../src/core/l10n';
+import { type ContentTexts, contentTextsFor } from '../../src/core/l10n/contentTexts';
 import { type Allowlist, isAllowedEnglish } from '../l10n/untranslatedAllowlist';
 import { type AuditLayout, LAYOUTS, layoutRequest } from './auditLayouts';
 import { type AuditScreen, auditScreens, withSpecimen } from './auditTargets';
@@ -98,6 +99,14 @@ export interface AuditOptions {
   readonly executablePath: string;
   /** Only the screens this keeps. */
   readonly filter?: ((screen: AuditScreen) => boolean) | undefined;
+  /** A content pack's texts and drawings, drawn over the bundled ones. */
+  readonly content?: AuditContent | undefined;
+}
+
+/** What a content pack adds to the bundled content: texts by class, drawings by name. */
+export interface AuditContent {
+  readonly texts: ContentTexts;
+  readonly drawings: Readonly<Record<string, string>>;
 }
 
 export interface AuditResult {
@@ -113,13 +122,19 @@ interface Job {
 }
 
 /** Every text of a class by key: the catalogue's and the module's own. */
-export function textsOf(locale: CatalogueName): Record<string, string> {
+export function textsOf(locale: CatalogueName, content?: ContentTexts): Record<string, string> {
   const catalogue = catalogueForName(locale);
   const texts: Record<string, string> = {};
   const own = moduleLocalizationsFor(catalogue);
   if (own !== undefined) for (const key of MODULE_KEYS) texts[key] = own[key];
   const byAccessor = catalogue as unknown as Record<string, string>;
   for (const key of CATALOGUE_KEYS) texts[key] = byAccessor[accessorOf(key as CatalogueKey)] ?? '';
+  // A pack's texts, as the module lays them over the catalogue.
+  const pack = content === undefined ? undefined : contentTextsFor(catalogue, content);
+  if (pack !== undefined) {
+    for (const [key, text] of Object.entries(pack.english)) texts[key] ??= text;
+    Object.assign(texts, pack.own);
+  }
   return texts;
 }
 
@@ -129,8 +144,9 @@ function configFor(
   locale: CatalogueName,
   english: Record<string, string>,
   allowlist: Allowlist,
+  content: ContentTexts | undefined,
 ): TextConfig {
-  const current = textsOf(locale);
+  const current = textsOf(locale, content);
   const allowed = Object.keys(english).filter((key) =>
     locale === 'pseudo'
       ? // The module's own texts have no pseudo form: they read in English there.
@@ -157,7 +173,7 @@ async function openWorker(browser: Browser, options: AuditOptions): Promise<Page
   const files = withSpecimen(options.files, options.specimen);
   const overrides = Object.fromEntries([...files].map(([name, text]) => [`json/${name}`, text]));
   await page.addInitScript(
-    `window.__screenFileOverrides = ${JSON.stringify(overrides)};\n${axeScript()}\n${pageChecksScript()}`,
+    `window.__screenFileOverrides = ${JSON.stringify(overrides)};\nwindow.__contentOverrides = ${JSON.stringify(options.content ?? null)};\n${axeScript()}\n${pageChecksScript()}`,
   );
   await page.goto(`${options.origin}/module.html?route=/home&locale=en`);
   await page.waitForFunction(() => document.body.dataset.screen !== undefined);
@@ -297,8 +313,9 @@ export async function runAudit(options: AuditOptions): Promise<AuditResult> {
   const screens = auditScreens(options.files, options.specimen).filter(
     options.filter ?? (() => true),
   );
-  const english = textsOf('en');
-  const configs = new Map(locales.map((l) => [l, configFor(l, english, options.allowlist)]));
+  const texts = options.content?.texts;
+  const english = textsOf('en', texts);
+  const configs = new Map(locales.map((l) => [l, configFor(l, english, options.allowlist, texts)]));
   // Layout by layout, so a page changes its size seldom.
   const jobs: Job[] = [];
   for (const layout of layouts) {

@@ -1,5 +1,6 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is plain DOM, not React Native views
 import { useSyncExternalStore } from 'react';
+import { ContentCard } from './ContentCard';
 import {
   DisplayCard,
   LinksCard,
@@ -40,6 +41,7 @@ export function HostPage({ host }: { host: SimulatedHost }) {
           <div className="panel-column">
             <LogCard host={host} state={state} />
             <QosCard host={host} state={state} />
+            <ContentCard state={state} />
             <LinksCard state={state} />
           </div>
         </div>

@@ -1,3 +1,4 @@
+import type { ContentStatus } from '../../../src/core/content/contentPacks';
 import { createAccessibilitySettingsStore } from '../../../src/core/display';
 import { MODEL_RECORDS } from '../../../src/core/flows';
 import type { HostNotificationName } from '../../../src/core/host/hostMessages';
@@ -101,6 +102,8 @@ export interface HostState {
   readonly audit: DevAudit | undefined;
   /** Development server only: the last time the module was started again after a save. */
   readonly reloaded: { readonly time: string; readonly files: readonly string[] } | undefined;
+  /** The module's content packs as the running module last reported them. */
+  readonly content: ContentStatus | undefined;
 }
 
 const MAX_LOG = 400;
@@ -213,6 +216,7 @@ export class SimulatedHost {
       problems: [],
       audit: undefined,
       reloaded: undefined,
+      content: undefined,
     };
   }
 
@@ -291,6 +295,9 @@ export class SimulatedHost {
         if (runId !== this.state.runId) return;
         this.shownBelow = below ?? [];
         this.update({ shownScreen: target });
+      },
+      reportContent: (content) => {
+        if (runId === this.state.runId) this.update({ content });
       },
       getPreferredLocales: () => this.state.locales,
       subscribePreferredLocales: (listener) => {

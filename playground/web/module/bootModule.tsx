@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
-import { screenFileTexts } from '../../../src/assets/registry';
+import { imageSources, screenFileTexts, svgTexts } from '../../../src/assets/registry';
+import { activeContentPacks } from '../../../src/core/content/startContentPacks';
 import {
   createAccessibilitySettingsStore,
   withBrowserPreferences,
@@ -12,6 +13,7 @@ import {
   catalogueClassName,
   loadCatalogueClass,
   resolveSupportedLocale,
+  setContentTexts,
 } from '../../../src/core/l10n';
 import type { AppLocale } from '../../../src/core/l10n/AppLocale';
 import { createLogger, FAULT_MARK } from '../../../src/core/logger';
@@ -20,7 +22,9 @@ import { systemAccessibilitySettings } from '../../../src/platform/accessibility
 import { createRegistryAssetBundle } from '../../../src/platform/assetBundle';
 import { createFetchHttpClient } from '../../../src/platform/fetchHttpClient';
 import { createInMemoryTransportPair } from '../../../src/platform/inMemoryTransport';
+import { createKeyValueStorage } from '../../../src/platform/keyValueStorage';
 import { SignInWebView } from '../../../src/platform/SignInWebView';
+import { type ImageRegistry, ImageRegistryContext } from '../../../src/ui/components/AssetImage';
 import { MyApp } from '../../../src/ui/MyApp';
 import { main } from '../../../src/ui/main';
 import type { RootStackParamList } from '../../../src/ui/navigation/routes';
@@ -38,6 +42,9 @@ import { shownTarget } from './shownScreen';
 import { pressBackKey, setExitApp } from './simulatedBackHandler';
 
 const COMPONENT = 'GuidedSetupPlayground';
+
+/** The public key of the playground's content service (vite.config.mts). */
+declare const __PLAYGROUND_CONTENT_KEY__: string;
 
 // Locales cross from the host's window: copied into this one.
 function copyLocales(launch: ModuleLaunch): readonly AppLocale[] {
@@ -113,13 +120,45 @@ function subscribeLocales(listener: () => void): () => void {
   });
 }
 
+/**
+ * A content pack's texts and drawings the page was handed before it started (the screen
+ * audit's way to draw a pack before it is published), laid over the bundled ones as the
+ * module lays a pack's. Only texts by class and key, and SVG texts by "images/" name.
+ */
+function contentOverrides(): ImageRegistry | undefined {
+  const given: unknown = (window as Window & { __contentOverrides?: unknown }).__contentOverrides;
+  if (typeof given !== 'object' || given === null) return undefined;
+  const { texts, drawings } = given as { texts?: unknown; drawings?: unknown };
+  const classes: Record<string, Record<string, string>> = {};
+  if (typeof texts === 'object' && texts !== null) {
+    for (const [name, table] of Object.entries(texts)) {
+      if (typeof table !== 'object' || table === null) continue;
+      classes[name] = Object.fromEntries(
+        Object.entries(table).filter(
+          (entry): entry is [string, string] => typeof entry[1] === 'string',
+        ),
+      );
+    }
+  }
+  setContentTexts(classes);
+  const svgs: Record<string, string> = { ...svgTexts };
+  if (typeof drawings === 'object' && drawings !== null) {
+    for (const [name, svg] of Object.entries(drawings)) {
+      if (/^images\/[a-z0-9_]+\.svg$/.test(name) && typeof svg === 'string') svgs[name] ??= svg;
+    }
+  }
+  return { imageSources, svgTexts: svgs };
+}
+
+let overriddenImages: ImageRegistry | undefined;
+
 function Root() {
   const preferredLocales = useSyncExternalStore(
     subscribeLocales,
     () => started?.locales ?? NO_LOCALES,
   );
   const { run, catalogue, initialState } = useSyncExternalStore(subscribeShown, () => shown);
-  return (
+  const app = (
     <MyApp
       key={run}
       initialRoute={started?.launch.initialRoute ?? '/home'}
@@ -130,6 +169,11 @@ function Root() {
       initialState={initialState}
       navigationRef={navigationRef}
     />
+  );
+  return overriddenImages === undefined ? (
+    app
+  ) : (
+    <ImageRegistryContext.Provider value={overriddenImages}>{app}</ImageRegistryContext.Provider>
   );
 }
 
@@ -305,6 +349,10 @@ function boot(
     http: createFetchHttpClient((input, init) => fetch(input, init)),
     platform: launch.platform,
     clock: systemClock,
+    // Kept across restarts like a phone's store: the content pack of an earlier start.
+    storage: createKeyValueStorage(),
+    contentKeys: typeof __PLAYGROUND_CONTENT_KEY__ === 'string' ? [__PLAYGROUND_CONTENT_KEY__] : [],
+    contentOverHttp: true,
     // The playground shows the debug log even in its production build; the module's
     // logger still redacts every line.
     logger: createLogger({
@@ -318,6 +366,13 @@ function boot(
       },
     }),
   });
+  const content = activeContentPacks();
+  if (content !== undefined && launch.reportContent !== undefined) {
+    const report = launch.reportContent;
+    const send = () => report(JSON.parse(JSON.stringify(content.status)));
+    content.subscribe(send);
+    send();
+  }
   navigationRef.addListener('state', () => {
     const target = shownTarget(navigationRef.getCurrentRoute());
     // The screens under it too, bottom first: those that can be opened again by themselves.
@@ -343,6 +398,7 @@ async function bootStandalone(root: HTMLElement): Promise<void> {
     return;
   }
   const launch = standaloneLaunch(asked.request);
+  overriddenImages = contentOverrides();
   boot(launch, root, screenFiles(), true);
   installOpenScreen(
     (os) => {

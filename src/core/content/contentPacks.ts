@@ -81,7 +81,17 @@ export interface ContentStatus {
 }
 
 /** Why a look for a pack stopped before any pack could be judged (no network, say). */
-class LookFailed extends Error {}
+class LookFailed extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** The answers of a content address where nothing is published (yet). */
+const NOTHING_PUBLISHED = new Set([204, 404]);
 
 function describeFailure(error: unknown): string {
   if (error instanceof HttpTransportError) {
@@ -202,13 +212,7 @@ export class ContentPacks {
     let version: number | undefined;
     try {
       const signed = readSignedManifest(
-        utf8Decode(
-          await this.fetch(
-            `${base.base}${MANIFEST_FILE}`,
-            this.limits.manifestBytes,
-            controller.signal,
-          ),
-        ),
+        utf8Decode(await this.fetchManifest(base.base, controller.signal)),
       );
       const manifest = verifyManifest(signed, this.deps.judge.trust);
       version = manifest.version;
@@ -295,6 +299,17 @@ export class ContentPacks {
     }
   }
 
+  private async fetchManifest(base: string, signal: AbortSignal): Promise<Uint8Array> {
+    try {
+      return await this.fetch(`${base}${MANIFEST_FILE}`, this.limits.manifestBytes, signal);
+    } catch (error) {
+      if (error instanceof LookFailed && NOTHING_PUBLISHED.has(error.status ?? 0)) {
+        throw new LookFailed('no pack is published at the content address');
+      }
+      throw error;
+    }
+  }
+
   private async fetch(url: string, limit: number, signal: AbortSignal): Promise<Uint8Array> {
     const response = await this.deps.http.request({
       method: 'GET',
@@ -306,6 +321,7 @@ export class ContentPacks {
     if (response.status !== 200) {
       throw new LookFailed(
         `${url.slice(url.lastIndexOf('/') + 1)} answered HTTP ${response.status}`,
+        response.status,
       );
     }
     if (response.body.length > limit) {

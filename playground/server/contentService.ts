@@ -1,0 +1,162 @@
+/**
+ * The playground's content service: a static host of content packs on the page's own
+ * origin (GET /content/manifest.json and /content/<version>/<file>), and a publish control
+ * (POST /playground/content/publish) that makes a pack from a copy of the checkout's
+ * content with one text edited, signs it with the playground's key and serves it. A pack
+ * can also be published broken in one way, to watch the module refuse it at its next start.
+ */
+import { type MadePack, makePack } from '../../src/core/content/makePack';
+import { makeKeyPair } from '../../src/core/content/packCrypto';
+import { type PackTexts, TEXT_CLASSES, type TextClass } from '../../src/core/content/packFormat';
+import { packPartsFrom } from '../../tools/content/packSources';
+import type { PlaygroundKey } from '../contentKey';
+
+/** The ways a published pack can be broken; each one the module must refuse. */
+export const PACK_BREAKS = {
+  none: 'as made',
+  byte: 'one byte of a screen file changed',
+  key: 'signed with a key the module does not trust',
+  older: 'older than the last good pack',
+  missing: 'its texts file missing',
+  pathRule: 'no power-off step before the wires (breaks a path rule)',
+} as const;
+export type PackBreak = keyof typeof PACK_BREAKS;
+
+export interface TextEdit {
+  readonly key: string;
+  readonly language: TextClass;
+  readonly text: string;
+}
+
+export interface PublishRequest {
+  /** One text of the copy changed: a key, the catalogue class, the new text. */
+  readonly edit?: TextEdit;
+  readonly breakWith?: PackBreak;
+}
+
+export interface PublishedPack {
+  readonly version: number;
+  readonly bytes: number;
+  readonly broken: PackBreak;
+  readonly edit: TextEdit | null;
+}
+
+export class PublishError extends Error {}
+
+const KEY = /^[a-z][a-z0-9_]{0,99}$/;
+
+/** A publish request from the page's JSON, or why it is not one. */
+export function readPublishRequest(value: unknown): PublishRequest {
+  if (typeof value !== 'object' || value === null) throw new PublishError('expected a JSON object');
+  const { edit, breakWith } = value as Record<string, unknown>;
+  const out: { edit?: TextEdit; breakWith?: PackBreak } = {};
+  if (breakWith !== undefined) {
+    if (typeof breakWith !== 'string' || !Object.hasOwn(PACK_BREAKS, breakWith)) {
+      throw new PublishError(`"breakWith" must be one of ${Object.keys(PACK_BREAKS).join(', ')}`);
+    }
+    out.breakWith = breakWith as PackBreak;
+  }
+  if (edit !== undefined) {
+    const { key, language, text } = (edit ?? {}) as Record<string, unknown>;
+    if (typeof key !== 'string' || !KEY.test(key))
+      throw new PublishError('"edit.key" must be a text key');
+    if (typeof language !== 'string' || !(TEXT_CLASSES as readonly string[]).includes(language)) {
+      throw new PublishError(`"edit.language" must be one of ${TEXT_CLASSES.join(', ')}`);
+    }
+    if (typeof text !== 'string' || text.length > 2000)
+      throw new PublishError('"edit.text" must be a text');
+    out.edit = { key, language: language as TextClass, text };
+  }
+  return out;
+}
+
+function withEdit(texts: PackTexts | undefined, edit: TextEdit | undefined): PackTexts | undefined {
+  if (edit === undefined) return texts;
+  const table = { ...(texts?.[edit.language] ?? {}), [edit.key]: edit.text };
+  const english = edit.language === 'en' ? table : { ...(texts?.en ?? {}) };
+  // A key new to the pack needs its English text too.
+  english[edit.key] ??= edit.text;
+  return { ...texts, en: english, [edit.language]: table };
+}
+
+export interface ContentAnswer {
+  readonly status: number;
+  readonly contentType: string;
+  readonly body: Uint8Array | string;
+}
+
+export class ContentService {
+  private pack: MadePack | undefined;
+  private published: PublishedPack | undefined;
+  private lastGood = 0;
+  private lastVersion = 0;
+
+  constructor(
+    private readonly root: string,
+    private readonly key: PlaygroundKey,
+    private readonly assets = `${root}/assets`,
+  ) {}
+
+  get status(): PublishedPack | undefined {
+    return this.published;
+  }
+
+  publish(request: PublishRequest): PublishedPack {
+    const broken = request.breakWith ?? 'none';
+    // Versions grow with each pack, from the current second, as the pack tool makes them.
+    const next = Math.max(this.lastVersion + 1, Math.floor(Date.now() / 1000));
+    const version = broken === 'older' ? Math.max(1, this.lastGood - 1) : next;
+    if (broken !== 'older') this.lastVersion = version;
+    const parts = packPartsFrom({ assets: this.assets, root: this.root }, version);
+    const screenFiles = new Map(parts.screenFiles);
+    if (broken === 'pathRule') {
+      const alder = 'json/alder_enrolment_configuration.json';
+      screenFiles.set(
+        alder,
+        (screenFiles.get(alder) ?? '').replaceAll('"turn_off_power"', '"lets_begin"'),
+      );
+    }
+    const texts = withEdit(parts.texts, request.edit);
+    const secretKey = broken === 'key' ? makeKeyPair().secretKey : this.key.secretKey;
+    const made = makePack(
+      { ...parts, screenFiles, ...(texts === undefined ? {} : { texts }) },
+      secretKey,
+    );
+    const files = new Map(made.files);
+    if (broken === 'byte') {
+      const path = `${version}/json/alder_enrolment_configuration.json`;
+      const bytes = (files.get(path) as Uint8Array).slice();
+      bytes[64] = (bytes[64] as number) ^ 1;
+      files.set(path, bytes);
+    }
+    if (broken === 'missing') files.delete(`${version}/texts.json`);
+    this.pack = { ...made, files };
+    if (broken === 'none') this.lastGood = version;
+    this.published = { version, bytes: made.bytes, broken, edit: request.edit ?? null };
+    return this.published;
+  }
+
+  /** The answer for a GET below /content/, or undefined for any other path. */
+  answer(path: string): ContentAnswer | undefined {
+    if (!path.startsWith('/content/')) return undefined;
+    const rest = path.slice('/content/'.length);
+    const pack = this.pack;
+    if (pack === undefined) {
+      // Nothing published: no content, as for an empty folder, but without the error status
+      // every browser logs (the browser tests fail on any logged error).
+      return { status: 204, contentType: 'text/plain; charset=utf-8', body: '' };
+    }
+    if (rest === 'manifest.json') {
+      return {
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: pack.signedManifest,
+      };
+    }
+    const file = pack.files.get(rest);
+    if (file === undefined)
+      return { status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' };
+    const contentType = rest.endsWith('.svg') ? 'image/svg+xml' : 'application/json; charset=utf-8';
+    return { status: 200, contentType, body: file };
+  }
+}
