@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { playgroundContentKey } from './playground/contentKey';
+import { playgroundContentKey } from './playground/contentKey.ts';
 
 const webRoot = fileURLToPath(new URL('./playground/web/', import.meta.url));
 
