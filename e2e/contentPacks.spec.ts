@@ -46,7 +46,11 @@ test.describe('content packs', () => {
     await p.shot('content-01-fixed-title');
 
     // A pack with one byte changed is refused when it is found, and never used.
-    const broken = await publish(p, 'A TEXT THAT MUST NOT SHOW', 'one byte of a screen file changed');
+    const broken = await publish(
+      p,
+      'A TEXT THAT MUST NOT SHOW',
+      'one byte of a screen file changed',
+    );
     await restart(p);
     await expect(p.page.getByTestId('content-refused')).toHaveText(
       `pack ${broken}: json/alder_enrolment_configuration.json does not match its SHA-256 in the manifest`,

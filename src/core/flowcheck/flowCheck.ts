@@ -16,7 +16,6 @@ import {
   WIDGET_TYPE_TEXTS,
   type WidgetType,
 } from '../index';
-import { type PositionedJson, readPositionedJson } from './jsonPositions';
 import {
   buildFlowGraph,
   type FlowGraph,
@@ -26,6 +25,7 @@ import {
   type ScreenNode,
   tappableItems,
 } from './flowGraph';
+import { type PositionedJson, readPositionedJson } from './jsonPositions';
 import { checkPaths, type PathRules, type Walk } from './pathRules';
 import { englishText } from './screenTitle';
 import { type NameProblem, unknownNames } from './unknownNames';

@@ -1,8 +1,8 @@
 import { accessorOf, CATALOGUE_KEYS, isCatalogueKey } from './catalogueKey';
 import { moduleTextsOf } from './catalogueRegistry';
+import { type ContentTexts, contentTextsFor } from './contentTexts';
 import { AppLocalizations } from './generated/AppLocalizations';
 import { MODULE_KEYS } from './generated/moduleKeys';
-import { type ContentTexts, contentTextsFor } from './contentTexts';
 import type { LocalizationScope } from './LocalizationScope';
 import type { ScreenTextKey, TextKey } from './textKey';
 
