@@ -6,11 +6,12 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { makeKeyPair, publicKeyOf } from '../src/core/content/packCrypto';
 
+// CommonJS under tsx and Jest; Vite's config loader gives its modules their __dirname too.
 const KEY_FILE = join(
-  fileURLToPath(new URL('..', import.meta.url)),
+  __dirname,
+  '..',
   'node_modules',
   '.cache',
   'guided-setup-playground',

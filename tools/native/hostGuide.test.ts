@@ -65,7 +65,7 @@ describe("the guide's size table is held to a build", () => {
       ios: { ...(build.ios as ShippedSizes[string]), bytecode: 2_600_000 },
     };
     expect(guideSizeProblems(guide, grown)).toEqual([
-      'Hermes bytecode on ios: the guide says 2.14 MB, the build 2.60 MB',
+      'Hermes bytecode on ios: the guide says 2.30 MB, the build 2.60 MB',
     ]);
   });
 });
