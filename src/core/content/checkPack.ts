@@ -169,3 +169,23 @@ export function judgePack(
   const manifest = verifyManifest(signed, judge.trust);
   return checkContent(manifest, verifyFiles(manifest, bytesOf), judge);
 }
+
+/** The judgement of packs under one build's judge, as the device's content packs use it. */
+export interface PackJudging {
+  verifyManifest(signed: SignedManifest): PackManifest;
+  verifyFiles(
+    manifest: PackManifest,
+    bytesOf: (path: string) => Uint8Array | undefined,
+  ): ReadonlyMap<string, string>;
+  checkContent(manifest: PackManifest, files: ReadonlyMap<string, string>): PackContent;
+  judgePack(signed: SignedManifest, bytesOf: (path: string) => Uint8Array | undefined): PackContent;
+}
+
+export function judgingOf(judge: PackJudge): PackJudging {
+  return {
+    verifyManifest: (signed) => verifyManifest(signed, judge.trust),
+    verifyFiles,
+    checkContent: (manifest, files) => checkContent(manifest, files, judge),
+    judgePack: (signed, bytesOf) => judgePack(signed, bytesOf, judge),
+  };
+}

@@ -9,7 +9,7 @@ import {
   shippedScreenFiles,
   TRUSTED,
 } from './__fixtures__/packWorld';
-import { judgePack } from './checkPack';
+import { judgePack, judgingOf } from './checkPack';
 import { CONTENT_LIMITS } from './contentConfig';
 import { type ContentLimits, ContentPacks, contentBase, KEPT_PACK_KEY } from './contentPacks';
 import { makePack } from './makePack';
@@ -33,7 +33,7 @@ function start(w: World, limits: Partial<ContentLimits> = {}): ContentPacks {
     storage: w.storage,
     http: w.service,
     logger: { log: (line) => w.lines.push(line) },
-    judge: JUDGE,
+    judging: async () => judgingOf(JUDGE),
     bundledVersion: 0,
     allowHttp: false,
     limits: { ...CONTENT_LIMITS, ...limits },

@@ -11,14 +11,7 @@ import { parseAddress } from '../partner/parseAddress';
 import { utf8Decode, utf8Encode } from '../partner/textCodec';
 import type { AssetBundle, HttpClient, KeyValueStorage, Logger } from '../platform';
 import { HttpTransportError } from '../platform';
-import {
-  checkContent,
-  judgePack,
-  type PackContent,
-  type PackJudge,
-  verifyFiles,
-  verifyManifest,
-} from './checkPack';
+import type { PackContent, PackJudging } from './checkPack';
 import { CONTENT_LIMITS } from './contentConfig';
 import {
   MANIFEST_FILE,
@@ -41,7 +34,11 @@ export interface ContentPacksDeps {
   readonly storage: KeyValueStorage | undefined;
   readonly http: HttpClient;
   readonly logger: Logger;
-  readonly judge: PackJudge;
+  /**
+   * The judgement of packs (signatures, hashes, the flow checks), asked for only when a
+   * pack is to be judged: the browser build loads that code then, not with the page.
+   */
+  readonly judging: () => Promise<PackJudging>;
   /** The version of the bundled content: a pack must be newer to be used. */
   readonly bundledVersion: number;
   /**
@@ -214,7 +211,8 @@ export class ContentPacks {
       const signed = readSignedManifest(
         utf8Decode(await this.fetchManifest(base.base, controller.signal)),
       );
-      const manifest = verifyManifest(signed, this.deps.judge.trust);
+      const judging = await this.deps.judging();
+      const manifest = judging.verifyManifest(signed);
       version = manifest.version;
       const newest = this.newestHeld();
       if (manifest.version < this._status.inUse.version) {
@@ -228,8 +226,8 @@ export class ContentPacks {
         return;
       }
       const bytes = await this.fetchFiles(base.base, manifest, controller.signal);
-      const files = verifyFiles(manifest, (path) => bytes.get(path));
-      checkContent(manifest, files, this.deps.judge);
+      const files = judging.verifyFiles(manifest, (path) => bytes.get(path));
+      judging.checkContent(manifest, files);
       await this.keep(signed, files);
       this.log(`pack ${manifest.version} accepted and kept: in use from the next start`);
       this.update({
@@ -269,16 +267,22 @@ export class ContentPacks {
       return undefined;
     }
     if (text === undefined) return undefined;
+    let judging: PackJudging;
+    try {
+      judging = await this.deps.judging();
+    } catch (error) {
+      // The pack is not at fault: it stays kept for a start that can judge it.
+      this.log(
+        `the kept pack cannot be judged now (${describeFailure(error)}): the bundled content serves`,
+      );
+      return undefined;
+    }
     try {
       const kept = readKeptPack(text);
-      const content = judgePack(
-        kept.signed,
-        (path) => {
-          const file = kept.files[path];
-          return file === undefined ? undefined : utf8Encode(file);
-        },
-        this.deps.judge,
-      );
+      const content = judging.judgePack(kept.signed, (path) => {
+        const file = kept.files[path];
+        return file === undefined ? undefined : utf8Encode(file);
+      });
       if (content.version <= this.deps.bundledVersion) {
         this.log(
           `the kept pack ${content.version} is no newer than the bundled content: the bundled content serves`,

@@ -4,8 +4,8 @@
  * check the bundled ones pass; its warnings are not counted.
  */
 import { checkFlows } from '../flowcheck/flowCheck';
-import { type PathRules, parsePathRules } from '../flowcheck/pathRules';
 import SHIPPED_PATH_RULES from '../flowcheck/pathRules.json';
+import { type PathRules, parsePathRules } from '../flowcheck/pathRuleWalk';
 import type { ScreenCheck } from './checkPack';
 
 let rules: PathRules | undefined;

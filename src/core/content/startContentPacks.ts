@@ -5,13 +5,11 @@
  * address, when a "passData" names one, is looked at once for a newer pack.
  */
 import type { ModuleEnvironment } from '../environment';
-import { englishText } from '../flowcheck/screenTitle';
 import type { CommonCache } from '../host/CommonCache';
 import { setContentTexts } from '../l10n/LocalizedStrings';
-import { BUNDLED_CONTENT_VERSION, MODULE_VERSION, TRUSTED_PACK_KEYS } from './contentConfig';
+import type { PackJudging } from './checkPack';
+import { BUNDLED_CONTENT_VERSION, TRUSTED_PACK_KEYS } from './contentConfig';
 import { ContentPacks } from './contentPacks';
-import { deviceScreenCheck } from './deviceCheck';
-import { isModuleTextKey } from './moduleJudge';
 
 let active: ContentPacks | undefined;
 
@@ -30,16 +28,16 @@ export function startContentPacks(
   cache: CommonCache,
   isBundledImage: (name: string) => boolean,
 ): ContentPacks {
+  let judging: Promise<PackJudging> | undefined;
   const packs = new ContentPacks({
     storage: env.storage,
     http: env.http,
     logger: env.logger,
-    judge: {
-      trust: { keys: env.contentKeys ?? TRUSTED_PACK_KEYS, moduleVersion: MODULE_VERSION },
-      check: deviceScreenCheck,
-      isModuleTextKey,
-      isBundledImage,
-      englishText,
+    judging: () => {
+      judging ??= import('./deviceJudging').then((m) =>
+        m.deviceJudging(env.contentKeys ?? TRUSTED_PACK_KEYS, isBundledImage),
+      );
+      return judging;
     },
     bundledVersion: BUNDLED_CONTENT_VERSION,
     // A phone takes https alone; the browser playground serves its packs over http.

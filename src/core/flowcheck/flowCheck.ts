@@ -26,7 +26,7 @@ import {
   tappableItems,
 } from './flowGraph';
 import { type PositionedJson, readPositionedJson } from './jsonPositions';
-import { checkPaths, type PathRules, type Walk } from './pathRules';
+import { checkPaths, type PathRules, type Walk } from './pathRuleWalk';
 import { englishText } from './screenTitle';
 import { type NameProblem, unknownNames } from './unknownNames';
 

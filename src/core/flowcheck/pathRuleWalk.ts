@@ -1,3 +1,5 @@
+// Metro looks for a .json before a .ts of the same name: the walker is pathRuleWalk.ts so
+// that "./pathRules" can only be the rules' file.
 /**
  * Path rules: what must hold on every path a person can take through a model's flow
  * (the power off before any wire is touched, questions with answers, help that leads
