@@ -5,7 +5,7 @@
  * content with one text edited, signs it with the playground's key and serves it. A pack
  * can also be published broken in one way, to watch the module refuse it at its next start.
  */
-import { type MadePack, makePack } from '../../src/core/content/makePack';
+import { makePack } from '../../src/core/content/makePack';
 import { makeKeyPair } from '../../src/core/content/packCrypto';
 import { type PackTexts, TEXT_CLASSES, type TextClass } from '../../src/core/content/packFormat';
 import { packPartsFrom } from '../../tools/content/packSources';
@@ -85,11 +85,22 @@ export interface ContentAnswer {
   readonly body: Uint8Array | string;
 }
 
+/** One page's folder at the content service: its manifest and every pack's files. */
+interface Channel {
+  manifest: string | undefined;
+  readonly files: Map<string, Uint8Array>;
+  published: PublishedPack | undefined;
+  lastGood: number;
+  lastVersion: number;
+}
+
+/** A page's folder name: each playground page publishes to a folder of its own. */
+const CHANNEL = /^[a-z0-9]{1,32}$/;
+/** Folders kept at once; the oldest goes first. */
+const MAX_CHANNELS = 64;
+
 export class ContentService {
-  private pack: MadePack | undefined;
-  private published: PublishedPack | undefined;
-  private lastGood = 0;
-  private lastVersion = 0;
+  private readonly channels = new Map<string, Channel>();
 
   constructor(
     private readonly root: string,
@@ -97,16 +108,35 @@ export class ContentService {
     private readonly assets = `${root}/assets`,
   ) {}
 
-  get status(): PublishedPack | undefined {
-    return this.published;
+  status(channel: string): PublishedPack | undefined {
+    return this.channels.get(channel)?.published;
   }
 
-  publish(request: PublishRequest): PublishedPack {
+  /**
+   * Publishes a pack in the page's folder `channel`. Earlier packs' files stay, as on any
+   * static host: a module that read the previous manifest still finds its files.
+   */
+  publish(channel: string, request: PublishRequest): PublishedPack {
+    if (!CHANNEL.test(channel)) throw new PublishError('"channel" must be a folder name');
+    let folder = this.channels.get(channel);
+    if (folder === undefined) {
+      folder = {
+        manifest: undefined,
+        files: new Map(),
+        published: undefined,
+        lastGood: 0,
+        lastVersion: 0,
+      };
+      this.channels.set(channel, folder);
+      if (this.channels.size > MAX_CHANNELS) {
+        this.channels.delete(this.channels.keys().next().value as string);
+      }
+    }
     const broken = request.breakWith ?? 'none';
     // Versions grow with each pack, from the current second, as the pack tool makes them.
-    const next = Math.max(this.lastVersion + 1, Math.floor(Date.now() / 1000));
-    const version = broken === 'older' ? Math.max(1, this.lastGood - 1) : next;
-    if (broken !== 'older') this.lastVersion = version;
+    const next = Math.max(folder.lastVersion + 1, Math.floor(Date.now() / 1000));
+    const version = broken === 'older' ? Math.max(1, folder.lastGood - 1) : next;
+    if (broken !== 'older') folder.lastVersion = version;
     const parts = packPartsFrom({ assets: this.assets, root: this.root }, version);
     const screenFiles = new Map(parts.screenFiles);
     if (broken === 'pathRule') {
@@ -130,32 +160,31 @@ export class ContentService {
       files.set(path, bytes);
     }
     if (broken === 'missing') files.delete(`${version}/texts.json`);
-    this.pack = { ...made, files };
-    if (broken === 'none') this.lastGood = version;
-    this.published = { version, bytes: made.bytes, broken, edit: request.edit ?? null };
-    return this.published;
+    for (const [path, bytes] of files) folder.files.set(path, bytes);
+    folder.manifest = made.signedManifest;
+    if (broken === 'none') folder.lastGood = version;
+    folder.published = { version, bytes: made.bytes, broken, edit: request.edit ?? null };
+    return folder.published;
   }
 
   /** The answer for a GET below /content/, or undefined for any other path. */
   answer(path: string): ContentAnswer | undefined {
-    if (!path.startsWith('/content/')) return undefined;
-    const rest = path.slice('/content/'.length);
-    const pack = this.pack;
-    if (pack === undefined) {
+    const match = /^\/content\/([a-z0-9]{1,32})\/(.*)$/.exec(path);
+    if (match === null) return undefined;
+    const folder = this.channels.get(match[1] as string);
+    const rest = match[2] as string;
+    if (folder?.manifest === undefined) {
       // Nothing published: no content, as for an empty folder, but without the error status
       // every browser logs (the browser tests fail on any logged error).
       return { status: 204, contentType: 'text/plain; charset=utf-8', body: '' };
     }
     if (rest === 'manifest.json') {
-      return {
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body: pack.signedManifest,
-      };
+      return { status: 200, contentType: 'application/json; charset=utf-8', body: folder.manifest };
     }
-    const file = pack.files.get(rest);
-    if (file === undefined)
+    const file = folder.files.get(rest);
+    if (file === undefined) {
       return { status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' };
+    }
     const contentType = rest.endsWith('.svg') ? 'image/svg+xml' : 'application/json; charset=utf-8';
     return { status: 200, contentType, body: file };
   }

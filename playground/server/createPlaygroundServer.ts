@@ -190,7 +190,12 @@ export function createPlaygroundRoutes(options: PlaygroundRoutesOptions): Playgr
     }
     if (content !== undefined && method === 'POST' && path === '/playground/content/publish') {
       try {
-        const published = content.publish(readPublishRequest(JSON.parse(await readBody(request))));
+        const body: unknown = JSON.parse(await readBody(request));
+        const channel = (body as { channel?: unknown } | null)?.channel;
+        const published = content.publish(
+          typeof channel === 'string' ? channel : '',
+          readPublishRequest(body),
+        );
         log(`content pack ${published.version} published (${PACK_BREAKS[published.broken]})`);
         sendJson(response, 200, published);
       } catch (error) {
@@ -205,7 +210,11 @@ export function createPlaygroundRoutes(options: PlaygroundRoutesOptions): Playgr
     }
     if (content !== undefined && (method === 'GET' || method === 'HEAD')) {
       if (path === '/playground/content/status.json') {
-        sendJson(response, 200, { published: content.status ?? null, breaks: PACK_BREAKS });
+        const channel = url.searchParams.get('channel') ?? '';
+        sendJson(response, 200, {
+          published: content.status(channel) ?? null,
+          breaks: PACK_BREAKS,
+        });
         return true;
       }
       const answer = content.answer(path);

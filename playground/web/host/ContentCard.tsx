@@ -38,6 +38,9 @@ export function ContentCard({ state }: { readonly state: HostState }) {
   const [breakWith, setBreakWith] = useState('none');
   const [published, setPublished] = useState<string | undefined>(undefined);
   const status = state.content;
+  // The page's folder at the content service, from the content address of its session.
+  const channel =
+    /\/content\/([a-z0-9]+)\//.exec(state.session.contentAddress?.value ?? '')?.[1] ?? '';
 
   const publish = async () => {
     setPublished('publishing…');
@@ -45,7 +48,7 @@ export function ContentCard({ state }: { readonly state: HostState }) {
       const answer = await fetch('/playground/content/publish', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ edit: { key, language, text }, breakWith }),
+        body: JSON.stringify({ channel, edit: { key, language, text }, breakWith }),
       });
       const body = (await answer.json()) as Published & { message?: string };
       setPublished(

@@ -64,7 +64,9 @@ export function defaultSessionForm(origin: string, token: string, iPad: boolean)
     automationDeviceId: '9001',
     deviceType: 'home.dt.genieGarage',
     isBirchCameraEnrolled: 'false',
-    contentAddress: `${origin}/content/`,
+    // A folder of this page's own at the local content service: what this page publishes
+    // reaches only its own module.
+    contentAddress: `${origin}/content/${state}/`,
   };
   const form: Record<string, SessionValue> = {};
   for (const field of SESSION_FIELDS)
