@@ -10,17 +10,9 @@ import { makeKeyPair } from '../../src/core/content/packCrypto';
 import { type PackTexts, TEXT_CLASSES, type TextClass } from '../../src/core/content/packFormat';
 import { packPartsFrom } from '../../tools/content/packSources';
 import type { PlaygroundKey } from '../contentKey';
+import { PACK_BREAKS, type PackBreak } from '../web/host/packBreaks';
 
-/** The ways a published pack can be broken; each one the module must refuse. */
-export const PACK_BREAKS = {
-  none: 'as made',
-  byte: 'one byte of a screen file changed',
-  key: 'signed with a key the module does not trust',
-  older: 'older than the last good pack',
-  missing: 'its texts file missing',
-  pathRule: 'no power-off step before the wires (breaks a path rule)',
-} as const;
-export type PackBreak = keyof typeof PACK_BREAKS;
+export { PACK_BREAKS, type PackBreak };
 
 export interface TextEdit {
   readonly key: string;

@@ -6,12 +6,9 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { judgePack, type PackContent } from '../../src/core/content/checkPack';
-import { MODULE_VERSION } from '../../src/core/content/contentConfig';
-import { deviceScreenCheck } from '../../src/core/content/deviceCheck';
-import { isModuleTextKey } from '../../src/core/content/moduleJudge';
+import type { PackContent } from '../../src/core/content/checkPack';
+import { deviceJudging } from '../../src/core/content/deviceJudging';
 import { MANIFEST_FILE, readManifest, readSignedManifest } from '../../src/core/content/packFormat';
-import { englishText } from '../../src/core/flowcheck/screenTitle';
 import { bundlesImage } from '../content/packSources';
 
 /** Whether `dir` is a pack folder rather than a folder of screen files. */
@@ -23,18 +20,11 @@ export function isPackDir(dir: string): boolean {
 export function readPackDir(dir: string, assetsDir: string): PackContent {
   const signed = readSignedManifest(readFileSync(join(dir, MANIFEST_FILE), 'utf8'));
   const { version } = readManifest(signed.manifest);
-  return judgePack(
+  return deviceJudging([signed.key], (name) => bundlesImage(assetsDir, name)).judgePack(
     signed,
     (path) => {
       const file = join(dir, String(version), path);
       return existsSync(file) ? new Uint8Array(readFileSync(file)) : undefined;
-    },
-    {
-      trust: { keys: [signed.key], moduleVersion: MODULE_VERSION },
-      check: deviceScreenCheck,
-      isModuleTextKey,
-      isBundledImage: (name) => bundlesImage(assetsDir, name),
-      englishText,
     },
   );
 }

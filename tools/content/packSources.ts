@@ -6,17 +6,16 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { judgePack, type PackContent } from '../../src/core/content/checkPack';
+import type { PackContent } from '../../src/core/content/checkPack';
 import { MODULE_VERSION } from '../../src/core/content/contentConfig';
-import { deviceScreenCheck } from '../../src/core/content/deviceCheck';
+import { deviceJudging } from '../../src/core/content/deviceJudging';
 import type { MadePack, PackParts } from '../../src/core/content/makePack';
-import { isModuleTextKey } from '../../src/core/content/moduleJudge';
 import {
   PACK_SCREEN_FILES,
   type PackTexts,
+  readSignedManifest,
   type TextClass,
 } from '../../src/core/content/packFormat';
-import { englishText } from '../../src/core/flowcheck/screenTitle';
 import { parseScreenFileText } from '../../src/core/flows/loadScreenFile';
 import { screenImageNames, screenTextKeys } from '../../src/core/kinds/registry';
 import { readSourceDir } from '../l10n/buildCatalogues';
@@ -114,15 +113,8 @@ export function packPartsFrom(
  * `PackError` it would refuse it with. The pictures it may name are those of `assetsDir`.
  */
 export function judgeMadePack(made: MadePack, publicKey: string, assetsDir: string): PackContent {
-  return judgePack(
-    JSON.parse(made.signedManifest),
+  return deviceJudging([publicKey], (name) => bundlesImage(assetsDir, name)).judgePack(
+    readSignedManifest(made.signedManifest),
     (path) => made.files.get(`${made.version}/${path}`),
-    {
-      trust: { keys: [publicKey], moduleVersion: MODULE_VERSION },
-      check: deviceScreenCheck,
-      isModuleTextKey,
-      isBundledImage: (name) => bundlesImage(assetsDir, name),
-      englishText,
-    },
   );
 }

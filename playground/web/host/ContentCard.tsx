@@ -2,17 +2,8 @@
 import { useState } from 'react';
 import type { ContentStatus } from '../../../src/core/content/contentPacks';
 import { TEXT_CLASSES } from '../../../src/core/content/packFormat';
+import { PACK_BREAKS } from './packBreaks';
 import type { HostState } from './SimulatedHost';
-
-/** The ways the content service can break a pack (playground/server/contentService.ts). */
-const BREAKS: Readonly<Record<string, string>> = {
-  none: 'as made',
-  byte: 'one byte of a screen file changed',
-  key: 'signed with a key the module does not trust',
-  older: 'older than the last good pack',
-  missing: 'its texts file missing',
-  pathRule: 'no power-off step before the wires (breaks a path rule)',
-};
 
 interface Published {
   readonly version: number;
@@ -53,7 +44,7 @@ export function ContentCard({ state }: { readonly state: HostState }) {
       const body = (await answer.json()) as Published & { message?: string };
       setPublished(
         answer.ok
-          ? `pack ${body.version} published (${BREAKS[body.broken] ?? body.broken}), ${Math.round(body.bytes / 1024)} KB`
+          ? `pack ${body.version} published (${PACK_BREAKS[body.broken as keyof typeof PACK_BREAKS] ?? body.broken}), ${Math.round(body.bytes / 1024)} KB`
           : `not published: ${body.message ?? answer.status}`,
       );
     } catch (error) {
@@ -119,7 +110,7 @@ export function ContentCard({ state }: { readonly state: HostState }) {
             value={breakWith}
             onChange={(e) => setBreakWith(e.target.value)}
           >
-            {Object.entries(BREAKS).map(([value, label]) => (
+            {Object.entries(PACK_BREAKS).map(([value, label]) => (
               <option key={value} value={value}>
                 {label}
               </option>
