@@ -26,10 +26,16 @@ export interface PlacedEdge {
   readonly back: boolean;
 }
 
+export interface PlacedSection extends Box {
+  readonly title: string;
+}
+
 export interface GraphLayout {
   readonly width: number;
   readonly height: number;
   readonly nodes: ReadonlyMap<string, Box>;
+  /** The groups of screens (a wizard's parts), each around its boxes. */
+  readonly sections: readonly PlacedSection[];
   /** Every node's shown title (clipped to fit its box). */
   readonly titles: ReadonlyMap<string, string>;
   readonly edges: readonly PlacedEdge[];
@@ -40,7 +46,7 @@ export const LABEL_FONT = 10;
 export const SUBTITLE_FONT = 10;
 const MIN_BOX_W = 150;
 const MAX_TITLE = 40;
-const MAX_LABEL = 40;
+const MAX_LABEL = 56;
 const LABEL_PAD = 4;
 
 /**
@@ -74,9 +80,19 @@ const LAYOUT_OPTIONS: Record<string, string> = {
   'elk.spacing.edgeEdge': '12',
   'elk.layered.spacing.edgeNodeBetweenLayers': '14',
   'elk.layered.spacing.edgeEdgeBetweenLayers': '10',
-  'elk.edgeLabels.placement': 'CENTER',
+  // Each label beside the box its edge leaves, where the eye starts reading the edge.
+  'elk.edgeLabels.placement': 'TAIL',
   'elk.padding': '[top=20,left=20,bottom=20,right=20]',
+  // Edges run between the boxes of different groups as well.
+  'elk.hierarchyHandling': 'INCLUDE_CHILDREN',
 };
+
+export const SECTION_FONT = 13;
+const SECTION_OPTIONS: Record<string, string> = {
+  'elk.padding': `[top=${SECTION_FONT + 22},left=16,bottom=16,right=16]`,
+  'elk.nodeLabels.placement': 'INSIDE V_TOP H_LEFT',
+};
+const sectionId = (title: string) => `section_${title.replace(/[^A-Za-z0-9]/g, '_')}`;
 
 function pointsOf(edge: ElkExtendedEdge): ElkPoint[] {
   const out: ElkPoint[] = [];
@@ -91,13 +107,45 @@ function finite(...values: readonly number[]): boolean {
 /** Lays the graph out; fails rather than hand back a position that is not a number. */
 export async function layoutGraph(graph: DrawableGraph): Promise<GraphLayout> {
   const titles = new Map<string, string>();
-  const children: ElkNode[] = graph.nodes.map((n) => {
+  // Boxes of one section go into a group of their own; the rest (entries) at the top level.
+  const children: ElkNode[] = [];
+  const groups = new Map<string, ElkNode>();
+  // Groups in the order the file's screens first reach them: the wizard's parts read in order.
+  const firstScreens = graph.nodes.filter((n) => n.kind === 'screen');
+  const ordered = [...firstScreens, ...graph.nodes.filter((n) => n.kind !== 'screen')];
+  const entriesFirst = [
+    ...ordered.filter((n) => n.kind === 'entry'),
+    ...ordered.filter((n) => n.kind !== 'entry'),
+  ];
+  for (const n of entriesFirst) {
     const title = clip(n.title, MAX_TITLE);
     titles.set(n.id, title);
     const sub = n.subtitle === undefined ? 0 : textWidth(n.subtitle, SUBTITLE_FONT);
     const width = Math.max(MIN_BOX_W, textWidth(title, TITLE_FONT) + 20, sub + 20);
-    return { id: n.id, width, height: 46 };
-  });
+    const box: ElkNode = { id: n.id, width, height: 46 };
+    if (n.section === undefined) {
+      children.push(box);
+      continue;
+    }
+    let group = groups.get(n.section);
+    if (group === undefined) {
+      group = {
+        id: sectionId(n.section),
+        layoutOptions: SECTION_OPTIONS,
+        labels: [
+          {
+            text: n.section,
+            width: textWidth(n.section, SECTION_FONT),
+            height: SECTION_FONT + 6,
+          },
+        ],
+        children: [],
+      };
+      groups.set(n.section, group);
+      children.push(group);
+    }
+    group.children?.push(box);
+  }
   const edges: ElkExtendedEdge[] = graph.edges.map((e, i) => {
     const text = clip(e.label, MAX_LABEL);
     return {
@@ -122,25 +170,40 @@ export async function layoutGraph(graph: DrawableGraph): Promise<GraphLayout> {
   const result: ElkNode = await elk.layout(root);
 
   const nodes = new Map<string, Box>();
-  for (const c of result.children ?? []) {
+  const sections: PlacedSection[] = [];
+  // A group's boxes are placed inside it: their places are made the page's.
+  const offsets = new Map<string, { x: number; y: number }>([['root', { x: 0, y: 0 }]]);
+  const place = (c: ElkNode, dx: number, dy: number): Box => {
     const { x = Number.NaN, y = Number.NaN, width = 0, height = 0 } = c;
     if (!finite(x, y, width, height)) throw new Error(`the layout left ${c.id} without a place`);
-    nodes.set(c.id, { x, y, width, height });
+    return { x: x + dx, y: y + dy, width, height };
+  };
+  for (const c of result.children ?? []) {
+    const at = place(c, 0, 0);
+    if (c.children === undefined || c.children.length === 0) {
+      nodes.set(c.id, at);
+      continue;
+    }
+    offsets.set(c.id, { x: at.x, y: at.y });
+    sections.push({ ...at, title: c.labels?.[0]?.text ?? '' });
+    for (const inner of c.children) nodes.set(inner.id, place(inner, at.x, at.y));
   }
   const placed = (result.edges ?? []).map((e): PlacedEdge => {
     const source = graph.edges[Number(e.id.slice(1))];
     if (source === undefined) throw new Error(`the layout returned an edge it was not given`);
+    // An edge's points are in the frame of the group that holds it.
+    const frame = offsets.get((e as { container?: string }).container ?? 'root') ?? { x: 0, y: 0 };
     const label = e.labels?.[0];
     const labelBox =
       label === undefined
         ? undefined
         : {
-            x: label.x ?? Number.NaN,
-            y: label.y ?? Number.NaN,
+            x: (label.x ?? Number.NaN) + frame.x,
+            y: (label.y ?? Number.NaN) + frame.y,
             width: label.width ?? 0,
             height: label.height ?? 0,
           };
-    const points = pointsOf(e);
+    const points = pointsOf(e).map((p) => ({ x: p.x + frame.x, y: p.y + frame.y }));
     if (
       (labelBox !== undefined &&
         !finite(labelBox.x, labelBox.y, labelBox.width, labelBox.height)) ||
@@ -164,5 +227,5 @@ export async function layoutGraph(graph: DrawableGraph): Promise<GraphLayout> {
   const width = result.width ?? Number.NaN;
   const height = result.height ?? Number.NaN;
   if (!finite(width, height)) throw new Error('the layout has no size');
-  return { width, height, nodes, titles, edges: placed };
+  return { width, height, nodes, sections, titles, edges: placed };
 }

@@ -169,7 +169,9 @@ describe('the shipped second model', () => {
   );
 
   test('draws each screen once: a built-in screen that is a file screen shares its box', () => {
-    const ids = drawable.nodes.filter((n) => n.kind !== 'entry').map((n) => n.title.split(':')[0]);
+    const ids = drawable.nodes
+      .filter((n) => n.kind === 'screen' || n.kind === 'builtIn')
+      .map((n) => n.title.split(':')[0]);
     expect(ids).toEqual([...new Set(ids)]);
     expect(drawable.nodes.find((n) => n.title.startsWith('24:'))?.subtitle).toBe(
       'also built in: /BirchInstallation',
@@ -184,5 +186,23 @@ describe('the shipped second model', () => {
       'primaryButton "next" if isBirchCameraEnrolled',
       'primaryButton "next" if not isBirchCameraEnrolled',
     ]);
+  });
+
+  test('groups screens by their part, and draws a help page reached from elsewhere as a reference there', () => {
+    const help = drawable.nodes.find((n) => n.title.startsWith('32:'));
+    expect(help?.section).toBe('Help');
+    const refs = drawable.nodes.filter((n) => n.refersTo === help?.id);
+    expect(refs.length).toBeGreaterThan(0);
+    for (const ref of refs) {
+      expect(ref).toMatchObject({ kind: 'ref', screenId: 32, section: 'Setup' });
+      expect(drawable.edges.some((e) => e.to === ref.id)).toBe(true);
+    }
+    // A host action is drawn beside each screen that leads to it.
+    const hostBoxes = drawable.nodes.filter((n) => n.kind === 'host');
+    expect(hostBoxes.length).toBeGreaterThan(1);
+    for (const h of hostBoxes) {
+      const from = new Set(drawable.edges.filter((e) => e.to === h.id).map((e) => e.from));
+      expect(from.size).toBe(1);
+    }
   });
 });

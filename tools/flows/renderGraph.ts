@@ -3,18 +3,31 @@
  * graph laid out by a layout engine (see layoutGraph.ts) and drawn as SVG.
  */
 import type { EdgeTarget, FlowGraph, ModelName } from './flowGraph';
-import { type GraphLayout, LABEL_FONT, SUBTITLE_FONT, TITLE_FONT } from './layoutGraph';
+import {
+  type GraphLayout,
+  LABEL_FONT,
+  SECTION_FONT,
+  SUBTITLE_FONT,
+  TITLE_FONT,
+} from './layoutGraph';
 import { routeAddress, screenAddress } from './playgroundAddress';
-import { screenTitle } from './screenTitle';
+import { englishText, screenTitle } from './screenTitle';
+
+/** The top bar title of the help pages: they are drawn as a group apart from the flow. */
+const HELP_SECTION = 'help';
 
 type NodeKind =
-  'entry' | 'screen' | 'builtIn' | 'host' | 'leave' | 'closeTop' | 'missing' | 'nothing';
+  'entry' | 'screen' | 'builtIn' | 'host' | 'leave' | 'closeTop' | 'missing' | 'nothing' | 'ref';
 
 interface GraphNode {
   readonly id: string;
   readonly kind: NodeKind;
   readonly title: string;
   readonly subtitle?: string;
+  /** The part of the wizard a screen belongs to (its top bar's title), drawn as one group. */
+  readonly section?: string;
+  /** A reference to a box drawn elsewhere (a help screen): that box's id. */
+  readonly refersTo?: string;
   /** A screen of the file: the playground can open it by id. */
   readonly screenId?: number;
   /** An entry route or a built-in screen: the playground opens it on its route. */
@@ -85,12 +98,46 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
     }
   }
   const box = (key: string) => boxOf.get(key) ?? safeId(key);
-  const targetId = (target: EdgeTarget): string => {
-    if (target.kind === 'screen') return box(target.node);
+  // What leaves a screen for the host, a help page or nothing is drawn beside that
+  // screen, once for each screen, not as one box every such edge crosses the page to.
+  const help = new Set(
+    [...graph.fileScreens, ...graph.builtIns]
+      .filter((n) => n.screen.navigationTitle === HELP_SECTION)
+      .map((n) => box(n.key)),
+  );
+  const targetId = (target: EdgeTarget, from: string): string => {
+    if (target.kind === 'screen') {
+      const to = box(target.node);
+      const source = nodes.get(from);
+      const shown = nodes.get(to);
+      if (!help.has(to) || help.has(from) || source?.kind === 'entry' || shown === undefined) {
+        return to;
+      }
+      const id = `${to}__from_${from}`;
+      nodes.set(id, {
+        id,
+        kind: 'ref',
+        title: `→ ${shown.title}`,
+        refersTo: to,
+        ...(shown.screenId === undefined ? {} : { screenId: shown.screenId }),
+        ...(source?.section === undefined ? {} : { section: source.section }),
+      });
+      return id;
+    }
     const node = terminalNode(target) as GraphNode;
-    if (!nodes.has(node.id)) nodes.set(node.id, node);
-    return node.id;
+    const source = nodes.get(from);
+    const id = source?.kind === 'entry' ? node.id : `${node.id}__from_${from}`;
+    if (!nodes.has(id)) {
+      nodes.set(id, {
+        ...node,
+        id,
+        ...(source?.section === undefined ? {} : { section: source.section }),
+      });
+    }
+    return id;
   };
+  const sectionOf = (n: { readonly screen: { readonly navigationTitle: string } }) =>
+    englishText(n.screen.navigationTitle);
   for (const n of graph.builtIns) {
     if (sameScreen(n) !== undefined) continue;
     nodes.set(safeId(n.key), {
@@ -98,6 +145,7 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
       kind: 'builtIn',
       title: `${n.screen.screenId}: ${screenTitle(n.screen)}`,
       subtitle: 'built in',
+      section: sectionOf(n),
       ...(n.builtInRoute === undefined ? {} : { route: n.builtInRoute }),
     });
   }
@@ -111,18 +159,19 @@ export function toDrawable(graph: FlowGraph): DrawableGraph {
       kind: 'screen',
       title: `${n.screen.screenId}: ${screenTitle(n.screen)}`,
       screenId: n.screen.screenId,
+      section: sectionOf(n),
       ...(routes === undefined ? {} : { subtitle: `also built in: ${routes.join(', ')}` }),
     });
   }
   graph.entries.forEach((e, i) => {
     const id = `entry_${i}`;
     nodes.set(id, { id, kind: 'entry', title: e.label, route: e.route });
-    addEdge(id, targetId(e.target), '');
+    addEdge(id, targetId(e.target, id), '');
   });
   for (const e of graph.edges) {
     if (!nodes.has(box(e.from))) continue;
     const label = e.condition === undefined ? e.label : `${e.label} if ${e.condition}`;
-    addEdge(box(e.from), targetId(e.target), label);
+    addEdge(box(e.from), targetId(e.target, box(e.from)), label);
   }
   // Entries first, then screens in file order: the layout reads the flow in this order.
   const rank = (n: GraphNode) =>
@@ -154,6 +203,8 @@ export function toMermaid(graph: DrawableGraph): string {
       case 'missing':
       case 'nothing':
         return `${n.id}>"${t}"]`;
+      case 'ref':
+        return `${n.id}[["${t}"]]`;
       case 'screen':
       case 'builtIn':
         return `${n.id}["${t}"]`;
@@ -182,6 +233,7 @@ const FILL: Record<NodeKind, string> = {
   closeTop: '#fef9c3',
   missing: '#fee2e2',
   nothing: '#f3f4f6',
+  ref: '#f1f5f9',
 };
 
 function escapeXml(text: string): string {
@@ -201,6 +253,13 @@ export function nodeAddress(model: ModelName, node: GraphNode): string | undefin
 
 export function toSvg(graph: DrawableGraph, layout: GraphLayout): string {
   const parts: string[] = [];
+  // The groups first, behind everything drawn in them.
+  for (const g of layout.sections) {
+    parts.push(
+      `<g class="section"><rect x="${round(g.x)}" y="${round(g.y)}" width="${round(g.width)}" height="${round(g.height)}" rx="12"/>`,
+      `<text x="${round(g.x + 14)}" y="${round(g.y + SECTION_FONT + 9)}" class="section-title">${escapeXml(g.title)}</text></g>`,
+    );
+  }
   for (const e of layout.edges) {
     if (e.points.length < 2) continue;
     const d = e.points.map((p, i) => `${i === 0 ? 'M' : 'L'}${round(p.x)},${round(p.y)}`).join(' ');
@@ -250,6 +309,7 @@ const LEGEND: readonly [NodeKind, string][] = [
   ['host', 'host action'],
   ['leave', 'leave / close top'],
   ['missing', 'missing'],
+  ['ref', 'a help page, drawn in its own group'],
 ];
 
 export function toHtml(graph: DrawableGraph, layout: GraphLayout, mermaid: string): string {
@@ -279,6 +339,9 @@ export function toHtml(graph: DrawableGraph, layout: GraphLayout, mermaid: strin
   .edge-label.back rect { stroke: #f59e0b; }
   .title { font-size: ${TITLE_FONT}px; text-anchor: middle; fill: #111827; }
   .sub { font-size: ${SUBTITLE_FONT}px; text-anchor: middle; fill: #6b7280; }
+  .section rect { fill: #f8fafc; stroke: #cbd5e1; stroke-width: 1; }
+  .section-title { font-size: ${SECTION_FONT}px; font-weight: 600; fill: #475569; }
+  .node.ref { stroke-dasharray: 4 3; }
   .label { font-size: ${LABEL_FONT}px; text-anchor: middle; fill: #334155; }
   pre { background: #f8fafc; padding: 12px; overflow: auto; font-size: 12px; }
 </style>
