@@ -124,7 +124,8 @@ test('the screens a save touched are drawn by the screen audit, and its findings
   await expect(audit).not.toContainText('a picture runs outside the screen', {
     timeout: 120_000,
   });
-  await expect(audit).toContainText(/in 18 drawings/);
+  // One screen in nine classes and four layouts.
+  await expect(audit).toContainText(/in 36 drawings/);
 });
 
 test('the dev server hands out only the folders the page needs, and only to its own pages', async ({

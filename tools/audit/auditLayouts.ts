@@ -44,8 +44,23 @@ export const TABLET: AuditLayout = {
   ipad: true,
 };
 
+/** The phone with the system's text size at 200 %. */
+export const PHONE_LARGE_TEXT: AuditLayout = { ...PHONE, name: 'phone-font-2', fontScale: 2 };
+
+/** The phone with the system asking for more contrast. */
+export const PHONE_MORE_CONTRAST: AuditLayout = {
+  ...PHONE,
+  name: 'phone-more-contrast',
+  contrast: 'more',
+};
+
 /** Every layout, in the order the report shows them. */
-export const LAYOUTS: readonly AuditLayout[] = [PHONE, TABLET];
+export const LAYOUTS: readonly AuditLayout[] = [
+  PHONE,
+  TABLET,
+  PHONE_LARGE_TEXT,
+  PHONE_MORE_CONTRAST,
+];
 
 /** The layouts of these names, in the given order; an unknown name is an error. */
 export function layoutsNamed(names: readonly string[]): AuditLayout[] {

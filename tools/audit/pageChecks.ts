@@ -92,6 +92,8 @@ export interface PageCheckConfig {
   readonly fileColours: readonly string[];
   /** The lists of the screen's description, each of which must show rows or a message. */
   readonly lists?: readonly ExpectedList[];
+  /** The system text size the layout draws at (1, the default, when absent). */
+  readonly fontScale?: number;
 }
 
 /** One screenful: where the body was scrolled and the band of the page it adds. */
@@ -476,9 +478,15 @@ export function installPageChecks(): void {
   /** The text's lines as set: runs of at least this many lines of two words or fewer. */
   const CRAMPED_LINES = 3;
   const CRAMPED_WORDS = 2;
+  /** A text's box below this share of its column's width is squeezed by what is beside it. */
+  const SQUEEZED_SHARE = 0.7;
+  /** A column under this many ems of its text at the default size is narrow at any size. */
+  const CRAMPED_DEFAULT_EMS = 14;
+  let fontScale = 1;
 
   function check(config: PageCheckConfig): PageFinding[] {
     fresh();
+    fontScale = config.fontScale ?? 1;
     const findings: PageFinding[] = [];
     const add = (kind: FindingKind, level: FindingLevel, detail: string, r: Rect) =>
       findings.push({ kind, level, detail, box: toBox(r) });
@@ -651,7 +659,7 @@ export function installPageChecks(): void {
         }
       }
       const cramped = crampedRun(el, breaks);
-      if (cramped !== undefined) {
+      if (cramped !== undefined && (fontScale <= 1 || squeezed(el, style))) {
         add(
           'cramped',
           'error',
@@ -825,6 +833,46 @@ export function installPageChecks(): void {
     );
     if (top === undefined) return undefined;
     return union(rects.filter((r) => r.top < top.top + (top.bottom - top.top) / 2));
+  }
+
+  /**
+   * Whether a text's column is narrow because of the layout: its box narrower than the
+   * content column it sits in (something beside it takes the room), or narrow even at the
+   * default text size. At a raised text size a full-width paragraph holds fewer words a
+   * line however it is laid out: only a squeezed one is the layout's fault.
+   */
+  function squeezed(el: Element, style: CSSStyleDeclaration): boolean {
+    const box = rectOf(el);
+    const width = box.right - box.left;
+    const column = columnWidth(el);
+    const size = Number.parseFloat(style.fontSize);
+    return (
+      width < column * SQUEEZED_SHARE ||
+      (size > 0 && (width * fontScale) / size < CRAMPED_DEFAULT_EMS)
+    );
+  }
+
+  /**
+   * The width a text's column offers: the carousel's page, the setup screen's column, or
+   * else the content of the scrolling body it sits in, less that content's own padding.
+   */
+  function columnWidth(el: Element): number {
+    const area = pageArea(el);
+    if (area !== undefined) return area.right - area.left;
+    const setup = el.closest('[data-testid="setup-column"]');
+    if (setup !== null) return rectOf(setup).right - rectOf(setup).left;
+    for (let e = el.parentElement; e !== null; e = e.parentElement) {
+      const overflow = getComputedStyle(e).overflowY;
+      const content = e.firstElementChild;
+      if ((overflow === 'auto' || overflow === 'scroll') && content !== null) {
+        const cs = getComputedStyle(content);
+        const r = rectOf(content);
+        return (
+          r.right - r.left - Number.parseFloat(cs.paddingLeft) - Number.parseFloat(cs.paddingRight)
+        );
+      }
+    }
+    return screenWidth();
   }
 
   /**

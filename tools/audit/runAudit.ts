@@ -230,7 +230,12 @@ async function draw(
   }
   const base = configs.get(locale);
   if (base === undefined) throw new Error(`no texts for ${locale}`);
-  const config: PageCheckConfig = { ...base, fileColours: screen.fileColours, lists: screen.lists };
+  const config: PageCheckConfig = {
+    ...base,
+    fileColours: screen.fileColours,
+    lists: screen.lists,
+    fontScale: layout.fontScale ?? 1,
+  };
   const pages = await page.evaluate(() =>
     (window as unknown as AuditWindow).__auditPage.pageCount(),
   );

@@ -8,11 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LocalizedStrings } from '../../core/l10n';
 import { AppText } from '../components/AppText';
 import { SETTLE_MS, TapShield, useSettled } from '../components/TapShield';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { textScale, useDisplaySettings } from '../theme/displaySettings';
 import { type DialogContext, type DialogHandle, type DialogSpec, shown } from './dialogTypes';
 
 interface ShownDialog {
@@ -268,6 +269,7 @@ function DialogLayer({
   // A dialog that has just opened takes no taps: the rest of a burst meant for the screen
   // (or for the button that opened it) would otherwise close it or press one of its buttons.
   const settled = useSettled(id, SETTLE_MS);
+  const raised = textScale(useDisplaySettings()) > 1;
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -284,26 +286,46 @@ function DialogLayer({
         accessible={false}
         testID="dialog-backdrop"
       />
-      <View style={styles.centre} pointerEvents="box-none">
-        {spec.kind === 'alert' ? <AlertCard spec={spec} strings={strings} /> : <ProgressCard />}
+      <View style={[styles.centre, raised && styles.raisedCentre]} pointerEvents="box-none">
+        {spec.kind === 'alert' ? (
+          <AlertCard spec={spec} strings={strings} raised={raised} />
+        ) : (
+          <ProgressCard />
+        )}
       </View>
       {isTop && !settled && <TapShield />}
     </View>
   );
 }
 
+/**
+ * An alert: its title, message and buttons. At a raised text size the card takes the
+ * screen's width, its texts scroll within it and its buttons stay in view under them.
+ */
 function AlertCard({
   spec,
   strings,
+  raised,
 }: {
   readonly spec: Extract<DialogSpec, { kind: 'alert' }>;
   readonly strings: LocalizedStrings;
+  readonly raised: boolean;
 }) {
   const title = shown(spec.title, strings);
   const message = shown(spec.message, strings);
+  const texts = (
+    <>
+      {title !== '' && (
+        <AppText style={styles.title} accessibilityRole="header">
+          {title}
+        </AppText>
+      )}
+      {message !== '' && <AppText style={styles.message}>{message}</AppText>}
+    </>
+  );
   return (
     <View
-      style={styles.card}
+      style={[styles.card, raised && styles.raisedCard]}
       role="alertdialog"
       aria-modal
       // Screen readers name the dialog by its title (its message when it has none).
@@ -311,12 +333,7 @@ function AlertCard({
       accessibilityViewIsModal
       testID="alert-card"
     >
-      {title !== '' && (
-        <AppText style={styles.title} accessibilityRole="header">
-          {title}
-        </AppText>
-      )}
-      {message !== '' && <AppText style={styles.message}>{message}</AppText>}
+      {raised ? <ScrollView style={styles.raisedTexts}>{texts}</ScrollView> : texts}
       <View style={styles.buttons}>
         {spec.buttons.map((button, index) => (
           <Pressable
@@ -328,12 +345,14 @@ function AlertCard({
             onPress={button.onPress}
             style={({ pressed }) => [
               button.look === 'pill' ? styles.pill : styles.button,
+              raised && button.look === 'pill' && styles.raisedPill,
               pressed && styles.pressed,
             ]}
           >
             <AppText
-              numberOfLines={1}
+              {...(raised ? {} : { numberOfLines: 1 })}
               style={button.look === 'pill' ? styles.pillText : styles.buttonText}
+              {...(button.look === 'pill' ? { surface: PILL_FILL } : {})}
             >
               {shown(button.text, strings)}
             </AppText>
@@ -358,9 +377,22 @@ function ProgressCard() {
   );
 }
 
+const PILL_FILL = '#303030';
+
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  raisedCentre: { padding: 16 },
+  raisedCard: { maxWidth: '100%', maxHeight: '100%' },
+  raisedTexts: { flexGrow: 0, flexShrink: 1 },
+  raisedPill: {
+    width: undefined,
+    height: undefined,
+    minWidth: 100,
+    minHeight: 24,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   card: {
     width: '100%',
     maxWidth: 340,
@@ -380,7 +412,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 24,
     borderRadius: 22,
-    backgroundColor: '#303030',
+    backgroundColor: PILL_FILL,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 4,

@@ -797,7 +797,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_for_the_best(): string {
-    return "Für die beste Bewegungserkennung sollten möglichst wenige bewegliche und feste Dekorationsgegenstände im Sichtfeld der Kamera sein.\n\nDazu gehören etwa eine bunte Fußmatte oder Topfpflanzen.";
+    return "Für die beste Bewegungserkennung sollten möglichst wenige bewegliche und feste Dekorations\u00adgegenstände im Sichtfeld der Kamera sein.\n\nDazu gehören etwa eine bunte Fußmatte oder Topfpflanzen.";
   }
 
   override get drill_hole_cable_routing_3_8_inches(): string {
@@ -901,7 +901,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get the_recommended_drill(): string {
-    return "Empfohlener Bohrerdurchmesser: 16\u00a0mm.";
+    return "Empfohlener Bohrer\u00addurchmesser: 16\u00a0mm.";
   }
 
   override get align_center_hole(): string {
@@ -1001,7 +1001,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_contact_your(): string {
-    return "Wenden Sie sich an Ihren Sicherheitsfachbetrieb, um Ihr Videoservice-Paket zu erweitern.";
+    return "Wenden Sie sich an Ihren Sicherheits\u00adfachbetrieb, um Ihr Videoservice-Paket zu erweitern.";
   }
 
   override get msg_advanced_object(): string {
@@ -1025,7 +1025,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_object_and(): string {
-    return "OBJEKT- UND GERÄUSCHERKENNUNG";
+    return "OBJEKT- UND GERÄUSCH\u00adERKENNUNG";
   }
 
   override get msg_minimize_irrelevant(): string {

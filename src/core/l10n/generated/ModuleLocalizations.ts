@@ -276,7 +276,7 @@ export abstract class ModuleLocalizations {
   /** English: "Your camera is installed. Next, connect it to your system in the app.". */
   abstract get msg_camera_installed(): string;
 
-  /** English: "This is the camera's connection as your system sees it. If the Wi-Fi signal is weak, add a Wi-Fi extender or connect the camera by Ethernet.". */
+  /** English: "This is the camera's connection as your system sees it. If the Wi‑Fi signal is weak, add a Wi‑Fi extender or connect the camera by Ethernet.". */
   abstract get msg_qos_check(): string;
 
   /** English: "If routing the cable through the ceiling, hold the mounting plate so that its cable notch sits over the cable hole.". */

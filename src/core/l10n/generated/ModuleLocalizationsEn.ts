@@ -369,7 +369,7 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   }
 
   override get msg_qos_check(): string {
-    return "This is the camera's connection as your system sees it. If the Wi-Fi signal is weak, add a Wi-Fi extender or connect the camera by Ethernet.";
+    return "This is the camera's connection as your system sees it. If the Wi‑Fi signal is weak, add a Wi‑Fi extender or connect the camera by Ethernet.";
   }
 
   override get if_routing_cable_ceiling(): string {
