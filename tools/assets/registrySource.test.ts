@@ -7,6 +7,7 @@ import {
   imagesNamedByScreen,
   imagesNamedBySource,
   missingReferences,
+  pngSize,
   readAssetModel,
   renderRegistry,
 } from './registrySource';
@@ -38,6 +39,27 @@ describe('readAssetModel and renderRegistry', () => {
     // A getter: a phone's bundle makes an image's module only when a screen draws it.
     expect(source).toContain('get "images/a_b.png"() {\n    return image_a_b_png_2;\n  },');
     expect(source).not.toMatch(/require\(/);
+  });
+
+  test('a PNG header gives the size the registry carries; anything else gives none', () => {
+    const header = Buffer.alloc(24);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
+    header.write('IHDR', 12, 'latin1');
+    header.writeUInt32BE(600, 16);
+    header.writeUInt32BE(400, 20);
+    expect(pngSize(header)).toEqual({ width: 600, height: 400 });
+    expect(pngSize(header.subarray(0, 20))).toBeUndefined();
+    expect(pngSize(Buffer.from('GIF89a and then some bytes of a gif'))).toBeUndefined();
+    header.writeUInt32BE(0, 16);
+    expect(pngSize(header)).toBeUndefined();
+    // The fixture's pictures are stand-ins of a few bytes: no size is made up for them.
+    const model = readAssetModel(FIXTURE);
+    expect(model.rasterSizes).toEqual({});
+    const source = renderRegistry({
+      ...model,
+      rasterSizes: { 'images/setup_1.png': { width: 600, height: 400 } },
+    });
+    expect(source).toContain('"images/setup_1.png": { width: 600, height: 400 },');
   });
 
   test('texts survive the round trip through the generated literals', () => {

@@ -45,9 +45,16 @@ export function compactJson(text: string): string {
   }
 }
 
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface AssetModel {
   /** Registry keys of raster images, e.g. "images/setup_1.png", sorted. */
   readonly rasterImages: readonly string[];
+  /** Their sizes in pixels where the file's header says (PNG), by key. */
+  readonly rasterSizes?: Readonly<Record<string, PictureSize>>;
   readonly svgs: readonly TextAsset[];
   readonly screenFiles: readonly TextAsset[];
 }
@@ -77,13 +84,31 @@ function listFlat(dir: string, folder: string): string[] {
   return out;
 }
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * A PNG's size from its header (the first chunk, IHDR, holds width and height); undefined
+ * for another format or a file too short to be a picture.
+ */
+export function pngSize(bytes: Buffer): PictureSize | undefined {
+  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
+  if (bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  return width > 0 && height > 0 ? { width, height } : undefined;
+}
+
 /** Reads `assets/images` and `assets/json` under `assetsDir`. */
 export function readAssetModel(assetsDir: string): AssetModel {
   const rasterImages: string[] = [];
+  const rasterSizes: Record<string, PictureSize> = {};
   const svgs: TextAsset[] = [];
   for (const name of listFlat(join(assetsDir, 'images'), 'images')) {
-    if (RASTER.test(name)) rasterImages.push(`images/${name}`);
-    else if (SVG.test(name)) {
+    if (RASTER.test(name)) {
+      rasterImages.push(`images/${name}`);
+      const size = pngSize(readFileSync(join(assetsDir, 'images', name)));
+      if (size !== undefined) rasterSizes[`images/${name}`] = size;
+    } else if (SVG.test(name)) {
       svgs.push({
         key: `images/${name}`,
         text: readFileSync(join(assetsDir, 'images', name), 'utf8'),
@@ -102,7 +127,7 @@ export function readAssetModel(assetsDir: string): AssetModel {
     const text = readFileSync(join(assetsDir, 'json', name), 'utf8');
     screenFiles.push({ key: `json/${name}`, text, bundledText: compactJson(text) });
   }
-  return { rasterImages, svgs, screenFiles };
+  return { rasterImages, rasterSizes, svgs, screenFiles };
 }
 
 function identifierFor(key: string, taken: Set<string>): string {
@@ -137,6 +162,19 @@ export function renderRegistry(model: AssetModel): string {
     ' */',
     'export const imageSources: Readonly<Record<string, ImageSourcePropType>> = {',
     ...images.map(({ key, id }) => `  get ${JSON.stringify(key)}() {\n    return ${id};\n  },`),
+    '};',
+    '',
+    '/**',
+    " * Raster images' sizes in pixels by name, read from the files: a screen lays a picture out",
+    ' * at once, where a browser would otherwise learn the size only once the picture has loaded.',
+    ' */',
+    'export const imageSizes: Readonly<Record<string, { readonly width: number; readonly height: number }>> = {',
+    ...images.flatMap(({ key }) => {
+      const size = model.rasterSizes?.[key];
+      return size === undefined
+        ? []
+        : [`  ${JSON.stringify(key)}: { width: ${size.width}, height: ${size.height} },`];
+    }),
     '};',
     '',
     '/** SVG images by name ("images/x.svg"), as their text. */',

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { imageSources, svgTexts } from '../../assets/registry';
+import { imageSizes, imageSources, svgTexts } from '../../assets/registry';
 import { contentDrawing } from '../../core/content/startContentPacks';
 import { logger } from '../../core/logger';
 import {
@@ -22,11 +22,17 @@ import {
 /** The bundled pictures by name ("images/x.png", "images/x.svg"). */
 export interface ImageRegistry {
   readonly imageSources: Readonly<Record<string, ImageSourcePropType>>;
+  /** Raster pictures' sizes where known before loading; the others are measured once loaded. */
+  readonly imageSizes?: Readonly<Record<string, Size>>;
   readonly svgTexts: Readonly<Record<string, string>>;
 }
 
 /** The generated registry by default; tests hand in a small one. */
-export const ImageRegistryContext = createContext<ImageRegistry>({ imageSources, svgTexts });
+export const ImageRegistryContext = createContext<ImageRegistry>({
+  imageSources,
+  imageSizes,
+  svgTexts,
+});
 
 export interface AssetImageProps {
   /** A name as screens carry it, "images/" included. */
@@ -86,6 +92,7 @@ export function AssetImage({
     <Picture
       svg={svg}
       raster={raster}
+      rasterSize={registry.imageSizes?.[name]}
       box={{
         ...(width === undefined ? {} : { width }),
         ...(height === undefined ? {} : { height }),
@@ -99,12 +106,14 @@ export function AssetImage({
 function Picture({
   svg,
   raster,
+  rasterSize,
   box,
   fit,
   a11y,
 }: {
   readonly svg: string | undefined;
   readonly raster: ImageSourcePropType | undefined;
+  readonly rasterSize: Size | undefined;
   readonly box: Partial<Size>;
   readonly fit: AssetFit;
   readonly a11y: object;
@@ -113,7 +122,7 @@ function Picture({
     svg !== undefined
       ? svgIntrinsicSize(svg)
       : raster !== undefined
-        ? rasterIntrinsicSize(raster)
+        ? (rasterIntrinsicSize(raster) ?? rasterSize)
         : undefined;
   const measured = useMeasuredSize(
     known === undefined && raster !== undefined ? raster : undefined,
