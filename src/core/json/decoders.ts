@@ -473,6 +473,15 @@ export interface ObjectDecoder<T> extends Decoder<T> {
   readonly members: (b: SchemaBuilder) => ObjectMembers;
 }
 
+/** A record decoder whose members are read by a written body (see `written`). */
+interface WrittenDecoder<T> extends ObjectDecoder<T> {
+  /**
+   * The read of the members alone, of an object already known to be one, at the record's
+   * own path: a union that has checked the object and read its tag calls it directly.
+   */
+  readonly body: () => RecordBody<T>;
+}
+
 /** What an object decoder reads, as schema parts; `extra` holds conditions (if/then/else). */
 export interface ObjectMembers {
   readonly properties: Readonly<Record<string, JsonSchema>>;
@@ -658,9 +667,25 @@ export function taggedUnion<T, U>(options: TaggedUnionOptions<T, U>): Decoder<T 
     known ??= options.cases();
     return known;
   };
+  /**
+   * Each case's read by its tag text, in an object without a prototype (no tag text can
+   * reach an inherited member): a property read, where a Map's get is a native call that a
+   * phone's interpreter pays for once per item. A record read in place is its body alone.
+   */
+  let table: Record<string, RecordBody<T> | Decoder<T> | undefined> | undefined;
+  const tableOf = () => {
+    const made: Record<string, RecordBody<T> | Decoder<T> | undefined> = Object.create(null);
+    for (const [text, d] of cases()) {
+      const body = (d as Partial<WrittenDecoder<T>>).body;
+      made[text] = body === undefined ? d : body();
+    }
+    table = made;
+    return made;
+  };
   const union: Decoder<T | U> = decoder(
     (ctx, value, path, key) => {
-      if (!isJsonMap(value)) {
+      // Written out rather than `isJsonMap`: this runs once per item.
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
         ctx.fail(path, key, expected, value);
         return unknown();
       }
@@ -668,13 +693,17 @@ export function taggedUnion<T, U>(options: TaggedUnionOptions<T, U>): Decoder<T 
         ctx.fail(path, key, `items nested at most ${maxDepth} deep`, value);
         return unknown();
       }
-      const name = value[tag];
+      const map = value as Readonly<Record<string, unknown>>;
+      const name = map[tag];
       if (typeof name !== 'string') {
         ctx.fail(key === undefined ? path : childPath(path, key), tag, 'a string', name);
         return unknown();
       }
-      const chosen = (known ?? cases()).get(name);
-      return chosen === undefined ? unknown() : chosen.read(ctx, value, path, key);
+      const chosen = (table ?? tableOf())[name];
+      if (chosen === undefined) return unknown();
+      return typeof chosen === 'function'
+        ? chosen(ctx, map, key === undefined ? path : childPath(path, key))
+        : chosen.read(ctx, value, path, key);
     },
     (b) =>
       b.define(options.name, () => {
@@ -784,21 +813,26 @@ export function written<F extends Fields, R>(
     made = body(readers as Readers<F>);
     return made;
   };
-  // The object check is written out here rather than called: this runs once per item.
+  // The object check is written out here rather than called: this runs once per record
+  // read on its own (a union reads its cases' bodies directly, having checked the object).
   const read: ReadFn<R> = (ctx, value, path, key) => {
     const at = key === undefined ? path : childPath(path, key);
-    if (isJsonMap(value)) return (made ?? bodyOf())(ctx, value, at);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return (made ?? bodyOf())(ctx, value as Readonly<Record<string, unknown>>, at);
+    }
     ctx.fail(path, key, expected, value);
     return (made ?? bodyOf())(ctx, EMPTY_MAP, at);
   };
   const members = (b: SchemaBuilder): ObjectMembers => membersOf(slotsOf(), b);
-  return {
+  const decoded: WrittenDecoder<R> = {
     read,
     optional: false,
     members,
     schema: (b) => objectSchema(members(b)),
     visit: visitSlots(slotsOf),
+    body: () => made ?? bodyOf(),
   };
+  return decoded;
 }
 
 /** Where each field of `fields` is read from, in order, for the writer of record bodies. */
