@@ -88,6 +88,11 @@ export default defineConfig(({ mode }) => ({
     // Pictures stay files the page fetches when a screen shows them: inlined as base64 they
     // were a fifth of the page, every model's icons loaded before the first screen.
     assetsInlineLimit: 0,
+    // The chunks loaded on demand (catalogue classes) import nothing that is not in the page
+    // already, so nothing is preloaded for them; and Vite's preload wrapper, whose source is
+    // written out from Vite's own code, would carry a helper of whatever loader ran Vite
+    // (tsx's `__name`) into the page.
+    modulePreload: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       onwarn(warning, warn) {

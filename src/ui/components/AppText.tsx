@@ -1,8 +1,10 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 import { adjustTextStyle, type TextAdjustment, useDisplaySettings } from '../theme/displaySettings';
 import { FONT_FAMILY } from '../theme/fonts';
 
-export type AppTextProps = TextProps & TextAdjustment;
+/** A ref reaches the drawn text (a view that measures its text holds one). */
+export type AppTextProps = TextProps & TextAdjustment & { readonly ref?: Ref<Text> };
 
 /**
  * The house text primitive: every text of the module is drawn through it. It follows the

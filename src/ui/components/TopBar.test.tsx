@@ -53,23 +53,35 @@ function drawBar(
   return StyleSheet.flatten(screen.getByRole('header').props.style);
 }
 
-describe('TopBar title', () => {
-  // Room: 360 less twice the wider side (80) less the gaps (16) = 184.
-  test.each([
-    ['a title that fits keeps its size', 150, 20],
-    ['a slightly long title shrinks to fit', 200, 18],
-    ['a long title stops at four fifths', 400, 16],
-  ])('%s', (_label, natural, fontSize) => {
-    const style = drawBar('Kompatibilitätsprüfung', natural);
-    expect(style.fontSize).toBe(fontSize);
-    expect(style.maxWidth).toBe(184);
-  });
+describe('TopBar title at the standard text size', () => {
+  const drawStandardBar = (title: string) => {
+    render(
+      <DisplaySettingsProvider source={createAccessibilitySettingsStore({ fontScale: 1 })}>
+        <SafeAreaProvider>
+          <TopBar
+            title={title}
+            left={{ label: 'Zurück', onPress: noop }}
+            right={{ label: 'Beenden', onPress: noop }}
+          />
+        </SafeAreaProvider>
+      </DisplaySettingsProvider>,
+    );
+    return screen.getByRole('header');
+  };
 
-  test('stays on one line, is read once, and its measuring copy is hidden', () => {
-    drawBar('Einrichtung', 100);
-    expect(screen.getByRole('header').props.numberOfLines).toBe(1);
-    expect(screen.getAllByText('Einrichtung')).toHaveLength(1);
-    expect(screen.getAllByText('Einrichtung', { includeHiddenElements: true })).toHaveLength(2);
+  test('a phone fits it on one line itself, down to four fifths, with nothing to measure', () => {
+    const header = drawStandardBar('Kompatibilitätsprüfung');
+    expect(header.props.numberOfLines).toBe(1);
+    expect(header.props.adjustsFontSizeToFit).toBe(true);
+    expect(header.props.minimumFontScale).toBe(0.8);
+    const style = StyleSheet.flatten(header.props.style);
+    expect(style.fontSize).toBe(20);
+    expect(style.maxWidth).toBe('50%');
+    // No measuring copy: the bar is drawn once.
+    expect(
+      screen.getAllByText('Kompatibilitätsprüfung', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    expect(readingOrder()).toEqual(['Zurück', 'Kompatibilitätsprüfung', 'Beenden']);
   });
 });
 

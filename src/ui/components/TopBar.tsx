@@ -1,5 +1,12 @@
-import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  type Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { barColor, onBarColor } from '../theme/colors';
 import { scaledFontSize, textScale, useDisplaySettings } from '../theme/displaySettings';
@@ -22,6 +29,8 @@ export interface TopBarProps {
   readonly right?: TopBarAction;
 }
 
+const IN_BROWSER = Platform.OS === 'web';
+
 /** Space kept between the title and a side button. */
 const TITLE_GAP = 8;
 /** Space kept each side of a title on a row of its own. */
@@ -39,13 +48,96 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * title that would still not fit moves to a row of its own under the buttons, where it may
  * shrink the same way and then wrap: the bar grows rather than cut it.
  */
-export function TopBar({ title, left, right }: TopBarProps) {
+export function TopBar(props: TopBarProps) {
+  const scale = textScale(useDisplaySettings(), BAR_MAX_SCALE);
+  return scale > 1 ? <RaisedTopBar {...props} scale={scale} /> : <OneLineTopBar {...props} />;
+}
+
+/**
+ * The bar at the standard text size, drawn in one commit: the title always keeps to one
+ * line between the buttons. On a phone the text itself shrinks to fit its room (the
+ * platform's own fitting, down to the same floor); in a browser, which has none, the
+ * title and its measuring copy are measured before the first paint and the fitted size is
+ * set on the title's element: no state, so the bar is never drawn a second time for it.
+ */
+function OneLineTopBar({ title, left, right }: TopBarProps) {
+  const insets = useSafeAreaInsets();
+  const row = useRef<View>(null);
+  const leftSide = useRef<View>(null);
+  const rightSide = useRef<View>(null);
+  const heading = useRef<Text>(null);
+  const copy = useRef<Text>(null);
+  const fitTitleToRoom = useCallback(() => {
+    const width = (node: unknown) =>
+      (
+        node as { getBoundingClientRect?: () => { width: number } } | null
+      )?.getBoundingClientRect?.().width ?? 0;
+    const element = heading.current as unknown as { style?: Record<string, string> } | null;
+    if (element?.style === undefined) return;
+    const room =
+      titleRoom(width(row.current), width(leftSide.current), width(rightSide.current)) -
+      2 * TITLE_GAP;
+    element.style.fontSize = `${fittedFontSize(width(copy.current), room, TITLE_FONT_SIZE)}px`;
+    element.style.maxWidth = room > 0 ? `${room}px` : '';
+  }, []);
+  // After each commit, before the browser paints it (a phone fits the text itself).
+  useLayoutEffect(() => {
+    if (IN_BROWSER) fitTitleToRoom();
+  });
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <View ref={row} style={styles.row} {...(IN_BROWSER ? { onLayout: fitTitleToRoom } : {})}>
+        {barSide(left, styles.leading, undefined, false, leftSide)}
+        <AppText
+          ref={heading}
+          style={styles.title}
+          numberOfLines={1}
+          {...(IN_BROWSER ? {} : { adjustsFontSizeToFit: true, minimumFontScale: TITLE_MIN_SCALE })}
+          maxScale={1}
+          surface={barColor}
+          accessibilityRole="header"
+        >
+          {title}
+        </AppText>
+        {barSide(right, styles.trailing, undefined, false, rightSide)}
+        {IN_BROWSER && (
+          <View
+            style={styles.measure}
+            pointerEvents="none"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <AppText
+              ref={copy}
+              style={[styles.title, styles.measured]}
+              numberOfLines={1}
+              maxScale={1}
+            >
+              {title}
+            </AppText>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The bar at a raised text size, where a title that would not fit between the buttons at
+ * its floor moves to a row of its own: the title's natural width and the room are measured
+ * as laid out (a second drawing once they are known).
+ */
+function RaisedTopBar({ title, left, right, scale }: TopBarProps & { readonly scale: number }) {
   const insets = useSafeAreaInsets();
   const [rowWidth, setRowWidth] = useState(0);
   const [leftWidth, setLeftWidth] = useState(0);
   const [rightWidth, setRightWidth] = useState(0);
   const [natural, setNatural] = useState({ title: '', width: 0 });
-  const scale = textScale(useDisplaySettings(), BAR_MAX_SCALE);
   // The title's size as drawn at this text size; the fitted size is handed on as drawn.
   const ownSize = scaledFontSize(TITLE_FONT_SIZE, scale);
   const room = titleRoom(rowWidth, leftWidth, rightWidth) - 2 * TITLE_GAP;
@@ -105,20 +197,24 @@ export function TopBar({ title, left, right }: TopBarProps) {
   );
 }
 
-/** One side of the bar, with its button if it has one, whose width is reported. */
+/** One side of the bar, with its button if it has one, whose width is reported or measured. */
 function barSide(
   action: TopBarAction | undefined,
   align: ViewStyle,
-  onWidth: (width: number) => void,
+  onWidth: ((width: number) => void) | undefined,
   raised: boolean,
+  button?: RefObject<View | null>,
 ) {
   return (
     <View style={[styles.side, align]}>
       {action !== undefined && (
         // At a raised text size a long label wraps within its side rather than overrun it.
         <View
+          ref={button}
           style={[styles.button, raised && styles.shrinkingButton]}
-          onLayout={(e) => onWidth(widthOf(e))}
+          {...(onWidth === undefined
+            ? {}
+            : { onLayout: (e: LayoutChangeEvent) => onWidth(widthOf(e)) })}
         >
           <BarTextButton {...action} />
         </View>

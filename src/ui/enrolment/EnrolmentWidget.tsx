@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { VMCoordinator } from '../../core/flows';
 import type { CommonCache } from '../../core/host/CommonCache';
@@ -155,10 +155,12 @@ function FlexGap() {
 /**
  * The footer area takes the same share of the column's spare height as each gap among the
  * rows: both grow from nothing rather than from their content. It never gets less than its
- * items need, and flex layout offers no "at least its content" for a box that grows from
- * zero on every platform, so each run of items between gaps is measured and their sum is
- * the area's floor. Until measured, the area grows from its content: the right size when
- * there is no spare height, and at most half a share too tall on the first frame.
+ * items need. A browser's flex layout has that floor itself (a flex item's automatic
+ * minimum height is its content's), so there the area is laid out in the same commit that
+ * draws it. A phone's layout has no such floor for a box that grows from zero, so each run
+ * of items between gaps is measured and their sum is the area's floor; until measured, the
+ * area grows from its content: the right size when there is no spare height, and at most
+ * half a share too tall on the first frame.
  */
 function FooterArea({ parts }: { readonly parts: readonly (ReactNode | typeof GAP)[] }) {
   const runs: ReactNode[][] = [[]];
@@ -166,6 +168,24 @@ function FooterArea({ parts }: { readonly parts: readonly (ReactNode | typeof GA
     if (part === GAP) runs.push([]);
     else runs.at(-1)?.push(part);
   }
+  return Platform.OS === 'web' ? (
+    <View style={[styles.footer, styles.footerWithContentFloor]} testID="setup-footer">
+      {runs.map((run, index) => (
+        // Runs are cut at the footer's gaps, whose places are fixed for the screen.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <Fragment key={index}>
+          {index > 0 && <FlexGap />}
+          <View>{run}</View>
+        </Fragment>
+      ))}
+    </View>
+  ) : (
+    <MeasuredFooterArea runs={runs} />
+  );
+}
+
+/** The footer area on a phone: its floor is the measured height of its runs. */
+function MeasuredFooterArea({ runs }: { readonly runs: readonly ReactNode[][] }) {
   const [heights, setHeights] = useState<readonly (number | undefined)[]>([]);
   const measured = heights.length === runs.length && heights.every((h) => h !== undefined);
   const floor = measured ? heights.reduce<number>((sum, h) => sum + (h ?? 0), 0) : undefined;
@@ -184,8 +204,7 @@ function FooterArea({ parts }: { readonly parts: readonly (ReactNode | typeof GA
       testID="setup-footer"
     >
       {runs.map((run, index) => (
-        // Runs are cut at the footer's gaps, whose places are fixed for the screen.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        // biome-ignore lint/suspicious/noArrayIndexKey: runs are cut at fixed gaps, as above
         <Fragment key={index}>
           {index > 0 && <FlexGap />}
           <View onLayout={onRunLayout(index)}>{run}</View>
@@ -204,4 +223,6 @@ const styles = StyleSheet.create({
   // Gaps grow from nothing and take equal shares of the spare height with the footer area.
   flexGap: { flexGrow: 1, flexBasis: 0 },
   footer: { flexGrow: 1, justifyContent: 'flex-end' },
+  // Grows from nothing like a gap, never below its content (a browser's automatic minimum).
+  footerWithContentFloor: { flexBasis: 0, minHeight: 'auto' },
 });
