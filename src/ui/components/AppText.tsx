@@ -1,5 +1,6 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
+import type { AccessibilitySettings } from '../../core/platform';
 import { adjustTextStyle, type TextAdjustment, useDisplaySettings } from '../theme/displaySettings';
 import { FONT_FAMILY } from '../theme/fonts';
 
@@ -12,8 +13,19 @@ export type AppTextProps = TextProps & TextAdjustment & { readonly ref?: Ref<Tex
  * phones and in the browser, so the platform's own scaling stays off: it would scale twice
  * on a phone and not at all on the web.
  */
-export function AppText({ style, surface, maxScale, ...rest }: AppTextProps) {
-  const settings = useDisplaySettings();
+export function AppText(props: AppTextProps) {
+  return drawAppText(useDisplaySettings(), props);
+}
+
+/**
+ * The house text without a component of its own, for a view that draws many texts under
+ * settings it has read once (a setup screen's text items): the same `Text`, with the same
+ * adjustment and scaling turned off, so each such text costs its `Text` alone.
+ */
+export function drawAppText(
+  settings: AccessibilitySettings,
+  { style, surface, maxScale, ...rest }: AppTextProps & { readonly key?: string },
+): ReactElement {
   return (
     <Text
       {...rest}

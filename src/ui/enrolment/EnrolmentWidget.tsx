@@ -15,6 +15,7 @@ import { type AnyWidgetItem, WidgetType } from '../../core/kinds';
 import type { EnrolmentViewModel } from '../../core/screens';
 import { TopBar } from '../components/TopBar';
 import type { ItemViewProps } from '../items/itemViewProps';
+import type { TextDrawing } from '../items/TextWidget';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
 import { useHostHandover } from '../navigation/hostHandover';
@@ -23,6 +24,7 @@ import { useFollowTap } from '../navigation/useFollowTap';
 import { useSystemBack } from '../navigation/useSystemBack';
 import { useModuleServices } from '../services';
 import { besideColumnColor, bodyColor } from '../theme/colors';
+import { useDisplaySettings } from '../theme/displaySettings';
 import { getWidget } from './setupItemViews';
 
 export interface EnrolmentWidgetProps {
@@ -129,13 +131,15 @@ function SetupColumn({
   follow,
   generation,
 }: Omit<ItemViewProps<unknown>, 'item'> & { readonly generation: number }) {
+  // Read once for every text the column draws.
+  const drawing: TextDrawing = { strings: useStrings(), settings: useDisplaySettings() };
   // Among the rows a gap is drawn in place; the footer area cuts its items at its gaps.
   const build = (item: AnyWidgetItem, at: string, inRows: boolean): ReactNode | typeof GAP => {
-    const built = getWidget({ item, screen, coordinator, follow });
-    if (built === 'gap') return inRows ? <FlexGap key={at} /> : GAP;
     // The radio list's own choice lasts for one showing of the screen.
     const key = item.type === WidgetType.radioList ? `${at}-${generation}` : at;
-    return <Fragment key={key}>{built}</Fragment>;
+    const built = getWidget({ item, screen, coordinator, follow }, drawing, key);
+    if (built === 'gap') return inRows ? <FlexGap key={at} /> : GAP;
+    return built;
   };
   return (
     <>

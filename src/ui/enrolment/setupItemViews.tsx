@@ -11,7 +11,7 @@ import type { ItemOf, ItemViewProps } from '../items/itemViewProps';
 import { RadioButtonWidget } from '../items/RadioButtonWidget';
 import { DividerView, SetupImageView, SpacerView, TextButtonView } from '../items/SimpleItemViews';
 import { TextImageWidget } from '../items/TextImageWidget';
-import { TextWidget } from '../items/TextWidget';
+import { drawTextItem, type TextDrawing } from '../items/TextWidget';
 import { PageViewWidget } from '../pageview/PageViewWidget';
 import { QosDetailsWidgetItem } from '../qos/QosDetailsWidgetItem';
 
@@ -21,6 +21,11 @@ import { QosDetailsWidgetItem } from '../qos/QosDetailsWidgetItem';
  */
 export type SetupItemEntry<T extends WidgetType> =
   | { readonly kind: 'view'; readonly View: ComponentType<ItemViewProps<ItemOf<T>>> }
+  /** Drawn without a component of its own, with what the screen read once for all items. */
+  | {
+      readonly kind: 'draw';
+      readonly draw: (item: ItemOf<T>, drawing: TextDrawing, key: string) => ReactNode;
+    }
   | { readonly kind: 'gap' };
 
 const view = <T extends WidgetType>(
@@ -39,7 +44,11 @@ const GAP = { kind: 'gap' } as const;
 export const SETUP_ITEM_VIEWS = {
   [WidgetType.primaryButton]: view(PrimaryButtonWidget),
   [WidgetType.secondaryButton]: view(SecondaryButtonWidget),
-  [WidgetType.text]: view(TextWidget),
+  // A text item is its Text alone.
+  [WidgetType.text]: {
+    kind: 'draw',
+    draw: (item, drawing, key) => drawTextItem(item, drawing, false, key),
+  },
   [WidgetType.image]: view(SetupImageView),
   [WidgetType.spacer]: view(SpacerView),
   [WidgetType.textImage]: view(TextImageWidget),
@@ -66,12 +75,18 @@ export function setupEntryOf<T extends WidgetType>(type: T): SetupItemEntry<T> {
   return SETUP_ITEM_VIEWS[type] as SetupItemEntry<T>;
 }
 
-/** The view of one item on a setup screen, or `'gap'` for a flexible gap. */
+/**
+ * The view of one item on a setup screen under `key`, or `'gap'` for a flexible gap.
+ * `drawing`: the strings and display settings the screen read once for its items.
+ */
 export function getWidget<I extends ItemOf<WidgetType>>(
   props: ItemViewProps<I>,
+  drawing: TextDrawing,
+  key: string,
 ): ReactNode | 'gap' {
   const entry = setupEntryOf(props.item.type) as SetupItemEntry<WidgetType>;
   if (entry.kind === 'gap') return 'gap';
+  if (entry.kind === 'draw') return entry.draw(props.item, drawing, key);
   const { View } = entry as { readonly View: ComponentType<ItemViewProps<I>> };
-  return <View {...props} />;
+  return <View key={key} {...props} />;
 }

@@ -1,7 +1,11 @@
+import type { ReactElement } from 'react';
 import type { WidgetItemText } from '../../core/kinds';
+import type { LocalizedStrings } from '../../core/l10n';
+import type { AccessibilitySettings } from '../../core/platform';
 import { isTitleStyle } from '../../core/screens';
-import { AppText } from '../components/AppText';
+import { drawAppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { useDisplaySettings } from '../theme/displaySettings';
 import { itemTextStyle } from '../theme/itemTextStyle';
 import { paddingOf } from './itemViewProps';
 
@@ -16,13 +20,29 @@ export interface TextWidgetProps {
  * is a heading to screen readers, so a person can move from step title to step title.
  */
 export function TextWidget({ item, upright = false }: TextWidgetProps) {
-  const strings = useStrings();
-  return (
-    <AppText
-      style={[paddingOf(item.padding), itemTextStyle(item.style, { upright, withAlign: true })]}
-      {...(isTitleStyle(item.style) ? { accessibilityRole: 'header' } : {})}
-    >
-      {strings.get(item.text)}
-    </AppText>
-  );
+  return drawTextItem(item, { strings: useStrings(), settings: useDisplaySettings() }, upright);
+}
+
+/** What a screen reads once for all its drawn texts. */
+export interface TextDrawing {
+  readonly strings: LocalizedStrings;
+  readonly settings: AccessibilitySettings;
+}
+
+/**
+ * `TextWidget` without a component of its own: a screen that has read its strings and
+ * display settings once draws each text item as its `Text` alone.
+ */
+export function drawTextItem(
+  item: WidgetItemText,
+  { strings, settings }: TextDrawing,
+  upright = false,
+  key?: string,
+): ReactElement {
+  return drawAppText(settings, {
+    ...(key === undefined ? {} : { key }),
+    style: [paddingOf(item.padding), itemTextStyle(item.style, { upright, withAlign: true })],
+    ...(isTitleStyle(item.style) ? { accessibilityRole: 'header' } : {}),
+    children: strings.get(item.text),
+  });
 }

@@ -23,6 +23,7 @@ import { StyledButton } from '../components/StyledButton';
 import { TOP_BAR_HEIGHT } from '../components/TopBar';
 import type { ItemOf, ItemViewProps } from '../items/itemViewProps';
 import { paddingOf } from '../items/itemViewProps';
+import type { TextDrawing } from '../items/TextWidget';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { dotActiveColor, dotInactiveColor } from '../theme/colors';
 import { controlInk, textScale, useDisplaySettings } from '../theme/displaySettings';
@@ -42,6 +43,8 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const settings = useDisplaySettings();
+  // Read once for every text the pages draw.
+  const drawing: TextDrawing = { strings, settings };
   // At a raised text size the pages and the footer grow with what they hold (the setup
   // screen scrolls), so no text runs under the dots; their default heights become floors.
   const grows = textScale(settings) > 1;
@@ -123,6 +126,8 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
   const build = (child: AnyWidgetItem, at: string, inFooter: boolean): ReactNode => {
     const entry = carouselEntryOf(child.type) as CarouselItemEntry<WidgetType>;
     switch (entry.kind) {
+      case 'draw':
+        return entry.draw(child, drawing, at);
       case 'view': {
         const ItemView = entry.View as (props: { readonly item: ItemOf<WidgetType> }) => ReactNode;
         return <ItemView key={at} item={child} />;

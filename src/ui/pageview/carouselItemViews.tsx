@@ -1,10 +1,10 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { type CarouselViewKind, ITEM_KINDS, WidgetType } from '../../core/kinds';
 import { ImageRichTextWidget, ImageTextPairWidget } from '../items/ImageTextViews';
 import { ImageWidget } from '../items/ImageWidget';
 import type { ItemOf } from '../items/itemViewProps';
 import { SpacerView } from '../items/SimpleItemViews';
-import { TextWidget } from '../items/TextWidget';
+import { drawTextItem, type TextDrawing, TextWidget } from '../items/TextWidget';
 
 /**
  * How a carousel shows one kind: a view of its own, the step button, or nothing (in the
@@ -12,6 +12,11 @@ import { TextWidget } from '../items/TextWidget';
  */
 export type CarouselItemEntry<T extends WidgetType> =
   | { readonly kind: 'view'; readonly View: ComponentType<{ readonly item: ItemOf<T> }> }
+  /** Drawn without a component of its own, with what the carousel read once for its items. */
+  | {
+      readonly kind: 'draw';
+      readonly draw: (item: ItemOf<T>, drawing: TextDrawing, key: string) => ReactNode;
+    }
   | { readonly kind: 'stepButton' }
   | { readonly kind: 'nothing' };
 
@@ -23,7 +28,7 @@ type CarouselView<T extends WidgetType> = ComponentType<{ readonly item: ItemOf<
  * given a carousel view there and none here does not compile.
  */
 export const CAROUSEL_ITEM_VIEWS: { readonly [T in CarouselViewKind]: CarouselView<T> } = {
-  // Texts in a carousel are always upright.
+  // Texts in a carousel are always upright (drawn as their Text alone: see ENTRIES).
   [WidgetType.text]: ({ item }) => <TextWidget item={item} upright />,
   [WidgetType.image]: ImageWidget,
   [WidgetType.spacer]: SpacerView,
@@ -38,12 +43,18 @@ const ENTRIES = new Map<WidgetType, CarouselItemEntry<WidgetType>>(
     .map((type) => {
       const role = ITEM_KINDS[type].carousel;
       const entry: CarouselItemEntry<WidgetType> =
-        role === 'view'
+        type === WidgetType.text
           ? {
-              kind: 'view',
-              View: CAROUSEL_ITEM_VIEWS[type as CarouselViewKind] as CarouselView<WidgetType>,
+              kind: 'draw',
+              draw: (item, drawing, key) =>
+                drawTextItem(item as ItemOf<WidgetType.text>, drawing, true, key),
             }
-          : { kind: role };
+          : role === 'view'
+            ? {
+                kind: 'view',
+                View: CAROUSEL_ITEM_VIEWS[type as CarouselViewKind] as CarouselView<WidgetType>,
+              }
+            : { kind: role };
       return [type, entry];
     }),
 );
