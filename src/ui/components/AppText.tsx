@@ -4,6 +4,9 @@ import type { AccessibilitySettings } from '../../core/platform';
 import { adjustTextStyle, type TextAdjustment, useDisplaySettings } from '../theme/displaySettings';
 import { FONT_FAMILY } from '../theme/fonts';
 
+/** The drawn text, for a view that holds a ref to measure it. */
+export type AppTextElement = Text;
+
 /** A ref reaches the drawn text (a view that measures its text holds one). */
 export type AppTextProps = TextProps & TextAdjustment & { readonly ref?: Ref<Text> };
 
@@ -24,10 +27,11 @@ export function AppText(props: AppTextProps) {
  */
 export function drawAppText(
   settings: AccessibilitySettings,
-  { style, surface, maxScale, ...rest }: AppTextProps & { readonly key?: string },
+  { key, style, surface, maxScale, ...rest }: AppTextProps & { readonly key?: string },
 ): ReactElement {
   return (
     <Text
+      key={key}
       {...rest}
       style={[styles.base, adjustTextStyle(style, settings, { surface, maxScale })]}
       allowFontScaling={false}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactElement, useContext, useEffect, useState } from 'react';
 import {
   type DimensionValue,
   Image,
@@ -53,6 +53,45 @@ function reportMissing(name: string): void {
   logger.log(`image not bundled: ${name}`);
 }
 
+/** What screen readers are told of a picture: its label, or that it is decorative. */
+function pictureAccessibility(accessibilityLabel: string | undefined) {
+  return accessibilityLabel === undefined
+    ? ({
+        accessible: false,
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+      } as const)
+    : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel } as const);
+}
+
+/**
+ * `AssetImage` without components of its own, for a view that has read the registry once
+ * for many pictures: a picture whose size is known before it loads (every bundled one) is
+ * its box and its `Image` (or drawing) alone. One that is not bundled, or whose size must
+ * be measured, is drawn by `AssetImage` itself, which reports it or measures it.
+ */
+export function drawAssetImage(
+  registry: ImageRegistry,
+  props: AssetImageProps,
+  key?: string,
+): ReactElement {
+  const { name, width, height, fit = 'scaleDown', accessibilityLabel } = props;
+  const svg = registry.svgTexts[name];
+  const raster = registry.imageSources[name];
+  const known =
+    svg !== undefined
+      ? svgIntrinsicSize(svg)
+      : raster !== undefined
+        ? (rasterIntrinsicSize(raster) ?? registry.imageSizes?.[name])
+        : undefined;
+  if (known === undefined) return <AssetImage key={key} {...props} />;
+  const box = {
+    ...(width === undefined ? {} : { width }),
+    ...(height === undefined ? {} : { height }),
+  };
+  return pictureView(svg, raster, box, fit, pictureAccessibility(accessibilityLabel), known, key);
+}
+
 /**
  * Draws a bundled picture, raster or vector, by its name. A name that is not bundled
  * draws nothing but keeps the requested box, so the layout does not jump, and is logged
@@ -74,14 +113,7 @@ export function AssetImage({
     if (missing) reportMissing(name);
   }, [missing, name]);
 
-  const a11y =
-    accessibilityLabel === undefined
-      ? ({
-          accessible: false,
-          importantForAccessibility: 'no-hide-descendants',
-          accessibilityElementsHidden: true,
-        } as const)
-      : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel } as const);
+  const a11y = pictureAccessibility(accessibilityLabel);
 
   const boxStyle = {
     width: width as DimensionValue | undefined,
@@ -127,7 +159,19 @@ function Picture({
   const measured = useMeasuredSize(
     known === undefined && raster !== undefined ? raster : undefined,
   );
-  const natural = known ?? measured;
+  return pictureView(svg, raster, box, fit, a11y, known ?? measured);
+}
+
+/** The picture's box and its drawing, once its natural size is known (or not yet). */
+function pictureView(
+  svg: string | undefined,
+  raster: ImageSourcePropType | undefined,
+  box: Partial<Size>,
+  fit: AssetFit,
+  a11y: object,
+  natural: Size | undefined,
+  key?: string,
+): ReactElement {
   // Until the picture's own size is known, fill the box keeping the aspect ratio.
   const drawn: Partial<Size> = natural === undefined ? box : fittedSize(fit, box, natural);
   const outer =
@@ -135,7 +179,7 @@ function Picture({
       ? drawn
       : { width: box.width ?? drawn.width, height: box.height ?? drawn.height };
   return (
-    <View style={[styles.box, outer]} {...a11y}>
+    <View key={key} style={[styles.box, outer]} {...a11y}>
       {svg !== undefined ? (
         <SvgXml xml={svg} width={drawn.width ?? '100%'} height={drawn.height ?? '100%'} />
       ) : raster !== undefined ? (

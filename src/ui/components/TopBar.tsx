@@ -1,16 +1,9 @@
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Platform,
-  StyleSheet,
-  type Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { barColor, onBarColor } from '../theme/colors';
 import { scaledFontSize, textScale, useDisplaySettings } from '../theme/displaySettings';
-import { AppText } from './AppText';
+import { AppText, type AppTextElement } from './AppText';
 import { BAR_MAX_SCALE, BarTextButton } from './BarTextButton';
 import { fittedFontSize, TITLE_FONT_SIZE, TITLE_MIN_SCALE, titleRoom } from './fitTitle';
 
@@ -65,8 +58,8 @@ function OneLineTopBar({ title, left, right }: TopBarProps) {
   const row = useRef<View>(null);
   const leftSide = useRef<View>(null);
   const rightSide = useRef<View>(null);
-  const heading = useRef<Text>(null);
-  const copy = useRef<Text>(null);
+  const heading = useRef<AppTextElement>(null);
+  const copy = useRef<AppTextElement>(null);
   const fitTitleToRoom = useCallback(() => {
     const width = (node: unknown) =>
       (
@@ -92,7 +85,7 @@ function OneLineTopBar({ title, left, right }: TopBarProps) {
       ]}
     >
       <View ref={row} style={styles.row} {...(IN_BROWSER ? { onLayout: fitTitleToRoom } : {})}>
-        {barSide(left, styles.leading, undefined, false, leftSide)}
+        {barSide(left, styles.leading, IN_BROWSER ? fitTitleToRoom : undefined, false, leftSide)}
         <AppText
           ref={heading}
           style={styles.title}
@@ -104,7 +97,7 @@ function OneLineTopBar({ title, left, right }: TopBarProps) {
         >
           {title}
         </AppText>
-        {barSide(right, styles.trailing, undefined, false, rightSide)}
+        {barSide(right, styles.trailing, IN_BROWSER ? fitTitleToRoom : undefined, false, rightSide)}
         {IN_BROWSER && (
           <View
             style={styles.measure}
@@ -114,6 +107,8 @@ function OneLineTopBar({ title, left, right }: TopBarProps) {
           >
             <AppText
               ref={copy}
+              // Its width changes once the font has loaded, or the title with it: fit again.
+              onLayout={fitTitleToRoom}
               style={[styles.title, styles.measured]}
               numberOfLines={1}
               maxScale={1}

@@ -3,6 +3,7 @@ import {
   Fragment,
   type ReactNode,
   useCallback,
+  useContext,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,9 +14,9 @@ import type { VMCoordinator } from '../../core/flows';
 import type { CommonCache } from '../../core/host/CommonCache';
 import { type AnyWidgetItem, WidgetType } from '../../core/kinds';
 import type { EnrolmentViewModel } from '../../core/screens';
+import { ImageRegistryContext } from '../components/AssetImage';
 import { TopBar } from '../components/TopBar';
-import type { ItemViewProps } from '../items/itemViewProps';
-import type { TextDrawing } from '../items/TextWidget';
+import type { ItemDrawing, ItemViewProps } from '../items/itemViewProps';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { useLeaveAtHistoryFloor } from '../navigation/historyFloor';
 import { useHostHandover } from '../navigation/hostHandover';
@@ -131,8 +132,12 @@ function SetupColumn({
   follow,
   generation,
 }: Omit<ItemViewProps<unknown>, 'item'> & { readonly generation: number }) {
-  // Read once for every text the column draws.
-  const drawing: TextDrawing = { strings: useStrings(), settings: useDisplaySettings() };
+  // Read once for every text and picture the column draws.
+  const drawing: ItemDrawing = {
+    strings: useStrings(),
+    settings: useDisplaySettings(),
+    registry: useContext(ImageRegistryContext),
+  };
   // Among the rows a gap is drawn in place; the footer area cuts its items at its gaps.
   const build = (item: AnyWidgetItem, at: string, inRows: boolean): ReactNode | typeof GAP => {
     // The radio list's own choice lasts for one showing of the screen.

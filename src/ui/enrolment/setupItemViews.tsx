@@ -7,11 +7,12 @@ import {
   ImageRichText2Widget,
   ImageRichTextWidget,
 } from '../items/ImageTextViews';
-import type { ItemOf, ItemViewProps } from '../items/itemViewProps';
+import { centredPicture, pictureDescription } from '../items/ImageWidget';
+import type { ItemDrawing, ItemOf, ItemViewProps } from '../items/itemViewProps';
 import { RadioButtonWidget } from '../items/RadioButtonWidget';
-import { DividerView, SetupImageView, SpacerView, TextButtonView } from '../items/SimpleItemViews';
+import { DividerView, SpacerView, TextButtonView } from '../items/SimpleItemViews';
 import { TextImageWidget } from '../items/TextImageWidget';
-import { drawTextItem, type TextDrawing } from '../items/TextWidget';
+import { drawTextItem } from '../items/TextWidget';
 import { PageViewWidget } from '../pageview/PageViewWidget';
 import { QosDetailsWidgetItem } from '../qos/QosDetailsWidgetItem';
 
@@ -24,7 +25,7 @@ export type SetupItemEntry<T extends WidgetType> =
   /** Drawn without a component of its own, with what the screen read once for all items. */
   | {
       readonly kind: 'draw';
-      readonly draw: (item: ItemOf<T>, drawing: TextDrawing, key: string) => ReactNode;
+      readonly draw: (item: ItemOf<T>, drawing: ItemDrawing, key: string) => ReactNode;
     }
   | { readonly kind: 'gap' };
 
@@ -49,7 +50,18 @@ export const SETUP_ITEM_VIEWS = {
     kind: 'draw',
     draw: (item, drawing, key) => drawTextItem(item, drawing, false, key),
   },
-  [WidgetType.image]: view(SetupImageView),
+  // A picture is its box and its Image alone.
+  [WidgetType.image]: {
+    kind: 'draw',
+    draw: (item, drawing, key) =>
+      centredPicture(
+        item,
+        'scaleDown',
+        pictureDescription(drawing.strings, item),
+        drawing.registry,
+        key,
+      ),
+  },
   [WidgetType.spacer]: view(SpacerView),
   [WidgetType.textImage]: view(TextImageWidget),
   [WidgetType.textButton]: view(TextButtonView),
@@ -77,11 +89,11 @@ export function setupEntryOf<T extends WidgetType>(type: T): SetupItemEntry<T> {
 
 /**
  * The view of one item on a setup screen under `key`, or `'gap'` for a flexible gap.
- * `drawing`: the strings and display settings the screen read once for its items.
+ * `drawing`: what the screen read once for the items it draws without components.
  */
 export function getWidget<I extends ItemOf<WidgetType>>(
   props: ItemViewProps<I>,
-  drawing: TextDrawing,
+  drawing: ItemDrawing,
   key: string,
 ): ReactNode | 'gap' {
   const entry = setupEntryOf(props.item.type) as SetupItemEntry<WidgetType>;

@@ -1,8 +1,14 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WidgetItemImage } from '../../core/kinds';
 import { type LocalizedStrings, pictureDescriptionKey } from '../../core/l10n';
 import { AppText } from '../components/AppText';
-import { AssetImage } from '../components/AssetImage';
+import {
+  AssetImage,
+  drawAssetImage,
+  type ImageRegistry,
+  ImageRegistryContext,
+} from '../components/AssetImage';
 import type { AssetFit } from '../components/intrinsicSize';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { textScale, useDisplaySettings } from '../theme/displaySettings';
@@ -23,18 +29,19 @@ const FITS: Readonly<Record<WidgetItemImage['boxFit'], AssetFit>> = {
  */
 export function ImageWidget({ item }: { readonly item: WidgetItemImage }) {
   const strings = useStrings();
+  const registry = useContext(ImageRegistryContext);
   const raised = textScale(useDisplaySettings()) > 1;
   const fit = FITS[item.boxFit];
   const title = item.title === undefined ? '' : strings.get(item.title);
   const description = pictureDescription(strings, item);
-  if (title === '') return centredPicture(item, fit, description);
+  if (title === '') return centredPicture(item, fit, description, registry);
   if (raised) {
     return (
       <View style={paddingOf(item.padding)}>
         <AppText style={[styles.title, styles.titleAbove]} accessibilityRole="header">
           {title}
         </AppText>
-        <View style={styles.centred}>{picture(item, fit, description)}</View>
+        <View style={styles.centred}>{picture(item, fit, description, registry)}</View>
       </View>
     );
   }
@@ -45,7 +52,7 @@ export function ImageWidget({ item }: { readonly item: WidgetItemImage }) {
         <AppText style={styles.title} testID={PICTURE_TITLE_TEST_ID} accessibilityRole="header">
           {title}
         </AppText>
-        {picture(item, fit, description)}
+        {picture(item, fit, description, registry)}
       </View>
     </View>
   );
@@ -63,27 +70,38 @@ export function pictureDescription(
   return key === undefined ? undefined : strings.get(key);
 }
 
-/** An image item's picture, centred within its padding (a function: no view of its own). */
+/**
+ * An image item's picture, centred within its padding (a function: no view of its own).
+ * With the screen's registry, the picture too is drawn without components of its own.
+ */
 export function centredPicture(
   item: WidgetItemImage,
   fit: AssetFit,
   description: string | undefined,
+  registry?: ImageRegistry,
+  key?: string,
 ) {
   return (
-    <View style={[styles.centred, paddingOf(item.padding)]}>{picture(item, fit, description)}</View>
+    <View key={key} style={[styles.centred, paddingOf(item.padding)]}>
+      {picture(item, fit, description, registry)}
+    </View>
   );
 }
 
-function picture(item: WidgetItemImage, fit: AssetFit, description: string | undefined) {
-  return (
-    <AssetImage
-      name={item.imageName}
-      width={item.imageWidth}
-      height={item.imageHeight}
-      fit={fit}
-      {...(description === undefined ? {} : { accessibilityLabel: description })}
-    />
-  );
+function picture(
+  item: WidgetItemImage,
+  fit: AssetFit,
+  description: string | undefined,
+  registry?: ImageRegistry,
+) {
+  const props = {
+    name: item.imageName,
+    width: item.imageWidth,
+    height: item.imageHeight,
+    fit,
+    ...(description === undefined ? {} : { accessibilityLabel: description }),
+  };
+  return registry === undefined ? <AssetImage {...props} /> : drawAssetImage(registry, props);
 }
 
 const styles = StyleSheet.create({

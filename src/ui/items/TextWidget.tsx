@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import type { WidgetItemText } from '../../core/kinds';
-import type { LocalizedStrings } from '../../core/l10n';
-import type { AccessibilitySettings } from '../../core/platform';
 import { isTitleStyle } from '../../core/screens';
 import { drawAppText } from '../components/AppText';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { useDisplaySettings } from '../theme/displaySettings';
 import { itemTextStyle } from '../theme/itemTextStyle';
-import { paddingOf } from './itemViewProps';
+import { type ItemDrawing, paddingOf } from './itemViewProps';
 
 export interface TextWidgetProps {
   readonly item: WidgetItemText;
@@ -23,11 +21,8 @@ export function TextWidget({ item, upright = false }: TextWidgetProps) {
   return drawTextItem(item, { strings: useStrings(), settings: useDisplaySettings() }, upright);
 }
 
-/** What a screen reads once for all its drawn texts. */
-export interface TextDrawing {
-  readonly strings: LocalizedStrings;
-  readonly settings: AccessibilitySettings;
-}
+/** What a drawn text needs of the screen's `ItemDrawing`. */
+export type TextDrawing = Pick<ItemDrawing, 'strings' | 'settings'>;
 
 /**
  * `TextWidget` without a component of its own: a screen that has read its strings and

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -19,11 +19,11 @@ import type {
   WidgetType,
 } from '../../core/kinds';
 import { fillPlaceholders, type LocalizedStrings } from '../../core/l10n';
+import { ImageRegistryContext } from '../components/AssetImage';
 import { StyledButton } from '../components/StyledButton';
 import { TOP_BAR_HEIGHT } from '../components/TopBar';
-import type { ItemOf, ItemViewProps } from '../items/itemViewProps';
+import type { ItemDrawing, ItemOf, ItemViewProps } from '../items/itemViewProps';
 import { paddingOf } from '../items/itemViewProps';
-import type { TextDrawing } from '../items/TextWidget';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { dotActiveColor, dotInactiveColor } from '../theme/colors';
 import { controlInk, textScale, useDisplaySettings } from '../theme/displaySettings';
@@ -44,7 +44,7 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
   const insets = useSafeAreaInsets();
   const settings = useDisplaySettings();
   // Read once for every text the pages draw.
-  const drawing: TextDrawing = { strings, settings };
+  const drawing: ItemDrawing = { strings, settings, registry: useContext(ImageRegistryContext) };
   // At a raised text size the pages and the footer grow with what they hold (the setup
   // screen scrolls), so no text runs under the dots; their default heights become floors.
   const grows = textScale(settings) > 1;

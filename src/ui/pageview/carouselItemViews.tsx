@@ -2,9 +2,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { type CarouselViewKind, ITEM_KINDS, WidgetType } from '../../core/kinds';
 import { ImageRichTextWidget, ImageTextPairWidget } from '../items/ImageTextViews';
 import { ImageWidget } from '../items/ImageWidget';
-import type { ItemOf } from '../items/itemViewProps';
+import type { ItemDrawing, ItemOf } from '../items/itemViewProps';
 import { SpacerView } from '../items/SimpleItemViews';
-import { drawTextItem, type TextDrawing, TextWidget } from '../items/TextWidget';
+import { drawTextItem, TextWidget } from '../items/TextWidget';
 
 /**
  * How a carousel shows one kind: a view of its own, the step button, or nothing (in the
@@ -15,7 +15,7 @@ export type CarouselItemEntry<T extends WidgetType> =
   /** Drawn without a component of its own, with what the carousel read once for its items. */
   | {
       readonly kind: 'draw';
-      readonly draw: (item: ItemOf<T>, drawing: TextDrawing, key: string) => ReactNode;
+      readonly draw: (item: ItemOf<T>, drawing: ItemDrawing, key: string) => ReactNode;
     }
   | { readonly kind: 'stepButton' }
   | { readonly kind: 'nothing' };
