@@ -76,7 +76,7 @@ export function drawAssetImage(
   key?: string,
 ): ReactElement {
   const { name, width, height, fit = 'scaleDown', accessibilityLabel } = props;
-  const svg = registry.svgTexts[name];
+  const svg = registry.svgTexts[name] ?? contentDrawing(name);
   const raster = registry.imageSources[name];
   const known =
     svg !== undefined
