@@ -266,3 +266,40 @@ describe('the schema refuses what the parser refuses at its limits', () => {
     );
   });
 });
+
+describe('the editor schema explains every member', () => {
+  /** Each member of an object schema below `at`, with its path, through lists and conditions. */
+  function members(at: unknown, path: string, out: [string, Json][] = []): [string, Json][] {
+    if (typeof at !== 'object' || at === null) return out;
+    const s = at as Json;
+    for (const [key, member] of Object.entries((s.properties as Json | undefined) ?? {})) {
+      out.push([`${path}.${key}`, member as Json]);
+      members(member, `${path}.${key}`, out);
+    }
+    for (const part of ['then', 'else', 'items']) members(s[part], path, out);
+    for (const part of ['allOf', 'anyOf']) {
+      for (const inner of (s[part] as unknown[] | undefined) ?? []) members(inner, path, out);
+    }
+    return out;
+  }
+
+  test('each key of the screen and of every item kind says what it does', () => {
+    const kinds = (schema.definitions.item.allOf as Json[]).map(
+      (branch) =>
+        [(((branch.if as Json).properties as Json).type as Json).const, branch.then] as const,
+    );
+    const all = [
+      ...members(schema.definitions.screen, 'screen'),
+      ...kinds.flatMap(([type, then]) => members(then, String(type))),
+    ];
+    expect(all.length).toBeGreaterThan(80);
+    // An optional member is its schema or null: the text may sit on the schema.
+    const described = (m: Json): boolean =>
+      typeof m.description === 'string' ||
+      ((m.anyOf as Json[] | undefined) ?? []).some(
+        (branch) => typeof branch.description === 'string',
+      );
+    const undescribed = all.filter(([, m]) => !described(m)).map(([p]) => p);
+    expect(undescribed).toEqual([]);
+  });
+});

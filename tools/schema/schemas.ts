@@ -49,15 +49,18 @@ export function screenFileSchema(): JsonSchema {
   const b = new SchemaBuilder();
   const screen = b.define('screen', () => {
     const s = EnrolmentViewModel.decoder.schema(b) as { properties: Record<string, JsonSchema> };
-    const { rows, footer, screenId } = s.properties;
+    const { rows, footer } = s.properties;
+    // The lists' depth limit goes beside them; what each list is stays on the outside.
+    const limited = (list: JsonSchema | undefined) => {
+      const { description, ...rest } = (list ?? {}) as { description?: unknown };
+      return {
+        allOf: [rest, topLevelItems],
+        ...(description === undefined ? {} : { description }),
+      };
+    };
     return {
       ...s,
-      properties: {
-        ...s.properties,
-        screenId: { ...screenId, description: "the screen's id within its model's flow" },
-        rows: { allOf: [rows, topLevelItems] },
-        footer: { allOf: [footer, topLevelItems] },
-      },
+      properties: { ...s.properties, rows: limited(rows), footer: limited(footer) },
     };
   });
   depthDefinitions(b.definitions);
@@ -68,7 +71,14 @@ export function screenFileSchema(): JsonSchema {
     description:
       'One model\'s wizard: the screens under "data". Sizes, paddings and navigation ids are numbers written as JSON strings; "customPadding" members are JSON numbers. Written by npm run schema:generate from the parser\'s decoders: do not edit.',
     type: 'object',
-    properties: { data: { type: 'array', items: screen } },
+    properties: {
+      data: {
+        type: 'array',
+        items: screen,
+        description:
+          'The screens of the wizard, in any order; the first is the one the start screen opens.',
+      },
+    },
     required: ['data'],
     definitions: b.definitions,
   };

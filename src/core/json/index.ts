@@ -40,6 +40,7 @@ export {
   wholeNumberText,
   written,
 } from './decoders';
+export { documented, type MemberDocs } from './documented';
 export {
   describeKindOnly,
   describeReceived,

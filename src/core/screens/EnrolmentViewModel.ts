@@ -1,6 +1,7 @@
-import { integer, isJsonMap, type ObjectDecoder, object } from '../json';
+import { documented, integer, isJsonMap, type ObjectDecoder, object } from '../json';
 import type { DecodeContext } from '../json/DecodeContext';
 import { childPath, type JsonPath, ROOT_PATH, rootPath } from '../json/path';
+import { SCREEN_DOCS } from '../kinds/docs';
 import { textKey } from '../kinds/fields';
 import type { AnyWidgetItem } from '../kinds/generated/kinds';
 import { itemList, optionalItemList } from '../kinds/items';
@@ -48,13 +49,16 @@ export class EnrolmentViewModel {
 
 // Rows and footer are read first, so their problems are reported before the screen's own.
 const screenId = integer();
-const MEMBERS = object({
-  rows: itemList,
-  footer: optionalItemList,
-  screenId,
-  navigationTitle: textKey,
-  leftBarButton: textKey,
-});
+const MEMBERS = documented(
+  object({
+    rows: itemList,
+    footer: optionalItemList,
+    screenId,
+    navigationTitle: textKey,
+    leftBarButton: textKey,
+  }),
+  SCREEN_DOCS,
+);
 
 /** `MEMBERS`, read by hand in the same order (no field-by-field record on the way). */
 const SCREEN: ObjectDecoder<EnrolmentViewModel> = {
