@@ -4,6 +4,8 @@ import type { JsonSchema } from '../../src/core/json/schema';
 import { SchemaBuilder } from '../../src/core/json/schema';
 import { EnrolmentViewModel } from '../../src/core/screens/EnrolmentViewModel';
 import { MAX_ITEM_DEPTH } from '../../src/core/screens/ScreenParseError';
+import { KIND_DOCS, SCREEN_OBJECT_DOCS } from './kindDocs';
+import { withDocs } from './memberDocs';
 
 const DRAFT = 'http://json-schema.org/draft-07/schema#';
 
@@ -44,11 +46,30 @@ const topLevelItems = {
   anyOf: [{ type: 'array', items: { $ref: '#/definitions/depth0' } }, { not: { type: 'array' } }],
 };
 
+/** The item union's schema with each kind's members explained (kindDocs.ts). */
+function itemWithDocs(item: JsonSchema): JsonSchema {
+  const branches = (item.allOf as JsonSchema[] | undefined) ?? [];
+  return {
+    ...item,
+    allOf: branches.map((branch) => {
+      const type = ((branch.if as JsonSchema | undefined)?.properties as JsonSchema | undefined)
+        ?.type as { const?: unknown } | undefined;
+      const docs = typeof type?.const === 'string' ? KIND_DOCS[type.const] : undefined;
+      const then = branch.then as JsonSchema | undefined;
+      if (docs === undefined || then === undefined) return branch;
+      // biome-ignore lint/suspicious/noThenProperty: JSON Schema's own keyword
+      return { ...branch, then: withDocs(then, docs) };
+    }),
+  };
+}
+
 /** The editor schema of the screen files, written from the parser's own decoders. */
 export function screenFileSchema(): JsonSchema {
   const b = new SchemaBuilder();
   const screen = b.define('screen', () => {
-    const s = EnrolmentViewModel.decoder.schema(b) as { properties: Record<string, JsonSchema> };
+    const s = withDocs(EnrolmentViewModel.decoder.schema(b), SCREEN_OBJECT_DOCS) as {
+      properties: Record<string, JsonSchema>;
+    };
     const { rows, footer } = s.properties;
     // The lists' depth limit goes beside them; what each list is stays on the outside.
     const limited = (list: JsonSchema | undefined) => {
@@ -63,6 +84,8 @@ export function screenFileSchema(): JsonSchema {
       properties: { ...s.properties, rows: limited(rows), footer: limited(footer) },
     };
   });
+  const item = b.definitions.item;
+  if (item !== undefined) b.definitions.item = itemWithDocs(item);
   depthDefinitions(b.definitions);
   return {
     $schema: DRAFT,

@@ -40,7 +40,6 @@ export {
   wholeNumberText,
   written,
 } from './decoders';
-export { documented, type MemberDocs } from './documented';
 export {
   describeKindOnly,
   describeReceived,

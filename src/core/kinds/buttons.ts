@@ -2,7 +2,6 @@ import { constant, fresh, member } from '../json';
 import { ButtonsStyle } from '../screens/ButtonsStyle';
 import { SidePadding } from '../screens/SidePadding';
 import { kind } from './describe';
-import { BUTTON_DOCS, TEXT_BUTTON_DOCS } from './docs';
 import { textKey } from './fields';
 
 const BUTTON_PADDING = new SidePadding(0, 0, 10, 0);
@@ -21,7 +20,6 @@ export const primaryButton = kind({
   kind: 'primaryButton',
   order: 0,
   typeText: 'primaryButton',
-  docs: BUTTON_DOCS,
   tap: 'routes',
   carousel: 'nothing',
   fields: buttonFields(ButtonsStyle.primaryButtonStyle),
@@ -33,7 +31,6 @@ export const secondaryButton = kind({
   kind: 'secondaryButton',
   order: 1,
   typeText: 'secondaryButton',
-  docs: BUTTON_DOCS,
   tap: 'routes',
   carousel: 'stepButton',
   fields: buttonFields(ButtonsStyle.secondaryButtonStyle),
@@ -45,7 +42,6 @@ export const textButton = kind({
   kind: 'textButton',
   order: 6,
   typeText: 'textButton',
-  docs: TEXT_BUTTON_DOCS,
   tap: 'routes',
   carousel: 'nothing',
   fields: { text: textKey, padding: constant(TEXT_BUTTON_PADDING) },

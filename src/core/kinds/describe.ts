@@ -1,5 +1,5 @@
 import type { Decoder, Fields, FieldValue, ObjectDecoder, ReadFn, RecordBody } from '../json';
-import { documented, list, type MemberDocs, taggedUnion, written } from '../json';
+import { list, taggedUnion, written } from '../json';
 import { DecodeContext } from '../json/DecodeContext';
 import { type JsonPath, ROOT_PATH } from '../json/path';
 import { MAX_ITEM_DEPTH, ScreenParseContext } from '../screens/ScreenParseError';
@@ -41,8 +41,6 @@ interface Described<N extends string, F extends Fields> {
   /** The name of the class the registry makes, exported from the core under it. */
   readonly className: N;
   readonly fields: FieldsIn<F>;
-  /** What each JSON key does, its unit and its default, for the editor schema (docs.ts). */
-  readonly docs?: MemberDocs;
 }
 
 /**
@@ -133,11 +131,10 @@ export function describedDecoder<D extends Description, R>(
   refs: () => KindRefs,
   body: (readers: ReadersOf<D>) => RecordBody<R>,
 ): ObjectDecoder<R> {
-  const decoder = written(
+  return written(
     () => fieldsOf(description, refs()) as Fields,
     body as unknown as (readers: unknown) => RecordBody<R>,
   );
-  return description.docs === undefined ? decoder : documented(decoder, description.docs);
 }
 
 /**

@@ -1,7 +1,6 @@
 import {
   type Decoder,
   described,
-  documented,
   map,
   marked,
   number,
@@ -79,22 +78,13 @@ function padding(fields: ReturnType<typeof sides>): ObjectDecoder<SidePadding> {
   );
 }
 
-const side = (where: string) =>
-  `Space ${where}, in logical pixels: a JSON number with a decimal point (20.0); its default when absent.`;
-const SIDE_DOCS = {
-  leftPadding: side('on the left'),
-  rightPadding: side('on the right'),
-  topPadding: side('above'),
-  bottomPadding: side('below'),
-};
-
 /**
  * The optional "customPadding" object. Its members are JSON numbers; once decoded, 10
  * and 10.0 are the same value, so any finite number is taken.
  */
 export function customPadding(defaults: SidePadding): Decoder<SidePadding> {
   const side = (fallback: number) => optional(number(), fallback);
-  return optional(documented(padding(sides(side, defaults)), SIDE_DOCS), defaults);
+  return optional(padding(sides(side, defaults)), defaults);
 }
 
 /** The four padding members written on the item itself, each a number written as a string. */

@@ -16,14 +16,6 @@ import { sharedStyle, TextStyle } from '../screens/TextStyle';
 import type { TextAlignment, WidgetItemStyle } from '../screens/WidgetItemStyle';
 import { choiceSchema, IMAGE_FIT, type LenientChoice, TEXT_ALIGN } from './choices';
 import { kind } from './describe';
-import {
-  IMAGE_DOCS,
-  IMAGE_LEFT_TEXT_RIGHT_DOCS,
-  IMAGE_RICH_TEXT_2_DOCS,
-  IMAGE_RICH_TEXT_DOCS,
-  IMAGE_TEXT_PAIR_DOCS,
-  TEXT_IMAGE_DOCS,
-} from './docs';
 import { customPadding, imageName, paddingTexts, screenIdText, textKey } from './fields';
 
 /** "fitWidth": scale to the box width; "scaleDown": shrink only when larger than the box. */
@@ -60,7 +52,6 @@ export const image = kind({
   kind: 'image',
   order: 3,
   typeText: 'image',
-  docs: IMAGE_DOCS,
   tap: 'none',
   carousel: 'view',
   fields: {
@@ -79,7 +70,6 @@ export const textImage = kind({
   kind: 'textImage',
   order: 5,
   typeText: 'textImage',
-  docs: TEXT_IMAGE_DOCS,
   tap: 'routes',
   carousel: 'nothing',
   fields: {
@@ -124,7 +114,6 @@ export const imageLeftTextRight = kind({
   kind: 'imageLeftTextRight',
   order: 9,
   typeText: 'imageLeftTextRight',
-  docs: IMAGE_LEFT_TEXT_RIGHT_DOCS,
   tap: 'routes',
   carousel: 'nothing',
   fields: {
@@ -144,7 +133,6 @@ export const imageRichText = kind({
   kind: 'imageRichText',
   order: 10,
   typeText: 'imageRichText',
-  docs: IMAGE_RICH_TEXT_DOCS,
   tap: 'none',
   carousel: 'view',
   fields: {
@@ -161,7 +149,6 @@ export const imageRichText2 = kind({
   kind: 'imageRichText2',
   order: 11,
   typeText: 'imageRichText2',
-  docs: IMAGE_RICH_TEXT_2_DOCS,
   tap: 'none',
   carousel: 'nothing',
   fields: {
@@ -186,7 +173,6 @@ export const imageTextPair = kind({
   kind: 'imageTextPair',
   order: 17,
   typeText: 'imageTextPair',
-  docs: IMAGE_TEXT_PAIR_DOCS,
   tap: 'none',
   carousel: 'view',
   fields: {

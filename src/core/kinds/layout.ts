@@ -2,7 +2,6 @@ import { constant, custom, type Decoder, numberText } from '../json';
 import { type HexColor, tryParseHexColor } from '../screens/HexColor';
 import { SidePadding } from '../screens/SidePadding';
 import { kind } from './describe';
-import { DIVIDER_DOCS, SPACER_DOCS } from './docs';
 
 /** Blank space of a given height. */
 export const spacer = kind({
@@ -10,7 +9,6 @@ export const spacer = kind({
   kind: 'spacer',
   order: 4,
   typeText: 'spacer',
-  docs: SPACER_DOCS,
   tap: 'none',
   carousel: 'view',
   fields: { height: numberText(1) },
@@ -48,7 +46,6 @@ export const divider = kind({
   kind: 'divider',
   order: 7,
   typeText: 'divider',
-  docs: DIVIDER_DOCS,
   tap: 'none',
   carousel: 'nothing',
   fields: { color: dividerColour, padding: constant(DIVIDER_PADDING) },

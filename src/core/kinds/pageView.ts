@@ -2,13 +2,11 @@ import { deeper, list, member, optional, string } from '../json';
 import type { TextKey } from '../l10n/textKey';
 import { SidePadding } from '../screens/SidePadding';
 import { kind, part } from './describe';
-import { PAGE_CONTROLS_DOCS, PAGE_DOCS, PAGE_VIEW_DOCS } from './docs';
 import { customPadding, textKey } from './fields';
 
 /** One page of a carousel. Never produced by the dispatch; it carries the kind spacer. */
 export const pageViewListItem = part({
   className: 'PageViewListItem',
-  docs: PAGE_DOCS,
   itemKind: 'spacer',
   fields: ({ items }) => ({ rows: items }),
 });
@@ -23,7 +21,6 @@ const buttonKind = (fallback: string) => optional(string(), fallback);
  */
 export const pageControlsConfig = part({
   className: 'PageControlsConfig',
-  docs: PAGE_CONTROLS_DOCS,
   constructorDefaults: true,
   fields: {
     nextText: label('next'),
@@ -41,7 +38,6 @@ export const pageView = kind({
   kind: 'pageView',
   order: 13,
   typeText: 'pageView',
-  docs: PAGE_VIEW_DOCS,
   tap: 'none',
   carousel: 'nothing',
   fields: ({ optionalItems, record, defaults }) => ({

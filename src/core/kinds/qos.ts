@@ -4,7 +4,6 @@ import { SidePadding } from '../screens/SidePadding';
 import { sharedStyle, sharedSubTitleStyle, TextStyle } from '../screens/TextStyle';
 import type { WidgetItemStyle } from '../screens/WidgetItemStyle';
 import { kind } from './describe';
-import { QOS_DETAILS_DOCS, QOS_ROW_DOCS } from './docs';
 import { textKey } from './fields';
 
 /** The connection-quality list; its rows, from "list", are expected to be `QosDetailsListItem`s. */
@@ -13,7 +12,6 @@ export const qosDetails = kind({
   kind: 'qosDetails',
   order: 14,
   typeText: 'qosDetails',
-  docs: QOS_DETAILS_DOCS,
   tap: 'none',
   carousel: 'nothing',
   fields: ({ items }) => ({ rows: member('list', deeper(items)) }),
@@ -34,7 +32,6 @@ export const qosDetailsListItem = kind({
   kind: 'qosDetailsListItem',
   order: 15,
   typeText: 'qosDetailsListItem',
-  docs: QOS_ROW_DOCS,
   tap: 'none',
   carousel: 'nothing',
   fields: {

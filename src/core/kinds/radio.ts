@@ -1,12 +1,10 @@
 import { integer, list } from '../json';
 import { kind, part } from './describe';
-import { RADIO_LIST_DOCS, RADIO_OPTION_DOCS } from './docs';
 import { textKey } from './fields';
 
 /** One choice of a radio list. */
 export const radioOption = part({
   className: 'RadioOption',
-  docs: RADIO_OPTION_DOCS,
   fields: { id: integer(), text: textKey },
 });
 
@@ -16,7 +14,6 @@ export const radioList = kind({
   kind: 'radioList',
   order: 8,
   typeText: 'radioList',
-  docs: RADIO_LIST_DOCS,
   tap: 'none',
   carousel: 'nothing',
   fields: ({ record }) => ({

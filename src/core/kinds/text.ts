@@ -19,7 +19,6 @@ import {
 import type { WidgetItemStyle } from '../screens/WidgetItemStyle';
 import { choiceSchema, TEXT_TYPE } from './choices';
 import { kind } from './describe';
-import { NUMBERED_DOCS, TEXT_DOCS } from './docs';
 import { textKey } from './fields';
 
 const TEXT_PADDING = new SidePadding(10, 10, 0, 10);
@@ -65,7 +64,6 @@ export const text = kind({
   kind: 'text',
   order: 2,
   typeText: 'text',
-  docs: TEXT_DOCS,
   tap: 'none',
   carousel: 'view',
   fields: {
@@ -96,7 +94,6 @@ export const circularNumberText = kind({
   kind: 'circularNumberText',
   order: 16,
   typeText: 'circularNumberText',
-  docs: NUMBERED_DOCS,
   tap: 'none',
   carousel: 'nothing',
   fields: {

@@ -1,7 +1,6 @@
-import { documented, integer, isJsonMap, type ObjectDecoder, object } from '../json';
+import { integer, isJsonMap, type ObjectDecoder, object } from '../json';
 import type { DecodeContext } from '../json/DecodeContext';
 import { childPath, type JsonPath, ROOT_PATH, rootPath } from '../json/path';
-import { SCREEN_DOCS } from '../kinds/docs';
 import { textKey } from '../kinds/fields';
 import type { AnyWidgetItem } from '../kinds/generated/kinds';
 import { itemList, optionalItemList } from '../kinds/items';
@@ -49,16 +48,13 @@ export class EnrolmentViewModel {
 
 // Rows and footer are read first, so their problems are reported before the screen's own.
 const screenId = integer();
-const MEMBERS = documented(
-  object({
-    rows: itemList,
-    footer: optionalItemList,
-    screenId,
-    navigationTitle: textKey,
-    leftBarButton: textKey,
-  }),
-  SCREEN_DOCS,
-);
+const MEMBERS = object({
+  rows: itemList,
+  footer: optionalItemList,
+  screenId,
+  navigationTitle: textKey,
+  leftBarButton: textKey,
+});
 
 /** `MEMBERS`, read by hand in the same order (no field-by-field record on the way). */
 const SCREEN: ObjectDecoder<EnrolmentViewModel> = {
