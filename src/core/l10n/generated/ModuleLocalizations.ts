@@ -291,16 +291,16 @@ export abstract class ModuleLocalizations {
   /** English: "The chime adapter's two wires held firmly under two of the chime's terminal screws.". */
   abstract get picture_adapter_connected(): string;
 
-  /** English: "Chime terminals F, T and R: the chime adapter's wires go to F and T.". */
+  /** English: "Chime terminals F, T and R: the chime adapter's wires go to F and T, together with the wires already there.". */
   abstract get picture_adapter_front(): string;
 
-  /** English: "Chime terminals F, T and R: the chime adapter's wires go to T and R.". */
+  /** English: "Chime terminals F, T and R: the chime adapter's wires go to T and R, together with the wires already there.". */
   abstract get picture_adapter_rear(): string;
 
-  /** English: "Chime terminals F, T and R: one chime adapter wire goes to T, the other to F, or to R for the back door.". */
+  /** English: "Chime terminals F, T and R: one chime adapter wire goes to T, the other to F, or to R for the back door, together with the wires already there.". */
   abstract get picture_adapter_trans_door(): string;
 
-  /** English: "Chime terminals 0,\u00a01,\u00a02\u00a0and\u00a03: one chime adapter wire goes to 0, the other to the terminal of your door, 1,\u00a02\u00a0or\u00a03.". */
+  /** English: "Chime terminals 0,\u00a01,\u00a02\u00a0and\u00a03: one chime adapter wire goes to 0, the other to the terminal of your door, 1,\u00a02\u00a0or\u00a03, together with the wires already there.". */
   abstract get picture_adapter_zero(): string;
 
   /** English: "The chime adapter stuck inside the chime or on the wall right beside it.". */
@@ -330,16 +330,16 @@ export abstract class ModuleLocalizations {
   /** English: "The angled bracket on the wall, turned to point the doorbell to the left or to the right.". */
   abstract get picture_alder_angled_bracket(): string;
 
-  /** English: "The backplate screwed to the wall with a screwdriver, the wires through its opening.". */
+  /** English: "The backplate screwed onto the bracket with a screwdriver, the wires through its opening.". */
   abstract get picture_alder_attach_backplate(): string;
 
   /** English: "The two brackets: the flat one and the angled one.". */
   abstract get picture_alder_brackets(): string;
 
-  /** English: "The angled bracket held against the wall, its holes marked with a pencil and drilled.". */
+  /** English: "The angled bracket held against the wall, the wires through its hole, its screw holes marked with a pencil and drilled.". */
   abstract get picture_alder_mount_angled(): string;
 
-  /** English: "The flat bracket held against the wall, its holes marked with a pencil and drilled.". */
+  /** English: "The flat bracket held against the wall, the wires through its hole, its screw holes marked with a pencil and drilled.". */
   abstract get picture_alder_mount_flat(): string;
 
   /** English: "The doorbell hooked onto the top of the backplate and swung down onto it.". */
@@ -354,7 +354,7 @@ export abstract class ModuleLocalizations {
   /** English: "The cover put back onto the chime.". */
   abstract get picture_alder_replace_chime_cover(): string;
 
-  /** English: "The mounting template against the wall, its screw holes marked with a pencil.". */
+  /** English: "The mounting template against the wall, its screw holes and its center marked with a pencil.". */
   abstract get picture_camera_mark_wall(): string;
 
   /** English: "The mounting plate against the ceiling, its holes marked with a pencil.". */
@@ -413,4 +413,7 @@ export abstract class ModuleLocalizations {
 
   /** English: "A finger pressing the doorbell button, and the chime silent.". */
   abstract get picture_alder_ring_doorbell(): string;
+
+  /** English: "The front of the doorbell, showing where its button light is.". */
+  abstract get picture_alder_button_light(): string;
 }

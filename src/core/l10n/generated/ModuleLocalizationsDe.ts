@@ -389,19 +389,19 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   }
 
   override get picture_adapter_front(): string {
-    return "Gong-Klemmen F, T und R: Die Drähte des Gong-Adapters kommen an F und T.";
+    return "Gong-Klemmen F, T und R: Die Drähte des Gong-Adapters kommen an F und T, zusätzlich zu den vorhandenen Drähten.";
   }
 
   override get picture_adapter_rear(): string {
-    return "Gong-Klemmen F, T und R: Die Drähte des Gong-Adapters kommen an T und R.";
+    return "Gong-Klemmen F, T und R: Die Drähte des Gong-Adapters kommen an T und R, zusätzlich zu den vorhandenen Drähten.";
   }
 
   override get picture_adapter_trans_door(): string {
-    return "Gong-Klemmen F, T und R: Ein Draht des Gong-Adapters kommt an T, der andere an F oder, für die Hintertür, an R.";
+    return "Gong-Klemmen F, T und R: Ein Draht des Gong-Adapters kommt an T, der andere an F oder, für die Hintertür, an R, zusätzlich zu den vorhandenen Drähten.";
   }
 
   override get picture_adapter_zero(): string {
-    return "Gong-Klemmen 0,\u00a01,\u00a02\u00a0und\u00a03: Ein Draht des Gong-Adapters kommt an 0, der andere an die Klemme Ihrer Tür, 1,\u00a02\u00a0oder\u00a03.";
+    return "Gong-Klemmen 0,\u00a01,\u00a02\u00a0und\u00a03: Ein Draht des Gong-Adapters kommt an 0, der andere an die Klemme Ihrer Tür, 1,\u00a02\u00a0oder\u00a03, zusätzlich zu den vorhandenen Drähten.";
   }
 
   override get picture_adapter_place(): string {
@@ -441,7 +441,7 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   }
 
   override get picture_alder_attach_backplate(): string {
-    return "Die Montageplatte, mit einem Schraubendreher an die Wand geschraubt, die Drähte durch ihre Öffnung geführt.";
+    return "Die Montageplatte, mit einem Schraubendreher auf die Halterung geschraubt, die Drähte durch ihre Öffnung geführt.";
   }
 
   override get picture_alder_brackets(): string {
@@ -449,11 +449,11 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   }
 
   override get picture_alder_mount_angled(): string {
-    return "Die Winkelhalterung an der Wand, ihre Löcher mit einem Bleistift markiert und gebohrt.";
+    return "Die Winkelhalterung an der Wand, die Drähte durch ihr Loch geführt, die Schraubenlöcher mit einem Bleistift markiert und gebohrt.";
   }
 
   override get picture_alder_mount_flat(): string {
-    return "Die flache Halterung an der Wand, ihre Löcher mit einem Bleistift markiert und gebohrt.";
+    return "Die flache Halterung an der Wand, die Drähte durch ihr Loch geführt, die Schraubenlöcher mit einem Bleistift markiert und gebohrt.";
   }
 
   override get picture_alder_mount_doorbell(): string {
@@ -473,7 +473,7 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   }
 
   override get picture_camera_mark_wall(): string {
-    return "Die Bohrschablone an der Wand, die Schraubenlöcher mit einem Bleistift markiert.";
+    return "Die Bohrschablone an der Wand, die Schraubenlöcher und die Mitte mit einem Bleistift markiert.";
   }
 
   override get picture_camera_mark_ceiling(): string {
@@ -550,5 +550,9 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
 
   override get picture_alder_ring_doorbell(): string {
     return "Ein Finger drückt die Klingeltaste, und der Gong bleibt stumm.";
+  }
+
+  override get picture_alder_button_light(): string {
+    return "Die Vorderseite der Türklingel mit der Stelle ihrer Tastenbeleuchtung.";
   }
 }

@@ -389,19 +389,19 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   }
 
   override get picture_adapter_front(): string {
-    return "Chime terminals F, T and R: the chime adapter's wires go to F and T.";
+    return "Chime terminals F, T and R: the chime adapter's wires go to F and T, together with the wires already there.";
   }
 
   override get picture_adapter_rear(): string {
-    return "Chime terminals F, T and R: the chime adapter's wires go to T and R.";
+    return "Chime terminals F, T and R: the chime adapter's wires go to T and R, together with the wires already there.";
   }
 
   override get picture_adapter_trans_door(): string {
-    return "Chime terminals F, T and R: one chime adapter wire goes to T, the other to F, or to R for the back door.";
+    return "Chime terminals F, T and R: one chime adapter wire goes to T, the other to F, or to R for the back door, together with the wires already there.";
   }
 
   override get picture_adapter_zero(): string {
-    return "Chime terminals 0,\u00a01,\u00a02\u00a0and\u00a03: one chime adapter wire goes to 0, the other to the terminal of your door, 1,\u00a02\u00a0or\u00a03.";
+    return "Chime terminals 0,\u00a01,\u00a02\u00a0and\u00a03: one chime adapter wire goes to 0, the other to the terminal of your door, 1,\u00a02\u00a0or\u00a03, together with the wires already there.";
   }
 
   override get picture_adapter_place(): string {
@@ -441,7 +441,7 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   }
 
   override get picture_alder_attach_backplate(): string {
-    return "The backplate screwed to the wall with a screwdriver, the wires through its opening.";
+    return "The backplate screwed onto the bracket with a screwdriver, the wires through its opening.";
   }
 
   override get picture_alder_brackets(): string {
@@ -449,11 +449,11 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   }
 
   override get picture_alder_mount_angled(): string {
-    return "The angled bracket held against the wall, its holes marked with a pencil and drilled.";
+    return "The angled bracket held against the wall, the wires through its hole, its screw holes marked with a pencil and drilled.";
   }
 
   override get picture_alder_mount_flat(): string {
-    return "The flat bracket held against the wall, its holes marked with a pencil and drilled.";
+    return "The flat bracket held against the wall, the wires through its hole, its screw holes marked with a pencil and drilled.";
   }
 
   override get picture_alder_mount_doorbell(): string {
@@ -473,7 +473,7 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   }
 
   override get picture_camera_mark_wall(): string {
-    return "The mounting template against the wall, its screw holes marked with a pencil.";
+    return "The mounting template against the wall, its screw holes and its center marked with a pencil.";
   }
 
   override get picture_camera_mark_ceiling(): string {
@@ -550,5 +550,9 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
 
   override get picture_alder_ring_doorbell(): string {
     return "A finger pressing the doorbell button, and the chime silent.";
+  }
+
+  override get picture_alder_button_light(): string {
+    return "The front of the doorbell, showing where its button light is.";
   }
 }

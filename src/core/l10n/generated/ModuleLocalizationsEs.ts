@@ -389,19 +389,19 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   }
 
   override get picture_adapter_front(): string {
-    return "Terminales del carillón F, T y R: los cables del adaptador del carillón van a F y a T.";
+    return "Terminales del carillón F, T y R: los cables del adaptador del carillón van a F y a T, junto con los cables existentes.";
   }
 
   override get picture_adapter_rear(): string {
-    return "Terminales del carillón F, T y R: los cables del adaptador del carillón van a T y a R.";
+    return "Terminales del carillón F, T y R: los cables del adaptador del carillón van a T y a R, junto con los cables existentes.";
   }
 
   override get picture_adapter_trans_door(): string {
-    return "Terminales del carillón F, T y R: un cable del adaptador va a T y el otro a F, o a R para la puerta trasera.";
+    return "Terminales del carillón F, T y R: un cable del adaptador va a T y el otro a F, o a R para la puerta trasera, junto con los cables existentes.";
   }
 
   override get picture_adapter_zero(): string {
-    return "Terminales del carillón 0,\u00a01,\u00a02\u00a0y\u00a03: un cable del adaptador va a 0 y el otro al terminal de su puerta, 1,\u00a02\u00a0o\u00a03.";
+    return "Terminales del carillón 0,\u00a01,\u00a02\u00a0y\u00a03: un cable del adaptador va a 0 y el otro al terminal de su puerta, 1,\u00a02\u00a0o\u00a03, junto con los cables existentes.";
   }
 
   override get picture_adapter_place(): string {
@@ -441,7 +441,7 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   }
 
   override get picture_alder_attach_backplate(): string {
-    return "La placa de montaje atornillada a la pared con un destornillador, con los cables por su abertura.";
+    return "La placa de montaje atornillada sobre el soporte con un destornillador, con los cables por su abertura.";
   }
 
   override get picture_alder_brackets(): string {
@@ -449,11 +449,11 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   }
 
   override get picture_alder_mount_angled(): string {
-    return "El soporte en ángulo contra la pared, con sus orificios marcados con un lápiz y taladrados.";
+    return "El soporte en ángulo contra la pared, con los cables por su orificio y los orificios de los tornillos marcados con un lápiz y taladrados.";
   }
 
   override get picture_alder_mount_flat(): string {
-    return "El soporte plano contra la pared, con sus orificios marcados con un lápiz y taladrados.";
+    return "El soporte plano contra la pared, con los cables por su orificio y los orificios de los tornillos marcados con un lápiz y taladrados.";
   }
 
   override get picture_alder_mount_doorbell(): string {
@@ -473,7 +473,7 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   }
 
   override get picture_camera_mark_wall(): string {
-    return "La plantilla de montaje contra la pared, con los orificios de los tornillos marcados con un lápiz.";
+    return "La plantilla de montaje contra la pared, con los orificios de los tornillos y el centro marcados con un lápiz.";
   }
 
   override get picture_camera_mark_ceiling(): string {
@@ -550,5 +550,9 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
 
   override get picture_alder_ring_doorbell(): string {
     return "Un dedo toca el timbre, y el carillón permanece en silencio.";
+  }
+
+  override get picture_alder_button_light(): string {
+    return "La parte delantera del timbre, con el lugar de la luz del botón.";
   }
 }

@@ -389,19 +389,19 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get picture_adapter_front(): string {
-    return "Bornes du carillon F, T et R\u00a0: les fils de l’adaptateur de carillon vont sur F et T.";
+    return "Bornes du carillon F, T et R\u00a0: les fils de l’adaptateur de carillon vont sur F et T, en plus des fils déjà en place.";
   }
 
   override get picture_adapter_rear(): string {
-    return "Bornes du carillon F, T et R\u00a0: les fils de l’adaptateur de carillon vont sur T et R.";
+    return "Bornes du carillon F, T et R\u00a0: les fils de l’adaptateur de carillon vont sur T et R, en plus des fils déjà en place.";
   }
 
   override get picture_adapter_trans_door(): string {
-    return "Bornes du carillon F, T et R\u00a0: un fil de l’adaptateur va sur T, l’autre sur F, ou sur R pour la porte arrière.";
+    return "Bornes du carillon F, T et R\u00a0: un fil de l’adaptateur va sur T, l’autre sur F, ou sur R pour la porte arrière, en plus des fils déjà en place.";
   }
 
   override get picture_adapter_zero(): string {
-    return "Bornes du carillon 0,\u00a01,\u00a02\u00a0et\u00a03\u00a0: un fil de l’adaptateur va sur 0, l’autre sur la borne de votre porte, 1,\u00a02\u00a0ou\u00a03.";
+    return "Bornes du carillon 0,\u00a01,\u00a02\u00a0et\u00a03\u00a0: un fil de l’adaptateur va sur 0, l’autre sur la borne de votre porte, 1,\u00a02\u00a0ou\u00a03, en plus des fils déjà en place.";
   }
 
   override get picture_adapter_place(): string {
@@ -441,7 +441,7 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get picture_alder_attach_backplate(): string {
-    return "La plaque arrière vissée au mur au tournevis, les fils passés par son ouverture.";
+    return "La plaque arrière vissée sur le support au tournevis, les fils passés par son ouverture.";
   }
 
   override get picture_alder_brackets(): string {
@@ -449,11 +449,11 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get picture_alder_mount_angled(): string {
-    return "Le support incliné contre le mur, ses trous marqués au crayon puis percés.";
+    return "Le support incliné contre le mur, les fils passés par son trou, ses trous de vis marqués au crayon puis percés.";
   }
 
   override get picture_alder_mount_flat(): string {
-    return "Le support plat contre le mur, ses trous marqués au crayon puis percés.";
+    return "Le support plat contre le mur, les fils passés par son trou, ses trous de vis marqués au crayon puis percés.";
   }
 
   override get picture_alder_mount_doorbell(): string {
@@ -473,7 +473,7 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get picture_camera_mark_wall(): string {
-    return "Le gabarit de pose contre le mur, les trous de vis marqués au crayon.";
+    return "Le gabarit de pose contre le mur, les trous de vis et le centre marqués au crayon.";
   }
 
   override get picture_camera_mark_ceiling(): string {
@@ -550,5 +550,9 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
 
   override get picture_alder_ring_doorbell(): string {
     return "Un doigt appuie sur la sonnette, et le carillon reste muet.";
+  }
+
+  override get picture_alder_button_light(): string {
+    return "L’avant de la sonnette, avec l’emplacement de l’éclairage du bouton.";
   }
 }

@@ -389,19 +389,19 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   }
 
   override get picture_adapter_front(): string {
-    return "Terminais F, T e R da campainha interna: os fios do adaptador vão para F e T.";
+    return "Terminais F, T e R da campainha interna: os fios do adaptador vão para F e T, junto com os fios existentes.";
   }
 
   override get picture_adapter_rear(): string {
-    return "Terminais F, T e R da campainha interna: os fios do adaptador vão para T e R.";
+    return "Terminais F, T e R da campainha interna: os fios do adaptador vão para T e R, junto com os fios existentes.";
   }
 
   override get picture_adapter_trans_door(): string {
-    return "Terminais F, T e R da campainha interna: um fio do adaptador vai para T e o outro para F, ou para R no caso da porta dos fundos.";
+    return "Terminais F, T e R da campainha interna: um fio do adaptador vai para T e o outro para F, ou para R no caso da porta dos fundos, junto com os fios existentes.";
   }
 
   override get picture_adapter_zero(): string {
-    return "Terminais 0,\u00a01,\u00a02\u00a0e\u00a03 da campainha interna: um fio do adaptador vai para 0 e o outro para o terminal da sua porta, 1,\u00a02\u00a0ou\u00a03.";
+    return "Terminais 0,\u00a01,\u00a02\u00a0e\u00a03 da campainha interna: um fio do adaptador vai para 0 e o outro para o terminal da sua porta, 1,\u00a02\u00a0ou\u00a03, junto com os fios existentes.";
   }
 
   override get picture_adapter_place(): string {
@@ -441,7 +441,7 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   }
 
   override get picture_alder_attach_backplate(): string {
-    return "A placa traseira parafusada na parede com uma chave de fenda, com os fios passando pela abertura.";
+    return "A placa traseira parafusada no suporte com uma chave de fenda, com os fios passando pela abertura.";
   }
 
   override get picture_alder_brackets(): string {
@@ -449,11 +449,11 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   }
 
   override get picture_alder_mount_angled(): string {
-    return "O suporte angular encostado na parede, com os furos marcados a lápis e feitos com a furadeira.";
+    return "O suporte angular encostado na parede, com os fios passando pelo furo dele e os furos dos parafusos marcados a lápis e feitos com a furadeira.";
   }
 
   override get picture_alder_mount_flat(): string {
-    return "O suporte plano encostado na parede, com os furos marcados a lápis e feitos com a furadeira.";
+    return "O suporte plano encostado na parede, com os fios passando pelo furo dele e os furos dos parafusos marcados a lápis e feitos com a furadeira.";
   }
 
   override get picture_alder_mount_doorbell(): string {
@@ -473,7 +473,7 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   }
 
   override get picture_camera_mark_wall(): string {
-    return "O gabarito de instalação encostado na parede, com os furos dos parafusos marcados a lápis.";
+    return "O gabarito de instalação encostado na parede, com os furos dos parafusos e o centro marcados a lápis.";
   }
 
   override get picture_camera_mark_ceiling(): string {
@@ -550,5 +550,9 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
 
   override get picture_alder_ring_doorbell(): string {
     return "Um dedo toca a campainha, e a campainha interna fica em silêncio.";
+  }
+
+  override get picture_alder_button_light(): string {
+    return "A parte da frente da campainha, mostrando onde fica a luz do botão.";
   }
 }

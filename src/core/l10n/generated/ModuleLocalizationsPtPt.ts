@@ -305,19 +305,19 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   }
 
   override get picture_adapter_front(): string {
-    return "Terminais F, T e R da campainha interior: os fios do adaptador vão para F e T.";
+    return "Terminais F, T e R da campainha interior: os fios do adaptador vão para F e T, juntamente com os fios existentes.";
   }
 
   override get picture_adapter_rear(): string {
-    return "Terminais F, T e R da campainha interior: os fios do adaptador vão para T e R.";
+    return "Terminais F, T e R da campainha interior: os fios do adaptador vão para T e R, juntamente com os fios existentes.";
   }
 
   override get picture_adapter_trans_door(): string {
-    return "Terminais F, T e R da campainha interior: um fio do adaptador vai para T e o outro para F, ou para R no caso da porta das traseiras.";
+    return "Terminais F, T e R da campainha interior: um fio do adaptador vai para T e o outro para F, ou para R no caso da porta das traseiras, juntamente com os fios existentes.";
   }
 
   override get picture_adapter_zero(): string {
-    return "Terminais 0,\u00a01,\u00a02\u00a0e\u00a03 da campainha interior: um fio do adaptador vai para 0 e o outro para o terminal da sua porta, 1,\u00a02\u00a0ou\u00a03.";
+    return "Terminais 0,\u00a01,\u00a02\u00a0e\u00a03 da campainha interior: um fio do adaptador vai para 0 e o outro para o terminal da sua porta, 1,\u00a02\u00a0ou\u00a03, juntamente com os fios existentes.";
   }
 
   override get picture_adapter_place(): string {
@@ -353,15 +353,15 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   }
 
   override get picture_alder_attach_backplate(): string {
-    return "A placa traseira aparafusada à parede com uma chave de parafusos, com os fios a passar pela abertura.";
+    return "A placa traseira aparafusada ao suporte com uma chave de parafusos, com os fios a passar pela abertura.";
   }
 
   override get picture_alder_mount_angled(): string {
-    return "O suporte angular encostado à parede, com os furos marcados a lápis e feitos com o berbequim.";
+    return "O suporte angular encostado à parede, com os fios a passar pelo furo e os furos dos parafusos marcados a lápis e feitos com o berbequim.";
   }
 
   override get picture_alder_mount_flat(): string {
-    return "O suporte plano encostado à parede, com os furos marcados a lápis e feitos com o berbequim.";
+    return "O suporte plano encostado à parede, com os fios a passar pelo furo e os furos dos parafusos marcados a lápis e feitos com o berbequim.";
   }
 
   override get picture_alder_mount_doorbell(): string {
@@ -381,7 +381,7 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   }
 
   override get picture_camera_mark_wall(): string {
-    return "O gabarito de instalação encostado à parede, com os furos dos parafusos marcados a lápis.";
+    return "O gabarito de instalação encostado à parede, com os furos dos parafusos e o centro marcados a lápis.";
   }
 
   override get picture_camera_mark_ceiling(): string {

@@ -140,6 +140,7 @@ export const MODULE_KEYS = [
   "picture_alder_transformer_label",
   "picture_alder_doorbell_lights",
   "picture_alder_ring_doorbell",
+  "picture_alder_button_light",
 ] as const;
 
 /** A key of ModuleLocalizations; derived from the English source, so a missing key fails to compile. */
