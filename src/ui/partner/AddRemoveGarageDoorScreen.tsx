@@ -284,7 +284,13 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: barColor },
   tick: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 20 },
+  // At a large text size the two buttons may take a line each.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    marginBottom: 20,
+  },
   textButton: { paddingHorizontal: 16, paddingVertical: 12 },
   textButtonLabel: { fontSize: 16, fontWeight: '600', color: barColor },
   disabledLabel: { color: '#9E9E9E' },
