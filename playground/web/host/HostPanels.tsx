@@ -232,8 +232,14 @@ export function LocaleCard({ host, state }: Props) {
 /** The text sizes a phone's settings offer, from the default to iOS's largest. */
 export const TEXT_SIZES = [1, 1.3, 2, 3.1] as const;
 
+/** The phone's two switches, as its settings name them. */
+const SWITCHES = [
+  ['moreContrast', 'More contrast'],
+  ['reduceMotion', 'Reduce motion'],
+] as const;
+
 export function DisplayCard({ host, state }: Props) {
-  const { fontScale, moreContrast, reduceMotion } = state.accessibility;
+  const { fontScale } = state.accessibility;
   return (
     <Card title="Display settings" id="display">
       <div className="row">
@@ -253,22 +259,16 @@ export function DisplayCard({ host, state }: Props) {
         </fieldset>
       </div>
       <div className="row">
-        <label className="check">
-          <input
-            type="checkbox"
-            checked={moreContrast}
-            onChange={(e) => host.setAccessibility({ moreContrast: e.target.checked })}
-          />
-          More contrast
-        </label>
-        <label className="check">
-          <input
-            type="checkbox"
-            checked={reduceMotion}
-            onChange={(e) => host.setAccessibility({ reduceMotion: e.target.checked })}
-          />
-          Reduce motion
-        </label>
+        {SWITCHES.map(([setting, label]) => (
+          <label className="check" key={setting}>
+            <input
+              type="checkbox"
+              checked={state.accessibility[setting]}
+              onChange={(e) => host.setAccessibility({ [setting]: e.target.checked })}
+            />
+            {label}
+          </label>
+        ))}
       </div>
       <p className="hint">
         The phone's accessibility settings (text size, iOS Increase Contrast or Android

@@ -57,23 +57,17 @@ export function scaledLength(
   return scale === 1 ? length : Math.round(length * scale);
 }
 
-/** A text's colour on its surface: as given, or raised to the more-contrast level. */
-export function textInk(
-  colour: string,
-  settings: AccessibilitySettings,
-  surface: string = bodyColor,
-): string {
-  return settings.moreContrast ? raiseContrast(colour, surface, MORE_CONTRAST_TEXT) : colour;
-}
+/** A colour on its surface: as given, or, under more contrast, raised to `minimum`. */
+const inkRaisedTo =
+  (minimum: number) =>
+  (colour: string, settings: AccessibilitySettings, surface: string = bodyColor): string =>
+    settings.moreContrast ? raiseContrast(colour, surface, minimum) : colour;
+
+/** A text's colour on its surface. */
+export const textInk = inkRaisedTo(MORE_CONTRAST_TEXT);
 
 /** A control's colour (an outline, a radio ring, a page dot) on its surface. */
-export function controlInk(
-  colour: string,
-  settings: AccessibilitySettings,
-  surface: string = bodyColor,
-): string {
-  return settings.moreContrast ? raiseContrast(colour, surface, MORE_CONTRAST_CONTROL) : colour;
-}
+export const controlInk = inkRaisedTo(MORE_CONTRAST_CONTROL);
 
 /** The size of body text: texts up to it grow by the whole of the system's multiple. */
 const BODY_SIZE = 17;
