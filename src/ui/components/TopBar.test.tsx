@@ -8,13 +8,8 @@ import { TopBar } from './TopBar';
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } } });
 const noop = () => {};
 
-/** Draws the bar and plays the layouts a phone 360 wide would report. */
-function drawBar(
-  title: string,
-  naturalWidth: number,
-  sides = { left: 80, right: 70 },
-  fontScale = 1,
-) {
+/** Draws the bar on a phone 360 wide at a text size; answers its title. */
+function renderBar(title: string, fontScale: number) {
   render(
     <DisplaySettingsProvider source={createAccessibilitySettingsStore({ fontScale })}>
       <SafeAreaProvider
@@ -31,7 +26,17 @@ function drawBar(
       </SafeAreaProvider>
     </DisplaySettingsProvider>,
   );
-  const header = screen.getByRole('header');
+  return screen.getByRole('header');
+}
+
+/** Draws the bar and plays the layouts a phone 360 wide would report. */
+function drawBar(
+  title: string,
+  naturalWidth: number,
+  sides = { left: 80, right: 70 },
+  fontScale = 1,
+) {
+  const header = renderBar(title, fontScale);
   const row = header.parent;
   if (row === null) throw new Error('the title sits in no row');
   fireEvent(row, 'layout', layout(360));
@@ -54,23 +59,8 @@ function drawBar(
 }
 
 describe('TopBar title at the standard text size', () => {
-  const drawStandardBar = (title: string) => {
-    render(
-      <DisplaySettingsProvider source={createAccessibilitySettingsStore({ fontScale: 1 })}>
-        <SafeAreaProvider>
-          <TopBar
-            title={title}
-            left={{ label: 'Zurück', onPress: noop }}
-            right={{ label: 'Beenden', onPress: noop }}
-          />
-        </SafeAreaProvider>
-      </DisplaySettingsProvider>,
-    );
-    return screen.getByRole('header');
-  };
-
   test('a phone fits it on one line itself, down to four fifths, with nothing to measure', () => {
-    const header = drawStandardBar('Kompatibilitätsprüfung');
+    const header = renderBar('Kompatibilitätsprüfung', 1);
     expect(header.props.numberOfLines).toBe(1);
     expect(header.props.adjustsFontSizeToFit).toBe(true);
     expect(header.props.minimumFontScale).toBe(0.8);

@@ -98,25 +98,9 @@ function OneLineTopBar({ title, left, right }: TopBarProps) {
           {title}
         </AppText>
         {barSide(right, styles.trailing, IN_BROWSER ? fitTitleToRoom : undefined, false, rightSide)}
-        {IN_BROWSER && (
-          <View
-            style={styles.measure}
-            pointerEvents="none"
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <AppText
-              ref={copy}
-              // Its width changes once the font has loaded, or the title with it: fit again.
-              onLayout={fitTitleToRoom}
-              style={[styles.title, styles.measured]}
-              numberOfLines={1}
-              maxScale={1}
-            >
-              {title}
-            </AppText>
-          </View>
-        )}
+        {IN_BROWSER &&
+          // Its width changes once the font has loaded, or the title with it: fit again.
+          measuringCopy(title, 1, fitTitleToRoom, copy)}
       </View>
     </View>
   );
@@ -171,23 +155,36 @@ function RaisedTopBar({ title, left, right, scale }: TopBarProps & { readonly sc
         {barSide(left, styles.leading, setLeftWidth, scale > 1)}
         {!stacked && heading}
         {barSide(right, styles.trailing, setRightWidth, scale > 1)}
-        <View
-          style={styles.measure}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <AppText
-            style={[styles.title, styles.measured]}
-            numberOfLines={1}
-            maxScale={BAR_MAX_SCALE}
-            onLayout={(e) => setNatural({ title, width: widthOf(e) })}
-          >
-            {title}
-          </AppText>
-        </View>
+        {measuringCopy(title, BAR_MAX_SCALE, (e) => setNatural({ title, width: widthOf(e) }))}
       </View>
       {stacked && heading}
+    </View>
+  );
+}
+
+/** An invisible copy of the title off to the side, at its natural width, for measuring. */
+function measuringCopy(
+  title: string,
+  maxScale: number,
+  onLayout: (event: LayoutChangeEvent) => void,
+  copy?: RefObject<AppTextElement | null>,
+) {
+  return (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <AppText
+        {...(copy === undefined ? {} : { ref: copy })}
+        style={[styles.title, styles.measured]}
+        numberOfLines={1}
+        maxScale={maxScale}
+        onLayout={onLayout}
+      >
+        {title}
+      </AppText>
     </View>
   );
 }
