@@ -16,10 +16,20 @@ async function restart(p: Playground): Promise<void> {
   await expect(p.page.getByTestId('module-status')).toHaveText('running');
 }
 
-/** The first model's second screen, whose title the published packs change. */
+/**
+ * The first model's second screen, whose title the published packs change; then back to
+ * the start screen, so the next start has no step to offer continuing from.
+ */
 async function titleAfterNext(p: Playground, title: string): Promise<void> {
   await p.tap('NEXT');
   await p.expectScreen(title);
+  await p.settled();
+  await p.module
+    .getByRole('button', { name: 'Back', exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
+  await p.expectScreen('SKIP COMPATIBILITY CHECK');
 }
 
 test.describe('content packs', () => {

@@ -1,13 +1,19 @@
 import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType, RefObject } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppLocale, AppLocalizations } from '../core/l10n';
+import {
+  type AppLocale,
+  type AppLocalizations,
+  localeName,
+  resolveSupportedLocale,
+} from '../core/l10n';
 import type { AccessibilitySettingsSource, SignInWebViewProps } from '../core/platform';
 import { DialogHost } from './dialogs/DialogHost';
 import { LocalizationProvider } from './l10n/LocalizationProvider';
-import { AppNavigator } from './navigation/AppNavigator';
+import { AppNavigator, firstRouteOf } from './navigation/AppNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import { PartnerProvider } from './partner/PartnerServices';
+import { WizardSession, WizardSessionProvider, wizardSessionFor } from './progress/WizardProgress';
 import { ModuleServicesProvider } from './services';
 import { DisplaySettingsProvider } from './theme/displaySettings';
 
@@ -51,12 +57,27 @@ export function MyApp({
         <LocalizationProvider preferredLocales={preferredLocales} catalogue={catalogue}>
           <ModuleServicesProvider>
             <PartnerProvider SignInWebView={SignInWebView}>
-              <AppNavigator
-                initialRoute={initialRoute}
-                navigationRef={navigationRef}
-                initialState={initialState}
-                wrap={(stack) => <DialogHost>{stack}</DialogHost>}
-              />
+              <WizardSessionProvider
+                make={() =>
+                  // A screen put up directly is no wizard run: it neither offers nor keeps.
+                  initialState === undefined
+                    ? wizardSessionFor(
+                        firstRouteOf(initialRoute),
+                        localeName(resolveSupportedLocale(preferredLocales)),
+                      )
+                    : WizardSession.none
+                }
+              >
+                {(wizard) => (
+                  <AppNavigator
+                    initialRoute={initialRoute}
+                    navigationRef={navigationRef}
+                    initialState={initialState}
+                    onStateChange={(state) => wizard.navigationChanged(state)}
+                    wrap={(stack) => <DialogHost>{stack}</DialogHost>}
+                  />
+                )}
+              </WizardSessionProvider>
             </PartnerProvider>
           </ModuleServicesProvider>
         </LocalizationProvider>

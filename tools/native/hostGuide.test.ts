@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PartnerTags } from '../../src/core/partner/partnerTags';
 import type { GarageBrand } from '../../src/core/partner/partnerUtility';
+import { SetupTags, type TaggedScreen } from '../../src/core/progress/setupTags';
 import { guideSizeProblems, type ShippedSizes, shippedSizes } from './guideSizes';
 import { toolchainMinimums } from './manifest';
 
@@ -16,11 +17,14 @@ function documentedEvents(): unknown[] {
 test('the guide lists exactly the analytics events the module builds', () => {
   // The guide writes the brand as B and the duration as S.
   const b = 'B' as GarageBrand;
-  const built = Object.entries(PartnerTags).map(([name, tag]) =>
+  const partner = Object.entries(PartnerTags).map(([name, tag]) =>
     name === 'duration'
       ? PartnerTags.duration(b, 'S')
       : (tag as (brand: GarageBrand) => unknown)(b),
   );
+  // A wizard's events name the model M and the screen N.
+  const wizards = Object.values(SetupTags).map((tag) => tag('M', 'N' as unknown as TaggedScreen));
+  const built = [...partner, ...wizards];
   expect(documentedEvents()).toEqual(built);
 });
 

@@ -51,7 +51,7 @@ test('the contract compiles in strict mode and names every message of the table'
   for (const entry of HOST_MESSAGES) {
     expect(() => contract.part(messageName(entry))).not.toThrow();
   }
-  expect(contract.part('contractVersion')('3.2.0')).toBe(true);
+  expect(contract.part('contractVersion')('3.3.0')).toBe(true);
 });
 
 describe('the contract refuses what the module refuses, and misspellings', () => {

@@ -51,6 +51,7 @@ export function ModuleCard({ host, state }: Props) {
           Restart
         </button>
       </div>
+      <CloseAppRow host={host} />
       <div className="row">
         <fieldset className="segmented" aria-label="Platform">
           {(['android', 'ios'] as const).map((p) => (
@@ -107,6 +108,18 @@ export function ModuleCard({ host, state }: Props) {
         </div>
       )}
     </Card>
+  );
+}
+
+/** Ends the app as the system may, and opens it again: how an interrupted install resumes. */
+function CloseAppRow({ host }: Pick<Props, 'host'>) {
+  return (
+    <div className="row">
+      <button type="button" onClick={() => host.closeApp()}>
+        Close the app
+      </button>
+      <span className="hint">ended by the system, then opened again on the same route</span>
+    </div>
   );
 }
 

@@ -108,6 +108,9 @@ export interface HostState {
 
 const MAX_LOG = 400;
 
+/** How long the app stays closed when the system ends it, before it is opened again. */
+export const APP_REOPEN_MS = 600;
+
 /** What the host calls the device a route sets up: its model's title, or the partner's door. */
 function deviceOfRoute(route: EntryRoute): string {
   const model = Object.values(MODEL_RECORDS).find((m) => m.entries.some((e) => e.route === route));
@@ -413,6 +416,20 @@ export class SimulatedHost {
       closedBecause: undefined,
       crashes: [],
     });
+  }
+
+  /**
+   * The system ends the app while the module runs (in the background, or short of memory)
+   * and the homeowner opens it again a moment later: the module starts afresh on the same
+   * entry route, with only what it kept on the device.
+   */
+  closeApp(): void {
+    this.close('The system ended the app. It opens again on the same entry route.');
+    const closedRun = this.state.runId;
+    setTimeout(() => {
+      // Unless the module was started another way meanwhile.
+      if (this.state.runId === closedRun && this.state.status === 'closed') this.restart();
+    }, APP_REOPEN_MS);
   }
 
   close(reason: string): void {

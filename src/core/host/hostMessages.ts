@@ -25,7 +25,7 @@ import { applySessionUpdate, PASS_DATA_ARGUMENT, TOKEN_ARGUMENT } from './passDa
  * honoured the old contract could break (a message removed or renamed, an argument made
  * stricter), the minor part when something is added that an old host may ignore.
  */
-export const HOST_CONTRACT_VERSION = '3.2.0';
+export const HOST_CONTRACT_VERSION = '3.3.0';
 
 /** The name of the host method channel. */
 export const HOST_CHANNEL = 'OrlaApp';
@@ -181,9 +181,10 @@ export const HOST_NOTIFICATIONS = {
   tag_event: notification(
     'tag_event',
     {
-      summary: 'an analytics event',
+      summary:
+        'an analytics event: a wizard screen shown, a wizard resumed, a step of partner linking',
       argument: '`{"event": E}`',
-      when: 'the partner screens record a step ([every event](#analytics-events))',
+      when: 'each wizard screen that comes to the top, a wizard continued where it was left, and each step of partner linking ([every event](#analytics-events))',
       host: 'record the analytics event',
     },
     object({ event: TAG_EVENT }),

@@ -35,13 +35,17 @@ import { screenArgumentsOf } from '../navigation/screenArgumentsStore';
 import { DisplaySettingsProvider } from '../theme/displaySettings';
 import { tapWire } from '../../core/host/wireTap';
 
-/** Every message the module sent on "OrlaApp", in order. */
+/** Every message the module sent on "OrlaApp", in order, the analytics tags apart. */
 export const hostMessages: { method: unknown; arguments: unknown }[] = [];
+/** The analytics events the module sent ("tag_event"), in order. */
+export const tagEvents: unknown[] = [];
 
 const recordingTransport: MessageTransport = tapWire({
   send(channel: string, message: CodecValue) {
-    if (channel === 'OrlaApp')
-      hostMessages.push(message as { method: unknown; arguments: unknown });
+    if (channel !== 'OrlaApp') return Promise.resolve(null);
+    const call = message as { method: unknown; arguments: unknown };
+    if (call.method === 'tag_event') tagEvents.push((call.arguments as { event: unknown }).event);
+    else hostMessages.push(call);
     return Promise.resolve(null);
   },
   setMessageHandler() {},
@@ -69,6 +73,7 @@ export function resetModule(os: PlatformOS = 'ios'): void {
     wired = true;
   }
   hostMessages.length = 0;
+  tagEvents.length = 0;
   testPlatform.os = os;
   testPlatform.closeModuleScreen.mockClear();
 }

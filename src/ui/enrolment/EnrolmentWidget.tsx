@@ -23,6 +23,7 @@ import { useHostHandover } from '../navigation/hostHandover';
 import type { RootNavigation } from '../navigation/routes';
 import { useFollowTap } from '../navigation/useFollowTap';
 import { useSystemBack } from '../navigation/useSystemBack';
+import { useSetupTag } from '../progress/WizardProgress';
 import { useModuleServices } from '../services';
 import { besideColumnColor, bodyColor } from '../theme/colors';
 import { useDisplaySettings } from '../theme/displaySettings';
@@ -64,10 +65,17 @@ export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: Enro
   // would draw the whole screen twice.
   const [generation, setGeneration] = useState(0);
   const focusedBefore = useRef(false);
+  // Each showing is one event: where homeowners stop is where the last one names.
+  const tag = useSetupTag();
+  const shown = useRef(() => {});
+  shown.current = () => {
+    if (screen !== undefined) tag('screenShown', coordinator.deviceType, screen.screenId);
+  };
   useFocusEffect(
     useCallback(() => {
       if (focusedBefore.current) setGeneration((g) => g + 1);
       focusedBefore.current = true;
+      shown.current();
     }, []),
   );
 

@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type EntryTarget, type VMCoordinator, waysInAt } from '../../core/flows';
@@ -13,6 +14,8 @@ import { useHostHandover } from '../navigation/hostHandover';
 import { ScreenArguments } from '../navigation/ScreenArguments';
 import { usePushEnrolmentScreen } from '../navigation/usePushEnrolmentScreen';
 import { useSystemBack } from '../navigation/useSystemBack';
+import { useResumeOffer } from '../progress/useResumeOffer';
+import { useSetupTag } from '../progress/WizardProgress';
 import { useModuleServices } from '../services';
 import { bodyColor, descriptionColor, optionalTextColor, titleColor } from '../theme/colors';
 
@@ -59,6 +62,10 @@ export function Home({ coordinator: given }: HomeProps) {
   const strings = useStrings();
   const insets = useSafeAreaInsets();
   const push = usePushEnrolmentScreen();
+  useResumeOffer(coordinator);
+  const tag = useSetupTag();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one event per showing
+  useFocusEffect(useCallback(() => tag('screenShown', START.deviceType, 'start'), []));
 
   // The first screen the host opened: back always returns to the host.
   const handover = useHostHandover();

@@ -4,6 +4,7 @@ import {
   type InitialState,
   NavigationContainer,
   type NavigationContainerRef,
+  type NavigationState,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -105,6 +106,13 @@ export interface AppNavigatorProps {
   readonly navigationRef?: RefObject<NavigationContainerRef<RootStackParamList> | null> | undefined;
   /** For the playground: the route stack to start with, in place of `initialRoute`. */
   readonly initialState?: InitialState | undefined;
+  /** Told each change of the route stack (the wizard's progress follows it). */
+  readonly onStateChange?: ((state: NavigationState | undefined) => void) | undefined;
+}
+
+/** The route a start on `initialRoute` opens: an unknown or absent one opens "/home". */
+export function firstRouteOf(initialRoute: string | undefined): RouteName {
+  return initialRoute !== undefined && isRouteName(initialRoute) ? initialRoute : '/home';
 }
 
 /** The module's route table. */
@@ -113,15 +121,16 @@ export function AppNavigator({
   wrap = (stack) => stack,
   navigationRef,
   initialState,
+  onStateChange,
 }: AppNavigatorProps) {
-  const first: RouteName =
-    initialRoute !== undefined && isRouteName(initialRoute) ? initialRoute : '/home';
+  const first = firstRouteOf(initialRoute);
   const [linking] = useState(webLinking);
   const { reduceMotion } = useDisplaySettings();
   return (
     <NavigationContainer
       {...(navigationRef === undefined ? {} : { ref: navigationRef })}
       {...(initialState === undefined ? {} : { initialState })}
+      {...(onStateChange === undefined ? {} : { onStateChange })}
       theme={navigationTheme}
       linking={linking}
       documentTitle={{ enabled: false }}

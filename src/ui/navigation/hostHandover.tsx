@@ -7,11 +7,12 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { AppState, Platform } from 'react-native';
 import type { BareHostNotificationName, HostNotification } from '../../core/host';
 import { leaveModule } from '../../core/host/leaveModule';
 import { logger } from '../../core/logger';
+import { useWizardSession } from '../progress/WizardProgress';
 import { useModuleServices } from '../services';
+import { onShownAgain } from './shownAgain';
 
 /**
  * How long a message that hands the person over to the host keeps its screen from sending
@@ -67,39 +68,6 @@ export function HandoverScope({
   return <GuardContext.Provider value={guard}>{children}</GuardContext.Provider>;
 }
 
-/** What this file needs of the browser's window (the app's type program has no DOM). */
-interface FocusWindow {
-  addEventListener(type: 'focus', listener: () => void): void;
-  removeEventListener(type: 'focus', listener: () => void): void;
-}
-
-/**
- * Calls `listener` each time the module comes back in front of the person after something
- * of the host's covered it: back from another app (the partner's, or the host's own task);
- * on Android a host dialog or screen over the module gives the window its focus back when
- * it closes; in the browser the module's page gets the focus back from the host's page.
- * (On iOS a host screen over the module leaves no trace: there only the repeat time helps.)
- */
-function onShownAgain(listener: () => void): () => void {
-  const stops: (() => void)[] = [];
-  const app = AppState.addEventListener('change', (state) => {
-    if (state === 'active') listener();
-  });
-  stops.push(() => app.remove());
-  if (Platform.OS === 'android') {
-    const focus = AppState.addEventListener('focus', listener);
-    stops.push(() => focus.remove());
-  }
-  const win = Platform.OS === 'web' ? (globalThis as { window?: FocusWindow }).window : undefined;
-  if (typeof win?.addEventListener === 'function') {
-    win.addEventListener('focus', listener);
-    stops.push(() => win.removeEventListener('focus', listener));
-  }
-  return () => {
-    for (const stop of stops) stop();
-  };
-}
-
 /** `given`, or a guard of the caller's own, made once. */
 function useNewGuard(given: HandoverGuard | undefined): HandoverGuard {
   const { clock } = useModuleServices();
@@ -125,6 +93,7 @@ export function useHostHandover(): HostHandover {
   // Outside a screen frame (a screen drawn on its own) the caller keeps a guard of its own.
   const guard = useNewGuard(useContext(GuardContext));
   const { channel, platform } = useModuleServices();
+  const wizard = useWizardSession();
   const pass = useCallback(
     (message: string): boolean => {
       if (guard.take(message)) return true;
@@ -140,14 +109,18 @@ export function useHostHandover(): HostHandover {
           typeof notification === 'string'
             ? ({ method: notification } as HostNotification)
             : notification;
-        if (pass(full.method)) channel.notify(full);
+        if (!pass(full.method)) return;
+        wizard.handedOver(full.method);
+        channel.notify(full);
       },
       leave: () => {
         const info = platform();
         const message = info.os === 'android' ? 'closeModuleScreen' : 'Back';
-        if (pass(message)) leaveModule(info, channel);
+        if (!pass(message)) return;
+        wizard.handedOver(message);
+        leaveModule(info, channel);
       },
     }),
-    [pass, channel, platform],
+    [pass, channel, platform, wizard],
   );
 }

@@ -4,6 +4,7 @@ import { DeviceType, MODEL_ENTRY_ROUTES, type ModelEntryRoute, waysInAt } from '
 import type { EnrolmentViewModel } from '../../core/screens';
 import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
 import { Home } from '../home/Home';
+import { useResumeOffer } from '../progress/useResumeOffer';
 import { useModuleServices } from '../services';
 import type { RootStackParamList } from './routes';
 import { screenArgumentsOf } from './screenArgumentsStore';
@@ -21,7 +22,9 @@ function BuiltInSetupRoute({
 }) {
   const [screen] = useState(describe);
   const { coordinator } = useModuleServices();
-  return <EnrolmentWidget screen={screen} coordinator={coordinator(deviceType)} />;
+  const flow = coordinator(deviceType);
+  useResumeOffer(flow);
+  return <EnrolmentWidget screen={screen} coordinator={flow} />;
 }
 
 /** What a route the model records open without controls builds: one built-in screen. */

@@ -25,6 +25,7 @@ import { TOP_BAR_HEIGHT } from '../components/TopBar';
 import type { ItemDrawing, ItemOf, ItemViewProps } from '../items/itemViewProps';
 import { paddingOf } from '../items/itemViewProps';
 import { useStrings } from '../l10n/LocalizationProvider';
+import { useCarouselPlace } from '../progress/WizardProgress';
 import { dotActiveColor, dotInactiveColor } from '../theme/colors';
 import { controlInk, textScale, useDisplaySettings } from '../theme/displaySettings';
 import { type CarouselItemEntry, carouselEntryOf } from './carouselItemViews';
@@ -50,13 +51,18 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
   const grows = textScale(settings) > 1;
   // Taken once: later changes of the item do not change the number of pages.
   const [pageCount] = useState(() => item.list.length);
-  const [currentPage, setCurrentPage] = useState(0);
+  // A resumed wizard's carousel starts on the page it was left on.
+  const place = useCarouselPlace();
+  const [currentPage, setCurrentPage] = useState(() =>
+    Math.min(place.initialPage, Math.max(pageCount - 1, 0)),
+  );
+  const placed = useRef(currentPage === 0);
   const [pageWidth, setPageWidth] = useState(
     () => window.width - item.padding.leftPadding - item.padding.rightPadding,
   );
   const scroller = useRef<ScrollView>(null);
   /** The sideways position in pages (1.5 is halfway between the second and third). */
-  const position = useRef(0);
+  const position = useRef(currentPage);
   const moving = useRef<Animated.CompositeAnimation | undefined>(undefined);
 
   const height = window.height - insets.top - insets.bottom - 2 * TOP_BAR_HEIGHT;
@@ -66,6 +72,10 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     if (width > 0 && width !== pageWidth) setPageWidth(width);
+    if (width > 0 && !placed.current) {
+      placed.current = true;
+      scroller.current?.scrollTo({ x: currentPage * width, animated: false });
+    }
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -78,6 +88,7 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
     const nearest = Math.min(Math.max(Math.round(position.current), 0), Math.max(pageCount - 1, 0));
     if (nearest !== currentPage) {
       setCurrentPage(nearest);
+      place.pageChanged(nearest);
       AccessibilityInfo.announceForAccessibility(pageLabel(strings, nearest, pageCount));
     }
   };

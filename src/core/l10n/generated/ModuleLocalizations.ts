@@ -416,4 +416,16 @@ export abstract class ModuleLocalizations {
 
   /** English: "The front of the doorbell, showing where its button light is.". */
   abstract get picture_alder_button_light(): string;
+
+  /** English: "Continue where you left off?". */
+  abstract get resume_title(): string;
+
+  /** English: "You stopped at “%s”.". */
+  abstract get resume_message(): string;
+
+  /** English: "Start over". */
+  abstract get resume_start_over(): string;
+
+  /** English: "Continue". */
+  abstract get resume_continue(): string;
 }

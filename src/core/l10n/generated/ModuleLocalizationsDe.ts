@@ -555,4 +555,20 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   override get picture_alder_button_light(): string {
     return "Die Vorderseite der Türklingel mit der Stelle ihrer Tastenbeleuchtung.";
   }
+
+  override get resume_title(): string {
+    return "Einrichtung fortsetzen?";
+  }
+
+  override get resume_message(): string {
+    return "Sie waren bei „%s“.";
+  }
+
+  override get resume_start_over(): string {
+    return "Von vorn beginnen";
+  }
+
+  override get resume_continue(): string {
+    return "Weitermachen";
+  }
 }

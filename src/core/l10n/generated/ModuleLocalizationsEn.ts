@@ -555,4 +555,20 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   override get picture_alder_button_light(): string {
     return "The front of the doorbell, showing where its button light is.";
   }
+
+  override get resume_title(): string {
+    return "Continue where you left off?";
+  }
+
+  override get resume_message(): string {
+    return "You stopped at “%s”.";
+  }
+
+  override get resume_start_over(): string {
+    return "Start over";
+  }
+
+  override get resume_continue(): string {
+    return "Continue";
+  }
 }

@@ -555,4 +555,20 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   override get picture_alder_button_light(): string {
     return "La parte delantera del timbre, con el lugar de la luz del botón.";
   }
+
+  override get resume_title(): string {
+    return "¿Continuar donde lo dejó?";
+  }
+
+  override get resume_message(): string {
+    return "Se quedó en «%s».";
+  }
+
+  override get resume_start_over(): string {
+    return "Empezar de nuevo";
+  }
+
+  override get resume_continue(): string {
+    return "Continuar";
+  }
 }

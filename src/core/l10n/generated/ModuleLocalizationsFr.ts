@@ -555,4 +555,20 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   override get picture_alder_button_light(): string {
     return "L’avant de la sonnette, avec l’emplacement de l’éclairage du bouton.";
   }
+
+  override get resume_title(): string {
+    return "Reprendre où vous en étiez\u00a0?";
+  }
+
+  override get resume_message(): string {
+    return "Dernière étape\u00a0: «\u00a0%s\u00a0».";
+  }
+
+  override get resume_start_over(): string {
+    return "Recommencer";
+  }
+
+  override get resume_continue(): string {
+    return "Reprendre";
+  }
 }

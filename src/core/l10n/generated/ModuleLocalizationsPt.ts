@@ -555,4 +555,20 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   override get picture_alder_button_light(): string {
     return "A parte da frente da campainha, mostrando onde fica a luz do botão.";
   }
+
+  override get resume_title(): string {
+    return "Continuar de onde parou?";
+  }
+
+  override get resume_message(): string {
+    return "Você parou em “%s”.";
+  }
+
+  override get resume_start_over(): string {
+    return "Começar de novo";
+  }
+
+  override get resume_continue(): string {
+    return "Continuar";
+  }
 }

@@ -439,4 +439,16 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   override get picture_alder_ring_doorbell(): string {
     return "Um dedo toca à campainha, e a campainha interior fica em silêncio.";
   }
+
+  override get resume_title(): string {
+    return "Continuar onde ficou?";
+  }
+
+  override get resume_message(): string {
+    return "Ficou em «%s».";
+  }
+
+  override get resume_start_over(): string {
+    return "Recomeçar";
+  }
 }

@@ -141,6 +141,10 @@ export const MODULE_KEYS = [
   "picture_alder_doorbell_lights",
   "picture_alder_ring_doorbell",
   "picture_alder_button_light",
+  "resume_title",
+  "resume_message",
+  "resume_start_over",
+  "resume_continue",
 ] as const;
 
 /** A key of ModuleLocalizations; derived from the English source, so a missing key fails to compile. */
