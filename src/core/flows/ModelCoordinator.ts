@@ -186,7 +186,7 @@ export class ModelCoordinator implements VMCoordinator {
 
   private decideTap(screenId: number, item: WidgetItem, label?: string): TapOutcome {
     const fixed = this._pushes.get(item);
-    if (fixed !== undefined && fixed.screenId === screenId) return fixed.push;
+    if (fixed !== undefined && fixed.screenId === screenId) return fixed;
     return this.routeByRule(screenId, item, label);
   }
 
@@ -246,7 +246,7 @@ export class ModelCoordinator implements VMCoordinator {
         const target = rule.kind === 'goto' ? rule.id : navigationIdOrUndefined(item);
         const answer = target === undefined ? undefined : this._byId.get(target);
         if (answer !== undefined) {
-          pushes.set(item, { screenId, answer, push: Object.freeze({ kind: 'push', answer }) });
+          pushes.set(item, Object.freeze({ kind: 'push', answer, screenId }));
         }
       }
     }
@@ -293,11 +293,11 @@ export class ModelCoordinator implements VMCoordinator {
 }
 
 /** A tap's push decided at load, valid for a tap on the screen it was decided for. */
-interface FixedPush {
-  readonly screenId: number;
-  readonly answer: ViewRouteData;
-  readonly push: TapOutcome;
-}
+/**
+ * A push decided at load: the tap's answer itself, with the screen it was decided for, so
+ * a tap is answered with one read less.
+ */
+type FixedPush = Extract<TapOutcome, { kind: 'push' }> & { readonly screenId: number };
 
 /** Whether the rule of a screen compares the labels of items of the kind tapped. */
 function comparesLabels(row: RouteRow | undefined, item: WidgetItem): boolean {
