@@ -6,6 +6,7 @@ import {
   WidgetItemText,
   WidgetType,
 } from '../index';
+import { screenHeadingKey } from '../screens/screenHeading';
 
 const english = new LocalizedStrings();
 english.setContext({ appLocalizations: new AppLocalizationsEn() });
@@ -16,22 +17,9 @@ english.setContext({ appLocalizations: new AppLocalizationsEn() });
  */
 export const englishText = (key: string): string => english.get(key as ScreenTextKey);
 
-const isTitle = (item: unknown): item is WidgetItemText =>
-  item instanceof WidgetItemText && item.style.fontSize === 20 && item.style.fontWeight === 700;
-
 /** The text key of a screen's heading: its first title text, a carousel's first page's included. */
 export function headingKey(screen: EnrolmentViewModel): ScreenTextKey | undefined {
-  for (const item of [...screen.rows, ...screen.footer]) {
-    if (isTitle(item)) return item.text;
-    if (item.type === WidgetType.pageView) {
-      for (const page of item.list) {
-        for (const row of page.rows) {
-          if (row instanceof WidgetItemText && row.style.fontWeight === 700) return row.text;
-        }
-      }
-    }
-  }
-  return undefined;
+  return screenHeadingKey(screen);
 }
 
 /** The plain texts a screen shows (not its buttons' or choices'), its carousel pages' included. */

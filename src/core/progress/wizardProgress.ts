@@ -1,9 +1,10 @@
 import { DecodeContext } from '../json/DecodeContext';
 import { integer, list, object, optional, string } from '../json/decoders';
 import { ROOT_PATH } from '../json/path';
-import { WidgetItemText, type WidgetPageViewItem, WidgetType } from '../kinds/generated/kinds';
+import { type WidgetPageViewItem, WidgetType } from '../kinds/generated/kinds';
 import type { ScreenTextKey } from '../l10n/textKey';
 import type { EnrolmentViewModel } from '../screens/EnrolmentViewModel';
+import { screenHeadingKey } from '../screens/screenHeading';
 
 /**
  * How far a homeowner got in a wizard, as kept on the device between starts of the
@@ -166,22 +167,10 @@ export function carouselOf(screen: EnrolmentViewModel): WidgetPageViewItem | und
   return undefined;
 }
 
-const isTitle = (item: unknown): item is WidgetItemText =>
-  item instanceof WidgetItemText && item.style.fontSize === 20 && item.style.fontWeight === 700;
-
 /**
- * The text key that names a step for the homeowner: the screen's first title, or on a
- * carousel the first bold text of the page shown (`page`), else the top bar's title.
+ * The text key that names a step for the homeowner: the screen's heading (on a carousel,
+ * the page shown first), else the top bar's title.
  */
 export function stepTitleKey(screen: EnrolmentViewModel, page = 0): ScreenTextKey {
-  for (const item of [...screen.rows, ...screen.footer]) {
-    if (isTitle(item)) return item.text;
-    if (item.type === WidgetType.pageView) {
-      const shown = item.list[page] ?? item.list[0];
-      for (const row of shown?.rows ?? []) {
-        if (row instanceof WidgetItemText && row.style.fontWeight === 700) return row.text;
-      }
-    }
-  }
-  return screen.navigationTitle;
+  return screenHeadingKey(screen, page) ?? screen.navigationTitle;
 }
