@@ -118,7 +118,7 @@ function CloseAppRow({ host }: Pick<Props, 'host'>) {
       <button type="button" onClick={() => host.closeApp()}>
         Close the app
       </button>
-      <span className="hint">ended by the system, then opened again on the same route</span>
+      <span className="hint">the system ends the app; it opens again on the same route</span>
     </div>
   );
 }
