@@ -8,6 +8,10 @@ test.each([
     '15.1',
   ],
   ['s.platforms = { :osx => "14.0" }', undefined],
+  [
+    "if fabric_enabled\n  s.platforms = { ios: '13.4', tvos: '11.0' }\nelse\n  s.platforms = { :ios => \"9.0\" }\nend",
+    '13.4',
+  ],
 ])('podspec %j declares iOS %p', (podspec, expected) => {
   expect(podspecMinIOS(podspec)).toBe(expected);
 });

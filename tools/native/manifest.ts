@@ -32,6 +32,13 @@ export function hbcVersion(bytes: Uint8Array): number {
   return view.getUint32(8, true);
 }
 
+function highestVersion(versions: readonly string[]): string | undefined {
+  return versions.reduce<string | undefined>(
+    (a, b) => (a === undefined || compareVersions(b, a) > 0 ? b : a),
+    undefined,
+  );
+}
+
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map(Number);
   const pb = b.split('.').map(Number);
@@ -43,17 +50,21 @@ function compareVersions(a: string, b: string): number {
 }
 
 /**
- * The lowest iOS a podspec declares: `s.platforms = { :ios => "15.1" }`,
+ * The iOS a podspec asks for: `s.platforms = { :ios => "15.1" }` (or `{ ios: '13.4' }`),
  * `s.ios.deployment_target = "12.4"`, either through a variable set earlier in the file.
+ * A podspec with branches (old and new architecture) declares more than one; the highest is
+ * the one a host must meet, since this module runs on the new architecture only.
  */
 export function podspecMinIOS(podspec: string): string | undefined {
-  const literal = /(?::ios\s*=>|\.ios\.deployment_target\s*=)\s*(?:["']([\d.]+)["']|(\w+))/.exec(
-    podspec,
-  );
-  if (literal === null) return undefined;
-  if (literal[1] !== undefined) return literal[1];
-  const variable = new RegExp(`^\\s*${literal[2]}\\s*=\\s*["']([\\d.]+)["']`, 'm').exec(podspec);
-  return variable?.[1];
+  const found: string[] = [];
+  for (const m of podspec.matchAll(
+    /(?::ios\s*=>|\bios:|\.ios\.deployment_target\s*=)\s*(?:["']([\d.]+)["']|(\w+))/g,
+  )) {
+    const value =
+      m[1] ?? new RegExp(`^\\s*${m[2]}\\s*=\\s*["']([\\d.]+)["']`, 'm').exec(podspec)?.[1];
+    if (value !== undefined) found.push(value);
+  }
+  return found.length === 0 ? undefined : highestVersion(found);
 }
 
 /** The default minimum SDK a library's Gradle build falls back on, when it names a number. */
@@ -227,7 +238,7 @@ export function buildManifest(input: ManifestInput) {
       compiler: relative(root, input.hermescPath).split('\\').join('/'),
     },
     minimum: {
-      ios: iosFloors.reduce((a, b) => (compareVersions(a, b) >= 0 ? a : b)),
+      ios: highestVersion(iosFloors),
       androidSdk: Math.max(...sdkFloors),
     },
     toolchain: toolchainMinimums(root),
