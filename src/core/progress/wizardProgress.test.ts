@@ -172,10 +172,11 @@ describe('reading a stored progress', () => {
         const reading = readProgress(text, EXPECTED);
         if (reading.kind !== 'resumable') return;
         offered += 1;
-        const stored = JSON.parse(text) as { steps: { screenId: number; page?: number }[] };
+        const stored = JSON.parse(text) as { steps: { screenId: number; page?: number | null }[] };
         // Never half: the offer holds exactly the stored stack, each step on its screen.
+        // A stored `"page": null` reads as no page, as an absent one does.
         expect(reading.steps.map((s) => [s.screen.screenId, s.page])).toEqual(
-          stored.steps.map((s) => [s.screenId, s.page]),
+          stored.steps.map((s) => [s.screenId, s.page ?? undefined]),
         );
         for (const step of reading.steps) {
           expect(step.screen).toBe(SCREENS.get(step.screen.screenId));
