@@ -70,5 +70,22 @@ test.describe('content packs', () => {
     await titleAfterNext(p, 'LET’S GET STARTED');
     await expect(p.text('A TEXT THAT MUST NOT SHOW')).toHaveCount(0);
     await p.shot('content-02-refused-pack');
+
+    // A pack refused for what it is is remembered: the next start does not fetch its files.
+    const stranger = await publish(
+      p,
+      'A TEXT THAT MUST NOT SHOW',
+      'signed with a key the module does not trust',
+    );
+    await restart(p);
+    await expect(p.page.getByTestId('content-refused')).toHaveText(
+      new RegExp(`^pack ${stranger} \\(version unverified\\): signed with a key`),
+    );
+    await restart(p);
+    await expect(p.page.getByTestId('content-last-look')).toHaveText(
+      `pack ${stranger} (version unverified) refused before`,
+    );
+    await expect(inUse).toHaveText(`pack ${fixed}`);
+    await p.shot('content-03-refused-before');
   });
 });

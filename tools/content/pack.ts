@@ -11,7 +11,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { MANIFEST_FILE, makePack } from '../../src/core/content/makePack';
 import { readKeyFile } from './keyFile';
-import { judgeMadePack, packPartsFrom } from './packSources';
+import { checkPackVersion, judgeMadePack, packPartsFrom } from './packSources';
 
 function arg(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -34,6 +34,7 @@ if (!Number.isSafeInteger(version) || version < 1)
   fail(`--version must be a whole number of 1 or more`);
 
 try {
+  checkPackVersion(version);
   const key = readKeyFile(keyPath);
   const parts = packPartsFrom({ assets, root }, version, arg('--min-module'));
   const made = makePack(parts, key.secretKey);

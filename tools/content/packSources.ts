@@ -7,7 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PackContent } from '../../src/core/content/checkPack';
-import { MODULE_VERSION } from '../../src/core/content/contentConfig';
+import { BUNDLED_CONTENT_VERSION, MODULE_VERSION } from '../../src/core/content/contentConfig';
 import { deviceJudging } from '../../src/core/content/deviceJudging';
 import type { MadePack, PackParts } from '../../src/core/content/makePack';
 import {
@@ -70,6 +70,18 @@ function classTexts(catalogues: readonly Catalogue[], keys: ReadonlySet<string>)
     }
   }
   return out;
+}
+
+/**
+ * Refuses a pack version a device of this build would never use: one no higher than the
+ * content the build bundles (a typo, or a bundled version set too high at a release).
+ */
+export function checkPackVersion(version: number, bundled = BUNDLED_CONTENT_VERSION): void {
+  if (version <= bundled) {
+    throw new PackSourceError(
+      `pack ${version} is no newer than the content this build bundles (BUNDLED_CONTENT_VERSION ${bundled}): no device of it would use the pack`,
+    );
+  }
 }
 
 /** The parts of a pack made from `folders` at `version`. */

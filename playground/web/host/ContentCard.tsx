@@ -1,6 +1,6 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is plain DOM, not React Native views
 import { useState } from 'react';
-import type { ContentStatus } from '../../../src/core/content/contentPacks';
+import { type ContentStatus, refusedName } from '../../../src/core/content/contentPacks';
 import { TEXT_CLASSES } from '../../../src/core/content/packFormat';
 import { PACK_BREAKS } from './packBreaks';
 import type { HostState } from './SimulatedHost';
@@ -72,7 +72,7 @@ export function ContentCard({ state }: { readonly state: HostState }) {
           <>
             <dt>Refused</dt>
             <dd data-testid="content-refused">
-              {status.refused.version === undefined ? 'a pack' : `pack ${status.refused.version}`}:{' '}
+              {refusedName(status.refused.version, status.refused.unverifiedVersion)}:{' '}
               {status.refused.reason}
             </dd>
           </>

@@ -17,6 +17,7 @@ import {
   readPackTexts,
   type SignedManifest,
   TEXTS_FILE,
+  UnsignedPackError,
 } from './packFormat';
 
 /** What a build trusts and is: from its configuration, never from the pack or the host. */
@@ -82,10 +83,12 @@ export function compareModuleVersions(a: string, b: string): number {
  */
 export function verifyManifest(signed: SignedManifest, trust: PackTrust): PackManifest {
   if (!trust.keys.includes(signed.key)) {
-    throw new PackError(`signed with a key this build does not trust (${signed.key.slice(0, 8)}…)`);
+    throw new UnsignedPackError(
+      `signed with a key this build does not trust (${signed.key.slice(0, 8)}…)`,
+    );
   }
   if (!verifySignature(utf8Encode(signed.manifest), signed.signature, signed.key)) {
-    throw new PackError('the signature does not match the manifest');
+    throw new UnsignedPackError('the signature does not match the manifest');
   }
   const manifest = readManifest(signed.manifest);
   if (compareModuleVersions(manifest.minModuleVersion, trust.moduleVersion) > 0) {
@@ -172,6 +175,10 @@ export function judgePack(
 
 /** The judgement of packs under one build's judge, as the device's content packs use it. */
 export interface PackJudging {
+  /** The module version judging: a later one may judge the same pack otherwise. */
+  readonly moduleVersion: string;
+  /** The SHA-256 (hex) of bytes as served: what a refused manifest is known by. */
+  digest(bytes: Uint8Array): string;
   verifyManifest(signed: SignedManifest): PackManifest;
   verifyFiles(
     manifest: PackManifest,
@@ -183,6 +190,8 @@ export interface PackJudging {
 
 export function judgingOf(judge: PackJudge): PackJudging {
   return {
+    moduleVersion: judge.trust.moduleVersion,
+    digest: sha256Hex,
     verifyManifest: (signed) => verifyManifest(signed, judge.trust),
     verifyFiles,
     checkContent: (manifest, files) => checkContent(manifest, files, judge),

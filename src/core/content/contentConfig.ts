@@ -16,6 +16,13 @@ export const MODULE_VERSION = '0.1.0';
 export const BUNDLED_CONTENT_VERSION = 0;
 
 /**
+ * The module version whose release last set `BUNDLED_CONTENT_VERSION`. A test holds it to
+ * `MODULE_VERSION` (and that to package.json), so a release that moves the module version
+ * fails until the bundled content version has been set for it too.
+ */
+export const BUNDLED_CONTENT_SET_FOR = '0.1.0';
+
+/**
  * The Ed25519 public keys (64 hex digits each) whose packs this build accepts. Several may
  * be listed at once, to move to a new key without a gap: add the new key in one release,
  * sign with it once that release is out, drop the old key in a later one. Empty: every

@@ -28,12 +28,12 @@ function world(): World {
   return { storage: createMemoryStorage(), service: new FakeContentService(), lines: [] };
 }
 
-function start(w: World, limits: Partial<ContentLimits> = {}): ContentPacks {
+function start(w: World, limits: Partial<ContentLimits> = {}, judge = JUDGE): ContentPacks {
   return new ContentPacks({
     storage: w.storage,
     http: w.service,
     logger: { log: (line) => w.lines.push(line) },
-    judging: async () => judgingOf(JUDGE),
+    judging: async () => judgingOf(judge),
     bundledVersion: 0,
     allowHttp: false,
     limits: { ...CONTENT_LIMITS, ...limits },
@@ -89,23 +89,37 @@ describe('content packs', () => {
 
   type Break = (w: World) => void;
   const publish = (w: World, pack = packAt(6)) => w.service.publish(pack);
+  /** Pack 6 with one byte of the alder file changed on its way. */
+  const byteChanged: Break = (w) => {
+    publish(w);
+    const url = `${w.service.base}6/${ALDER}`;
+    const answer = w.service.answers.get(url) as { body: Uint8Array };
+    const body = answer.body.slice();
+    body[100] = (body[100] as number) ^ 1;
+    w.service.answers.set(url, { status: 200, body });
+  };
+  /** Pack 6, signed as it should be, whose alder file fails the flow checks. */
+  const failsFlowChecks: Break = (w) => {
+    const screenFiles = shippedScreenFiles();
+    const alder = JSON.parse(screenFiles.get(ALDER) as string) as {
+      data: { screenId: number }[];
+    };
+    // The screen the start leads to is gone: its routing rule has no target.
+    alder.data = alder.data.filter((s) => s.screenId !== 2);
+    screenFiles.set(ALDER, JSON.stringify(alder));
+    publish(w, packAt(6, { screenFiles }));
+  };
   const cases: [string, Break, RegExp][] = [
     [
       'one byte changed in a screen file',
-      (w) => {
-        publish(w);
-        const url = `${w.service.base}6/${ALDER}`;
-        const answer = w.service.answers.get(url) as { body: Uint8Array };
-        const body = answer.body.slice();
-        body[100] = (body[100] as number) ^ 1;
-        w.service.answers.set(url, { status: 200, body });
-      },
+      byteChanged,
       /pack 6 refused: json\/alder_enrolment_configuration\.json does not match its SHA-256/,
     ],
     [
       'a key the build does not trust',
       (w) => publish(w, packAt(6, {}, STRANGER.secretKey)),
-      /pack refused: signed with a key this build does not trust/,
+      // The version is named, but only as the unsigned manifest claims it.
+      /pack 6 \(version unverified\) refused: signed with a key this build does not trust/,
     ],
     [
       'a missing file',
@@ -122,16 +136,7 @@ describe('content packs', () => {
     ],
     [
       'a screen file that fails the flow checks',
-      (w) => {
-        const screenFiles = shippedScreenFiles();
-        const alder = JSON.parse(screenFiles.get(ALDER) as string) as {
-          data: { screenId: number }[];
-        };
-        // The screen the start leads to is gone: its routing rule has no target.
-        alder.data = alder.data.filter((s) => s.screenId !== 2);
-        screenFiles.set(ALDER, JSON.stringify(alder));
-        publish(w, packAt(6, { screenFiles }));
-      },
+      failsFlowChecks,
       /pack 6 refused: the flow checks found .*screen 2/,
     ],
     [
@@ -199,7 +204,50 @@ describe('content packs', () => {
       version: 4,
       reason: 'pack 4 is older than the content in use (5): no rollback',
       at: '2027-01-02T10:00:00.000Z',
+      manifestDigest: expect.stringMatching(/^[0-9a-f]{64}$/),
+      moduleVersion: '1.2.0',
     });
+  });
+
+  const manifestOnly = (w: World) => [`${w.service.base}manifest.json`];
+  const filesOf6 = (w: World) => [...packAt(6).files.keys()].map((p) => `${w.service.base}${p}`);
+
+  it('does not download again a pack this module version refused for what it holds', async () => {
+    const w = await onPackFive();
+    failsFlowChecks(w);
+    await start(w).lookForUpdate(w.service.base);
+
+    w.service.asked.length = 0;
+    await start(w).lookForUpdate(w.service.base);
+    expect(w.service.asked).toEqual(manifestOnly(w));
+    expect(w.lines.at(-1)).toMatch(
+      /^content: pack 6 was refused before \(the flow checks found .*\): not downloaded again/,
+    );
+
+    // Another module version may judge it otherwise: it downloads the pack again.
+    w.service.asked.length = 0;
+    const later = { ...JUDGE, trust: { ...JUDGE.trust, moduleVersion: '1.3.0' } };
+    await start(w, {}, later).lookForUpdate(w.service.base);
+    expect(w.service.asked).toEqual([...manifestOnly(w), ...filesOf6(w)]);
+
+    // A newer pack is tried, and taken.
+    publish(w, packAt(7));
+    const newer = start(w);
+    await newer.lookForUpdate(w.service.base);
+    expect(newer.status.kept).toBe(7);
+  });
+
+  it('tries again at the next start a pack refused for how its files arrived', async () => {
+    const w = await onPackFive();
+    byteChanged(w);
+    await start(w).lookForUpdate(w.service.base);
+    // The file is uploaded again, whole, under the same manifest.
+    publish(w);
+    w.service.asked.length = 0;
+    const next = start(w);
+    await next.lookForUpdate(w.service.base);
+    expect(w.service.asked).toEqual([...manifestOnly(w), ...filesOf6(w)]);
+    expect(next.status.kept).toBe(6);
   });
 
   it('judges the kept pack again at start: a damaged one gives way to the bundled content', async () => {

@@ -18,8 +18,10 @@ import {
   PackError,
   type PackManifest,
   readKeptPack,
+  readManifest,
   readSignedManifest,
   type SignedManifest,
+  UnsignedPackError,
 } from './packFormat';
 
 /** Where the kept pack is stored: its signed manifest and files, as one value. */
@@ -59,9 +61,22 @@ export interface ContentInUse {
   readonly version: number;
 }
 
-export interface ContentRefusal {
-  /** The refused pack's version, where it was read that far. */
+/** What a refused manifest is known by, so the same one is not downloaded again. */
+interface RefusedManifest {
+  /** The SHA-256 of manifest.json as it was served. */
+  readonly manifestDigest: string;
+  /** The module version that refused it: a later one may judge it otherwise. */
+  readonly moduleVersion: string;
+}
+
+export interface ContentRefusal extends Partial<RefusedManifest> {
+  /** The refused pack's version, where it was read that far and its signature held. */
   readonly version: number | undefined;
+  /**
+   * The version a manifest refused for its key or signature claims: for the log and the
+   * panel only, since nothing vouches for it.
+   */
+  readonly unverifiedVersion?: number;
   readonly reason: string;
   readonly at: string;
 }
@@ -132,6 +147,23 @@ export function contentBase(
     return { ok: false, why: 'the content address may have no user, query or fragment' };
   }
   return { ok: true, base: address.endsWith('/') ? address : `${address}/` };
+}
+
+/** How a refused pack is named in the log and the panel. */
+export function refusedName(version: number | undefined, unverifiedVersion?: number): string {
+  if (version !== undefined) return `pack ${version}`;
+  return unverifiedVersion === undefined
+    ? 'a pack'
+    : `pack ${unverifiedVersion} (version unverified)`;
+}
+
+/** The version a manifest's text claims, read without trusting it; undefined when unreadable. */
+function claimedVersion(manifest: string): number | undefined {
+  try {
+    return readManifest(manifest).version;
+  } catch {
+    return undefined;
+  }
 }
 
 const BUNDLED = (version: number): ContentInUse => ({ source: 'bundled', version });
@@ -207,11 +239,27 @@ export class ContentPacks {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.limits.totalMs);
     let version: number | undefined;
+    let claimed: number | undefined;
+    /** What the served manifest is known by, once read: a refusal of it is remembered. */
+    let known: RefusedManifest | undefined;
     try {
-      const signed = readSignedManifest(
-        utf8Decode(await this.fetchManifest(base.base, controller.signal)),
-      );
+      const served = await this.fetchManifest(base.base, controller.signal);
       const judging = await this.deps.judging();
+      known = { manifestDigest: judging.digest(served), moduleVersion: judging.moduleVersion };
+      const before = this._status.refused;
+      if (
+        before?.manifestDigest === known.manifestDigest &&
+        before.moduleVersion === known.moduleVersion
+      ) {
+        const what = refusedName(before.version, before.unverifiedVersion);
+        this.log(
+          `${what} was refused before (${before.reason}): not downloaded again; the content in use stays`,
+        );
+        this.update({ looking: false, lastLook: `${what} refused before` });
+        return;
+      }
+      const signed = readSignedManifest(utf8Decode(served));
+      claimed = claimedVersion(signed.manifest);
       const manifest = judging.verifyManifest(signed);
       version = manifest.version;
       const newest = this.newestHeld();
@@ -225,8 +273,14 @@ export class ContentPacks {
         this.update({ looking: false, lastLook: `up to date (${newest})` });
         return;
       }
+      // A file missing, cut or changed on its way (a failed upload, a stale cache) is
+      // mended by uploading it again under the same manifest: such a refusal is not
+      // remembered, and the pack is tried again at the next start.
+      const delivery = known;
+      known = undefined;
       const bytes = await this.fetchFiles(base.base, manifest, controller.signal);
       const files = judging.verifyFiles(manifest, (path) => bytes.get(path));
+      known = delivery;
       judging.checkContent(manifest, files);
       await this.keep(signed, files);
       this.log(`pack ${manifest.version} accepted and kept: in use from the next start`);
@@ -237,7 +291,15 @@ export class ContentPacks {
       });
     } catch (error) {
       if (error instanceof PackError) {
-        await this.refuse(version, error.message);
+        await this.refuse({
+          version,
+          // Named for the log and the panel only, and said to be unverified.
+          ...(version === undefined && claimed !== undefined && error instanceof UnsignedPackError
+            ? { unverifiedVersion: claimed }
+            : {}),
+          reason: error.message,
+          ...known,
+        });
       } else {
         const why = describeFailure(error);
         this.log(`could not look for a newer pack: ${why}; the content in use stays`);
@@ -366,12 +428,11 @@ export class ContentPacks {
     );
   }
 
-  private async refuse(version: number | undefined, reason: string): Promise<void> {
-    const what = version === undefined ? 'a pack' : `pack ${version}`;
-    this.log(`${what} refused: ${reason}; the content in use stays`);
+  private async refuse(refusal: Omit<ContentRefusal, 'at'>): Promise<void> {
+    const what = refusedName(refusal.version, refusal.unverifiedVersion);
+    this.log(`${what} refused: ${refusal.reason}; the content in use stays`);
     const refused: ContentRefusal = {
-      version,
-      reason,
+      ...refusal,
       at: (this.deps.now?.() ?? new Date()).toISOString(),
     };
     this.update({ looking: false, refused, lastLook: `${what} refused` });
@@ -384,12 +445,20 @@ export class ContentPacks {
       if (text === undefined) return undefined;
       const value: unknown = JSON.parse(text);
       if (typeof value !== 'object' || value === null) return undefined;
-      const { version, reason, at } = value as Record<string, unknown>;
+      const { version, unverifiedVersion, reason, at, manifestDigest, moduleVersion } =
+        value as Record<string, unknown>;
       if (typeof reason !== 'string' || typeof at !== 'string') return undefined;
+      const number = (n: unknown) => (Number.isSafeInteger(n) ? (n as number) : undefined);
+      const unverified = number(unverifiedVersion);
       return {
-        version: Number.isSafeInteger(version) ? (version as number) : undefined,
+        version: number(version),
+        ...(unverified === undefined ? {} : { unverifiedVersion: unverified }),
         reason,
         at,
+        // Both or neither: half a memory would match nothing anyway.
+        ...(typeof manifestDigest === 'string' && typeof moduleVersion === 'string'
+          ? { manifestDigest, moduleVersion }
+          : {}),
       };
     } catch {
       return undefined;

@@ -46,6 +46,14 @@ export class PackError extends Error {
   }
 }
 
+/** A pack refused before its signature was found good: nothing it says is vouched for. */
+export class UnsignedPackError extends PackError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnsignedPackError';
+  }
+}
+
 function pattern(test: RegExp, expected: string): Decoder<string> {
   return custom<string>(
     (ctx, value, path, key) => {
