@@ -55,11 +55,50 @@ function stubSvgSoundModule(): Plugin {
   };
 }
 
+/**
+ * A page's own chunks (those its entry imports, at any depth) are asked for by the page
+ * itself, beside the entry: left to the entry, the browser finds them only once it has
+ * fetched and compiled the entry, and fetches them after it. Written here rather than
+ * taken from Vite's module preload, which also wraps every dynamic import in a helper
+ * whose source comes from Vite's own code (and from whatever loader ran Vite).
+ */
+function preloadStaticImports(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-static-imports',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { chunk, bundle }) {
+        if (chunk === undefined || bundle === undefined) return undefined;
+        const files = new Set<string>();
+        const walk = (imports: readonly string[]) => {
+          for (const file of imports) {
+            if (files.has(file)) continue;
+            files.add(file);
+            const imported = bundle[file];
+            if (imported?.type === 'chunk') walk(imported.imports);
+          }
+        };
+        walk(chunk.imports);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   base: '/',
   publicDir: false,
-  plugins: [stubSvgSoundModule()],
+  plugins: [stubSvgSoundModule(), preloadStaticImports()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
