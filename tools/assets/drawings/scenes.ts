@@ -147,6 +147,8 @@ function adapterScene(
   leads: readonly [number, number],
   alternatives: readonly number[] = [],
   extra = '',
+  /** Terminals whose wire stays on and takes no adapter wire (the other door's). */
+  kept: readonly number[] = [],
 ): string {
   const spacing = 24 * 1.6;
   const x0 = 150 - ((labels.length - 1) * spacing) / 2;
@@ -163,7 +165,7 @@ function adapterScene(
   });
   // The chime's own wires stay on their terminals: one on each terminal the text names.
   let existing = '';
-  for (const i of [...leads, ...alternatives]) {
+  for (const i of [...leads, ...alternatives, ...kept]) {
     const x = xOf(i);
     existing += stroke(`M ${x + 3} 99 q 14 -8 16 -50`, C.yellow, 3);
     existing += stroke(`M ${x + 3} 99 q 14 -8 16 -50`, C.greyDark, 0.6);
@@ -384,6 +386,10 @@ export const SCENES: Readonly<Record<string, string>> = {
       stroke('M 102 106 q 30 30 106 -1', C.white, 3.5) +
       stroke('M 102 106 q 30 30 106 -1', C.grey, 0.8),
   ),
+  // The doorbell on its backplate, firmly in place.
+  alder_doorbell_mounted: scene(
+    wall(40, 24, 220, 156) + at(150, 100, 1.1, doorbell()) + at(196, 52, 1, check(14)),
+  ),
   alder_mount_doorbell: scene(
     wall(40, 24, 220, 156) +
       at(120, 100, 1.1, backplate()) +
@@ -477,6 +483,19 @@ export const SCENES: Readonly<Record<string, string>> = {
   adapter_trans_door: adapterScene(['F', 'T', 'R'], [0, 1], [2]),
   adapter_zero: adapterScene(['0', '1', '2', '3'], [0, 1], [2, 3]),
   adapter_connected: adapterScene(['', '', ''], [0, 1], [], at(232, 62, 1, check(14))),
+  // Three-wire chimes: the other door's wire stays on its terminal, drawn without a ring.
+  adapter_front_kept: adapterScene(['F', 'T', 'R'], [0, 1], [], '', [2]),
+  adapter_rear_kept: adapterScene(['F', 'T', 'R'], [1, 2], [], '', [0]),
+  adapter_connected_kept: adapterScene(['', '', ''], [0, 1], [], at(232, 62, 1, check(14)), [2]),
+  adapter_connected_rear: adapterScene(['', '', ''], [1, 2], [], at(232, 62, 1, check(14)), [0]),
+  adapter_connected_either: adapterScene(['', '', ''], [0, 1], [2], at(232, 62, 1, check(14))),
+  adapter_connected_zero: adapterScene(
+    ['', '', '', ''],
+    [0, 1],
+    [2, 3],
+    // Clear of the fourth terminal's wire.
+    at(256, 46, 1, check(14)),
+  ),
   adapter_place: scene(
     at(120, 100, 1.4, chimeOpen('wires')) +
       at(212, 100, 1.2, adapter()) +

@@ -379,7 +379,7 @@ export abstract class AppLocalizations {
   /** English: "INSTALL WITHOUT CHIME". Read for the key "install_without_chime". */
   abstract get msg_install_without_chime(): string;
 
-  /** English: " - Not charging\nSolution: Check the wiring, check for a faulty battery, or contact customer support.". */
+  /** English: " - Not charging\nSolution: Turn off the power, check the wiring, then turn the power back on. If the light stays red, check for a faulty battery or contact customer support.". */
   abstract get msg_not_charging_solution(): string;
 
   /** English: " - Charging\nSolution: Continue with the installation and check the chime later, or wait until the battery is charged.". */
@@ -403,7 +403,7 @@ export abstract class AppLocalizations {
   /** English: " - Waiting for Bluetooth Pairing\nSolution: Hold the doorbell button for 10\u00a0seconds to initiate Bluetooth pairing mode.". */
   abstract get msg_white_pulse_waiting(): string;
 
-  /** English: " - No Power / Button Light set to Off\n\nSolution: Check the button light setting. Check the wiring and/or voltage, or contact customer support.". */
+  /** English: " - No Power / Button Light set to Off\n\nSolution: Check the button light setting. If it is on, turn off the power, check the wiring and voltage, then turn the power back on. If the light stays off, contact customer support.". */
   abstract get msg_no_light_no(): string;
 
   /** English: "No Status Light, White Button Light". */

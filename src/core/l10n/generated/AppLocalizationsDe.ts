@@ -497,7 +497,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Lädt nicht\nLösung: Prüfen Sie Verkabelung und Akku oder wenden Sie sich an den Kundendienst.";
+    return " - Lädt nicht\nLösung: Schalten Sie den Strom ab, prüfen Sie die Verkabelung und schalten Sie den Strom wieder ein. Leuchtet die Statusleuchte weiter rot, prüfen Sie den Akku oder wenden Sie sich an den Kundendienst.";
   }
 
   override get msg_yellow_charging_solution(): string {
@@ -529,7 +529,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get msg_no_light_no(): string {
-    return " - Kein Strom / Tastenbeleuchtung ausgeschaltet\n\nLösung: Prüfen Sie die Einstellung der Tastenbeleuchtung, dann Verkabelung und Spannung. Besteht das Problem weiter, wenden Sie sich an den Kundendienst.";
+    return " - Kein Strom / Tastenbeleuchtung ausgeschaltet\n\nLösung: Prüfen Sie die Einstellung der Tastenbeleuchtung. Ist sie eingeschaltet, schalten Sie den Strom ab, prüfen Sie Verkabelung und Spannung und schalten Sie den Strom wieder ein. Bleibt das Licht aus, wenden Sie sich an den Kundendienst.";
   }
 
   override get no_status_light_white_button_light(): string {

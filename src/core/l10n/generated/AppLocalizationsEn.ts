@@ -497,7 +497,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Not charging\nSolution: Check the wiring, check for a faulty battery, or contact customer support.";
+    return " - Not charging\nSolution: Turn off the power, check the wiring, then turn the power back on. If the light stays red, check for a faulty battery or contact customer support.";
   }
 
   override get msg_yellow_charging_solution(): string {
@@ -529,7 +529,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get msg_no_light_no(): string {
-    return " - No Power / Button Light set to Off\n\nSolution: Check the button light setting. Check the wiring and/or voltage, or contact customer support.";
+    return " - No Power / Button Light set to Off\n\nSolution: Check the button light setting. If it is on, turn off the power, check the wiring and voltage, then turn the power back on. If the light stays off, contact customer support.";
   }
 
   override get no_status_light_white_button_light(): string {

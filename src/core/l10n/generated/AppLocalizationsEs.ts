@@ -497,7 +497,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - No se está cargando\nSolución: revise el cableado y la batería, o comuníquese con atención al cliente.";
+    return " - No se está cargando\nSolución: corte la corriente, revise el cableado y vuelva a dar la corriente. Si la luz sigue en rojo, revise la batería o comuníquese con atención al cliente.";
   }
 
   override get msg_yellow_charging_solution(): string {
@@ -529,7 +529,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get msg_no_light_no(): string {
-    return " - Sin corriente / Luz del botón desactivada\n\nSolución: revise la configuración de la luz del botón y luego el cableado o el voltaje. Si el problema continúa, comuníquese con atención al cliente.";
+    return " - Sin corriente / Luz del botón desactivada\n\nSolución: revise la configuración de la luz del botón. Si está activada, corte la corriente, revise el cableado y el voltaje y vuelva a dar la corriente. Si la luz sigue apagada, comuníquese con atención al cliente.";
   }
 
   override get no_status_light_white_button_light(): string {

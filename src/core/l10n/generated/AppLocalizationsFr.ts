@@ -497,7 +497,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Pas en charge\nSolution\u00a0: vérifiez le câblage et la batterie, ou contactez le service client.";
+    return " - Pas en charge\nSolution\u00a0: coupez le courant, vérifiez le câblage, puis rétablissez le courant. Si le voyant reste rouge, vérifiez la batterie ou contactez le service client.";
   }
 
   override get msg_yellow_charging_solution(): string {
@@ -529,7 +529,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get msg_no_light_no(): string {
-    return " - Pas d’alimentation / éclairage du bouton désactivé\n\nSolution\u00a0: vérifiez le réglage de l’éclairage du bouton, puis le câblage et la tension. Si le problème persiste, contactez le service client.";
+    return " - Pas de courant / éclairage du bouton désactivé\n\nSolution\u00a0: vérifiez le réglage de l’éclairage du bouton. S’il est activé, coupez le courant, vérifiez le câblage et la tension, puis rétablissez le courant. Si l’éclairage reste éteint, contactez le service client.";
   }
 
   override get no_status_light_white_button_light(): string {

@@ -497,7 +497,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Não está carregando\nSolução: verifique a fiação e a bateria ou entre em contato com o suporte ao cliente.";
+    return " - Não está carregando\nSolução: desligue a energia, verifique a fiação e ligue a energia novamente. Se a luz continuar vermelha, verifique a bateria ou entre em contato com o suporte ao cliente.";
   }
 
   override get msg_yellow_charging_solution(): string {
@@ -529,7 +529,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get msg_no_light_no(): string {
-    return " - Sem energia / Luz do botão desativada\n\nSolução: verifique a configuração da luz do botão e depois a fiação e a tensão. Se o problema continuar, entre em contato com o suporte ao cliente.";
+    return " - Sem energia / Luz do botão desativada\n\nSolução: verifique a configuração da luz do botão. Se estiver ativada, desligue a energia, verifique a fiação e a tensão e ligue a energia novamente. Se a luz continuar apagada, entre em contato com o suporte ao cliente.";
   }
 
   override get no_status_light_white_button_light(): string {

@@ -249,7 +249,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get msg_not_charging_solution(): string {
-    return " - Não está a carregar\nSolução: verifique a cablagem e a bateria ou contacte o apoio ao cliente.";
+    return " - Não está a carregar\nSolução: desligue a corrente, verifique a cablagem e volte a ligar a corrente. Se a luz continuar vermelha, verifique a bateria ou contacte o apoio ao cliente.";
   }
 
   override get msg_yellow_charging_solution(): string {
@@ -277,7 +277,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get msg_no_light_no(): string {
-    return " - Sem corrente / Luz do botão desativada\n\nSolução: verifique a definição da luz do botão e, depois, a cablagem e a tensão. Se o problema persistir, contacte o apoio ao cliente.";
+    return " - Sem corrente / Luz do botão desativada\n\nSolução: verifique a definição da luz do botão. Se estiver ativada, desligue a corrente, verifique a cablagem e a tensão e volte a ligar a corrente. Se a luz continuar apagada, contacte o apoio ao cliente.";
   }
 
   override get no_status_light_white_button_light(): string {

@@ -428,4 +428,31 @@ export abstract class ModuleLocalizations {
 
   /** English: "Continue". */
   abstract get resume_continue(): string;
+
+  /** English: "Before you drill, make sure there are no electrical cables or pipes where you drill.". */
+  abstract get msg_check_before_drilling(): string;
+
+  /** English: "If you use a ladder, stand it on firm, level ground and have someone hold it.". */
+  abstract get msg_ladder_safety(): string;
+
+  /** English: "Chime terminals F, T and R: the chime adapter's wires go to F and T, together with the wires already there; the wire on R stays as it is.". */
+  abstract get picture_adapter_front_kept(): string;
+
+  /** English: "Chime terminals F, T and R: the chime adapter's wires go to T and R, together with the wires already there; the wire on F stays as it is.". */
+  abstract get picture_adapter_rear_kept(): string;
+
+  /** English: "The chime adapter's two wires held firmly under two of the chime's terminal screws; the wire on the other terminal stays connected.". */
+  abstract get picture_adapter_connected_kept(): string;
+
+  /** English: "The chime adapter's two wires held firmly under the second and third terminal screws of the chime; the wire on the first stays connected.". */
+  abstract get picture_adapter_connected_rear(): string;
+
+  /** English: "The chime adapter's two wires held firmly under the chime's terminal screws: one on T, the other on the terminal of your door.". */
+  abstract get picture_adapter_connected_either(): string;
+
+  /** English: "The chime adapter's two wires held firmly under the chime's terminal screws: one on 0, the other on the terminal of your door, 1,\u00a02\u00a0or\u00a03.". */
+  abstract get picture_adapter_connected_zero(): string;
+
+  /** English: "The doorbell firmly in place on its backplate on the wall.". */
+  abstract get picture_alder_doorbell_mounted(): string;
 }

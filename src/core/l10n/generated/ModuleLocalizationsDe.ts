@@ -571,4 +571,40 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   override get resume_continue(): string {
     return "Weitermachen";
   }
+
+  override get msg_check_before_drilling(): string {
+    return "Prüfen Sie vor dem Bohren, dass an der Bohrstelle keine Stromleitungen oder Rohre verlaufen.";
+  }
+
+  override get msg_ladder_safety(): string {
+    return "Wenn Sie eine Leiter verwenden, stellen Sie sie auf festen, ebenen Boden und lassen Sie sie von jemandem festhalten.";
+  }
+
+  override get picture_adapter_front_kept(): string {
+    return "Gong-Klemmen F, T und R: Die Drähte des Gong-Adapters kommen an F und T, zusätzlich zu den vorhandenen Drähten; der Draht an R bleibt, wie er ist.";
+  }
+
+  override get picture_adapter_rear_kept(): string {
+    return "Gong-Klemmen F, T und R: Die Drähte des Gong-Adapters kommen an T und R, zusätzlich zu den vorhandenen Drähten; der Draht an F bleibt, wie er ist.";
+  }
+
+  override get picture_adapter_connected_kept(): string {
+    return "Die beiden Drähte des Gong-Adapters, fest unter zwei Klemmschrauben des Gongs; der Draht an der anderen Klemme bleibt angeschlossen.";
+  }
+
+  override get picture_adapter_connected_rear(): string {
+    return "Die beiden Drähte des Gong-Adapters, fest unter der zweiten und dritten Klemmschraube des Gongs; der Draht an der ersten bleibt angeschlossen.";
+  }
+
+  override get picture_adapter_connected_either(): string {
+    return "Die beiden Drähte des Gong-Adapters, fest unter den Klemmschrauben des Gongs: einer an T, der andere an der Klemme Ihrer Tür.";
+  }
+
+  override get picture_adapter_connected_zero(): string {
+    return "Die beiden Drähte des Gong-Adapters, fest unter den Klemmschrauben des Gongs: einer an 0, der andere an der Klemme Ihrer Tür, 1,\u00a02\u00a0oder\u00a03.";
+  }
+
+  override get picture_alder_doorbell_mounted(): string {
+    return "Die Türklingel, fest auf ihrer Montageplatte an der Wand.";
+  }
 }

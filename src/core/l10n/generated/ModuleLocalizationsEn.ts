@@ -571,4 +571,40 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   override get resume_continue(): string {
     return "Continue";
   }
+
+  override get msg_check_before_drilling(): string {
+    return "Before you drill, make sure there are no electrical cables or pipes where you drill.";
+  }
+
+  override get msg_ladder_safety(): string {
+    return "If you use a ladder, stand it on firm, level ground and have someone hold it.";
+  }
+
+  override get picture_adapter_front_kept(): string {
+    return "Chime terminals F, T and R: the chime adapter's wires go to F and T, together with the wires already there; the wire on R stays as it is.";
+  }
+
+  override get picture_adapter_rear_kept(): string {
+    return "Chime terminals F, T and R: the chime adapter's wires go to T and R, together with the wires already there; the wire on F stays as it is.";
+  }
+
+  override get picture_adapter_connected_kept(): string {
+    return "The chime adapter's two wires held firmly under two of the chime's terminal screws; the wire on the other terminal stays connected.";
+  }
+
+  override get picture_adapter_connected_rear(): string {
+    return "The chime adapter's two wires held firmly under the second and third terminal screws of the chime; the wire on the first stays connected.";
+  }
+
+  override get picture_adapter_connected_either(): string {
+    return "The chime adapter's two wires held firmly under the chime's terminal screws: one on T, the other on the terminal of your door.";
+  }
+
+  override get picture_adapter_connected_zero(): string {
+    return "The chime adapter's two wires held firmly under the chime's terminal screws: one on 0, the other on the terminal of your door, 1,\u00a02\u00a0or\u00a03.";
+  }
+
+  override get picture_alder_doorbell_mounted(): string {
+    return "The doorbell firmly in place on its backplate on the wall.";
+  }
 }

@@ -571,4 +571,40 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   override get resume_continue(): string {
     return "Continuar";
   }
+
+  override get msg_check_before_drilling(): string {
+    return "Antes de taladrar, asegúrese de que no haya cables eléctricos ni tuberías en el punto donde va a taladrar.";
+  }
+
+  override get msg_ladder_safety(): string {
+    return "Si usa una escalera, apóyela sobre un suelo firme y nivelado y pida a alguien que la sujete.";
+  }
+
+  override get picture_adapter_front_kept(): string {
+    return "Terminales del carillón F, T y R: los cables del adaptador del carillón van a F y a T, junto con los cables existentes; el cable de R se queda como está.";
+  }
+
+  override get picture_adapter_rear_kept(): string {
+    return "Terminales del carillón F, T y R: los cables del adaptador del carillón van a T y a R, junto con los cables existentes; el cable de F se queda como está.";
+  }
+
+  override get picture_adapter_connected_kept(): string {
+    return "Los dos cables del adaptador del carillón bien sujetos bajo dos tornillos de terminal del carillón; el cable del otro terminal sigue conectado.";
+  }
+
+  override get picture_adapter_connected_rear(): string {
+    return "Los dos cables del adaptador del carillón bien sujetos bajo el segundo y el tercer tornillo de terminal del carillón; el cable del primero sigue conectado.";
+  }
+
+  override get picture_adapter_connected_either(): string {
+    return "Los dos cables del adaptador del carillón bien sujetos bajo los tornillos de terminal del carillón: uno en T y el otro en el terminal de su puerta.";
+  }
+
+  override get picture_adapter_connected_zero(): string {
+    return "Los dos cables del adaptador del carillón bien sujetos bajo los tornillos de terminal del carillón: uno en 0 y el otro en el terminal de su puerta, 1,\u00a02\u00a0o\u00a03.";
+  }
+
+  override get picture_alder_doorbell_mounted(): string {
+    return "El timbre bien sujeto en su placa de montaje en la pared.";
+  }
 }

@@ -571,4 +571,40 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   override get resume_continue(): string {
     return "Reprendre";
   }
+
+  override get msg_check_before_drilling(): string {
+    return "Avant de percer, assurez-vous qu’aucun câble électrique ni tuyau ne passe à l’endroit du perçage.";
+  }
+
+  override get msg_ladder_safety(): string {
+    return "Si vous utilisez un escabeau, posez-le sur un sol ferme et plat et faites-le tenir par quelqu’un.";
+  }
+
+  override get picture_adapter_front_kept(): string {
+    return "Bornes du carillon F, T et R\u00a0: les fils de l’adaptateur de carillon vont sur F et T, en plus des fils déjà en place\u00a0; le fil de R reste en place.";
+  }
+
+  override get picture_adapter_rear_kept(): string {
+    return "Bornes du carillon F, T et R\u00a0: les fils de l’adaptateur de carillon vont sur T et R, en plus des fils déjà en place\u00a0; le fil de F reste en place.";
+  }
+
+  override get picture_adapter_connected_kept(): string {
+    return "Les deux fils de l’adaptateur de carillon bien serrés sous deux vis de bornes du carillon\u00a0; le fil de l’autre borne reste branché.";
+  }
+
+  override get picture_adapter_connected_rear(): string {
+    return "Les deux fils de l’adaptateur de carillon bien serrés sous la deuxième et la troisième vis de bornes du carillon\u00a0; le fil de la première reste branché.";
+  }
+
+  override get picture_adapter_connected_either(): string {
+    return "Les deux fils de l’adaptateur de carillon bien serrés sous les vis de bornes du carillon\u00a0: l’un sur T, l’autre sur la borne de votre porte.";
+  }
+
+  override get picture_adapter_connected_zero(): string {
+    return "Les deux fils de l’adaptateur de carillon bien serrés sous les vis de bornes du carillon\u00a0: l’un sur 0, l’autre sur la borne de votre porte, 1,\u00a02\u00a0ou\u00a03.";
+  }
+
+  override get picture_alder_doorbell_mounted(): string {
+    return "La sonnette bien en place sur sa plaque arrière, au mur.";
+  }
 }

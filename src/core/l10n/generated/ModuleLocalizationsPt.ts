@@ -571,4 +571,40 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   override get resume_continue(): string {
     return "Continuar";
   }
+
+  override get msg_check_before_drilling(): string {
+    return "Antes de furar, verifique se não há cabos elétricos nem canos no ponto onde vai furar.";
+  }
+
+  override get msg_ladder_safety(): string {
+    return "Se usar uma escada, apoie-a em um piso firme e nivelado e peça para alguém segurá-la.";
+  }
+
+  override get picture_adapter_front_kept(): string {
+    return "Terminais F, T e R da campainha interna: os fios do adaptador vão para F e T, junto com os fios existentes; o fio do R fica como está.";
+  }
+
+  override get picture_adapter_rear_kept(): string {
+    return "Terminais F, T e R da campainha interna: os fios do adaptador vão para T e R, junto com os fios existentes; o fio do F fica como está.";
+  }
+
+  override get picture_adapter_connected_kept(): string {
+    return "Os dois fios do adaptador da campainha bem presos sob dois parafusos de terminal da campainha interna; o fio do outro terminal continua conectado.";
+  }
+
+  override get picture_adapter_connected_rear(): string {
+    return "Os dois fios do adaptador da campainha bem presos sob o segundo e o terceiro parafuso de terminal da campainha interna; o fio do primeiro continua conectado.";
+  }
+
+  override get picture_adapter_connected_either(): string {
+    return "Os dois fios do adaptador da campainha bem presos sob os parafusos de terminal da campainha interna: um no T e o outro no terminal da sua porta.";
+  }
+
+  override get picture_adapter_connected_zero(): string {
+    return "Os dois fios do adaptador da campainha bem presos sob os parafusos de terminal da campainha interna: um no 0 e o outro no terminal da sua porta, 1,\u00a02\u00a0ou\u00a03.";
+  }
+
+  override get picture_alder_doorbell_mounted(): string {
+    return "A campainha bem presa na placa traseira, na parede.";
+  }
 }

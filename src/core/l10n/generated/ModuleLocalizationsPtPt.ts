@@ -451,4 +451,36 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   override get resume_start_over(): string {
     return "Recomeçar";
   }
+
+  override get msg_check_before_drilling(): string {
+    return "Antes de furar, certifique-se de que não passam cabos elétricos nem canos no ponto onde vai furar.";
+  }
+
+  override get msg_ladder_safety(): string {
+    return "Se usar um escadote, apoie-o num chão firme e nivelado e peça a alguém que o segure.";
+  }
+
+  override get picture_adapter_front_kept(): string {
+    return "Terminais F, T e R da campainha interior: os fios do adaptador vão para F e T, juntamente com os fios existentes; o fio do R fica como está.";
+  }
+
+  override get picture_adapter_rear_kept(): string {
+    return "Terminais F, T e R da campainha interior: os fios do adaptador vão para T e R, juntamente com os fios existentes; o fio do F fica como está.";
+  }
+
+  override get picture_adapter_connected_kept(): string {
+    return "Os dois fios do adaptador da campainha bem presos sob dois parafusos de terminal da campainha interior; o fio do outro terminal continua ligado.";
+  }
+
+  override get picture_adapter_connected_rear(): string {
+    return "Os dois fios do adaptador da campainha bem presos sob o segundo e o terceiro parafuso de terminal da campainha interior; o fio do primeiro continua ligado.";
+  }
+
+  override get picture_adapter_connected_either(): string {
+    return "Os dois fios do adaptador da campainha bem presos sob os parafusos de terminal da campainha interior: um no T e o outro no terminal da sua porta.";
+  }
+
+  override get picture_adapter_connected_zero(): string {
+    return "Os dois fios do adaptador da campainha bem presos sob os parafusos de terminal da campainha interior: um no 0 e o outro no terminal da sua porta, 1,\u00a02\u00a0ou\u00a03.";
+  }
 }

@@ -145,6 +145,15 @@ export const MODULE_KEYS = [
   "resume_message",
   "resume_start_over",
   "resume_continue",
+  "msg_check_before_drilling",
+  "msg_ladder_safety",
+  "picture_adapter_front_kept",
+  "picture_adapter_rear_kept",
+  "picture_adapter_connected_kept",
+  "picture_adapter_connected_rear",
+  "picture_adapter_connected_either",
+  "picture_adapter_connected_zero",
+  "picture_alder_doorbell_mounted",
 ] as const;
 
 /** A key of ModuleLocalizations; derived from the English source, so a missing key fails to compile. */
