@@ -9,7 +9,8 @@ const shipped = loadPathRules();
 /**
  * A small flow under the shipped rules: tools, a question, power off, wires, power back
  * on, the hand-over; a help page that closes back; screen 24, a placeholder of the first
- * model's rules, that nothing opens.
+ * model's rules, that nothing opens. Screen 91, a help page the clean flow lacks, leads
+ * on to the hand-over step (6) when a case adds it.
  */
 const MODEL: ModelSpec = {
   name: 'alder',
@@ -29,6 +30,7 @@ const MODEL: ModelSpec = {
       ],
       otherwise: { kind: 'closeTop' },
     },
+    { screenId: 91, cases: [], otherwise: { kind: 'goto', id: 6 } },
   ],
   entries: [{ label: '/home (next)', route: '/home', target: { kind: 'firstScreen' } }],
 };
@@ -83,6 +85,11 @@ const byId = (screens: Json[], id: number): Json => {
   return found;
 };
 const rowsOf = (screens: Json[], id: number) => byId(screens, id).rows as Json[];
+/** Help page 91, opened from the question (2), headed `heading`; it leads on to 6. */
+const addHelpLeadingOn = (screens: Json[], heading: string) => {
+  rowsOf(screens, 2).push(choice('help', 91));
+  screens.push(screen(91, [title(heading)], [next], 'help'));
+};
 
 function pathFindings(screens: Json[]) {
   const { findings } = checkFlows(
@@ -151,6 +158,11 @@ describe('path rules', () => {
       [['help helps', 90, undefined]],
     ],
     [
+      'a help page whose way back leads on past the screen that opened it',
+      (s) => addHelpLeadingOn(s, 'having_issues'),
+      [['help returns where it was opened', 91, home(1, 2, 91)]],
+    ],
+    [
       'the power back on before it was off',
       (s) => rowsOf(s, 2).push(text('turn_on_the_power')),
       [['power back on only after off', 2, home(1, 2)]],
@@ -172,6 +184,12 @@ describe('path rules', () => {
     seed(screens);
     const found = pathFindings(screens).map((f) => [f.rule, f.screenId, f.walk]);
     expect(found).toEqual(expected);
+  });
+
+  test('a help page may lead back to the question it explains, headed the same', () => {
+    const screens = cleanScreens();
+    addHelpLeadingOn(screens, 'its_a_match');
+    expect(pathFindings(screens)).toEqual([]);
   });
 
   test('the message carries the entry route and the screens, in order', () => {

@@ -60,10 +60,15 @@ export interface WayOut extends RuleBase {
   readonly kind: 'wayOut';
 }
 
-/** A screen of `screens` is reachable and some taps lead back into the flow (not only out). */
+/**
+ * A screen of `screens` is reachable and some taps lead back into the flow (not only out).
+ * With `toOpener`, back must be where the person was: a tap closes it, or leads to a screen
+ * that opens it or to the question it explains (a screen with the same heading).
+ */
 export interface LeadsBack extends RuleBase {
   readonly kind: 'leadsBack';
   readonly screens: string;
+  readonly toOpener: boolean;
 }
 
 /** No entry reaches a screen of `screens`. */
@@ -227,7 +232,15 @@ export function parsePathRules(json: unknown): {
         case 'wayOut':
           if (problems.length === before) rules.push({ ...base, kind });
           break;
-        case 'leadsBack':
+        case 'leadsBack': {
+          const screens = role('screens', true) ?? '';
+          if (raw.toOpener !== undefined && typeof raw.toOpener !== 'boolean') {
+            problems.push(`${at}.toOpener: expected true or false`);
+          }
+          const toOpener = raw.toOpener === true;
+          if (problems.length === before) rules.push({ ...base, kind, screens, toOpener });
+          break;
+        }
         case 'unreached': {
           const screens = role('screens', true) ?? '';
           if (problems.length === before) rules.push({ ...base, kind, screens });
@@ -508,29 +521,46 @@ export function checkPaths(
         const helps = members(rule.screens);
         for (const node of ordered) {
           if (!helps.has(node) || excepted.has(node)) continue;
+          // A help page nothing opens, or one that only leads out, is the plain rule's
+          // finding: `toOpener` only asks where a way back leads.
           if (!reached(node)) {
-            report(rule, node, undefined, 'no entry route reaches it');
+            if (!rule.toOpener) report(rule, node, undefined, 'no entry route reaches it');
             continue;
           }
+          // With `toOpener`, the flow it leads back to must be where the person opened it:
+          // a screen with a tap to it, or the question it explains (headed the same).
+          const heading = headingKey((nodes.get(node) as ScreenNode).screen);
+          const isBack = (to: string) =>
+            !rule.toOpener ||
+            (edgesFrom.get(to) ?? []).some((t) => t.kind === 'screen' && t.node === node) ||
+            (heading !== undefined && headingKey((nodes.get(to) as ScreenNode).screen) === heading);
           // Back means: a tap closes it, or leads (through other help pages) to a screen
           // of the flow; a hand-over or leaving alone is no way back.
           const seen = new Set([node]);
           const todo = [node];
           let back = false;
+          let elsewhere: number | undefined;
           while (todo.length > 0 && !back) {
             for (const t of edgesFrom.get(todo.pop() as string) ?? []) {
               if (t.kind === 'closeTop') back = true;
               else if (t.kind === 'screen' && nodes.has(t.node)) {
-                if (!helps.has(t.node)) back = true;
-                else if (!seen.has(t.node)) {
+                if (!helps.has(t.node)) {
+                  if (isBack(t.node)) back = true;
+                  else elsewhere ??= (nodes.get(t.node) as ScreenNode).screen.screenId;
+                } else if (!seen.has(t.node)) {
                   seen.add(t.node);
                   todo.push(t.node);
                 }
               }
             }
           }
-          if (!back)
-            report(rule, node, walkTo(firstState.get(node) as string), 'its taps lead only out');
+          if (!back && !(rule.toOpener && elsewhere === undefined)) {
+            const detail =
+              elsewhere === undefined
+                ? 'its taps lead only out'
+                : `its way back leads on to screen ${elsewhere}`;
+            report(rule, node, walkTo(firstState.get(node) as string), detail);
+          }
         }
         break;
       }

@@ -145,6 +145,9 @@ export const ALDER_ROUTES: RoutingTable = [
 
 /** The second model's rules. */
 export const BIRCH_ROUTES: RoutingTable = [
+  // Help, opened from the mounting choice (26), closes back to it; the shared row would send
+  // the person on to the Wi-Fi test (25) again. A repeated id keeps its first row.
+  always(32, CLOSE_TOP),
   ...SHARED_ROWS,
   always(28, {
     kind: 'ifBirchCameraEnrolled',
