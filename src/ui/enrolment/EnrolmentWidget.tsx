@@ -15,6 +15,7 @@ import type { CommonCache } from '../../core/host/CommonCache';
 import { type AnyWidgetItem, WidgetType } from '../../core/kinds';
 import type { EnrolmentViewModel } from '../../core/screens';
 import { ImageRegistryContext } from '../components/AssetImage';
+import { usePrefetchModelPictures } from '../components/prefetchModelPictures';
 import { TopBar } from '../components/TopBar';
 import type { ItemDrawing, ItemViewProps } from '../items/itemViewProps';
 import { useStrings } from '../l10n/LocalizationProvider';
@@ -82,6 +83,7 @@ export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: Enro
   const handover = useHostHandover();
   const allowRemoval = useSystemBack(() => goBack(), leavesOnBack);
   useLeaveAtHistoryFloor(() => goBack());
+  usePrefetchModelPictures(coordinator.dataSource);
 
   const goBack = () => {
     if (screen !== undefined && leavesOnBack) {
