@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from './playground';
@@ -8,6 +8,8 @@ import { expect, test } from './playground';
 let server: ChildProcess | undefined;
 let origin = '';
 let assets = '';
+/** A content pack folder the dev loop watches: empty until a test writes a pack into it. */
+let packs = '';
 /** What the dev server printed, to hold the terminal to the page's list. */
 let printed = '';
 const SCREENS = 'alder_enrolment_configuration.json';
@@ -16,12 +18,22 @@ test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
 test.beforeAll(async () => {
   assets = mkdtempSync(join(tmpdir(), 'playground-dev-'));
-  for (const dir of ['json', 'images', 'drawings']) {
-    cpSync(join('assets', dir), join(assets, dir), { recursive: true });
-  }
+  copyAssets(assets);
+  packs = mkdtempSync(join(tmpdir(), 'playground-dev-packs-'));
+  mkdirSync(join(packs, 'pack'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'playground/dev.ts', '--port', '0', '--assets', assets],
+    [
+      '--import',
+      'tsx',
+      'playground/dev.ts',
+      '--port',
+      '0',
+      '--assets',
+      assets,
+      '--pack',
+      join(packs, 'pack'),
+    ],
     { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
   server = child;
@@ -46,8 +58,14 @@ test.beforeAll(async () => {
 
 test.afterAll(() => {
   if (server?.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-  if (assets !== '') rmSync(assets, { recursive: true, force: true });
+  for (const dir of [assets, packs]) if (dir !== '') rmSync(dir, { recursive: true, force: true });
 });
+
+function copyAssets(to: string, from = 'assets'): void {
+  for (const dir of ['json', 'images', 'drawings']) {
+    cpSync(join(from, dir), join(to, dir), { recursive: true });
+  }
+}
 
 function editScreens(edit: (text: string) => string): void {
   const file = join(assets, 'json', SCREENS);
@@ -95,6 +113,20 @@ test('a saved screen file reaches the phone on the same screen; a broken one is 
   await expect(problems).toHaveCount(0, { timeout: 15_000 });
 });
 
+/** A picture wider than any screen on screen 3: the flow checker lets it through, the audit does not. */
+function widePictureOnScreen3(text: string): string {
+  const file = JSON.parse(text) as { data: { screenId: number; rows: object[] }[] };
+  file.data
+    .find((s) => s.screenId === 3)
+    ?.rows.push({
+      type: 'image',
+      imageName: 'camera_sunlight.png',
+      imageWidth: '600',
+      imageHeight: '400',
+    });
+  return JSON.stringify(file, null, 2);
+}
+
 test('the screens a save touched are drawn by the screen audit, and its findings listed', async ({
   playground: p,
 }) => {
@@ -102,20 +134,8 @@ test('the screens a save touched are drawn by the screen audit, and its findings
   await expect(p.text('Consider Placement')).toBeVisible({ timeout: 90_000 });
   const audit = p.page.getByTestId('live-audit');
 
-  // A picture wider than any screen: the flow checker lets it through, the audit does not.
-  editScreens((text) => {
-    const file = JSON.parse(text) as { data: { screenId: number; rows: object[] }[] };
-    file.data
-      .find((s) => s.screenId === 3)
-      ?.rows.push({
-        type: 'image',
-        imageName: 'camera_sunlight.png',
-        imageWidth: '600',
-        imageHeight: '400',
-      });
-    return JSON.stringify(file, null, 2);
-  });
-  await expect(audit).toContainText('Screen audit of alder 3', { timeout: 30_000 });
+  editScreens(widePictureOnScreen3);
+  await expect(audit).toContainText('Screen audit of alder 3:', { timeout: 30_000 });
   await expect(audit).toContainText('a picture runs outside the screen', { timeout: 120_000 });
   await expect(audit).toContainText(/alder 3 · fr · phone · offscreen/);
   await p.shot('dev-02-screen-audit-of-a-save');
@@ -301,4 +321,40 @@ test.describe('the catalogue', () => {
     }
     await expect(p.page.getByTestId('live-problems')).toHaveCount(0);
   });
+});
+
+test('a content pack written to the pack folder is judged as a device would, and the screens it changes drawn', async ({
+  playground: p,
+}) => {
+  await p.page.goto(`${origin}/?model=alder&screen=3&locales=en-US`);
+  await expect(p.page.getByTestId('module-status')).toHaveText('running', { timeout: 90_000 });
+  const tool = (script: string, ...args: string[]) =>
+    execFileSync(process.execPath, ['--import', 'tsx', `tools/content/${script}`, ...args]);
+  const key = join(packs, 'key.json');
+  tool('keygen.ts', '--out', key);
+  // A pack of the assets as the loop serves them, but for a picture too wide on alder 3.
+  const edited = join(packs, 'assets');
+  copyAssets(edited, assets);
+  const alder = join(edited, 'json', SCREENS);
+  writeFileSync(alder, widePictureOnScreen3(readFileSync(alder, 'utf8')));
+  const pack = join(packs, 'pack');
+  tool('pack.ts', '--key', key, '--assets', edited, '--out', pack, '--version', '100');
+
+  const audit = p.page.getByTestId('live-audit');
+  await expect(audit).toContainText('Screen audit of alder 3 in pack 100', { timeout: 60_000 });
+  await expect(audit).toContainText('a picture runs outside the screen', { timeout: 120_000 });
+  await expect(audit).toContainText(/alder 3 · de · phone · offscreen/);
+  await expect
+    .poll(() => printed)
+    .toMatch(/screen audit of alder:3 in pack 100 \(.*\): [1-9]\d* error\(s\)/);
+  await p.shot('dev-03-screen-audit-of-a-pack');
+
+  // One byte changed after signing: refused, as a device would refuse it.
+  const file = join(pack, '100', 'json', SCREENS);
+  const bytes = readFileSync(file);
+  bytes[200] = (bytes[200] as number) ^ 1;
+  writeFileSync(file, bytes);
+  const refusal = `a device would refuse pack 100: json/${SCREENS} does not match its SHA-256 in the manifest`;
+  await expect(p.page.getByTestId('live-problems')).toContainText(refusal, { timeout: 15_000 });
+  await expect.poll(() => printed).toContain(refusal);
 });

@@ -8,6 +8,9 @@
  *
  *   --port <n>     port to listen on (default 5173, or PORT; 0 picks a free one)
  *   --assets <dir> the assets folder to watch and serve (default assets/)
+ *   --pack <dir>   a content pack folder (`npm run content:pack -- --out <dir>`) to judge as
+ *                  a device would, and whose changed screens the screen audit draws, each
+ *                  time it is written
  */
 import { existsSync, mkdtempSync, realpathSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +27,11 @@ async function run(): Promise<void> {
   if (!existsSync(resolve(assetsDir, 'json'))) {
     throw new Error(`${assetsDir} holds no json/ folder of screen files`);
   }
+  const packArg = argValue('--pack');
+  const packDir = packArg === undefined ? undefined : resolve(packArg);
+  if (packDir !== undefined && !existsSync(packDir)) {
+    throw new Error(`no folder ${packDir} for --pack (make it, or a pack in it, first)`);
+  }
   // A copy of the assets gets graphs of its own: the repository's stay as they are.
   const ownAssets = assetsDir === resolve(repoRoot, 'assets');
   const graphsDir = ownAssets ? flowsDir : mkdtempSync(join(tmpdir(), 'playground-flows-'));
@@ -32,6 +40,7 @@ async function run(): Promise<void> {
     assetsDir,
     flowsDir: graphsDir,
     log: (line) => console.log(`dev: ${line}`),
+    ...(packDir === undefined ? {} : { packDir }),
   });
   const routes = createPlaygroundRoutes({
     flowsDir: graphsDir,
@@ -74,7 +83,8 @@ async function run(): Promise<void> {
   const address = server.httpServer?.address();
   const actual = typeof address === 'object' && address !== null ? address.port : port;
   console.log(`\nPlayground (live reload) ready: http://127.0.0.1:${actual}/`);
-  console.log(`  watching ${assetsDir} and l10n/; Ctrl+C to stop`);
+  const pack = packDir === undefined ? '' : `, the pack in ${packDir}`;
+  console.log(`  watching ${assetsDir}${pack} and l10n/; Ctrl+C to stop`);
   stopOnSignal(() => server.close());
 }
 

@@ -28,7 +28,14 @@ import {
   type Problems,
   problemLines,
 } from '../web/devEvents';
-import { changedKeys, changedScreens, screensNaming } from './touchedScreens';
+import type { JudgedPackDir } from './judgePackDir';
+import {
+  changedKeys,
+  changedScreens,
+  type PackView,
+  packChanges,
+  screensNaming,
+} from './touchedScreens';
 
 export interface LiveAssetsOptions {
   readonly repoRoot: string;
@@ -42,11 +49,20 @@ export interface LiveAssetsOptions {
    * and list what it finds (default true).
    */
   readonly audit?: boolean;
+  /**
+   * A content pack folder (as `npm run content:pack` writes it) to judge as a device
+   * would, and whose changed screens the screen audit draws, each time it changes.
+   */
+  readonly packDir?: string;
 }
 
 const REGISTRY_FILE = join('src', 'assets', 'registry.ts');
 /** The queue's name for a change of the module's own code. */
 const CODE_CHANGED = "(the module's code)";
+/** The queue's name for a change in the pack folder. */
+const PACK_CHANGED = '(the content pack)';
+/** How long the pack folder must stay unchanged before it is judged: a pack is many files. */
+const PACK_QUIET_MS = 500;
 /** How long a saved file must stay unchanged before it is read. */
 const SETTLE_MS = 80;
 
@@ -124,6 +140,8 @@ const AUDIT_QUIET_MS = 1000;
 const MODEL_OF_FILE = new Map<string, string>(
   Object.values(MODEL_RECORDS).map((m) => [screenFileName(m), m.name]),
 );
+/** The model of a pack's screen file ("json/alder_….json"). */
+const modelOf = (file: string) => MODEL_OF_FILE.get(basename(file));
 
 /** The screen audit's report, as far as the listing reads it. */
 interface AuditReport {
@@ -165,6 +183,9 @@ export function auditOfReport(screens: readonly string[], report: AuditReport): 
   };
 }
 
+/** What an audit draws: the assets folder's screen files, or the pack folder's pack. */
+type AuditOf = 'assets' | 'pack';
+
 export interface LiveAssets extends Plugin {
   /** The screen-file texts the module gets: the last good save of each, by file name. */
   screenFiles(): ReadonlyMap<string, string>;
@@ -184,6 +205,10 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
   const generatedL10n = join(repoRoot, 'src', 'core', 'l10n', 'generated');
   const ownAssets = assetsDir === join(repoRoot, 'assets');
   const log = options.log ?? (() => {});
+  const packDir = options.packDir === undefined ? undefined : resolve(options.packDir);
+  /** The pack folder as the list names it: relative to the repository when inside it. */
+  const packLabel =
+    packDir === undefined ? '' : inside(repoRoot, packDir) ? relative(repoRoot, packDir) : packDir;
 
   /** Screen-file texts the module gets, by file name: the last good save of each. */
   const good = new Map<string, string>();
@@ -227,14 +252,15 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
     return out;
   }
 
-  // The screens waiting to be drawn; one audit runs at a time, the next takes them all.
-  const toAudit = new Set<string>();
+  // The screens waiting to be drawn, of the assets or of the pack; one audit runs at a
+  // time, and the next takes all of one of them.
+  const toAudit = { assets: new Set<string>(), pack: new Set<string>() };
   let auditing = false;
   const auditDir = join(repoRoot, 'out', 'dev-audit');
   let quiet: NodeJS.Timeout | undefined;
-  function auditTouched(screens: readonly string[]): void {
+  function auditTouched(screens: readonly string[], of: AuditOf = 'assets'): void {
     if (options.audit === false || screens.length === 0) return;
-    for (const s of screens) toAudit.add(s);
+    for (const s of screens) toAudit[of].add(s);
     // Saves come in runs (an editor's auto-save, the catalogue generator's files): the
     // audit waits for a quiet second, and a run under way takes the rest when it ends.
     clearTimeout(quiet);
@@ -244,18 +270,30 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
     if (auditing) return;
     auditing = true;
     void (async () => {
-      while (toAudit.size > 0) {
-        const batch = [...toAudit].sort();
-        toAudit.clear();
+      for (;;) {
+        const of: AuditOf | undefined =
+          toAudit.assets.size > 0 ? 'assets' : toAudit.pack.size > 0 ? 'pack' : undefined;
+        if (of === undefined) break;
+        const batch = [...toAudit[of]].sort();
+        toAudit[of].clear();
+        const named: { of?: string } = of === 'pack' ? { of: packName() } : {};
+        // While it draws, the findings shown are the last run's on the same content.
+        const last = audit?.of === named.of ? audit : undefined;
         audit = {
-          ...(audit ?? { drawings: 0, findings: [], contrastWarnings: 0 }),
           screens: batch,
           running: true,
+          drawings: last?.drawings ?? 0,
+          findings: last?.findings ?? [],
+          contrastWarnings: last?.contrastWarnings ?? 0,
+          ...named,
         };
         sendProblems();
-        audit = await drawScreens(batch);
+        audit = {
+          ...(await drawScreens(batch, of === 'pack' ? (packDir ?? jsonDir) : jsonDir)),
+          ...named,
+        };
         log(
-          `screen audit of ${batch.join(', ')}: ${audit.findings.filter((f) => f.level === 'error').length} error(s)`,
+          `screen audit of ${batch.join(', ')}${named.of === undefined ? '' : ` in ${named.of}`}: ${audit.findings.filter((f) => f.level === 'error').length} error(s)`,
         );
         sendProblems();
       }
@@ -265,7 +303,7 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
   }
 
   /** Runs the screen audit on this server, on the saved screen files. */
-  async function drawScreens(screens: readonly string[]): Promise<DevAudit> {
+  async function drawScreens(screens: readonly string[], dir: string): Promise<DevAudit> {
     const failed = (failure: string): DevAudit => ({
       screens,
       running: false,
@@ -283,7 +321,7 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
         repoRoot,
         'tools/audit/auditScreens.ts',
         [
-          jsonDir,
+          dir,
           '--origin',
           `http://127.0.0.1:${address.port}`,
           '--screen',
@@ -305,6 +343,55 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
     } catch (error) {
       return failed(error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error));
     }
+  }
+
+  /** The last pack of the folder that passed, to tell which screens a new one changes. */
+  let lastPack: { readonly version: number; readonly content: PackView } | undefined;
+  const packName = () => `pack ${lastPack?.version ?? '?'} (${packLabel})`;
+  const PACK_PROBLEMS = 'pack';
+
+  /**
+   * Judges the pack in the folder as a device would; a refusal is listed as a problem. A
+   * pack that passes has the screens it changes drawn: at start, those it draws otherwise
+   * than the assets do; later, those it draws otherwise than the pack before it.
+   */
+  async function checkPack(): Promise<void> {
+    if (packDir === undefined) return;
+    const ran = await runScript(repoRoot, 'playground/dev/judgePackDir.ts', [
+      packDir,
+      assetsDir,
+      repoRoot,
+    ]);
+    let judged: JudgedPackDir;
+    try {
+      judged = JSON.parse(ran.stdout) as JudgedPackDir;
+    } catch {
+      judged = { state: 'refused', reason: ran.stderr.trim() || 'the pack could not be judged' };
+    }
+    problems.delete(PACK_PROBLEMS);
+    if (judged.state === 'empty') {
+      log(
+        `${packLabel} holds no pack yet: make one with npm run content:pack -- --key KEYFILE --out ${packLabel}`,
+      );
+    } else if (judged.state === 'refused') {
+      const what = judged.version === undefined ? 'the pack' : `pack ${judged.version}`;
+      problems.set(PACK_PROBLEMS, [
+        {
+          file: join(packLabel, 'manifest.json'),
+          path: '$',
+          message: `a device would refuse ${what}: ${judged.reason}`,
+        },
+      ]);
+    } else {
+      const before = lastPack?.content ?? judged.assets;
+      lastPack = { version: judged.version, content: judged.content };
+      const changed = before === undefined ? [] : packChanges(before, judged.content, modelOf);
+      log(
+        `${packName()}: signature, hashes and flow checks pass; ${changed.length} screen(s) changed`,
+      );
+      auditTouched(changed, 'pack');
+    }
+    sendProblems();
   }
 
   /** The catalogue sources as last read, to tell which keys a save changed. */
@@ -443,6 +530,10 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
       await onCodeChange();
       return;
     }
+    if (file === PACK_CHANGED) {
+      await checkPack();
+      return;
+    }
     if (inside(drawingSources, file) && file.endsWith('.ts')) {
       // Written in a process of its own, which reads the scenes as saved; each SVG that
       // changes is then drawn below like any saved drawing.
@@ -535,14 +626,29 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
       }
       readCatalogueSources();
       sendProblems();
-      dev.watcher.add([assetsDir, l10nDir, drawingSources]);
+      dev.watcher.add([
+        assetsDir,
+        l10nDir,
+        drawingSources,
+        ...(packDir === undefined ? [] : [packDir]),
+      ]);
+      // The first look at the pack may draw screens: that needs the server listening.
+      if (dev.httpServer === null) enqueue(PACK_CHANGED);
+      else dev.httpServer.once('listening', () => enqueue(PACK_CHANGED));
       await writeGraphs();
       // A save can reach the watcher as it starts (the file just emptied) and, on some file
       // systems, as one event only: a file is read once it has been quiet for a moment.
       const settling = new Map<string, NodeJS.Timeout>();
+      let packQuiet: NodeJS.Timeout | undefined;
       dev.watcher.on('all', (event, file) => {
         if (event !== 'add' && event !== 'change' && event !== 'unlink') return;
         const path = resolve(file);
+        if (packDir !== undefined && inside(packDir, path)) {
+          // A pack is written file by file, manifest last: it is judged once all is quiet.
+          clearTimeout(packQuiet);
+          packQuiet = setTimeout(() => enqueue(PACK_CHANGED), PACK_QUIET_MS);
+          return;
+        }
         if (inside(assetsDir, path) || inside(l10nDir, path) || inside(drawingSources, path)) {
           log(`${event} ${path}`);
           clearTimeout(settling.get(path));
@@ -570,7 +676,14 @@ export function liveAssets(options: LiveAssetsOptions): LiveAssets {
       if (this.environment.name !== 'client') return undefined;
       const path = resolve(file);
       // Handled above, once the files have been checked.
-      if (inside(assetsDir, path) || inside(l10nDir, path) || path === registryPath) return [];
+      if (
+        inside(assetsDir, path) ||
+        inside(l10nDir, path) ||
+        path === registryPath ||
+        (packDir !== undefined && inside(packDir, path))
+      ) {
+        return [];
+      }
       // The host's own page reloads as Vite does it; the module's code restarts the
       // module in the phone, so the host keeps its state.
       if (inside(join(repoRoot, 'playground', 'web', 'host'), path)) return undefined;

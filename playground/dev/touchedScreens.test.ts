@@ -1,5 +1,11 @@
 import { describe, expect, test } from '@jest/globals';
-import { changedKeys, changedScreens, screensNaming } from './touchedScreens';
+import {
+  changedKeys,
+  changedScreens,
+  type PackView,
+  packChanges,
+  screensNaming,
+} from './touchedScreens';
 
 const file = (...screens: object[]) => JSON.stringify({ data: screens });
 const screen = (screenId: number, rows: object[]) => ({ screenId, rows, footer: [] });
@@ -50,5 +56,28 @@ describe('the screens a save touched', () => {
       ),
     ).toEqual(new Set(['next', 'done', 'close']));
     expect(changedKeys(undefined, JSON.stringify({ back: 'Back' }))).toEqual(new Set(['back']));
+  });
+
+  test('the screens a pack draws differently: a screen, a text of one class, a drawing', () => {
+    const pack: PackView = {
+      screenFiles: {
+        'json/alder.json': before,
+        'json/birch.json': file(screen(29, [{ type: 'image', imageName: 'images/wires.svg' }])),
+      },
+      texts: { en: { find_your_chime: 'Find Your Chime' }, fr: { find_your_chime: 'Carillon' } },
+      drawings: { 'images/wires.svg': '<svg/>' },
+    };
+    const modelOf = (name: string) => /json\/(\w+)\.json/.exec(name)?.[1];
+    const changed = (edit: Partial<PackView>) => packChanges(pack, { ...pack, ...edit }, modelOf);
+    expect(changed({})).toEqual([]);
+    // A country class only a newer pack carries counts as a change of its key.
+    expect(changed({ texts: { ...pack.texts, fr_CA: { find_your_chime: 'Carillon!' } } })).toEqual([
+      'alder:1',
+    ]);
+    expect(changed({ drawings: { 'images/wires.svg': '<svg></svg>' } })).toEqual(['birch:29']);
+    // Screen 1 changed and screen 2 dropped: only a screen the pack has is drawn.
+    expect(
+      changed({ screenFiles: { ...pack.screenFiles, 'json/alder.json': file(screen(1, [])) } }),
+    ).toEqual(['alder:1']);
   });
 });

@@ -72,6 +72,15 @@ export function screensNaming(
   return out;
 }
 
+/** The keys whose text differs between two flat tables of texts. */
+function differingKeys(old: Readonly<Record<string, Json>>, now: Readonly<Record<string, Json>>) {
+  const keys = new Set<string>();
+  for (const key of new Set([...Object.keys(old), ...Object.keys(now)])) {
+    if (JSON.stringify(old[key]) !== JSON.stringify(now[key])) keys.add(key);
+  }
+  return keys;
+}
+
 /** The keys whose text differs between two saves of a catalogue source (flat JSON). */
 export function changedKeys(before: string | undefined, after: string): Set<string> {
   const flat = (text: string | undefined): Record<string, Json> => {
@@ -80,11 +89,39 @@ export function changedKeys(before: string | undefined, after: string): Set<stri
       ? (value as Record<string, Json>)
       : {};
   };
-  const old = flat(before);
-  const now = flat(after);
-  const keys = new Set<string>();
-  for (const key of new Set([...Object.keys(old), ...Object.keys(now)])) {
-    if (JSON.stringify(old[key]) !== JSON.stringify(now[key])) keys.add(key);
+  return differingKeys(flat(before), flat(after));
+}
+
+/** A content pack as compared here: screen files and drawings by name, texts by class. */
+export interface PackView {
+  readonly screenFiles: Readonly<Record<string, string>>;
+  readonly texts: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  readonly drawings: Readonly<Record<string, string>>;
+}
+
+/**
+ * The screens `after` draws differently from `before`: those whose description changed,
+ * and those naming a text (in any class) or a drawing that changed. `modelOf` names the
+ * model of a screen file ("json/alder_….json").
+ */
+export function packChanges(
+  before: PackView,
+  after: PackView,
+  modelOf: (file: string) => string | undefined,
+): string[] {
+  const screens = new Set<string>();
+  const files = new Map<string, string>();
+  for (const [name, text] of Object.entries(after.screenFiles)) {
+    const model = modelOf(name);
+    if (model === undefined) continue;
+    files.set(model, text);
+    for (const s of changedScreens(model, before.screenFiles[name], text)) screens.add(s);
   }
-  return keys;
+  const named = differingKeys(before.drawings, after.drawings);
+  for (const textClass of new Set([...Object.keys(before.texts), ...Object.keys(after.texts)])) {
+    const keys = differingKeys(before.texts[textClass] ?? {}, after.texts[textClass] ?? {});
+    for (const key of keys) named.add(key);
+  }
+  for (const s of screensNaming(files, named)) screens.add(s);
+  return [...screens].sort();
 }

@@ -52,6 +52,8 @@ export interface DevAudit {
   readonly contrastWarnings: number;
   /** Why the audit did not finish, when it did not. */
   readonly failure?: string | undefined;
+  /** The content pack whose screens were drawn ("pack 12 (out/content-pack)"); absent: the assets'. */
+  readonly of?: string | undefined;
 }
 
 export interface Problems {

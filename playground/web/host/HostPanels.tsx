@@ -524,6 +524,7 @@ function AuditListing({ audit }: { readonly audit: DevAudit }) {
     <div className={errors > 0 ? 'problems' : 'hint'} data-testid="live-audit">
       <strong>
         Screen audit of {screens}
+        {audit.of === undefined ? '' : ` in ${audit.of}`}
         {audit.running
           ? ': drawing in every class and layout…'
           : `: ${errors} error(s) in ${audit.drawings} drawings`}

@@ -5,6 +5,7 @@ import {
   CATALOGUE_KEYS,
   type CatalogueKey,
 } from '../../../src/core/l10n';
+import type { ShapesPackTexts } from '../../../src/core/l10n/contentTexts';
 
 // Accented twins from Latin-1 only: every catalogue language needs those glyphs anyway,
 // so a missing glyph here is a font fault the real languages would show too.
@@ -63,7 +64,8 @@ export function pseudoText(english: string): string {
  * The pseudo-locale: every key answers its English text through `pseudoText`. A text on
  * screen without the brackets did not come from the catalogue; one cut short loses its
  * closing bracket. It is an English catalogue underneath, so the module's own texts
- * (outside the catalogue's keys) read in English.
+ * (outside the catalogue's keys) read in English; a content pack's English texts take
+ * the pseudo form too.
  */
 export function createLayoutPseudoLocalizations(): AppLocalizations {
   const english = new AppLocalizationsEn();
@@ -73,5 +75,8 @@ export function createLayoutPseudoLocalizations(): AppLocalizations {
     const text = pseudoText(english[accessor]);
     Object.defineProperty(catalogue, accessor, { get: () => text, enumerable: true });
   }
+  // A content pack's texts take the same form.
+  const shape: ShapesPackTexts['shapePackText'] = pseudoText;
+  Object.defineProperty(catalogue, 'shapePackText', { value: shape });
   return catalogue as AppLocalizations;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from '@jest/globals';
 import fc from 'fast-check';
 import { AppLocalizationsEn, CATALOGUE_KEYS } from '../../../src/core/l10n';
+import { contentTextsFor } from '../../../src/core/l10n/contentTexts';
 import { createLayoutPseudoLocalizations, pseudoText } from './pseudoLocale';
 import {
   CATALOGUE_NAMES,
@@ -130,5 +131,17 @@ describe('the pseudo-locale', () => {
       if (text.replace(/[^\p{L}]/gu, '').length < 6) continue;
       expect(pseudo[key]?.length).toBeGreaterThanOrEqual(Math.floor(text.length * 1.25));
     }
+  });
+
+  test('shows a content pack’s texts in the pseudo form too, where English shows them as they are', () => {
+    const pack = { en: { find_your_chime: 'Locate Your Chime', pack_only: 'New step' } };
+    expect(contentTextsFor(createLayoutPseudoLocalizations(), pack)).toEqual({
+      own: { find_your_chime: pseudoText('Locate Your Chime'), pack_only: pseudoText('New step') },
+      english: {
+        find_your_chime: pseudoText('Locate Your Chime'),
+        pack_only: pseudoText('New step'),
+      },
+    });
+    expect(contentTextsFor(new AppLocalizationsEn(), pack)?.own).toEqual(pack.en);
   });
 });
