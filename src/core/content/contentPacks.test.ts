@@ -11,7 +11,13 @@ import {
 } from './__fixtures__/packWorld';
 import { judgePack, judgingOf } from './checkPack';
 import { CONTENT_LIMITS } from './contentConfig';
-import { type ContentLimits, ContentPacks, contentBase, KEPT_PACK_KEY } from './contentPacks';
+import {
+  type ContentLimits,
+  ContentPacks,
+  contentBase,
+  KEPT_PACK_KEY,
+  LAST_REFUSAL_KEY,
+} from './contentPacks';
 import { makePack } from './makePack';
 import { signMessage } from './packCrypto';
 import { PACK_SCREEN_FILES, readKeptPack } from './packFormat';
@@ -204,8 +210,6 @@ describe('content packs', () => {
       version: 4,
       reason: 'pack 4 is older than the content in use (5): no rollback',
       at: '2027-01-02T10:00:00.000Z',
-      manifestDigest: expect.stringMatching(/^[0-9a-f]{64}$/),
-      moduleVersion: '1.2.0',
     });
   });
 
@@ -230,11 +234,24 @@ describe('content packs', () => {
     await start(w, {}, later).lookForUpdate(w.service.base);
     expect(w.service.asked).toEqual([...manifestOnly(w), ...filesOf6(w)]);
 
+    expect(w.storage.entries.get(LAST_REFUSAL_KEY)).toMatch(/"manifestDigest":"[0-9a-f]{64}"/);
+
     // A newer pack is tried, and taken.
     publish(w, packAt(7));
     const newer = start(w);
     await newer.lookForUpdate(w.service.base);
     expect(newer.status.kept).toBe(7);
+  });
+
+  it('takes a pack refused as a rollback once the content it was older than is gone', async () => {
+    const w = await onPackFive();
+    publish(w, packAt(4));
+    await start(w).lookForUpdate(w.service.base);
+    // The kept pack 5 is lost: the bundled content serves, and pack 4 is newer than that.
+    w.storage.entries.delete(KEPT_PACK_KEY);
+    const next = start(w);
+    await next.lookForUpdate(w.service.base);
+    expect(next.status.kept).toBe(4);
   });
 
   it('tries again at the next start a pack refused for how its files arrived', async () => {

@@ -264,6 +264,9 @@ export class ContentPacks {
       version = manifest.version;
       const newest = this.newestHeld();
       if (manifest.version < this._status.inUse.version) {
+        // Refused for what this device runs, not for what the pack is: should the content
+        // in use give way to the bundled one, the same pack may be taken.
+        known = undefined;
         throw new PackError(
           `pack ${manifest.version} is older than the content in use (${this._status.inUse.version}): no rollback`,
         );
