@@ -1,7 +1,8 @@
 import { BUNDLED_CATALOGUE_CLASSES } from './catalogueClasses';
-import { AppLocalizationsEn, AppLocalizationsFr } from './generated';
+import { AppLocalizationsEn, AppLocalizationsFr, AppLocalizationsFrFr } from './generated';
 import { ModuleLocalizationsEn } from './generated/ModuleLocalizationsEn';
 import { ModuleLocalizationsFr } from './generated/ModuleLocalizationsFr';
+import { ModuleLocalizationsFrFr } from './generated/ModuleLocalizationsFrFr';
 
 // The core's program has no Node types; Jest runs this file under Node.
 declare const __dirname: string;
@@ -67,6 +68,34 @@ describe('catalogue classes', () => {
       expect(strings().get('page_of')).toBe(new ModuleLocalizationsFr().page_of);
       await expect(l10n.loadCatalogueClass('fr')).resolves.toBeUndefined();
       await expect(l10n.loadCatalogueClass('de')).rejects.toThrow('no catalogue class "de"');
+    });
+  });
+
+  test('a country class that arrives after its language gets its own module texts', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./catalogueClasses', () => ({
+        BUNDLED_CATALOGUE_CLASSES: {
+          en: { catalogue: AppLocalizationsEn, moduleTexts: ModuleLocalizationsEn },
+        },
+        CATALOGUE_CLASS_LOADERS: {
+          fr: async () => ({ catalogue: AppLocalizationsFr, moduleTexts: ModuleLocalizationsFr }),
+          fr_FR: async () => ({
+            catalogue: AppLocalizationsFrFr,
+            moduleTexts: ModuleLocalizationsFrFr,
+          }),
+        },
+      }));
+      const l10n = require('./index') as typeof import('./index');
+      await l10n.loadCatalogueClass('fr');
+      await l10n.loadCatalogueClass('fr_FR');
+      const strings = new l10n.LocalizedStrings();
+      strings.setContext({
+        appLocalizations: l10n.lookupAppLocalizations({ languageCode: 'fr', countryCode: 'FR' }),
+      });
+      // France words where the power is cut its own way; the language class says it otherwise.
+      const own = new ModuleLocalizationsFrFr().msg_power_off_before_doorbell;
+      expect(own).not.toBe(new ModuleLocalizationsFr().msg_power_off_before_doorbell);
+      expect(strings.get('msg_power_off_before_doorbell')).toBe(own);
     });
   });
 });

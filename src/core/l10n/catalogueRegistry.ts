@@ -69,18 +69,26 @@ export function catalogueClassesVersion(): number {
   return version;
 }
 
-/** The module's own texts for the locale a catalogue serves; absent for a catalogue of no locale. */
-export function moduleTextsOf(catalogue: AppLocalizations): ModuleLocalizations | undefined {
-  for (const entry of loaded.values()) {
-    if (catalogue instanceof entry.catalogue) return new entry.moduleTexts();
+/**
+ * The loaded class a catalogue is an instance of, its own before the language class it
+ * extends: a country class that arrives after its language (the browser loads each on
+ * demand) is still the one a country catalogue is matched to.
+ */
+function classOf(catalogue: AppLocalizations): [CatalogueClassName, CatalogueClass] | undefined {
+  for (const name of MOST_SPECIFIC_FIRST) {
+    const entry = loaded.get(name);
+    if (entry !== undefined && catalogue instanceof entry.catalogue) return [name, entry];
   }
   return undefined;
 }
 
+/** The module's own texts for the locale a catalogue serves; absent for a catalogue of no locale. */
+export function moduleTextsOf(catalogue: AppLocalizations): ModuleLocalizations | undefined {
+  const found = classOf(catalogue);
+  return found === undefined ? undefined : new found[1].moduleTexts();
+}
+
 /** The name of the class a catalogue is an instance of ("fr_FR", "en"); absent for none. */
 export function catalogueClassNameOf(catalogue: AppLocalizations): CatalogueClassName | undefined {
-  for (const [name, entry] of loaded) {
-    if (catalogue instanceof entry.catalogue) return name;
-  }
-  return undefined;
+  return classOf(catalogue)?.[0];
 }
