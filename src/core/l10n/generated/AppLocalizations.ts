@@ -283,7 +283,7 @@ export abstract class AppLocalizations {
   /** English: "Chime Adapter". */
   abstract get chime_adapter(): string;
 
-  /** English: "You will now use the Corvane chime adapter to continue the installation". */
+  /** English: "You will now use the Corvane chime adapter to continue the installation.". */
   abstract get you_will_now_use(): string;
 
   /** English: "Remove the chime cover.". */
@@ -574,7 +574,7 @@ export abstract class AppLocalizations {
   /** English: "Test Wi-Fi Connection". */
   abstract get test_wifi_connection(): string;
 
-  /** English: "If applicable, use a Wi-Fi tester to measure signal strength at the installation location. If the signal is poor, consider using a Wi-Fi extender.". */
+  /** English: "Before you install, stand with your phone where the camera will go and play a video. If it loads slowly, choose a spot closer to your router or add a Wi-Fi extender.". */
   abstract get test_wifi_connection_heading(): string;
 
   /** English: "Choose Mounting Option". */

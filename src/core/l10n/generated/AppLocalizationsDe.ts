@@ -369,7 +369,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get you_will_now_use(): string {
-    return "Für die weitere Installation verwenden Sie jetzt den Gong-Adapter von Corvane";
+    return "Für die weitere Installation verwenden Sie jetzt den Gong-Adapter von Corvane.";
   }
 
   override get remove_the_chime_cover(): string {
@@ -757,7 +757,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Messen Sie nach Möglichkeit mit einem WLAN-Tester die Signalstärke am Montageort. Ist das Signal schwach, sollten Sie einen WLAN-Repeater verwenden.";
+    return "Stellen Sie sich vor der Montage mit Ihrem Smartphone an die Stelle, an die die Kamera kommt, und spielen Sie ein Video ab. Lädt es langsam, wählen Sie eine Stelle näher am Router oder ergänzen Sie einen WLAN-Repeater.";
   }
 
   override get choose_mounting_option(): string {

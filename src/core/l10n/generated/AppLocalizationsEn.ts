@@ -369,7 +369,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get you_will_now_use(): string {
-    return "You will now use the Corvane chime adapter to continue the installation";
+    return "You will now use the Corvane chime adapter to continue the installation.";
   }
 
   override get remove_the_chime_cover(): string {
@@ -757,7 +757,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "If applicable, use a Wi-Fi tester to measure signal strength at the installation location. If the signal is poor, consider using a Wi-Fi extender.";
+    return "Before you install, stand with your phone where the camera will go and play a video. If it loads slowly, choose a spot closer to your router or add a Wi-Fi extender.";
   }
 
   override get choose_mounting_option(): string {

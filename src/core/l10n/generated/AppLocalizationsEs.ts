@@ -369,7 +369,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get you_will_now_use(): string {
-    return "Ahora usará el adaptador del carillón de Corvane para continuar la instalación";
+    return "Ahora usará el adaptador del carillón de Corvane para continuar la instalación.";
   }
 
   override get remove_the_chime_cover(): string {
@@ -757,7 +757,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Si es posible, use un medidor de Wi‑Fi para medir la intensidad de la señal en el lugar de instalación. Si la señal es débil, considere usar un repetidor Wi‑Fi.";
+    return "Antes de instalarla, colóquese con su teléfono donde irá la cámara y reproduzca un video. Si carga lento, elija un lugar más cerca del router o añada un repetidor Wi‑Fi.";
   }
 
   override get choose_mounting_option(): string {

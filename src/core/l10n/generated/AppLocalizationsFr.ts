@@ -369,7 +369,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get you_will_now_use(): string {
-    return "Vous allez maintenant utiliser l’adaptateur de carillon Corvane pour poursuivre l’installation";
+    return "Vous allez maintenant utiliser l’adaptateur de carillon Corvane pour poursuivre l’installation.";
   }
 
   override get remove_the_chime_cover(): string {
@@ -757,7 +757,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Si possible, mesurez la puissance du signal à l’emplacement de pose avec un testeur Wi‑Fi. Si le signal est faible, pensez à installer un répéteur Wi‑Fi.";
+    return "Avant la pose, placez-vous avec votre téléphone à l’endroit prévu pour la caméra et lancez une vidéo. Si elle charge lentement, choisissez un endroit plus proche de votre routeur ou ajoutez un répéteur Wi‑Fi.";
   }
 
   override get choose_mounting_option(): string {

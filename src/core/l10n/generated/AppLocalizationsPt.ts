@@ -369,7 +369,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get you_will_now_use(): string {
-    return "Agora você vai usar o adaptador de campainha Corvane para continuar a instalação";
+    return "Agora você vai usar o adaptador de campainha Corvane para continuar a instalação.";
   }
 
   override get remove_the_chime_cover(): string {
@@ -757,7 +757,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Se possível, use um medidor de Wi‑Fi para medir a intensidade do sinal no local de instalação. Se o sinal estiver fraco, considere usar um repetidor Wi‑Fi.";
+    return "Antes de instalar, fique com o celular no local onde a câmera vai ficar e reproduza um vídeo. Se carregar devagar, escolha um local mais perto do roteador ou adicione um repetidor Wi‑Fi.";
   }
 
   override get choose_mounting_option(): string {

@@ -197,7 +197,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get you_will_now_use(): string {
-    return "Vai agora utilizar o adaptador de campainha Corvane para continuar a instalação";
+    return "Vai agora utilizar o adaptador de campainha Corvane para continuar a instalação.";
   }
 
   override get remove_the_chime_cover(): string {
@@ -425,7 +425,7 @@ export class AppLocalizationsPtPt extends AppLocalizationsPt {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Se possível, utilize um medidor de Wi‑Fi para medir a intensidade do sinal no local de instalação. Se o sinal for fraco, considere utilizar um repetidor Wi‑Fi.";
+    return "Antes de instalar, fique com o telemóvel no local onde a câmara vai ficar e reproduza um vídeo. Se carregar devagar, escolha um local mais perto do router ou acrescente um repetidor Wi‑Fi.";
   }
 
   override get avoid_direct_sunlight_header(): string {
