@@ -574,7 +574,7 @@ export abstract class AppLocalizations {
   /** English: "Test Wi-Fi Connection". */
   abstract get test_wifi_connection(): string;
 
-  /** English: "Before you install, stand with your phone where the camera will go and play a video. If it loads slowly, choose a spot closer to your router or add a Wi-Fi extender.". */
+  /** English: "Before you install, stand with your phone where the camera will go and play a video. If it loads slowly, choose a spot closer to your router or add a Wi‑Fi extender.". */
   abstract get test_wifi_connection_heading(): string;
 
   /** English: "Choose Mounting Option". */

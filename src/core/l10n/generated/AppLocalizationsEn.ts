@@ -757,7 +757,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Before you install, stand with your phone where the camera will go and play a video. If it loads slowly, choose a spot closer to your router or add a Wi-Fi extender.";
+    return "Before you install, stand with your phone where the camera will go and play a video. If it loads slowly, choose a spot closer to your router or add a Wi‑Fi extender.";
   }
 
   override get choose_mounting_option(): string {

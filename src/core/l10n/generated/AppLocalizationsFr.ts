@@ -757,7 +757,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get test_wifi_connection_heading(): string {
-    return "Avant la pose, placez-vous avec votre téléphone à l’endroit prévu pour la caméra et lancez une vidéo. Si elle charge lentement, choisissez un endroit plus proche de votre routeur ou ajoutez un répéteur Wi‑Fi.";
+    return "Avant la pose, placez‑vous avec votre téléphone à l’endroit prévu pour la caméra et lancez une vidéo. Si elle charge lentement, choisissez un endroit plus proche de votre routeur ou ajoutez un répéteur Wi‑Fi.";
   }
 
   override get choose_mounting_option(): string {

@@ -573,11 +573,11 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get msg_check_before_drilling(): string {
-    return "Avant de percer, assurez-vous qu’aucun câble électrique ni tuyau ne passe à l’endroit du perçage.";
+    return "Avant de percer, assurez‑vous qu’aucun câble électrique ni tuyau ne passe à l’endroit du perçage.";
   }
 
   override get msg_ladder_safety(): string {
-    return "Si vous utilisez un escabeau, posez-le sur un sol ferme et plat et faites-le tenir par quelqu’un.";
+    return "Si vous utilisez un escabeau, posez‑le sur un sol ferme et plat et faites‑le tenir par quelqu’un.";
   }
 
   override get picture_adapter_front_kept(): string {

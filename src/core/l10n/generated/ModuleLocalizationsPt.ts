@@ -577,7 +577,7 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   }
 
   override get msg_ladder_safety(): string {
-    return "Se usar uma escada, apoie-a em um piso firme e nivelado e peça para alguém segurá-la.";
+    return "Se usar uma escada, apoie‑a em um piso firme e nivelado e peça para alguém segurá‑la.";
   }
 
   override get picture_adapter_front_kept(): string {

@@ -453,11 +453,11 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   }
 
   override get msg_check_before_drilling(): string {
-    return "Antes de furar, certifique-se de que não passam cabos elétricos nem canos no ponto onde vai furar.";
+    return "Antes de furar, certifique‑se de que não passam cabos elétricos nem canos no ponto onde vai furar.";
   }
 
   override get msg_ladder_safety(): string {
-    return "Se usar um escadote, apoie-o num chão firme e nivelado e peça a alguém que o segure.";
+    return "Se usar um escadote, apoie‑o num chão firme e nivelado e peça a alguém que o segure.";
   }
 
   override get picture_adapter_front_kept(): string {
