@@ -188,7 +188,11 @@ function nextHop(
  * more than `MAX_BODY_BYTES` of a body is read. Failures below HTTP and every refusal
  * become `HttpTransportError`.
  */
-export function createFetchHttpClient(fetchImpl: FetchLike = fetch): HttpClient {
+export function createFetchHttpClient(
+  // Read at the first request: on a phone the global `fetch` is a getter that loads the
+  // fetch polyfill and the blob modules, which the module's start does not need.
+  fetchImpl: FetchLike = (input, init) => fetch(input, init),
+): HttpClient {
   return {
     async request(request: HttpRequest): Promise<HttpResponse> {
       const origin = webAddress(request.url);
