@@ -351,8 +351,13 @@ export const SCENES: Readonly<Record<string, string>> = {
   alder_wires_connected: scene(
     wall(60, 24, 180, 156) + at(150, 80, 1.3, wallWires()) + at(220, 70, 0.8, question(16)),
   ),
+  // The old doorbell is off the wall, set aside: only the taped wires stay.
   alder_disconnect_wires: scene(
-    wall(60, 24, 180, 156) + at(150, 80, 1.3, wallWires(true)) + at(90, 130, 1, oldDoorbell()),
+    wall(40, 24, 170, 156) +
+      at(125, 80, 1.3, wallWires(true)) +
+      stroke('M 196 118 q 20 -14 40 2', C.blue, 3) +
+      path('M 242 124 l -12 -2 l 6 -10 z', C.blue) +
+      at(258, 140, 1, oldDoorbell()),
   ),
 
   // ---- brackets and mounting -----------------------------------------------------------
