@@ -50,12 +50,12 @@ test("the guide's toolchain minimums are the ones React Native's sources ask for
 describe("the guide's size table is held to a build", () => {
   const file = (path: string, bytes: number) => ({ path, bytes, sha256: '' });
   const build = shippedSizes([
-    file('android/index.android.bundle.hbc', 2_140_000),
-    file('android/res/drawable-mdpi/a.png', 880_000),
+    file('android/index.android.bundle.hbc', 2_490_000),
+    file('android/res/drawable-mdpi/a.png', 1_050_000),
     file('android/fonts/Tavira.ttf', 1_380_000),
     file('android/res/raw/guided_setup_keep.xml', 5_000),
-    file('ios/main.jsbundle.hbc', 2_140_000),
-    file('ios/assets/assets/images/a.png', 880_000),
+    file('ios/main.jsbundle.hbc', 2_490_000),
+    file('ios/assets/assets/images/a.png', 1_050_000),
     file('ios/fonts/Tavira.ttf', 1_380_000),
   ]);
 
@@ -66,10 +66,10 @@ describe("the guide's size table is held to a build", () => {
   test('a bytecode grown by a fifth is reported', () => {
     const grown = {
       ...build,
-      ios: { ...(build.ios as ShippedSizes[string]), bytecode: 2_600_000 },
+      ios: { ...(build.ios as ShippedSizes[string]), bytecode: 2_950_000 },
     };
     expect(guideSizeProblems(guide, grown)).toEqual([
-      'Hermes bytecode on ios: the guide says 2.30 MB, the build 2.60 MB',
+      'Hermes bytecode on ios: the guide says 2.49 MB, the build 2.95 MB',
     ]);
   });
 });
