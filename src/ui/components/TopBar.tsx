@@ -67,10 +67,20 @@ function OneLineTopBar({ title, left, right }: TopBarProps) {
       )?.getBoundingClientRect?.().width ?? 0;
     const element = heading.current as unknown as { style?: Record<string, string> } | null;
     if (element?.style === undefined) return;
+    const rowWidth = width(row.current);
     const room =
-      titleRoom(width(row.current), width(leftSide.current), width(rightSide.current)) -
-      2 * TITLE_GAP;
-    element.style.fontSize = `${fittedFontSize(width(copy.current), room, TITLE_FONT_SIZE)}px`;
+      titleRoom(rowWidth, width(leftSide.current), width(rightSide.current)) - 2 * TITLE_GAP;
+    const natural = width(copy.current);
+    const fontSize = fittedFontSize(natural, room, TITLE_FONT_SIZE);
+    // A title that fits its room and the styled half of the bar at full size is drawn as
+    // styled: writing its size and room anyway would lay the page out once more before the
+    // paint, for the same picture.
+    if (fontSize === TITLE_FONT_SIZE && natural > 0 && natural <= rowWidth / 2) {
+      element.style.fontSize = '';
+      element.style.maxWidth = '';
+      return;
+    }
+    element.style.fontSize = `${fontSize}px`;
     element.style.maxWidth = room > 0 ? `${room}px` : '';
   }, []);
   // After each commit, before the browser paints it (a phone fits the text itself).
