@@ -168,6 +168,30 @@ test.describe("the phone's display settings", () => {
     await expect.poll(colourOfLink).toBe(usualLink);
   });
 
+  test('at 200 %, a carousel page scrolled to its step button opens the next page at its heading', async ({
+    playground: p,
+  }) => {
+    await openScreen(p, 'route=/BirchInstallation&model=birch&screen=266&locale=en');
+    await p.expectScreen('Tools You Will Need');
+    await p.page.getByRole('radio', { name: '200%' }).check({ force: true });
+    const body = p.module.getByTestId('setup-body');
+    const scrolled = () => body.evaluate((el) => el.scrollTop);
+    // The person reads the tools list to its end, where the step button is (once the
+    // larger text has made the screen scroll).
+    await expect
+      .poll(() =>
+        body.evaluate((el) => {
+          // (react-native-web gives the node its own scrollTo, taking a point.)
+          el.scrollTop = el.scrollHeight;
+          return el.scrollTop;
+        }),
+      )
+      .toBeGreaterThan(0);
+    await p.module.getByTestId('carousel-footer').getByRole('button', { name: 'NEXT' }).click();
+    await expect(p.module.getByText('Mark Placement', { exact: true })).toBeInViewport();
+    expect(await scrolled()).toBe(0);
+  });
+
   test("the browser's own prefers-contrast reaches the module too", async ({ playground: p }) => {
     await openScreen(p, 'route=/home&model=alder&screen=2&locale=en');
     const colourOfLink = async () =>

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -28,6 +29,7 @@ import { useSetupTag } from '../progress/WizardProgress';
 import { useModuleServices } from '../services';
 import { besideColumnColor, bodyColor } from '../theme/colors';
 import { useDisplaySettings } from '../theme/displaySettings';
+import { type ScreenScroll, ScreenScrollContext } from './screenScroll';
 import { getWidget } from './setupItemViews';
 
 export interface EnrolmentWidgetProps {
@@ -104,6 +106,14 @@ export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: Enro
 
   const exit = () => handover.send('confirm_exit_setup');
 
+  // A carousel that turns its page on a screen scrolled down (at a large text size the
+  // pages grow and the screen scrolls) brings the new page's heading back into view.
+  const body = useRef<ScrollView>(null);
+  const scroll = useMemo<ScreenScroll>(
+    () => ({ toTop: () => body.current?.scrollTo({ y: 0, animated: false }) }),
+    [],
+  );
+
   return (
     <View style={styles.screen}>
       <TopBar
@@ -112,6 +122,7 @@ export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: Enro
         right={{ label: strings.get('exit'), onPress: exit }}
       />
       <ScrollView
+        ref={body}
         style={styles.body}
         contentContainerStyle={[
           styles.scrollContent,
@@ -123,12 +134,14 @@ export function EnrolmentWidget({ screen, coordinator, cache: givenCache }: Enro
       >
         <View style={[styles.column, { width: isIPad ? '50%' : '100%' }]} testID="setup-column">
           {screen !== undefined && (
-            <SetupColumn
-              screen={screen}
-              coordinator={coordinator}
-              follow={follow}
-              generation={generation}
-            />
+            <ScreenScrollContext.Provider value={scroll}>
+              <SetupColumn
+                screen={screen}
+                coordinator={coordinator}
+                follow={follow}
+                generation={generation}
+              />
+            </ScreenScrollContext.Provider>
           )}
         </View>
       </ScrollView>

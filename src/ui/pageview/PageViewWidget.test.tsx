@@ -158,7 +158,11 @@ describe('PageViewWidget', () => {
       setup(3, undefined, { reduceMotion: true });
       scrollTo.mockClear();
       fireEvent.press(ui.getByRole('button', { name: 'NEXT' }));
-      expect(scrollTo.mock.calls).toEqual([[{ x: 400, animated: false }]]);
+      // The screen back at its top (where the new page's heading is), then the page at once.
+      expect(scrollTo.mock.calls).toEqual([
+        [{ y: 0, animated: false }],
+        [{ x: 400, animated: false }],
+      ]);
     } finally {
       scrollTo.mockRestore();
     }

@@ -22,6 +22,7 @@ import { fillPlaceholders, type LocalizedStrings } from '../../core/l10n';
 import { ImageRegistryContext } from '../components/AssetImage';
 import { StyledButton } from '../components/StyledButton';
 import { TOP_BAR_HEIGHT } from '../components/TopBar';
+import { useScreenScroll } from '../enrolment/screenScroll';
 import type { ItemDrawing, ItemOf, ItemViewProps } from '../items/itemViewProps';
 import { paddingOf } from '../items/itemViewProps';
 import { useStrings } from '../l10n/LocalizationProvider';
@@ -44,6 +45,7 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const settings = useDisplaySettings();
+  const screenScroll = useScreenScroll();
   // Read once for every text the pages draw.
   const drawing: ItemDrawing = { strings, settings, registry: useContext(ImageRegistryContext) };
   // At a raised text size the pages and the footer grow with what they hold (the setup
@@ -95,6 +97,9 @@ export function PageViewWidget({ item, follow }: ItemViewProps<WidgetPageViewIte
 
   const moveTo = (page: number) => {
     moving.current?.stop();
+    // The next page is read from its heading: a screen left scrolled to the end of the
+    // page before (where the step button is) would open it with its first steps out of view.
+    screenScroll.toTop();
     if (settings.reduceMotion) {
       // Asked for less motion: the next page is simply there.
       scroller.current?.scrollTo({ x: page * pageWidth, animated: false });
