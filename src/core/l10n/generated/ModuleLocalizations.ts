@@ -177,7 +177,7 @@ export abstract class ModuleLocalizations {
   /** English: "BACK TO SETUP". */
   abstract get back_to_setup(): string;
 
-  /** English: "If you opened the chime or turned off the power, put the chime cover back and turn the power back on before you exit.". */
+  /** English: "If you opened the chime or turned off the power: with the power still off, take out the chime adapter if you fitted one and put the chime's wires back where they were. Then put the chime cover back and turn the power back on before you exit.". */
   abstract get msg_restore_before_exit(): string;
 
   /** English: "Turn off the power to your doorbell at the circuit breaker or fuse box, if it is not off already, and keep it off until the installation is complete. If you are not sure which breaker or fuse it is, switch off the main switch.". */

@@ -237,7 +237,7 @@ export class ModuleLocalizationsDe extends ModuleLocalizations {
   }
 
   override get msg_restore_before_exit(): string {
-    return "Haben Sie den Gong geöffnet oder den Strom abgeschaltet, setzen Sie die Gongabdeckung wieder auf und schalten Sie den Strom wieder ein, bevor Sie die Einrichtung beenden.";
+    return "Wenn Sie den Gong geöffnet oder den Strom abgeschaltet haben: Lassen Sie den Strom abgeschaltet, nehmen Sie den Gong-Adapter heraus, falls Sie ihn eingebaut haben, und schließen Sie die Drähte des Gongs wieder so an wie vorher. Setzen Sie dann die Gongabdeckung wieder auf und schalten Sie den Strom wieder ein, bevor Sie die Einrichtung beenden.";
   }
 
   override get msg_keep_power_off(): string {

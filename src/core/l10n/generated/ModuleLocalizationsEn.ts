@@ -237,7 +237,7 @@ export class ModuleLocalizationsEn extends ModuleLocalizations {
   }
 
   override get msg_restore_before_exit(): string {
-    return "If you opened the chime or turned off the power, put the chime cover back and turn the power back on before you exit.";
+    return "If you opened the chime or turned off the power: with the power still off, take out the chime adapter if you fitted one and put the chime's wires back where they were. Then put the chime cover back and turn the power back on before you exit.";
   }
 
   override get msg_keep_power_off(): string {

@@ -237,7 +237,7 @@ export class ModuleLocalizationsEs extends ModuleLocalizations {
   }
 
   override get msg_restore_before_exit(): string {
-    return "Si abrió el carillón o cortó la corriente, vuelva a colocar la tapa del carillón y restablezca la corriente antes de salir.";
+    return "Si abrió el carillón o cortó la corriente: con la corriente aún cortada, retire el adaptador del carillón si lo instaló y vuelva a colocar los cables del carillón donde estaban. Después, vuelva a colocar la tapa del carillón y restablezca la corriente antes de salir.";
   }
 
   override get msg_keep_power_off(): string {

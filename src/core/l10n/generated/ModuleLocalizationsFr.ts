@@ -237,7 +237,7 @@ export class ModuleLocalizationsFr extends ModuleLocalizations {
   }
 
   override get msg_restore_before_exit(): string {
-    return "Si vous avez ouvert le carillon ou coupé le courant, remettez le capot du carillon et rétablissez le courant avant de quitter.";
+    return "Si vous avez ouvert le carillon ou coupé le courant\u00a0: le courant toujours coupé, retirez l’adaptateur de carillon si vous l’avez installé et remettez les fils du carillon là où ils étaient. Remettez ensuite le capot du carillon et rétablissez le courant avant de quitter.";
   }
 
   override get msg_keep_power_off(): string {

@@ -237,7 +237,7 @@ export class ModuleLocalizationsPt extends ModuleLocalizations {
   }
 
   override get msg_restore_before_exit(): string {
-    return "Se você abriu a campainha interna ou desligou a energia, recoloque a tampa e ligue a energia de novo antes de sair.";
+    return "Se você abriu a campainha interna ou desligou a energia: com a energia ainda desligada, retire o adaptador da campainha se o instalou e conecte os fios da campainha interna de volta onde estavam. Depois, recoloque a tampa e ligue a energia de novo antes de sair.";
   }
 
   override get msg_keep_power_off(): string {

@@ -197,7 +197,7 @@ export class ModuleLocalizationsPtPt extends ModuleLocalizationsPt {
   }
 
   override get msg_restore_before_exit(): string {
-    return "Se abriu a campainha interior ou desligou a corrente, volte a colocar a tampa e volte a ligar a corrente antes de sair.";
+    return "Se abriu a campainha interior ou desligou a corrente: com a corrente ainda desligada, retire o adaptador da campainha, se o instalou, e volte a ligar os fios da campainha interior onde estavam. Depois, volte a colocar a tampa e volte a ligar a corrente antes de sair.";
   }
 
   override get msg_keep_power_off(): string {
