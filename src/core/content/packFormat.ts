@@ -9,6 +9,7 @@ import { ALDER_SCREEN_FILE, BIRCH_SCREEN_FILE, CEDAR_SCREEN_FILE } from '../flow
 import { DecodeContext } from '../json/DecodeContext';
 import { custom, type Decoder, integer, isJsonMap, list, object, string } from '../json/decoders';
 import { ROOT_PATH } from '../json/path';
+import { CATALOGUE_CLASS_NAMES, type CatalogueClassName } from '../l10n/catalogueClassTypes';
 import { CONTENT_LIMITS } from './contentConfig';
 
 /** The one format of packs this module reads. */
@@ -31,8 +32,8 @@ export const PACK_SCREEN_FILES: readonly string[] = [
 const DRAWING_PATH = /^images\/[a-z0-9_]{1,64}\.svg$/;
 
 /** The catalogue classes a pack may hold texts for. */
-export const TEXT_CLASSES = ['en', 'de', 'es', 'fr', 'pt', 'de_DE', 'fr_FR', 'pt_PT'] as const;
-export type TextClass = (typeof TEXT_CLASSES)[number];
+export const TEXT_CLASSES = CATALOGUE_CLASS_NAMES;
+export type TextClass = CatalogueClassName;
 
 /** A text key as the catalogue writes them. */
 const TEXT_KEY = /^[a-z][a-z0-9_]{0,99}$/;

@@ -1,5 +1,5 @@
 import { type AppLocale, canonicalizeLocale, localeName } from './AppLocale';
-import type { CatalogueClassName } from './catalogueClassTypes';
+import { CATALOGUE_CLASS_NAMES, type CatalogueClassName } from './catalogueClassTypes';
 import { loadCatalogueClass, loadedCatalogueClass } from './catalogueRegistry';
 import type { AppLocalizations } from './generated';
 
@@ -18,7 +18,9 @@ export class UnsupportedLocaleError extends Error {
 export const CATALOGUE_LANGUAGES: readonly string[] = Object.freeze(['de', 'en', 'es', 'fr', 'pt']);
 
 /** Locales whose country has a class of its own, by their names. */
-const COUNTRY_CLASSES: ReadonlySet<string> = new Set(['de_DE', 'fr_FR', 'pt_PT']);
+const COUNTRY_CLASSES: ReadonlySet<string> = new Set(
+  CATALOGUE_CLASS_NAMES.filter((name) => name.includes('_')),
+);
 
 /**
  * The class that serves a locale: the country class where one exists for language and
