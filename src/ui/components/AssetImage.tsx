@@ -78,18 +78,32 @@ export function drawAssetImage(
   const { name, width, height, fit = 'scaleDown', accessibilityLabel } = props;
   const svg = registry.svgTexts[name] ?? contentDrawing(name);
   const raster = registry.imageSources[name];
-  const known =
-    svg !== undefined
-      ? svgIntrinsicSize(svg)
-      : raster !== undefined
-        ? (rasterIntrinsicSize(raster) ?? registry.imageSizes?.[name])
-        : undefined;
+  const known = knownSize(svg, raster, registry.imageSizes?.[name]);
   if (known === undefined) return <AssetImage key={key} {...props} />;
-  const box = {
+  const box = boxOf(width, height);
+  return pictureView(svg, raster, box, fit, pictureAccessibility(accessibilityLabel), known, key);
+}
+
+/** The box a picture is fitted into: the sides given, none left undefined. */
+function boxOf(width: number | undefined, height: number | undefined): Partial<Size> {
+  return {
     ...(width === undefined ? {} : { width }),
     ...(height === undefined ? {} : { height }),
   };
-  return pictureView(svg, raster, box, fit, pictureAccessibility(accessibilityLabel), known, key);
+}
+
+/**
+ * A picture's natural size where it is known before loading: a drawing's from its text, a
+ * raster's from its bundled source or the registry's sizes; else undefined (to measure).
+ */
+function knownSize(
+  svg: string | undefined,
+  raster: ImageSourcePropType | undefined,
+  rasterSize: Size | undefined,
+): Size | undefined {
+  if (svg !== undefined) return svgIntrinsicSize(svg);
+  if (raster !== undefined) return rasterIntrinsicSize(raster) ?? rasterSize;
+  return undefined;
 }
 
 /**
@@ -125,10 +139,7 @@ export function AssetImage({
       svg={svg}
       raster={raster}
       rasterSize={registry.imageSizes?.[name]}
-      box={{
-        ...(width === undefined ? {} : { width }),
-        ...(height === undefined ? {} : { height }),
-      }}
+      box={boxOf(width, height)}
       fit={fit}
       a11y={a11y}
     />
@@ -150,12 +161,7 @@ function Picture({
   readonly fit: AssetFit;
   readonly a11y: object;
 }) {
-  const known =
-    svg !== undefined
-      ? svgIntrinsicSize(svg)
-      : raster !== undefined
-        ? (rasterIntrinsicSize(raster) ?? rasterSize)
-        : undefined;
+  const known = knownSize(svg, raster, rasterSize);
   const measured = useMeasuredSize(
     known === undefined && raster !== undefined ? raster : undefined,
   );
