@@ -119,7 +119,8 @@ function OneLineTopBar({ title, left, right }: TopBarProps) {
 /**
  * The bar at a raised text size, where a title that would not fit between the buttons at
  * its floor moves to a row of its own: the title's natural width and the room are measured
- * as laid out (a second drawing once they are known).
+ * as laid out (a second drawing once they are known). Drawn only when the bar's text size is
+ * raised (`scale` above 1).
  */
 function RaisedTopBar({ title, left, right, scale }: TopBarProps & { readonly scale: number }) {
   const insets = useSafeAreaInsets();
@@ -131,7 +132,7 @@ function RaisedTopBar({ title, left, right, scale }: TopBarProps & { readonly sc
   const ownSize = scaledFontSize(TITLE_FONT_SIZE, scale);
   const room = titleRoom(rowWidth, leftWidth, rightWidth) - 2 * TITLE_GAP;
   const measured = natural.title === title;
-  const stacked = scale > 1 && measured && room > 0 && natural.width * TITLE_MIN_SCALE > room;
+  const stacked = measured && room > 0 && natural.width * TITLE_MIN_SCALE > room;
   const stackedRoom = rowWidth - 2 * STACKED_TITLE_INSET;
   const fontSize = measured
     ? fittedFontSize(natural.width, stacked ? stackedRoom : room, ownSize)
@@ -158,13 +159,10 @@ function RaisedTopBar({ title, left, right, scale }: TopBarProps & { readonly sc
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <View
-        style={[styles.row, scale > 1 && styles.growingRow]}
-        onLayout={(e) => setRowWidth(widthOf(e))}
-      >
-        {barSide(left, styles.leading, setLeftWidth, scale > 1)}
+      <View style={[styles.row, styles.growingRow]} onLayout={(e) => setRowWidth(widthOf(e))}>
+        {barSide(left, styles.leading, setLeftWidth, true)}
         {!stacked && heading}
-        {barSide(right, styles.trailing, setRightWidth, scale > 1)}
+        {barSide(right, styles.trailing, setRightWidth, true)}
         {measuringCopy(title, BAR_MAX_SCALE, (e) => setNatural({ title, width: widthOf(e) }))}
       </View>
       {stacked && heading}
