@@ -1,9 +1,10 @@
 import { WidgetItemText, WidgetType } from '../kinds/generated/kinds';
 import type { ScreenTextKey } from '../l10n/textKey';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
+import { isTitleStyle } from './TextStyle';
 
 const isTitle = (item: unknown): item is WidgetItemText =>
-  item instanceof WidgetItemText && item.style.fontSize === 20 && item.style.fontWeight === 700;
+  item instanceof WidgetItemText && isTitleStyle(item.style);
 
 /**
  * The text key of a screen's heading: its first title text, or a carousel's first bold
