@@ -2,24 +2,16 @@ import { useContext, useEffect } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 import type { EnrolmentViewModel } from '../../core/screens';
 import { ImageRegistryContext } from './AssetImage';
+import { sourceUri } from './intrinsicSize';
 import { modelPictureSources } from './modelPictures';
 
 const asked = new Set<string>();
 /** The models whose pictures are asked for already: a screen's mount then costs a lookup. */
 const handled = new WeakSet<readonly EnrolmentViewModel[]>();
 
-function uriOf(source: ImageSourcePropType): string | undefined {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'object' && source !== null && !Array.isArray(source)) {
-    const { uri } = source as { uri?: unknown };
-    return typeof uri === 'string' ? uri : undefined;
-  }
-  return undefined;
-}
-
 function prefetch(sources: readonly ImageSourcePropType[]): void {
   for (const source of sources) {
-    const uri = uriOf(source);
+    const uri = sourceUri(source);
     if (uri === undefined || asked.has(uri)) continue;
     asked.add(uri);
     Image.prefetch(uri).catch(() => asked.delete(uri));
