@@ -1,8 +1,5 @@
 import { BACKS, expect, goBack, type Playground, test } from './playground';
 
-const button = (p: Playground, name: RegExp) =>
-  p.module.getByRole('button', { name }).filter({ visible: true }).first();
-
 const progress = (p: Playground) =>
   p.module.getByRole('progressbar').filter({ visible: true }).first();
 
@@ -94,12 +91,12 @@ test('a sign-in page that fails to load stops the spinner and offers to load it 
   await p.sendSignInAddressOn('localhost');
   await p.tap('Link to Existing Genie Account');
   await p.expectScreen('Error');
-  await button(p, /^ok$/i).click();
+  await p.button(/^ok$/i).click();
   await expect(p.module.getByLabel('Loading').filter({ visible: true })).toHaveCount(0);
   await p.shot('partner-09-sign-in-failed');
   // With the address put right, the page loads on request.
   await p.sendSignInAddressOn('127.0.0.1');
-  await button(p, /^retry$/i).click();
+  await p.button(/^retry$/i).click();
   const page = await p.signInPage();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
 });

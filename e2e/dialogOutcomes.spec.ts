@@ -1,8 +1,5 @@
 import { expect, type Playground, test } from './playground';
 
-const button = (p: Playground, name: RegExp) =>
-  p.module.getByRole('button', { name }).filter({ visible: true }).first();
-
 const SAVED = 'We successfully updated the list of devices you can control from your app.';
 
 /** Every way a person closes a dialog without its button. */
@@ -82,7 +79,7 @@ test.describe('a dialog closed without its button still tells the host what its 
   test('"ok" and a dismissal together still tell the host once', async ({ playground: p }) => {
     await p.signIn('One device with doors', { hostDelayMs: 300 });
     await saveOneDoor(p, 'Side door');
-    await button(p, /^ok$/i).click();
+    await p.button(/^ok$/i).click();
     await p.pressBackKey().catch(() => {});
     await p.page.waitForTimeout(800);
     await expect(p.logEntry('genie_enrollment_success')).toHaveCount(1);
@@ -102,6 +99,6 @@ test('a dialog open while the device language changes is drawn again in the new 
   await expect(p.text('Cancel')).toHaveCount(0);
   await p.shot('partner-12-dialog-after-language-switch');
   // Still the same dialog: its button does what it did.
-  await button(p, /^ok$/i).click();
+  await p.button(/^ok$/i).click();
   await p.expectNotified('launchThirdPartyApp');
 });

@@ -6,9 +6,6 @@ import { expect, type OpenOptions, type Playground, test } from './playground';
  */
 const SLOW_HOST_MS = 300;
 
-const button = (p: Playground, name: RegExp) =>
-  p.module.getByRole('button', { name }).filter({ visible: true }).first();
-
 /** Waits until the slow host has had time to act, then counts what it was sent. */
 async function sentCount(p: Playground, method: string): Promise<number> {
   await p.page.waitForTimeout(SLOW_HOST_MS + 500);
@@ -86,7 +83,7 @@ test.describe('one deliberate action sends one host message, however often it is
       const options = { ...c.open, hostDelayMs: SLOW_HOST_MS };
       if (c.signIn === undefined) await p.open(options);
       else await p.signIn(c.signIn, options);
-      const control = button(p, c.control);
+      const control = p.button(c.control);
       await expect(control).toBeVisible();
       await p.settled();
       await p.burst(control, 3);

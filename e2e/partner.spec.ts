@@ -1,7 +1,4 @@
-import { expect, type Playground, test } from './playground';
-
-const button = (p: Playground, name: RegExp) =>
-  p.module.getByRole('button', { name }).filter({ visible: true }).first();
+import { expect, test } from './playground';
 
 test.describe('garage-door partner linking', () => {
   test('one device: door selection at once, save, and the host hears of the success', async ({
@@ -26,7 +23,7 @@ test.describe('garage-door partner linking', () => {
       'We successfully updated the list of devices you can control from your app.',
     );
     await p.shot('partner-04-saved');
-    await button(p, /^ok$/i).click();
+    await p.button(/^ok$/i).click();
     await p.expectNotified('genie_enrollment_success');
     await expect(p.logEntry('tag_event').nth(1)).toContainText('"Genie Setup - Save success"');
     await expect(p.logEntry('tag_event').first()).toContainText(
@@ -51,7 +48,7 @@ test.describe('garage-door partner linking', () => {
       await p.expectScreen(outcome);
       if (account === 'One device with doors') return;
       // Under the refusal the sign-in page is back where it was, to sign in again.
-      await button(p, /^ok$/i).click();
+      await p.button(/^ok$/i).click();
       await expect(
         page.getByRole('heading', { name: 'Sign in to your garage account' }),
       ).toBeVisible();
@@ -68,7 +65,7 @@ test.describe('garage-door partner linking', () => {
     await p.expectScreen('Select garage doors', 'Left door', 'Right door');
     await p.tap('Left door');
     await p.tap('Save');
-    await button(p, /^ok$/i).click();
+    await p.button(/^ok$/i).click();
     await p.expectScreen('Select Location', 'Workshop');
     await expect(p.logEntry('genie_enrollment_success')).toHaveCount(0);
     await expect(p.logEntry('tag_event').nth(1)).toContainText('"Genie Setup - Save success"');
@@ -83,11 +80,11 @@ test.describe('garage-door partner linking', () => {
       'We failed to save the changes in your device list. Do you want to retry?',
     );
     await p.shot('partner-06-save-failed');
-    await button(p, /^retry$/i).click();
+    await p.button(/^retry$/i).click();
     await p.expectScreen(
       'We successfully updated the list of devices you can control from your app.',
     );
-    await button(p, /^ok$/i).click();
+    await p.button(/^ok$/i).click();
     await p.expectNotified('genie_enrollment_success');
   });
 
@@ -114,7 +111,7 @@ test.describe('garage-door partner linking', () => {
     p.expectServiceFailure(500);
     await p.signIn('Device listing fails (500)');
     await p.expectScreen('Error', 'The device list could not be read');
-    await button(p, /^ok$/i).click();
+    await p.button(/^ok$/i).click();
     const page = await p.signInPage();
     await page.getByRole('radio', { name: 'Slow service (4 s per answer)', exact: true }).check();
     await page.getByRole('button', { name: 'Sign in' }).click();
@@ -140,7 +137,7 @@ test.describe('garage-door partner linking', () => {
       await p.signIn(account);
       await p.expectScreen('Error', message);
       await p.shot(`partner-07-refused-${account.replace(/\W+/g, '-').toLowerCase()}`);
-      await button(p, /^ok$/i).click();
+      await p.button(/^ok$/i).click();
       const page = await p.signInPage();
       await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     });
@@ -151,7 +148,7 @@ test.describe('garage-door partner linking', () => {
   }) => {
     await p.signIn('No devices');
     await p.expectScreen('No Garage Doors Found');
-    await button(p, /^ok$/i).click();
+    await p.button(/^ok$/i).click();
     await p.expectNotified('navigate_to_device_tab');
     await expect(p.page.getByRole('dialog', { name: 'Devices' })).toBeVisible();
   });
@@ -162,7 +159,7 @@ test.describe('garage-door partner linking', () => {
     await p.open({ route: '/GenieHomeRoute' });
     await p.tap('Add new Genie account');
     await p.expectScreen('launch Genie app');
-    await button(p, /^ok$/i).click();
+    await p.button(/^ok$/i).click();
     await p.expectNotified('launchThirdPartyApp', '["home.dt.genieGarage"]');
     await expect(p.page.getByRole('dialog', { name: 'Partner app' })).toBeVisible();
   });

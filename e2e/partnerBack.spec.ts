@@ -1,8 +1,5 @@
 import { BACKS, expect, goBack, type Playground, test } from './playground';
 
-const button = (p: Playground, name: RegExp) =>
-  p.module.getByRole('button', { name }).filter({ visible: true }).first();
-
 /** Back from the host's own screen to the module, as the person does after a look at it. */
 async function backToModule(p: Playground, hostScreen: string): Promise<void> {
   await expect(p.page.getByRole('dialog', { name: hostScreen })).toBeVisible();
@@ -52,7 +49,7 @@ test.describe('a sign-in that leads nowhere leaves a sign-in page that works', (
     await p.signIn('One device without doors');
     await p.expectScreen('No Garage Doors Found');
     await p.shot('partner-10-device-without-doors');
-    await button(p, /^ok$/i).click();
+    await p.button(/^ok$/i).click();
     await p.expectNotified('navigate_to_device_tab');
     await backToModule(p, 'Devices');
     await signInAgain(p);

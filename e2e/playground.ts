@@ -82,6 +82,11 @@ export class Playground {
     return this.module.getByText(text, { exact: true }).filter({ visible: true }).first();
   }
 
+  /** The first visible button inside the module whose name matches. */
+  button(name: RegExp): Locator {
+    return this.module.getByRole('button', { name }).filter({ visible: true }).first();
+  }
+
   async tap(text: string | RegExp): Promise<void> {
     await this.text(text).click();
   }

@@ -1,9 +1,6 @@
 import type { Route } from '@playwright/test';
 import { BACKS, expect, goBack, type Playground, test } from './playground';
 
-const button = (p: Playground, name: RegExp) =>
-  p.module.getByRole('button', { name }).filter({ visible: true }).first();
-
 const progress = (p: Playground) => p.module.getByRole('progressbar').filter({ visible: true });
 
 const SAVED = 'We successfully updated the list of devices you can control from your app.';
@@ -82,12 +79,12 @@ test.describe('the sign-in page: a load that fails or never ends offers to load 
     await p.open({ route: '/GenieHomeRoute' });
     await p.tap('Link to Existing Genie Account');
     await expect(p.module.getByLabel('Loading').filter({ visible: true })).toBeVisible();
-    await expect(button(p, /^retry$/i)).toBeVisible({ timeout: 20_000 });
+    await expect(p.button(/^retry$/i)).toBeVisible({ timeout: 20_000 });
     await expect(p.module.getByLabel('Loading').filter({ visible: true })).toHaveCount(0);
     await p.shot('partner-11-sign-in-never-loaded');
     await page.release();
-    if ((await button(p, /^ok$/i).count()) > 0) await button(p, /^ok$/i).click();
-    await button(p, /^retry$/i).click();
+    if ((await p.button(/^ok$/i).count()) > 0) await p.button(/^ok$/i).click();
+    await p.button(/^retry$/i).click();
     const signIn = await p.signInPage();
     await expect(signIn.getByRole('button', { name: 'Sign in' })).toBeVisible();
   });
@@ -111,9 +108,9 @@ test.describe('the sign-in page: a load that fails or never ends offers to load 
     await p.open({ route: '/GenieHomeRoute' });
     await p.tap('Link to Existing Genie Account');
     await p.expectScreen('Error');
-    await button(p, /^ok$/i).click();
-    await expect(button(p, /^retry$/i)).toBeVisible();
-    await button(p, /^retry$/i).click();
+    await p.button(/^ok$/i).click();
+    await expect(p.button(/^retry$/i)).toBeVisible();
+    await p.button(/^retry$/i).click();
     const signIn = await p.signInPage();
     await expect(signIn.getByRole('button', { name: 'Sign in' })).toBeVisible();
   });
@@ -130,7 +127,7 @@ test('the quality list waits for the host at most its deadline, and so does its 
     .uncheck();
   await p.page.getByRole('button', { name: 'Send getDeviceId' }).click();
   await p.expectNotified('getUpdatedQosDetails');
-  const retry = button(p, /^retry$/i);
+  const retry = p.button(/^retry$/i);
   await expect(retry).toBeVisible({ timeout: 15_000 });
   await retry.click();
   await expect(p.logEntry('getUpdatedQosDetails')).toHaveCount(2);
