@@ -16,9 +16,9 @@ function parsed(text: string | undefined): Json | undefined {
   }
 }
 
-/** The screen objects of a screen file by id, each as its JSON text. */
-function screensById(text: string | undefined): Map<number, string> {
-  const out = new Map<number, string>();
+/** The screen objects of a screen file by id. */
+function screensById(text: string | undefined): Map<number, Json> {
+  const out = new Map<number, Json>();
   const file = parsed(text);
   const data =
     typeof file === 'object' && file !== null && !Array.isArray(file)
@@ -31,7 +31,7 @@ function screensById(text: string | undefined): Map<number, string> {
         ? (screen as { readonly screenId?: Json }).screenId
         : undefined;
     // The first screen of an id is the one drawn.
-    if (typeof id === 'number' && !out.has(id)) out.set(id, JSON.stringify(screen));
+    if (typeof id === 'number' && !out.has(id)) out.set(id, screen);
   }
   return out;
 }
@@ -40,7 +40,10 @@ function screensById(text: string | undefined): Map<number, string> {
 export function changedScreens(model: string, before: string | undefined, after: string): string[] {
   const old = screensById(before);
   return [...screensById(after)]
-    .filter(([id, text]) => old.get(id) !== text)
+    .filter(([id, screen]) => {
+      const was = old.get(id);
+      return was === undefined || JSON.stringify(was) !== JSON.stringify(screen);
+    })
     .map(([id]) => `${model}:${id}`);
 }
 
@@ -65,7 +68,7 @@ export function screensNaming(
   for (const [model, text] of files) {
     for (const [id, screen] of screensById(text)) {
       const strings = new Set<string>();
-      stringsIn(JSON.parse(screen) as Json, strings);
+      stringsIn(screen, strings);
       if ([...strings].some((s) => values.has(s))) out.push(`${model}:${id}`);
     }
   }
