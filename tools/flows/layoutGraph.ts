@@ -110,13 +110,11 @@ export async function layoutGraph(graph: DrawableGraph): Promise<GraphLayout> {
   // Boxes of one section go into a group of their own; the rest (entries) at the top level.
   const children: ElkNode[] = [];
   const groups = new Map<string, ElkNode>();
-  // Groups in the order the file's screens first reach them: the wizard's parts read in order.
-  const firstScreens = graph.nodes.filter((n) => n.kind === 'screen');
-  const ordered = [...firstScreens, ...graph.nodes.filter((n) => n.kind !== 'screen')];
-  const entriesFirst = [
-    ...ordered.filter((n) => n.kind === 'entry'),
-    ...ordered.filter((n) => n.kind !== 'entry'),
-  ];
+  // The entries, then the screens in the file's order, then the rest: groups come in the
+  // order the file's screens first reach them, so the wizard's parts read in order.
+  const rank = (n: DrawableGraph['nodes'][number]) =>
+    n.kind === 'entry' ? 0 : n.kind === 'screen' ? 1 : 2;
+  const entriesFirst = [...graph.nodes].sort((a, b) => rank(a) - rank(b));
   for (const n of entriesFirst) {
     const title = clip(n.title, MAX_TITLE);
     titles.set(n.id, title);
