@@ -14,31 +14,27 @@ async function signInAgain(p: Playground): Promise<void> {
   await p.expectScreen('Select Location', 'House garage', 'Workshop');
 }
 
+/** Each selection screen: the account that leads to it, and what it shows. */
+const SELECTIONS = [
+  ['the device list', 'Two garage devices', ['Select Location', 'Workshop']],
+  ["the only device's doors", 'One device with doors', ['Select garage doors', 'Side door']],
+] as const;
+
 test.describe('the system back on the selection screens does what their Back does', () => {
   for (const [platform, how] of BACKS) {
-    test(`${how} on the device list shows the host's device list (${platform})`, async ({
-      playground: p,
-    }) => {
-      await p.signIn('Two garage devices', { platform });
-      await p.expectScreen('Select Location', 'Workshop');
-      await p.settled();
-      await goBack(p, how);
-      await p.expectNotified('navigate_to_device_tab');
-      await backToModule(p, 'Devices');
-      await p.expectScreen('Select Location', 'Workshop');
-    });
-
-    test(`${how} on the only device's doors shows the host's device list (${platform})`, async ({
-      playground: p,
-    }) => {
-      await p.signIn('One device with doors', { platform });
-      await p.expectScreen('Select garage doors', 'Side door');
-      await p.settled();
-      await goBack(p, how);
-      await p.expectNotified('navigate_to_device_tab');
-      await backToModule(p, 'Devices');
-      await p.expectScreen('Select garage doors', 'Side door');
-    });
+    for (const [where, account, shown] of SELECTIONS) {
+      test(`${how} on ${where} shows the host's device list (${platform})`, async ({
+        playground: p,
+      }) => {
+        await p.signIn(account, { platform });
+        await p.expectScreen(...shown);
+        await p.settled();
+        await goBack(p, how);
+        await p.expectNotified('navigate_to_device_tab');
+        await backToModule(p, 'Devices');
+        await p.expectScreen(...shown);
+      });
+    }
   }
 });
 
