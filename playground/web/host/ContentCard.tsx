@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { type ContentStatus, refusedName } from '../../../src/core/content/contentPacks';
 import { TEXT_CLASSES } from '../../../src/core/content/packFormat';
+import { Card } from './HostPanels';
 import { PACK_BREAKS } from './packBreaks';
 import type { HostState } from './SimulatedHost';
 
@@ -53,8 +54,7 @@ export function ContentCard({ state }: { readonly state: HostState }) {
   };
 
   return (
-    <section className="card" aria-labelledby="content-title">
-      <h2 id="content-title">Content packs</h2>
+    <Card title="Content packs" id="content">
       <dl className="facts">
         <dt>In use</dt>
         <dd data-testid="content-in-use">{inUseText(status)}</dd>
@@ -130,6 +130,6 @@ export function ContentCard({ state }: { readonly state: HostState }) {
         The module looks for a pack when it starts and uses one it found from the next start: after
         publishing, restart twice.
       </p>
-    </section>
+    </Card>
   );
 }

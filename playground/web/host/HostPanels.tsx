@@ -16,7 +16,8 @@ import { SESSION_FIELDS, sessionObject } from './sessionFields';
 
 type Props = { readonly host: SimulatedHost; readonly state: HostState };
 
-function Card({ title, children, id }: { title: string; children: ReactNode; id: string }) {
+/** A panel of the host page, titled; its heading names it for assistive technology. */
+export function Card({ title, children, id }: { title: string; children: ReactNode; id: string }) {
   return (
     <section className="card" aria-labelledby={`${id}-title`}>
       <h2 id={`${id}-title`}>{title}</h2>
