@@ -4,9 +4,10 @@
  * half, and by the playground's content service, which signs with it. No other build
  * trusts it.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { makeKeyPair, publicKeyOf } from '../src/core/content/packCrypto';
+import { makeKeyPair } from '../src/core/content/packCrypto';
+import { type KeyFile, readKeyFile } from '../tools/content/keyFile';
 
 // CommonJS under tsx and Jest; Vite's config loader gives its modules their __dirname too.
 const KEY_FILE = join(
@@ -18,17 +19,12 @@ const KEY_FILE = join(
   'content-key.json',
 );
 
-export interface PlaygroundKey {
-  readonly secretKey: string;
-  readonly publicKey: string;
-}
+export type PlaygroundKey = KeyFile;
 
+/** The kept key; none when the file is missing or not a key file. */
 function read(): PlaygroundKey | undefined {
   try {
-    const secretKey = (JSON.parse(readFileSync(KEY_FILE, 'utf8')) as { secretKey?: unknown })
-      .secretKey;
-    if (typeof secretKey !== 'string' || !/^[0-9a-f]{64}$/.test(secretKey)) return undefined;
-    return { secretKey, publicKey: publicKeyOf(secretKey) };
+    return readKeyFile(KEY_FILE);
   } catch {
     return undefined;
   }
