@@ -7,10 +7,9 @@ import {
   ImageRichText2Widget,
   ImageRichTextWidget,
 } from '../items/ImageTextViews';
-import { centredPicture, pictureDescription } from '../items/ImageWidget';
 import type { ItemDrawing, ItemOf, ItemViewProps } from '../items/itemViewProps';
 import { RadioButtonWidget } from '../items/RadioButtonWidget';
-import { DividerView, SpacerView, TextButtonView } from '../items/SimpleItemViews';
+import { DividerView, drawSetupImage, SpacerView, TextButtonView } from '../items/SimpleItemViews';
 import { TextImageWidget } from '../items/TextImageWidget';
 import { drawTextItem } from '../items/TextWidget';
 import { PageViewWidget } from '../pageview/PageViewWidget';
@@ -51,17 +50,7 @@ export const SETUP_ITEM_VIEWS = {
     draw: (item, drawing, key) => drawTextItem(item, drawing, false, key),
   },
   // A picture is its box and its Image alone.
-  [WidgetType.image]: {
-    kind: 'draw',
-    draw: (item, drawing, key) =>
-      centredPicture(
-        item,
-        'scaleDown',
-        pictureDescription(drawing.strings, item),
-        drawing.registry,
-        key,
-      ),
-  },
+  [WidgetType.image]: { kind: 'draw', draw: drawSetupImage },
   [WidgetType.spacer]: view(SpacerView),
   [WidgetType.textImage]: view(TextImageWidget),
   [WidgetType.textButton]: view(TextButtonView),

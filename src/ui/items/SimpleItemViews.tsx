@@ -1,4 +1,5 @@
 import { useTheme } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   type WidgetItemDivider,
@@ -9,10 +10,11 @@ import {
 } from '../../core/kinds';
 import { argbToCss, type WidgetItem } from '../../core/screens';
 import { AppText } from '../components/AppText';
+import { ImageRegistryContext } from '../components/AssetImage';
 import { useStrings } from '../l10n/LocalizationProvider';
 import { controlInk, useDisplaySettings } from '../theme/displaySettings';
 import { centredPicture, pictureDescription } from './ImageWidget';
-import { paddingOf } from './itemViewProps';
+import { type ItemDrawing, paddingOf } from './itemViewProps';
 
 /**
  * A setup screen's picture: shrunk to fit its box when larger, never enlarged, whatever
@@ -20,7 +22,22 @@ import { paddingOf } from './itemViewProps';
  * carries instructions.
  */
 export function SetupImageView({ item }: { readonly item: WidgetItemImage }) {
-  return centredPicture(item, 'scaleDown', pictureDescription(useStrings(), item));
+  return drawSetupImage(item, {
+    strings: useStrings(),
+    registry: useContext(ImageRegistryContext),
+  });
+}
+
+/**
+ * `SetupImageView` without a component of its own: a setup screen that has read its strings
+ * and the picture registry once draws each picture as its box and its Image alone.
+ */
+export function drawSetupImage(
+  item: WidgetItemImage,
+  { strings, registry }: Pick<ItemDrawing, 'strings' | 'registry'>,
+  key?: string,
+) {
+  return centredPicture(item, 'scaleDown', pictureDescription(strings, item), registry, key);
 }
 
 /**
