@@ -3,7 +3,7 @@
  * renders the registry's TypeScript source, and lists the image names that screen files
  * and source code use but the assets do not hold.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { closeSync, openSync, readdirSync, readFileSync, readSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { EnrolmentViewModel, ScreenParseContext, screenImageNames } from '../../src/core';
 
@@ -85,17 +85,31 @@ function listFlat(dir: string, folder: string): string[] {
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** The signature and the IHDR chunk's length, type, width and height. */
+const PNG_HEADER_BYTES = 24;
 
 /**
  * A PNG's size from its header (the first chunk, IHDR, holds width and height); undefined
  * for another format or a file too short to be a picture.
  */
 export function pngSize(bytes: Buffer): PictureSize | undefined {
-  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
+  if (bytes.length < PNG_HEADER_BYTES || !bytes.subarray(0, 8).equals(PNG_SIGNATURE))
+    return undefined;
   if (bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
   const width = bytes.readUInt32BE(16);
   const height = bytes.readUInt32BE(20);
   return width > 0 && height > 0 ? { width, height } : undefined;
+}
+
+/** The first `length` bytes of a file (fewer when it is shorter). */
+function readHead(path: string, length: number): Buffer {
+  const head = Buffer.alloc(length);
+  const fd = openSync(path, 'r');
+  try {
+    return head.subarray(0, readSync(fd, head, 0, length, 0));
+  } finally {
+    closeSync(fd);
+  }
 }
 
 /** Reads `assets/images` and `assets/json` under `assetsDir`. */
@@ -106,7 +120,8 @@ export function readAssetModel(assetsDir: string): AssetModel {
   for (const name of listFlat(join(assetsDir, 'images'), 'images')) {
     if (RASTER.test(name)) {
       rasterImages.push(`images/${name}`);
-      const size = pngSize(readFileSync(join(assetsDir, 'images', name)));
+      // The size is in the header: the dev server reads the model at every save.
+      const size = pngSize(readHead(join(assetsDir, 'images', name), PNG_HEADER_BYTES));
       if (size !== undefined) rasterSizes[`images/${name}`] = size;
     } else if (SVG.test(name)) {
       svgs.push({
