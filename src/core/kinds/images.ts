@@ -8,7 +8,6 @@ import {
   optional,
   sameObject,
   string,
-  wholeNumberText,
 } from '../json';
 import { MUTED_TEXT } from '../screens/HexColor';
 import { SidePadding } from '../screens/SidePadding';
